@@ -1,0 +1,95 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FullScreenLoader } from '../components/FullScreenLoader';
+import { AppNavigator } from '../navigation/AppNavigator';
+import type { RootParamList } from '../navigation/types';
+import { logScreenView } from '../services/analytics';
+import '../services/api/client';
+import '../services/googleSignIn';
+import { LocationProvider } from '../services/location/LocationProvider';
+import { log } from '../services/log';
+import { getLaunchLink, subscribeToLinks } from '../services/platform/links';
+import { holdSplashScreen, releaseSplashScreen } from '../services/platform/splashScreen';
+import { clearBadgeCount, setNavigationRef, setupNotificationListeners } from '../services/push';
+import { AuthProvider } from '../services/session';
+import { initI18n } from '../texts';
+import { theme } from '../theme';
+import { createDeepLinkHandler, type LinkNavigation } from './deepLinks';
+import { createScreenViewTracker, visibleRouteName } from './screenViews';
+
+void holdSplashScreen().catch(() => undefined);
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+// Paper's icons are decoration next to a labelled control: keep them out of the accessibility tree.
+const paperSettings = {
+  icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => (
+    <MaterialCommunityIcons {...props} aria-hidden />
+  ),
+};
+
+export default function App() {
+  const [ready, setReady] = useState(false);
+  const screenViews = useRef(createScreenViewTracker((name) => void logScreenView(name))).current;
+
+  useEffect(() => {
+    initI18n()
+      .catch((error: unknown) => log.error('i18n init error:', error))
+      .finally(() => {
+        setReady(true);
+        void releaseSplashScreen().catch(() => undefined);
+      });
+
+    const removeNotificationListeners = setupNotificationListeners();
+    void clearBadgeCount();
+
+    const handleDeepLink = createDeepLinkHandler(() =>
+      navigationRef.current ? (navigationRef as unknown as LinkNavigation) : null,
+    );
+    const unsubscribeLinks = subscribeToLinks(handleDeepLink);
+    void getLaunchLink()
+      .then(handleDeepLink)
+      .catch((error: unknown) => log.error('Error handling deep link:', error));
+
+    return () => {
+      removeNotificationListeners();
+      unsubscribeLinks();
+    };
+  }, []);
+
+  if (!ready) return <FullScreenLoader />;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <AuthProvider>
+          <LocationProvider>
+            <View style={styles.main} role="main">
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={() => {
+                  setNavigationRef(navigationRef);
+                  screenViews.ready(visibleRouteName(navigationRef.getRootState()));
+                }}
+                onStateChange={(state) => screenViews.changed(visibleRouteName(state))}
+              >
+                <StatusBar style="auto" />
+                <AppNavigator />
+              </NavigationContainer>
+            </View>
+          </LocationProvider>
+        </AuthProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

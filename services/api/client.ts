@@ -1,0 +1,89 @@
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { config } from '../../config';
+import { log } from '../log';
+import { readReachability } from '../platform/reachability';
+import { secureStorage } from '../platform/secureStorage';
+import type { RefreshResponse } from './records';
+
+export const ACCESS_TOKEN_KEY = 'accessToken';
+export const REFRESH_TOKEN_KEY = 'refreshToken';
+
+export const API_BASE_URL = `${config.serviceOrigin}/api/v1`;
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+/** A request's configuration; `_retry` marks one whose 401 has been handled once. */
+type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+
+async function addStoredAccessToken(
+  request: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  try {
+    const token = await secureStorage.getItem(ACCESS_TOKEN_KEY);
+    if (token) request.headers.set('Authorization', `Bearer ${token}`);
+  } catch (error) {
+    log.error('Error getting token:', error);
+  }
+  return request;
+}
+
+/**
+ * Exchanges the stored refresh token for a new access token and stores it. The renewal goes out
+ * as a plain request, outside the client: no bearer header, no time-out, no 401 handling.
+ */
+async function renewAccessToken(refreshToken: string): Promise<string> {
+  const response = await axios.post<RefreshResponse>(`${API_BASE_URL}/auth/refresh`, {
+    refreshToken,
+  });
+  const accessToken = response.data?.accessToken;
+  if (typeof accessToken !== 'string' || !accessToken) {
+    throw new Error('Refresh response carries no access token');
+  }
+  await secureStorage.setItem(ACCESS_TOKEN_KEY, accessToken);
+  return accessToken;
+}
+
+export function createApiClient(baseURL: string = API_BASE_URL): AxiosInstance {
+  const client = axios.create({
+    baseURL,
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+  client.interceptors.request.use(addStoredAccessToken);
+
+  client.interceptors.response.use(undefined, async (error: AxiosError) => {
+    const request = error.config as RetriableConfig | undefined;
+    if (error.response?.status !== 401 || !request || request._retry) {
+      throw error;
+    }
+    request._retry = true;
+
+    let accessToken: string;
+    try {
+      const refreshToken = await secureStorage.getItem(REFRESH_TOKEN_KEY);
+      if (!refreshToken) throw error;
+      accessToken = await renewAccessToken(refreshToken);
+    } catch (renewalError) {
+      // No refresh token stored is not a renewal failure: the 401 simply goes to the caller.
+      if (renewalError !== error) log.error('Token refresh failed:', renewalError);
+      throw error;
+    }
+
+    request.headers.set('Authorization', `Bearer ${accessToken}`);
+    return client(request);
+  });
+
+  log.info('[API] Environment: production');
+  log.info('[API] Base URL:', baseURL);
+  return client;
+}
+
+/** The one configured client every service operation goes through. */
+export const apiClient = createApiClient();
+
+/** True only when the device reports itself connected and the internet reachable. */
+export async function checkNetworkStatus(): Promise<boolean> {
+  const state = await readReachability();
+  return state.isConnected === true && state.isInternetReachable === true;
+}

@@ -1,0 +1,5 @@
+export { apiClient, checkNetworkStatus, API_BASE_URL } from './client';
+export { apiService, cleanQuery } from './endpoints';
+export type { ApiService, JsonBody, QueryParams } from './endpoints';
+export * from './errors';
+export type * from './records';

@@ -1,0 +1,39 @@
+import * as Linking from 'expo-linking';
+
+export interface ParsedLink {
+  path: string | null;
+  queryParams: Record<string, string>;
+}
+
+/** The link that launched the app, if any. */
+export function getLaunchLink(): Promise<string | null> {
+  return Linking.getInitialURL();
+}
+
+/** Calls `listener` with every link the platform hands to the running app; returns the unsubscriber. */
+export function subscribeToLinks(listener: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', (event) => listener(event.url));
+  return () => subscription.remove();
+}
+
+/**
+ * Splits a link into its path and query values with the standard URL parser. In an app-scheme link
+ * (`tavo://reset-password?token=…`) the first segment stands where a web address has its host, so
+ * it counts as part of the path there.
+ */
+export function parseLink(url: string): ParsedLink {
+  const parsed = new URL(url);
+  const isWebAddress = parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  const rawPath = isWebAddress ? parsed.pathname : `${parsed.host}${parsed.pathname}`;
+  const path = rawPath.replace(/^\/+|\/+$/g, '');
+  const queryParams: Record<string, string> = {};
+  parsed.searchParams.forEach((value, key) => {
+    queryParams[key] = value;
+  });
+  return { path: path || null, queryParams };
+}
+
+/** Opens an outside address in the device's browser (a new tab on the web). */
+export function openExternalUrl(url: string): Promise<true> {
+  return Linking.openURL(url);
+}

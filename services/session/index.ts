@@ -1,0 +1,4 @@
+export { AuthProvider, useAuth, RESTORE_TIMEOUT_MS } from './AuthProvider';
+export type { Session, SignInResult, GoogleSignInResult, RegisterResult } from './AuthProvider';
+export { sessionReducer, initialSessionState } from './reducer';
+export type { SessionAction, SessionState } from './reducer';

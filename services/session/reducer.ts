@@ -1,0 +1,42 @@
+import type { User } from '../api/records';
+
+export interface SessionState {
+  user: User | null;
+  accessToken: string | null;
+  refreshToken: string | null;
+  /** The stored sign-in is still being restored. */
+  isLoading: boolean;
+  isAuthenticated: boolean;
+}
+
+export type SessionAction =
+  | { type: 'SET_LOADING'; payload: boolean }
+  | { type: 'SET_USER'; payload: { user: User; accessToken: string; refreshToken: string } }
+  | { type: 'UPDATE_TOKEN'; payload: string }
+  | { type: 'UPDATE_USER'; payload: User }
+  | { type: 'LOGOUT' };
+
+export const initialSessionState: SessionState = {
+  user: null,
+  accessToken: null,
+  refreshToken: null,
+  isLoading: true,
+  isAuthenticated: false,
+};
+
+export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
+  switch (action.type) {
+    case 'SET_LOADING':
+      return { ...state, isLoading: action.payload };
+    case 'SET_USER':
+      return { ...state, ...action.payload, isAuthenticated: true, isLoading: false };
+    case 'UPDATE_TOKEN':
+      return { ...state, accessToken: action.payload };
+    case 'UPDATE_USER':
+      return { ...state, user: action.payload };
+    case 'LOGOUT':
+      return { ...initialSessionState, isLoading: false };
+    default:
+      return state;
+  }
+}

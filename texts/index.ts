@@ -1,0 +1,78 @@
+import i18n from 'i18next';
+import { getLocales } from 'expo-localization';
+import { initReactI18next } from 'react-i18next';
+
+import { log } from '../services/log';
+import { keyValueStorage } from '../services/platform/keyValueStorage';
+import {
+  DEFAULT_LANGUAGE,
+  SUPPORTED_LANGUAGES,
+  isSupportedLanguage,
+  type SupportedLanguage,
+} from './languages';
+import { LANGUAGE_TABLES } from './tables';
+
+export { useTranslation } from 'react-i18next';
+export { SUPPORTED_LANGUAGES, type SupportedLanguage } from './languages';
+
+export const LANGUAGE_STORAGE_KEY = '@app_language';
+
+/** The device's first preferred language, cut at the first hyphen ("pt-BR" → "pt"). */
+function deviceLanguage(): string | undefined {
+  const [first] = getLocales();
+  const code = first?.languageCode || first?.languageTag;
+  return code ? code.split('-')[0] : undefined;
+}
+
+/** The stored choice, used unchanged; else the device language when supported; else Polish. */
+export async function chooseStartupLanguage(): Promise<string> {
+  try {
+    const stored = await keyValueStorage.getItem(LANGUAGE_STORAGE_KEY);
+    if (stored) return stored;
+  } catch (error) {
+    log.error('Error getting stored language:', error);
+  }
+  const device = deviceLanguage() ?? DEFAULT_LANGUAGE;
+  return isSupportedLanguage(device) ? device : DEFAULT_LANGUAGE;
+}
+
+export async function initI18n(): Promise<void> {
+  const lng = await chooseStartupLanguage();
+  await i18n.use(initReactI18next).init({
+    lng,
+    fallbackLng: DEFAULT_LANGUAGE,
+    resources: Object.fromEntries(
+      Object.entries(LANGUAGE_TABLES).map(([code, table]) => [code, { translation: table }]),
+    ),
+    // React escapes what it renders; escaping here would show entities.
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    returnObjects: false,
+    react: { bindI18n: 'languageChanged' },
+  });
+}
+
+/** Stores the choice, then switches. Never fails: a failure is logged and the language stays. */
+export async function changeLanguage(code: string): Promise<void> {
+  try {
+    await keyValueStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+    await i18n.changeLanguage(code);
+  } catch (error) {
+    log.error('Error changing language:', error);
+  }
+}
+
+export function getCurrentLanguage(): string {
+  return i18n.language || DEFAULT_LANGUAGE;
+}
+
+export function getSupportedLanguages(): readonly SupportedLanguage[] {
+  return SUPPORTED_LANGUAGES;
+}
+
+/** Lookup outside components (components use `useTranslation`). */
+export function t(key: string, options?: Record<string, unknown> | string): string {
+  return typeof options === 'string' ? i18n.t(key, options) : i18n.t(key, options ?? {});
+}
+
+export { i18n };

@@ -1,0 +1,4 @@
+/** One language table: groups of texts addressed by dotted keys (`plan.joinRequest.confirmAccept`). */
+export interface LanguageTable {
+  [key: string]: string | LanguageTable;
+}
