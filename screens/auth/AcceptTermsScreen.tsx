@@ -9,7 +9,7 @@ export function AcceptTermsScreen() {
   const { t } = useTranslation();
   const { logout } = useAuth();
   return (
-    <View style={styles.container}>
+    <View style={styles.container} testID="accept-terms-screen">
       <Text variant="titleLarge" role="heading">
         {t('consent.pageTitle')}
       </Text>

@@ -68,8 +68,9 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
                 <TextInput.Icon
                   icon={form.passwordVisible ? 'eye-off' : 'eye'}
                   onPress={form.togglePasswordVisible}
-                  accessibilityLabel={t('auth.login.password')}
-                  testID="toggle-password-visibility"
+                  accessibilityLabel={t(
+                    form.passwordVisible ? 'auth.login.hidePassword' : 'auth.login.showPassword',
+                  )}
                 />
               }
               style={styles.input}

@@ -28,6 +28,8 @@ const cs = {
       title: 'Přihlášení',
       email: 'E-mail',
       password: 'Heslo',
+      showPassword: 'Zobrazit heslo',
+      hidePassword: 'Skrýt heslo',
       button: 'Přihlásit se',
       forgotPassword: 'Zapomněli jste heslo?',
       noAccount: 'Nemáte účet?',

@@ -28,6 +28,8 @@ const de = {
       title: 'Anmeldung',
       email: 'E-Mail',
       password: 'Passwort',
+      showPassword: 'Passwort anzeigen',
+      hidePassword: 'Passwort verbergen',
       button: 'Anmelden',
       forgotPassword: 'Passwort vergessen?',
       noAccount: 'Noch kein Konto?',

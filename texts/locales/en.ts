@@ -28,6 +28,8 @@ const en = {
       title: 'Login',
       email: 'Email',
       password: 'Password',
+      showPassword: 'Show password',
+      hidePassword: 'Hide password',
       button: 'Log In',
       forgotPassword: 'Forgot password?',
       noAccount: "Don't have an account?",

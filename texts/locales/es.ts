@@ -28,6 +28,8 @@ const es = {
       title: 'Inicio de sesión',
       email: 'Correo electrónico',
       password: 'Contraseña',
+      showPassword: 'Mostrar contraseña',
+      hidePassword: 'Ocultar contraseña',
       button: 'Iniciar sesión',
       forgotPassword: '¿Has olvidado tu contraseña?',
       noAccount: '¿No tienes cuenta?',

@@ -28,6 +28,8 @@ const fr = {
       title: 'Connexion',
       email: 'E-mail',
       password: 'Mot de passe',
+      showPassword: 'Afficher le mot de passe',
+      hidePassword: 'Masquer le mot de passe',
       button: 'Se connecter',
       forgotPassword: 'Mot de passe oublié ?',
       noAccount: 'Pas encore de compte ?',

@@ -28,6 +28,8 @@ const it = {
       title: 'Accesso',
       email: 'Email',
       password: 'Password',
+      showPassword: 'Mostra password',
+      hidePassword: 'Nascondi password',
       button: 'Accedi',
       forgotPassword: 'Password dimenticata?',
       noAccount: 'Non hai un account?',

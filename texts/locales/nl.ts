@@ -28,6 +28,8 @@ const nl = {
       title: 'Inloggen',
       email: 'E-mail',
       password: 'Wachtwoord',
+      showPassword: 'Wachtwoord tonen',
+      hidePassword: 'Wachtwoord verbergen',
       button: 'Inloggen',
       forgotPassword: 'Wachtwoord vergeten?',
       noAccount: 'Nog geen account?',

@@ -28,6 +28,8 @@ const pl = {
       title: 'Logowanie',
       email: 'Email',
       password: 'Hasło',
+      showPassword: 'Pokaż hasło',
+      hidePassword: 'Ukryj hasło',
       button: 'Zaloguj się',
       forgotPassword: 'Zapomniałeś hasła?',
       noAccount: 'Nie masz konta?',

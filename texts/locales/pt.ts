@@ -28,6 +28,8 @@ const pt = {
       title: 'Início de sessão',
       email: 'E-mail',
       password: 'Palavra-passe',
+      showPassword: 'Mostrar palavra-passe',
+      hidePassword: 'Ocultar palavra-passe',
       button: 'Iniciar sessão',
       forgotPassword: 'Esqueceu-se da palavra-passe?',
       noAccount: 'Não tem conta?',

@@ -28,6 +28,8 @@ const ro = {
       title: 'Autentificare',
       email: 'E-mail',
       password: 'Parolă',
+      showPassword: 'Afișează parola',
+      hidePassword: 'Ascunde parola',
       button: 'Conectare',
       forgotPassword: 'Ați uitat parola?',
       noAccount: 'Nu aveți cont?',

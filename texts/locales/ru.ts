@@ -28,6 +28,8 @@ const ru = {
       title: 'Вход',
       email: 'Эл. почта',
       password: 'Пароль',
+      showPassword: 'Показать пароль',
+      hidePassword: 'Скрыть пароль',
       button: 'Войти',
       forgotPassword: 'Забыли пароль?',
       noAccount: 'Нет аккаунта?',

@@ -28,6 +28,8 @@ const uk = {
       title: 'Вхід',
       email: 'Ел. пошта',
       password: 'Пароль',
+      showPassword: 'Показати пароль',
+      hidePassword: 'Приховати пароль',
       button: 'Увійти',
       forgotPassword: 'Забули пароль?',
       noAccount: 'Немає облікового запису?',

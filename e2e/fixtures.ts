@@ -1,0 +1,74 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startService, type RunningService } from './service';
+
+export const DEMO_PASSWORD = 'Tavo-demo-2026';
+export const DEMO = {
+  anna: 'anna.nowak@demo.test',
+  jan: 'jan.kowalski@demo.test',
+  eva: 'eva.horvathova@demo.test',
+  piotr: 'piotr.zielinski@demo.test',
+} as const;
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+type WorkerFixtures = { service: RunningService };
+type TestFixtures = { app: App };
+
+/** The app opened in a fresh browser context against this worker's service. */
+export class App {
+  constructor(
+    readonly page: Page,
+    readonly serviceUrl: string,
+    readonly api: APIRequestContext,
+  ) {}
+
+  async open(path = '/') {
+    await this.page.goto(`${this.serviceUrl}${path}`);
+  }
+
+  /** Fills the sign-in form and presses the sign-in button (labels in the given language). */
+  async signIn(
+    email: string,
+    password = DEMO_PASSWORD,
+    labels = { email: 'Email', password: 'Hasło', button: 'Zaloguj się' },
+  ) {
+    await this.page.getByLabel(labels.email, { exact: true }).fill(email);
+    await this.page.getByLabel(labels.password, { exact: true }).fill(password);
+    await this.page.getByRole('button', { name: labels.button, exact: true }).click();
+  }
+
+  /** Signs in through the service directly and yields the access token. */
+  async apiSignIn(email: string, password = DEMO_PASSWORD): Promise<string> {
+    const response = await this.api.post(`${this.serviceUrl}/api/v1/auth/login`, {
+      data: { email, password },
+    });
+    expect(response.ok()).toBeTruthy();
+    return ((await response.json()) as { accessToken: string }).accessToken;
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const service = await startService();
+      await use(service);
+      await service.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  app: async ({ page, service, request }, use, testInfo) => {
+    await use(new App(page, service.url, request));
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const name = testInfo.titlePath
+      .slice(1)
+      .join(' - ')
+      .replace(/[^\w.-]+/g, '_');
+    await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) }).catch(() => undefined);
+  },
+});
+
+export { expect };

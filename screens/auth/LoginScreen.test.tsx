@@ -1,0 +1,167 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { initI18n, changeLanguage } from '../../texts';
+import { LoginScreen } from './LoginScreen';
+
+const mockLogin = jest.fn();
+const mockGoogleLogin = jest.fn();
+jest.mock('../../services/session', () => ({
+  useAuth: () => ({ login: mockLogin, googleLogin: mockGoogleLogin }),
+}));
+jest.mock('../../services/googleSignIn', () => ({
+  isGoogleSignInConfigured: jest.fn(() => true),
+  signInWithGoogle: jest.fn(),
+}));
+const google = jest.requireMock('../../services/googleSignIn') as {
+  isGoogleSignInConfigured: jest.Mock;
+  signInWithGoogle: jest.Mock;
+};
+
+const navigation = { navigate: jest.fn() };
+
+function renderLogin(message?: string) {
+  const props = {
+    navigation: navigation as never,
+    route: { key: 'Login', name: 'Login' as const, params: message ? { message } : undefined },
+  };
+  const view = render(
+    <PaperProvider>
+      <LoginScreen {...props} />
+    </PaperProvider>,
+  );
+  return {
+    ...view,
+    setMessage: (next: string) =>
+      view.rerender(
+        <PaperProvider>
+          <LoginScreen {...props} route={{ ...props.route, params: { message: next } }} />
+        </PaperProvider>,
+      ),
+  };
+}
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+beforeAll(async () => {
+  await initI18n();
+  await changeLanguage('en');
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  google.isGoogleSignInConfigured.mockReturnValue(true);
+});
+
+describe('LoginScreen', () => {
+  it.each([
+    ['no password', 'anna@demo.test', ''],
+    ['no e-mail', '', 'secret'],
+  ])('asks for the field and sends nothing with %s', async (_, email, password) => {
+    renderLogin();
+    fill(email, password);
+    fireEvent.press(screen.getByText('Log In'));
+    expect(await screen.findByText('This field is required')).toBeTruthy();
+    expect(mockLogin).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'the session error',
+      async () => ({ success: false, error: 'Konto zablokowane' }),
+      'Konto zablokowane',
+    ],
+    [
+      'the fallback without one',
+      async () => ({ success: false, error: '' }),
+      'Invalid email or password',
+    ],
+    [
+      'an unexpected failure',
+      async () => Promise.reject(new Error('boom')),
+      'An unexpected error occurred',
+    ],
+  ])('shows %s and keeps what was typed', async (_, outcome, text) => {
+    mockLogin.mockImplementationOnce(outcome);
+    renderLogin();
+    fill(' anna@demo.test ', 'secret');
+    fireEvent.press(screen.getByText('Log In'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(mockLogin).toHaveBeenCalledWith(' anna@demo.test ', 'secret');
+    expect(screen.getByLabelText('Email').props.value).toBe(' anna@demo.test ');
+    expect(screen.getByLabelText('Password').props.value).toBe('secret');
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a cancelled chooser',
+      () =>
+        google.signInWithGoogle.mockRejectedValueOnce(
+          new Error('Google Sign-In was cancelled by user'),
+        ),
+      'Google sign-in failed',
+    ],
+    [
+      'a refused token',
+      () => {
+        google.signInWithGoogle.mockResolvedValueOnce({ idToken: 'id' });
+        mockGoogleLogin.mockResolvedValueOnce({ success: false, error: 'Token niepoprawny' });
+      },
+      'Token niepoprawny',
+    ],
+    [
+      'a refusal without text',
+      () => {
+        google.signInWithGoogle.mockResolvedValueOnce({ idToken: 'id' });
+        mockGoogleLogin.mockResolvedValueOnce({ success: false, error: '' });
+      },
+      'Google sign-in failed',
+    ],
+  ])('Google sign-in: %s', async (_, arrange, text) => {
+    arrange();
+    renderLogin();
+    fireEvent.press(screen.getByText('Sign in with Google'));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('disables the Google button when Google Sign-In is not configured', () => {
+    google.isGoogleSignInConfigured.mockReturnValue(false);
+    renderLogin();
+    fireEvent.press(screen.getByText('Sign in with Google'));
+    expect(google.signInWithGoogle).not.toHaveBeenCalled();
+  });
+
+  it('keeps the notice of the message parameter when a sign-in then fails', async () => {
+    mockLogin.mockResolvedValueOnce({ success: false, error: 'Nope' });
+    const view = renderLogin();
+    view.setMessage('Rejestracja zakończona! Sprawdź email, aby zweryfikować konto.');
+    fill('a@b.pl', 'x');
+    fireEvent.press(screen.getByText('Log In'));
+    expect(await screen.findByText('Nope')).toBeTruthy();
+    expect(screen.getByTestId('login-notice')).toHaveTextContent(
+      'Rejestracja zakończona! Sprawdź email, aby zweryfikować konto.',
+    );
+  });
+
+  it('disables "Log In" while the Google sign-in runs', async () => {
+    let finish: (value: unknown) => void = () => undefined;
+    google.signInWithGoogle.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    renderLogin();
+    fill('a@b.pl', 'x');
+    fireEvent.press(screen.getByText('Sign in with Google'));
+    fireEvent.press(screen.getByText('Log In'));
+    expect(mockLogin).not.toHaveBeenCalled();
+    finish({ idToken: 'id' });
+    mockGoogleLogin.mockResolvedValueOnce({ success: true, isNewUser: false });
+    await waitFor(() => expect(mockGoogleLogin).toHaveBeenCalledWith('id'));
+  });
+
+  it('opens registration and password recovery', () => {
+    renderLogin();
+    fireEvent.press(screen.getByText('Sign Up'));
+    fireEvent.press(screen.getByText('Forgot password?'));
+    expect(navigation.navigate.mock.calls).toEqual([['Register'], ['ForgotPassword']]);
+  });
+});
