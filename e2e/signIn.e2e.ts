@@ -1,3 +1,5 @@
+import AxeBuilder from '@axe-core/playwright';
+
 import { DEMO, DEMO_PASSWORD, expect, test } from './fixtures';
 
 const ENGLISH = {
@@ -34,6 +36,8 @@ for (const [locale, texts] of [
       for (const name of [texts.button, texts.forgot, texts.signUp]) {
         await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
       }
+      const scan = await new AxeBuilder({ page }).analyze();
+      expect(scan.violations.map((violation) => violation.id)).toEqual([]);
     });
   });
 }
@@ -73,6 +77,9 @@ test.describe('signing in', () => {
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(5);
     await expect(tabs).toHaveText([/Start/, /Szukaj/, /Nowy plan/, /Wiadomości/, /Profil/]);
+    for (const tab of await tabs.all()) {
+      await expect(tab.locator('[aria-hidden="true"]').first()).toBeVisible();
+    }
 
     await page.reload();
     await expect(page.getByRole('tab')).toHaveCount(5);

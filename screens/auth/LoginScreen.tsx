@@ -61,7 +61,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
               onChangeText={form.setPassword}
               secureTextEntry={!form.passwordVisible}
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               onSubmitEditing={() => void form.handleLogin()}
               right={
