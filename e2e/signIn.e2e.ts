@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { DEMO, DEMO_PASSWORD, expect, test } from './fixtures';
 
