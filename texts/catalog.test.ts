@@ -2,7 +2,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { SUPPORTED_LANGUAGES } from './languages';
-import { LANGUAGE_TABLES } from './tables';
+import { TABLE_CODES, loadLanguageTable } from './tables';
 import type { LanguageTable } from './types';
 
 const ROOT = join(__dirname, '..');
@@ -45,8 +45,18 @@ function keysUsedInCode(): Map<string, string> {
   return used;
 }
 
-const pl = flatten(LANGUAGE_TABLES.pl);
-const en = flatten(LANGUAGE_TABLES.en);
+const LANGUAGE_TABLES: Record<string, LanguageTable> = {};
+let pl = new Map<string, string>();
+let en = new Map<string, string>();
+
+beforeAll(async () => {
+  for (const code of TABLE_CODES) {
+    const table = await loadLanguageTable(code);
+    if (table) LANGUAGE_TABLES[code] = table;
+  }
+  pl = flatten(LANGUAGE_TABLES.pl);
+  en = flatten(LANGUAGE_TABLES.en);
+});
 
 /** Keys a table may leave to Polish; looked up on purpose without an entry. */
 const KEYS_WITHOUT_ENTRY = new Set(['common.justNow']);
@@ -102,7 +112,7 @@ describe('text catalog', () => {
     },
   );
 
-  it.each(Object.keys(LANGUAGE_TABLES).map((code) => [code]))(
+  it.each(TABLE_CODES.map((code) => [code]))(
     '%s uses the same placeholders as Polish and has no empty text',
     (code) => {
       const placeholders = (text: string) =>

@@ -10,7 +10,7 @@ import {
   isSupportedLanguage,
   type SupportedLanguage,
 } from './languages';
-import { LANGUAGE_TABLES } from './tables';
+import { POLISH_TABLE, loadLanguageTable } from './tables';
 
 export { useTranslation } from 'react-i18next';
 export { SUPPORTED_LANGUAGES, type SupportedLanguage } from './languages';
@@ -36,14 +36,23 @@ export async function chooseStartupLanguage(): Promise<string> {
   return isSupportedLanguage(device) ? device : DEFAULT_LANGUAGE;
 }
 
+/** Makes the table of `code` available to lookups, loading it the first time. */
+async function ensureTableLoaded(code: string): Promise<void> {
+  if (i18n.hasResourceBundle(code, 'translation')) return;
+  const table = await loadLanguageTable(code);
+  if (table) i18n.addResourceBundle(code, 'translation', table);
+}
+
 export async function initI18n(): Promise<void> {
   const lng = await chooseStartupLanguage();
+  const startupTable = lng === DEFAULT_LANGUAGE ? undefined : await loadLanguageTable(lng);
   await i18n.use(initReactI18next).init({
     lng,
     fallbackLng: DEFAULT_LANGUAGE,
-    resources: Object.fromEntries(
-      Object.entries(LANGUAGE_TABLES).map(([code, table]) => [code, { translation: table }]),
-    ),
+    resources: {
+      [DEFAULT_LANGUAGE]: { translation: POLISH_TABLE },
+      ...(startupTable ? { [lng]: { translation: startupTable } } : {}),
+    },
     // React escapes what it renders; escaping here would show entities.
     interpolation: { escapeValue: false },
     returnNull: false,
@@ -56,6 +65,7 @@ export async function initI18n(): Promise<void> {
 export async function changeLanguage(code: string): Promise<void> {
   try {
     await keyValueStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+    await ensureTableLoaded(code);
     await i18n.changeLanguage(code);
   } catch (error) {
     log.error('Error changing language:', error);

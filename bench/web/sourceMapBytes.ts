@@ -1,0 +1,200 @@
+// Attributes every byte of a Metro bundle to the package its source map names.
+
+/** The part of a version 3 source map this attribution reads. */
+export interface SourceMap {
+  version: number;
+  sources: (string | null)[];
+  mappings: string;
+  sections?: unknown[];
+}
+
+/** Bytes of generated code that neither a mapping nor its place in the bundle ties to a source. */
+export const UNMAPPED = '(unmapped)';
+/** The project's own files. */
+export const APP = '(app)';
+/** Metro's prelude, polyfills and closing run calls: neither a package nor the project's code. */
+export const RUNTIME = '(metro runtime)';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT_OF = new Map([...BASE64].map((char, digit) => [char, digit]));
+const NODE_MODULES = 'node_modules/';
+// Metro names files it replaces or generates with a NUL-prefixed tag ("\0shim:", "\0polyfill:").
+const VIRTUAL_PREFIX = /^\0(\w+):/;
+
+/** Decodes one segment of `mappings` (base64 VLQ) into its signed fields. */
+export function decodeVlq(segment: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = DIGIT_OF.get(char);
+    if (digit === undefined) throw new Error(`Invalid source map character "${char}"`);
+    value += (digit & 31) * 2 ** shift;
+    if (digit & 32) {
+      shift += 5;
+      continue;
+    }
+    const magnitude = Math.floor(value / 2);
+    values.push(value % 2 === 1 ? -magnitude : magnitude);
+    value = 0;
+    shift = 0;
+  }
+  if (shift !== 0) throw new Error(`Truncated source map segment "${segment}"`);
+  return values;
+}
+
+/** The package a source path belongs to: the innermost `node_modules/<name>` or `@scope/name`. */
+export function packageOfSource(source: string | null | undefined): string {
+  if (!source) return UNMAPPED;
+  let path = source;
+  const virtual = VIRTUAL_PREFIX.exec(path);
+  if (virtual) {
+    // A shim stands in for a file of the package it is named after.
+    if (virtual[1] !== 'shim') return RUNTIME;
+    path = NODE_MODULES + path.slice(virtual[0].length);
+  }
+  if (path === '__prelude__') return RUNTIME;
+  const at = path.lastIndexOf(NODE_MODULES);
+  if (at < 0) return APP;
+  const [first, second] = path.slice(at + NODE_MODULES.length).split('/');
+  if (!first) return APP;
+  return first.startsWith('@') && second ? `${first}/${second}` : first;
+}
+
+/** The generated code of one module (or one prelude line) and what its mappings say about it. */
+interface Block {
+  bytes: number;
+  /** Index into `sources` that covers most of the block's mapped bytes; -1 when nothing maps. */
+  source: number;
+}
+
+/** Metro starts each module definition on a line of its own. */
+const MODULE_START = '__d(';
+/** From the first `__r(` call on, the bundle only runs its entry modules and names its map. */
+const RUN_START = '__r(';
+
+/** Mapped bytes of one generated line per source index, from one line of `mappings`. */
+function mappedBytesOfLine(
+  text: string,
+  mappingLine: string,
+  state: { sourceIndex: number },
+): Map<number, number> {
+  const starts: { column: number; source: number }[] = [];
+  let column = 0;
+  for (const raw of mappingLine.split(',')) {
+    if (!raw) continue;
+    const fields = decodeVlq(raw);
+    column += fields[0] ?? 0;
+    // Only the source index matters here; it is relative to the previous segment across lines.
+    if (fields.length >= 4) state.sourceIndex += fields[1] ?? 0;
+    starts.push({ column, source: fields.length >= 4 ? state.sourceIndex : -1 });
+  }
+  starts.sort((a, b) => a.column - b.column);
+  const bytes = new Map<number, number>();
+  starts.forEach((start, index) => {
+    if (start.source < 0) return;
+    const end = starts[index + 1]?.column ?? text.length;
+    const length = Buffer.byteLength(text.slice(start.column, end));
+    bytes.set(start.source, (bytes.get(start.source) ?? 0) + length);
+  });
+  return bytes;
+}
+
+function largestKey(totals: Map<number, number>): number {
+  let best = -1;
+  let bestBytes = -1;
+  for (const [key, bytes] of totals) {
+    if (bytes > bestBytes) [best, bestBytes] = [key, bytes];
+  }
+  return best;
+}
+
+/**
+ * Splits a Metro bundle into blocks: each prelude line, then each module from its `__d(` line up to
+ * the next one. The bytes from the first `__r(` on are returned apart as `trailerBytes`.
+ */
+function splitIntoBlocks(code: string, map: SourceMap): { blocks: Block[]; trailerBytes: number } {
+  const lines = code.split('\n');
+  const mappingLines = map.mappings.split(';');
+  const state = { sourceIndex: 0 };
+  const blocks: { bytes: number; mapped: Map<number, number> }[] = [];
+  let trailerBytes = 0;
+  let seenModule = false;
+  let inTrailer = false;
+
+  lines.forEach((text, index) => {
+    const bytes = Buffer.byteLength(text) + (index < lines.length - 1 ? 1 : 0);
+    const mapped = mappedBytesOfLine(text, mappingLines[index] ?? '', state);
+    if (text.startsWith(RUN_START)) inTrailer = true;
+    if (inTrailer) {
+      trailerBytes += bytes;
+      return;
+    }
+    const startsModule = text.startsWith(MODULE_START);
+    const current = blocks.at(-1);
+    if (current && seenModule && !startsModule) {
+      current.bytes += bytes;
+      for (const [source, length] of mapped) {
+        current.mapped.set(source, (current.mapped.get(source) ?? 0) + length);
+      }
+    } else {
+      blocks.push({ bytes, mapped });
+    }
+    seenModule ||= startsModule;
+  });
+  return {
+    blocks: blocks.map((block) => ({ bytes: block.bytes, source: largestKey(block.mapped) })),
+    trailerBytes,
+  };
+}
+
+/**
+ * Gives each block without mappings its source: Metro lists sources in bundle order, so a run of
+ * such blocks between two mapped ones matches the never-mapped sources between theirs, one to one.
+ * When the counts differ the run stays unattributed (-1).
+ */
+function fillUnmappedBlocks(blocks: Block[], sourceCount: number): number[] {
+  const mappedSources = new Set(
+    blocks.map((block) => block.source).filter((source) => source >= 0),
+  );
+  const owners = blocks.map((block) => block.source);
+  let index = 0;
+  while (index < owners.length) {
+    if (owners[index] !== -1) {
+      index += 1;
+      continue;
+    }
+    const runStart = index;
+    while (index < owners.length && owners[index] === -1) index += 1;
+    const before = runStart > 0 ? (owners[runStart - 1] ?? -1) : -1;
+    const after = index < owners.length ? (owners[index] ?? sourceCount) : sourceCount;
+    const candidates: number[] = [];
+    for (let source = before + 1; source < after; source += 1) {
+      if (!mappedSources.has(source)) candidates.push(source);
+    }
+    if (candidates.length === index - runStart) {
+      candidates.forEach((source, offset) => (owners[runStart + offset] = source));
+    }
+  }
+  return owners;
+}
+
+/**
+ * UTF-8 bytes of a Metro bundle per package (see `packageOfSource`), largest first. A module's
+ * wrapper and unmapped stretches count for the module, so the totals add up to the file's size.
+ */
+export function bytesByPackage(code: string, map: SourceMap): Map<string, number> {
+  if (map.sections) throw new Error('Indexed source maps (with sections) are not supported');
+  const { blocks, trailerBytes } = splitIntoBlocks(code, map);
+  const owners = fillUnmappedBlocks(blocks, map.sources.length);
+  const totals = new Map<string, number>();
+  const add = (name: string, bytes: number) => {
+    if (bytes > 0) totals.set(name, (totals.get(name) ?? 0) + bytes);
+  };
+  blocks.forEach((block, index) => {
+    const owner = owners[index] ?? -1;
+    add(owner < 0 ? UNMAPPED : packageOfSource(map.sources[owner]), block.bytes);
+  });
+  add(RUNTIME, trailerBytes);
+  return new Map([...totals].sort((a, b) => b[1] - a[1]));
+}
