@@ -1,0 +1,426 @@
+// Measures the stand-in service on a large data set: 10,000 plans and 200,000 chat messages in a
+// temporary data folder, requests over loopback HTTP. Run with `npx tsx bench/server.ts`.
+// BENCH_POLL_SECONDS (default 30) bounds the poller run; BENCH_POLLERS (default 2000) sets their number.
+
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer } from '../server/src/app';
+import { hashPassword } from '../server/src/auth/passwords';
+import { silentLogger } from '../server/src/logger';
+import { composePlanSearchText } from '../server/src/records/plans';
+import { newUuid } from '../server/src/util/ids';
+import { addDays, localDate } from '../server/src/util/time';
+
+const PLAN_COUNT = 10_000;
+const MESSAGE_COUNT = 200_000;
+const USER_COUNT = 1_000;
+const POLLERS = Number(process.env.BENCH_POLLERS ?? 2000);
+const POLL_SECONDS = Number(process.env.BENCH_POLL_SECONDS ?? 30);
+const POLL_INTERVAL_MS = 5000;
+const SAMPLES = 400;
+
+/** A small deterministic random source, so runs are comparable. */
+function randomSource(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+  return {
+    next,
+    int: (max: number) => Math.floor(next() * max),
+    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T,
+  };
+}
+
+function percentile(sorted: number[], share: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] as number;
+}
+
+function summary(label: string, durations: number[]): string {
+  const sorted = [...durations].sort((a, b) => a - b);
+  const format = (value: number) => `${value.toFixed(2)} ms`;
+  return `${label.padEnd(34)} n=${String(sorted.length).padStart(5)}  p50 ${format(percentile(sorted, 0.5))}  p95 ${format(
+    percentile(sorted, 0.95),
+  )}  p99 ${format(percentile(sorted, 0.99))}`;
+}
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
+
+function get(
+  baseUrl: string,
+  pathAndQuery: string,
+  token: string,
+): Promise<{ status: number; ms: number; body: string }> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      `${baseUrl}${pathAndQuery}`,
+      { agent, headers: { Authorization: `Bearer ${token}` } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            ms: performance.now() - started,
+            body: Buffer.concat(chunks).toString(),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.setTimeout(10_000, () => request.destroy(new Error('timeout')));
+  });
+}
+
+function post(baseUrl: string, pathName: string, token: string, body: unknown): Promise<number> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${baseUrl}${pathName}`,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(payload),
+        },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+async function main(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavo-bench-'));
+  console.log(`Data folder: ${dataDir}`);
+  const app = await buildServer({
+    dataDir,
+    webDistDir: path.join(dataDir, 'no-web'),
+    env: { NODE_ENV: 'production', TAVO_LOGIN_RATE_LIMIT: '10000000' },
+    logger: silentLogger,
+  });
+  const ctx = app.tavo;
+  const { db } = ctx;
+  const random = randomSource(20260101);
+
+  // Seeding straight into the database: users, plans with participants, messages, read marks.
+  let started = performance.now();
+  const passwordHash = await hashPassword('Bench-pass-1');
+  const routes = ctx.routes.all();
+  const regions = [
+    ...new Set(
+      routes.map((route) => route.region).filter((region): region is string => Boolean(region)),
+    ),
+  ];
+  const types = [...new Set(routes.map((route) => route.type))];
+  const today = localDate(new Date());
+  const now = new Date().toISOString();
+  const userIds: number[] = [];
+  const planMembers = new Map<number, number[]>();
+  db.transaction(() => {
+    const insertUser = db.prepare(
+      `INSERT INTO users (uuid, email, password_hash, first_name, last_name, is_verified, terms_accepted_at,
+         privacy_accepted_at, preferred_locale, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, 1, ?, ?, 'pl', ?, ?)`,
+    );
+    for (let index = 0; index < USER_COUNT; index += 1) {
+      userIds.push(
+        Number(
+          insertUser.run(
+            newUuid(),
+            `bench${index}@example.com`,
+            passwordHash,
+            `Jan${index}`,
+            `Test${index}`,
+            now,
+            now,
+            now,
+            now,
+          ).lastInsertRowid,
+        ),
+      );
+    }
+    const insertPlan = db.prepare(
+      `INSERT INTO plans (uuid, creator_id, route_id, plan_type, offer_type, status, planned_date, time_window_start,
+         time_window_end, custom_start_name, custom_start_lat, custom_start_lng, custom_end_name, direction_description,
+         max_participants, search_text, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertParticipant = db.prepare(
+      `INSERT OR IGNORE INTO plan_participants (plan_id, user_id, role, has_car, car_at_location, joined_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    const statuses = [
+      'open',
+      'open',
+      'open',
+      'open',
+      'confirmed',
+      'in_progress',
+      'completed',
+      'cancelled',
+    ] as const;
+    for (let index = 0; index < PLAN_COUNT; index += 1) {
+      const creator = random.pick(userIds);
+      const quickOffer = random.next() < 0.15;
+      const route = quickOffer ? undefined : random.pick(routes);
+      const start = quickOffer
+        ? random.pick(['Zakopane', 'Kraków', 'Nowy Targ', 'Poprad', 'Szczawnica'])
+        : null;
+      const direction = quickOffer
+        ? random.pick(['Kraków', 'Zakopane', 'Katowice', 'Rzeszów'])
+        : null;
+      const hour = 6 + random.int(6);
+      const planId = Number(
+        insertPlan.run(
+          newUuid(),
+          creator,
+          route?.id ?? null,
+          quickOffer ? 'quick_offer' : 'plan',
+          quickOffer ? random.pick(['driver', 'passenger']) : null,
+          random.pick(statuses),
+          addDays(today, random.int(120) - 20),
+          `${String(hour).padStart(2, '0')}:00`,
+          `${String(hour + 6).padStart(2, '0')}:00`,
+          start,
+          start ? 49.3 : null,
+          start ? 19.95 : null,
+          direction,
+          direction,
+          2 + random.int(6),
+          composePlanSearchText(route, start, direction, direction),
+          now,
+          now,
+        ).lastInsertRowid,
+      );
+      const members = [creator];
+      insertParticipant.run(planId, creator, 'creator', 1, 'start', now);
+      const extra = random.int(5);
+      for (let member = 0; member < extra; member += 1) {
+        const userId = random.pick(userIds);
+        if (members.includes(userId)) continue;
+        members.push(userId);
+        insertParticipant.run(planId, userId, 'participant', 0, null, now);
+      }
+      planMembers.set(planId, members);
+    }
+    const insertMessage = db.prepare(
+      "INSERT INTO plan_messages (plan_id, sender_id, content, message_type, created_at) VALUES (?, ?, ?, 'text', ?)",
+    );
+    const planIds = [...planMembers.keys()];
+    const base = Date.now() - MESSAGE_COUNT * 1000;
+    for (let index = 0; index < MESSAGE_COUNT; index += 1) {
+      // A fifth of the plans carries most of the talk, as busy chats do.
+      const planId =
+        random.next() < 0.7
+          ? (planIds[random.int(planIds.length / 5)] as number)
+          : random.pick(planIds);
+      const members = planMembers.get(planId) as number[];
+      insertMessage.run(
+        planId,
+        random.pick(members),
+        `Wiadomość numer ${index}`,
+        new Date(base + index * 1000).toISOString(),
+      );
+    }
+    db.prepare(
+      `INSERT INTO plan_reads (plan_id, user_id, last_read_message_id)
+       SELECT pp.plan_id, pp.user_id, COALESCE((SELECT MAX(id) - 3 FROM plan_messages m WHERE m.plan_id = pp.plan_id), 0)
+       FROM plan_participants pp`,
+    ).run();
+  })();
+  db.pragma('optimize');
+  console.log(
+    `Seeded ${USER_COUNT} users, ${PLAN_COUNT} plans, ${MESSAGE_COUNT} messages in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+  );
+
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  const uuidOf = db.prepare('SELECT uuid FROM users WHERE id = ?');
+  const tokens = new Map<number, string>();
+  const tokenOf = async (userId: number) => {
+    let token = tokens.get(userId);
+    if (!token) {
+      token = await ctx.tokens.issueAccessToken((uuidOf.get(userId) as { uuid: string }).uuid);
+      tokens.set(userId, token);
+    }
+    return token;
+  };
+
+  // Warm-up, so that the first figures do not measure compilation.
+  for (let index = 0; index < 50; index += 1)
+    await get(
+      address,
+      '/api/v1/plans/search?status=open&limit=10',
+      await tokenOf(userIds[0] as number),
+    );
+
+  const searchTimes: number[] = [];
+  const words = ['tat', 'gór', 'łom', 'mor', 'sch', 'dol', 'prz', 'kra', 'zak', 'jez'];
+  for (let index = 0; index < SAMPLES; index += 1) {
+    const query = new URLSearchParams({
+      status: 'open',
+      page: String(1 + random.int(3)),
+      limit: '10',
+    });
+    if (random.next() < 0.5) query.set('query', random.pick(words));
+    if (random.next() < 0.4) query.set('routeType', random.pick(types));
+    if (random.next() < 0.4) query.set('region', random.pick(regions));
+    if (random.next() < 0.5) {
+      query.set('dateFrom', addDays(today, random.int(30)));
+      query.set('dateTo', addDays(today, 30 + random.int(60)));
+    }
+    if (random.next() < 0.3) query.set('includeOwn', 'true');
+    const result = await get(
+      address,
+      `/api/v1/plans/search?${query}`,
+      await tokenOf(random.pick(userIds)),
+    );
+    if (result.status !== 200) throw new Error(`search answered ${result.status}: ${result.body}`);
+    searchTimes.push(result.ms);
+  }
+
+  const busyPlans = db
+    .prepare(
+      `SELECT p.uuid, p.id, (SELECT MAX(id) FROM plan_messages m WHERE m.plan_id = p.id) AS last_id
+       FROM plans p WHERE p.id IN (SELECT plan_id FROM plan_messages GROUP BY plan_id HAVING COUNT(*) > 40) LIMIT 500`,
+    )
+    .all() as { uuid: string; id: number; last_id: number }[];
+  const afterTimes: number[] = [];
+  for (let index = 0; index < SAMPLES; index += 1) {
+    const plan = random.pick(busyPlans);
+    const member = random.pick(planMembers.get(plan.id) as number[]);
+    const result = await get(
+      address,
+      `/api/v1/plans/${plan.uuid}/messages?after=${plan.last_id - 1 - random.int(30)}&limit=20`,
+      await tokenOf(member),
+    );
+    if (result.status !== 200)
+      throw new Error(`messages answered ${result.status}: ${result.body}`);
+    afterTimes.push(result.ms);
+  }
+
+  const conversationTimes: number[] = [];
+  const membership = db
+    .prepare(
+      'SELECT user_id, COUNT(*) AS n FROM plan_participants GROUP BY user_id ORDER BY n DESC',
+    )
+    .all() as { user_id: number; n: number }[];
+  for (let index = 0; index < SAMPLES; index += 1) {
+    const { user_id: userId } = random.pick(membership);
+    const result = await get(address, '/api/v1/plans/conversations', await tokenOf(userId));
+    if (result.status !== 200)
+      throw new Error(`conversations answered ${result.status}: ${result.body}`);
+    conversationTimes.push(result.ms);
+  }
+  const averagePlans = membership.reduce((sum, row) => sum + row.n, 0) / membership.length;
+
+  console.log('');
+  console.log(summary('plans.search (with filters)', searchTimes));
+  console.log(summary('planMessages.getMessages (after)', afterTimes));
+  console.log(
+    summary(`getConversations (~${averagePlans.toFixed(0)} plans each)`, conversationTimes),
+  );
+
+  // Chat pollers: each polls its plan every 5 s (first poll at a random moment within 5 s),
+  // while a few participants keep writing, so that polls bring news.
+  const pollers = await Promise.all(
+    Array.from({ length: POLLERS }, async () => {
+      const plan = random.pick(busyPlans);
+      const member = random.pick(planMembers.get(plan.id) as number[]);
+      return { plan, token: await tokenOf(member), lastId: plan.last_id };
+    }),
+  );
+  const pollTimes: number[] = [];
+  let pollErrors = 0;
+  let writes = 0;
+  let writeErrors = 0;
+  const deadline = performance.now() + POLL_SECONDS * 1000;
+  const timers: NodeJS.Timeout[] = [];
+  const inFlight = new Set<Promise<void>>();
+  const track = (work: Promise<void>) => {
+    inFlight.add(work);
+    void work.finally(() => inFlight.delete(work));
+  };
+  started = performance.now();
+  for (const poller of pollers) {
+    const poll = () => {
+      if (performance.now() >= deadline) return;
+      track(
+        get(
+          address,
+          `/api/v1/plans/${poller.plan.uuid}/messages?after=${poller.lastId}&limit=20`,
+          poller.token,
+        )
+          .then((result) => {
+            pollTimes.push(result.ms);
+            if (result.status !== 200) {
+              pollErrors += 1;
+              return;
+            }
+            const messages = (JSON.parse(result.body) as { messages: { id: number }[] }).messages;
+            if (messages.length) poller.lastId = messages[messages.length - 1]?.id ?? poller.lastId;
+          })
+          .catch(() => {
+            pollErrors += 1;
+          }),
+      );
+      timers.push(setTimeout(poll, POLL_INTERVAL_MS));
+    };
+    timers.push(setTimeout(poll, random.int(POLL_INTERVAL_MS)));
+  }
+  const writer = setInterval(() => {
+    if (performance.now() >= deadline) return;
+    const plan = random.pick(busyPlans);
+    const member = random.pick(planMembers.get(plan.id) as number[]);
+    track(
+      tokenOf(member)
+        .then((token) =>
+          post(address, `/api/v1/plans/${plan.uuid}/messages`, token, {
+            content: 'Ping',
+            messageType: 'text',
+          }),
+        )
+        .then((status) => {
+          writes += 1;
+          if (status !== 201) writeErrors += 1;
+        })
+        .catch(() => {
+          writeErrors += 1;
+        }),
+    );
+  }, 50);
+  await new Promise((resolve) => setTimeout(resolve, POLL_SECONDS * 1000));
+  clearInterval(writer);
+  for (const timer of timers) clearTimeout(timer);
+  await Promise.allSettled([...inFlight]);
+  const elapsed = (performance.now() - started) / 1000;
+
+  console.log('');
+  console.log(
+    `Chat pollers: ${POLLERS} at one poll per ${POLL_INTERVAL_MS / 1000} s for ${POLL_SECONDS} s: ${pollTimes.length} polls, ` +
+      `${(pollTimes.length / elapsed).toFixed(1)} polls/s (expected ${(POLLERS / (POLL_INTERVAL_MS / 1000)).toFixed(0)}), errors ${pollErrors}`,
+  );
+  console.log(summary('poll latency', pollTimes));
+  console.log(`Writers meanwhile: ${writes} messages sent, errors ${writeErrors}`);
+
+  agent.destroy();
+  await app.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,158 @@
+import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createGoogleVerifier } from './auth/google';
+import { LoginRateLimiter } from './auth/loginRateLimiter';
+import { createRecaptchaCheck } from './auth/recaptcha';
+import { loadTokenSecret } from './auth/tokenSecret';
+import { createTokenService } from './auth/tokens';
+import { readSettings, type Env } from './config';
+import type { AppContext } from './context';
+import { openDatabase } from './db/database';
+import { installCors } from './http/cors';
+import { installErrorHandler } from './http/errors';
+import { installJsonParser } from './http/jsonBodies';
+import { consoleLogger, type Logger } from './logger';
+import { RouteCatalog } from './records/routes';
+import { registerAuthRoutes } from './routes/auth';
+import { registerBlogRoutes } from './routes/blog';
+import { registerCatalogRoutes } from './routes/catalog';
+import { registerDevPages } from './routes/dev';
+import { registerFileRoutes, registerUploadServing } from './routes/files';
+import { registerGeocoderRoutes } from './routes/geocoder';
+import { registerLegalPages } from './routes/legal';
+import { registerMessageRoutes } from './routes/messages';
+import { registerPlanLocationRoutes } from './routes/planLocations';
+import { registerPlanMembershipRoutes } from './routes/planMembership';
+import { registerPlanMessageRoutes } from './routes/planMessages';
+import { registerPlanRoutes } from './routes/plans';
+import { registerPushTokenRoutes } from './routes/pushTokens';
+import { registerRatingRoutes } from './routes/ratings';
+import { registerRecaptchaScript } from './routes/recaptchaScript';
+import { registerReportRoutes } from './routes/reports';
+import { registerRideRoutes } from './routes/rides';
+import { registerUserRoutes } from './routes/users';
+import { registerWebApp } from './routes/web';
+import { loadSeedCatalog, type SeedCatalog } from './seed/catalog';
+import { seedDemo } from './seed/demo';
+import { seedCatalog } from './seed/seedCatalog';
+import { createMailer } from './services/mailer';
+import { createPushService } from './services/push';
+import { MAX_UPLOAD_BYTES } from './services/uploads';
+import { systemClock, type Clock } from './util/time';
+
+export interface BuildOptions {
+  /** Folder of the SQLite file, the token secret and the uploads. */
+  dataDir: string;
+  /** The web build served at "/"; defaults to WEB_DIST_DIR or "dist". */
+  webDistDir?: string;
+  /** Settings; defaults to process.env. */
+  env?: Env;
+  /** Seed data; defaults to the data files in src/seed/data. */
+  catalog?: SeedCatalog;
+  logger?: Logger;
+  clock?: Clock;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    tavo: AppContext;
+  }
+}
+
+/** JSON bodies are small (chat messages and descriptions stop at 2000 characters). */
+const JSON_BODY_LIMIT = 256 * 1024;
+
+/** Builds the whole service, seeded and ready, without listening. */
+export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
+  const env = options.env ?? process.env;
+  const settings = readSettings(env, { dataDir: options.dataDir, webDistDir: options.webDistDir });
+  const log = options.logger ?? consoleLogger;
+  const clock = options.clock ?? systemClock;
+
+  const db = openDatabase(settings.dataDir);
+  try {
+    const catalog = options.catalog ?? (await loadSeedCatalog());
+    seedCatalog(db, catalog, clock);
+
+    const ctx: AppContext = {
+      settings,
+      db,
+      log,
+      clock,
+      tokens: createTokenService(
+        db,
+        loadTokenSecret(settings.dataDir, settings.tokenSecret),
+        clock,
+        {
+          accessSeconds: settings.accessTokenTtlSeconds,
+          refreshSeconds: settings.refreshTokenTtlSeconds,
+        },
+      ),
+      google: createGoogleVerifier(settings.firebaseProjectId, settings.firebaseJwksUrl, clock),
+      recaptcha: createRecaptchaCheck(
+        settings.recaptchaSecret,
+        settings.recaptchaVerifyUrl,
+        settings.recaptchaMinScore,
+      ),
+      loginLimiter: new LoginRateLimiter(clock, {
+        perAddress: settings.loginRateLimit,
+        failuresPerEmail: settings.loginRateLimitPerEmail,
+        windowSeconds: settings.loginRateWindowSeconds,
+      }),
+      mailer: createMailer(db, log, clock, settings.production),
+      push: createPushService(db, log, clock, {
+        endpoint: settings.pushEndpoint,
+        accessToken: settings.pushAccessToken,
+      }),
+      routes: new RouteCatalog(db),
+      uploadsDir: path.join(settings.dataDir, 'uploads'),
+    };
+    if (!settings.production) await seedDemo(ctx, catalog);
+
+    const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
+    app.decorate('tavo', ctx);
+    installErrorHandler(app, log);
+    installCors(app);
+    installJsonParser(app);
+    await app.register(fastifyMultipart, {
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 64 * 1024 },
+    });
+
+    await app.register(
+      async (api) => {
+        api.get('/health', async () => ({ status: 'ok' }));
+        registerAuthRoutes(api, ctx);
+        registerUserRoutes(api, ctx);
+        registerCatalogRoutes(api, ctx);
+        registerPlanRoutes(api, ctx);
+        registerPlanMembershipRoutes(api, ctx);
+        registerPlanMessageRoutes(api, ctx);
+        registerPlanLocationRoutes(api, ctx);
+        registerRatingRoutes(api, ctx);
+        registerReportRoutes(api, ctx);
+        registerPushTokenRoutes(api, ctx);
+        registerBlogRoutes(api, ctx);
+        registerRideRoutes(api, ctx);
+        registerMessageRoutes(api, ctx);
+        registerFileRoutes(api, ctx);
+      },
+      { prefix: '/api/v1' },
+    );
+    registerUploadServing(app, ctx);
+    registerGeocoderRoutes(app, ctx);
+    registerRecaptchaScript(app);
+    registerLegalPages(app);
+    if (!settings.production) registerDevPages(app, ctx);
+    await registerWebApp(app, settings.webDistDir);
+
+    app.addHook('onClose', async () => {
+      await ctx.push.idle();
+      db.close();
+    });
+    return app;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

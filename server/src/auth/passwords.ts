@@ -1,0 +1,70 @@
+import crypto from 'node:crypto';
+
+// scrypt parameters: N=2^14, r=8, p=1 (about 16 MB of memory and a few tens of ms per hash).
+const COST = 16384;
+const BLOCK_SIZE = 8;
+const PARALLELISM = 1;
+const KEY_LENGTH = 64;
+
+function scrypt(
+  password: string,
+  salt: Buffer,
+  cost: number,
+  blockSize: number,
+  parallelism: number,
+) {
+  return new Promise<Buffer>((resolve, reject) => {
+    crypto.scrypt(
+      password.normalize('NFC'),
+      salt,
+      KEY_LENGTH,
+      { N: cost, r: blockSize, p: parallelism, maxmem: 64 * 1024 * 1024 },
+      (error, key) => (error ? reject(error) : resolve(key)),
+    );
+  });
+}
+
+/** Stored as `scrypt$N$r$p$salt$key`, salt and key in base64. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  const key = await scrypt(password, salt, COST, BLOCK_SIZE, PARALLELISM);
+  return [
+    'scrypt',
+    COST,
+    BLOCK_SIZE,
+    PARALLELISM,
+    salt.toString('base64'),
+    key.toString('base64'),
+  ].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, cost, blockSize, parallelism, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !key) return false;
+  const expected = Buffer.from(key, 'base64');
+  const actual = await scrypt(
+    password,
+    Buffer.from(salt, 'base64'),
+    Number(cost),
+    Number(blockSize),
+    Number(parallelism),
+  );
+  return actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
+}
+
+let decoyHash: Promise<string> | undefined;
+
+/** Spends the time of one verification, so unknown addresses answer as slowly as wrong passwords. */
+export async function verifyAgainstDecoy(password: string): Promise<void> {
+  decoyHash ??= hashPassword(crypto.randomBytes(12).toString('hex'));
+  await verifyPassword(password, await decoyHash);
+}
+
+/** The password rule of the registration form: 8+ characters with a-z, A-Z and 0-9. */
+export function passwordProblem(password: string): string | undefined {
+  if (password.length < 8) return 'Hasło musi mieć minimum 8 znaków';
+  if (!/[a-z]/.test(password) || !/[A-Z]/.test(password) || !/[0-9]/.test(password)) {
+    return 'Hasło musi zawierać małą literę, wielką literę i cyfrę';
+  }
+  return undefined;
+}

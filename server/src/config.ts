@@ -1,0 +1,136 @@
+// Settings of the stand-in service, read from environment variables (documented in docs/settings.md).
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  webDistDir: string;
+  production: boolean;
+  /** Token secret from TAVO_TOKEN_SECRET; when absent one is generated and kept in the data folder. */
+  tokenSecret: string | undefined;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  /** Origin used in links sent by mail; undefined means the service's own public origin. */
+  appUrl: string | undefined;
+  recaptchaSecret: string | undefined;
+  recaptchaVerifyUrl: string;
+  recaptchaMinScore: number;
+  firebaseProjectId: string | undefined;
+  firebaseJwksUrl: string;
+  pushEndpoint: string | undefined;
+  pushAccessToken: string | undefined;
+  demoPassword: string;
+  /** Sign-in attempts allowed per client address in the rate-limit window. */
+  loginRateLimit: number;
+  /** Failed sign-in attempts allowed per e-mail address in the rate-limit window. */
+  loginRateLimitPerEmail: number;
+  loginRateWindowSeconds: number;
+}
+
+export type Env = Record<string, string | undefined>;
+
+const DEFAULT_FIREBASE_JWKS_URL =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+const DEFAULT_RECAPTCHA_VERIFY_URL = 'https://www.google.com/recaptcha/api/siteverify';
+
+export class SettingsError extends Error {}
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw)) throw new SettingsError(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) {
+    throw new SettingsError(`${name} must lie between ${min} and ${max}, got ${value}`);
+  }
+  return value;
+}
+
+function decimal(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < min || value > max) {
+    throw new SettingsError(`${name} must be a number between ${min} and ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+const DURATION_UNITS: Record<string, number> = { s: 1, m: 60, min: 60, h: 3600, d: 86400 };
+
+/** Reads "900", "900s", "15m", "15min", "12h" or "30d" as a number of seconds. */
+export function parseDuration(raw: string): number | undefined {
+  const match = /^(\d+)\s*(s|m|min|h|d)?$/i.exec(raw.trim());
+  if (!match) return undefined;
+  const unit = DURATION_UNITS[(match[2] ?? 's').toLowerCase()] ?? 1;
+  const seconds = Number(match[1]) * unit;
+  return seconds > 0 ? seconds : undefined;
+}
+
+function duration(env: Env, name: string, fallbackSeconds: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallbackSeconds;
+  const seconds = parseDuration(raw);
+  if (seconds === undefined) {
+    throw new SettingsError(
+      `${name} must be a duration such as 900, 15m, 12h or 30d, got "${raw}"`,
+    );
+  }
+  return seconds;
+}
+
+function url(env: Env, name: string, fallback?: string): string | undefined {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  try {
+    const parsed = new URL(raw);
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error('scheme');
+  } catch {
+    throw new SettingsError(`${name} must be an http(s) address, got "${raw}"`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+export function readSettings(
+  env: Env,
+  overrides: { dataDir?: string; webDistDir?: string } = {},
+): Settings {
+  const loginRateLimit = integer(env, 'TAVO_LOGIN_RATE_LIMIT', 300, 1, 10_000_000);
+  return {
+    port: integer(env, 'PORT', 3000, 0, 65535),
+    host: text(env, 'HOST') ?? '0.0.0.0',
+    dataDir: overrides.dataDir ?? text(env, 'DATA_DIR') ?? '.data',
+    webDistDir: overrides.webDistDir ?? text(env, 'WEB_DIST_DIR') ?? 'dist',
+    production: text(env, 'NODE_ENV') === 'production',
+    tokenSecret: text(env, 'TAVO_TOKEN_SECRET'),
+    accessTokenTtlSeconds: duration(env, 'TAVO_ACCESS_TOKEN_TTL', 15 * 60),
+    refreshTokenTtlSeconds: duration(env, 'TAVO_REFRESH_TOKEN_TTL', 30 * 86400),
+    appUrl: url(env, 'TAVO_APP_URL'),
+    recaptchaSecret: text(env, 'TAVO_RECAPTCHA_SECRET'),
+    recaptchaVerifyUrl: url(
+      env,
+      'TAVO_RECAPTCHA_VERIFY_URL',
+      DEFAULT_RECAPTCHA_VERIFY_URL,
+    ) as string,
+    recaptchaMinScore: decimal(env, 'TAVO_RECAPTCHA_MIN_SCORE', 0.5, 0, 1),
+    firebaseProjectId: text(env, 'TAVO_FIREBASE_PROJECT_ID'),
+    firebaseJwksUrl: url(env, 'TAVO_FIREBASE_JWKS_URL', DEFAULT_FIREBASE_JWKS_URL) as string,
+    pushEndpoint: url(env, 'TAVO_PUSH_ENDPOINT'),
+    pushAccessToken: text(env, 'TAVO_PUSH_ACCESS_TOKEN'),
+    demoPassword: env.TAVO_DEMO_PASSWORD || 'Tavo-demo-2026',
+    loginRateLimit,
+    loginRateLimitPerEmail: integer(
+      env,
+      'TAVO_LOGIN_RATE_LIMIT_PER_EMAIL',
+      Math.max(5, Math.floor(loginRateLimit / 10)),
+      1,
+      10_000_000,
+    ),
+    loginRateWindowSeconds: duration(env, 'TAVO_LOGIN_RATE_WINDOW', 600),
+  };
+}

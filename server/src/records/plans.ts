@@ -1,0 +1,272 @@
+import type { AppContext } from '../context';
+import { forbidden, notFound } from '../http/errors';
+import { searchText } from '../util/text';
+import { avatarUrl, publicUserRecord } from './users';
+import type { RouteRecord } from './routes';
+
+export interface PlanRow {
+  id: number;
+  uuid: string;
+  creator_id: number;
+  route_id: number | null;
+  plan_type: 'plan' | 'quick_offer';
+  offer_type: 'driver' | 'passenger' | null;
+  status: PlanStatus;
+  planned_date: string;
+  time_window_start: string | null;
+  time_window_end: string | null;
+  custom_start_name: string | null;
+  custom_start_lat: number | null;
+  custom_start_lng: number | null;
+  custom_end_name: string | null;
+  custom_end_lat: number | null;
+  custom_end_lng: number | null;
+  direction_description: string | null;
+  max_participants: number;
+  meeting_point_description: string | null;
+  notes: string | null;
+  created_at: string;
+  updated_at: string;
+  creator_uuid: string;
+  creator_first_name: string;
+  creator_last_name: string;
+  creator_avatar_file: string | null;
+  participant_count: number;
+}
+
+export const PLAN_STATUSES = [
+  'draft',
+  'open',
+  'confirmed',
+  'in_progress',
+  'completed',
+  'cancelled',
+] as const;
+export type PlanStatus = (typeof PLAN_STATUSES)[number];
+
+export const PLAN_SELECT = `
+  SELECT p.*, u.uuid AS creator_uuid, u.first_name AS creator_first_name,
+    u.last_name AS creator_last_name, u.avatar_file AS creator_avatar_file,
+    (SELECT COUNT(*) FROM plan_participants pp WHERE pp.plan_id = p.id) AS participant_count
+  FROM plans p JOIN users u ON u.id = p.creator_id`;
+
+export type ViewerRole = 'creator' | 'participant' | 'outsider';
+
+/**
+ * A quick offer's limit counts the places offered to others (a passenger's offer has room for one
+ * driver); a plan's limit counts everybody, its creator included.
+ */
+export function takenPlaces(plan: Pick<PlanRow, 'plan_type' | 'participant_count'>): number {
+  return plan.plan_type === 'quick_offer'
+    ? Math.max(0, plan.participant_count - 1)
+    : plan.participant_count;
+}
+
+export function isFull(
+  plan: Pick<PlanRow, 'plan_type' | 'participant_count' | 'max_participants'>,
+) {
+  return takenPlaces(plan) >= plan.max_participants;
+}
+
+/** The name the app shows for a plan: its route, else its own start and finish. */
+export function planRouteName(plan: PlanRow, route: RouteRecord | null): string {
+  if (route) return route.name;
+  const start = plan.custom_start_name ?? '';
+  const end = plan.custom_end_name ?? '';
+  if (!start) return end;
+  if (!end) return start;
+  return `${start} → ${end}`;
+}
+
+/** The folded words a plan is found by: its route's names and region, its own place names. */
+export function composePlanSearchText(
+  route:
+    { name: string; startName: string; endName: string; region: string | null } | null | undefined,
+  customStartName: string | null | undefined,
+  customEndName: string | null | undefined,
+  directionDescription: string | null | undefined,
+): string {
+  return searchText([
+    route?.name,
+    route?.startName,
+    route?.endName,
+    route?.region,
+    customStartName,
+    customEndName,
+    directionDescription,
+  ]);
+}
+
+export function loadPlan(ctx: AppContext, uuid: string): PlanRow {
+  const plan = ctx.db.prepare(`${PLAN_SELECT} WHERE p.uuid = ?`).get(uuid) as PlanRow | undefined;
+  if (!plan) throw notFound('Nie znaleziono planu');
+  return plan;
+}
+
+export function loadPlanById(ctx: AppContext, id: number): PlanRow {
+  const plan = ctx.db.prepare(`${PLAN_SELECT} WHERE p.id = ?`).get(id) as PlanRow | undefined;
+  if (!plan) throw notFound('Nie znaleziono planu');
+  return plan;
+}
+
+export function viewerRole(ctx: AppContext, plan: PlanRow, userId: number): ViewerRole {
+  if (plan.creator_id === userId) return 'creator';
+  const row = ctx.db
+    .prepare('SELECT 1 FROM plan_participants WHERE plan_id = ? AND user_id = ?')
+    .get(plan.id, userId);
+  return row ? 'participant' : 'outsider';
+}
+
+/** Creator and participants; 403 for everybody else. */
+export function requireParticipant(ctx: AppContext, plan: PlanRow, userId: number): ViewerRole {
+  const role = viewerRole(ctx, plan, userId);
+  if (role === 'outsider') throw forbidden('Tylko uczestnicy planu mają do tego dostęp');
+  return role;
+}
+
+export function requireCreator(ctx: AppContext, plan: PlanRow, userId: number): void {
+  if (plan.creator_id !== userId) throw forbidden('Tylko twórca planu może to zrobić');
+}
+
+/**
+ * Who may open a plan's page: its people, anybody invited or asking to join, and, while the plan is
+ * open to joining, every signed-in user. A draft stays hidden from everybody else.
+ */
+export function requireViewer(ctx: AppContext, plan: PlanRow, userId: number): ViewerRole {
+  const role = viewerRole(ctx, plan, userId);
+  if (role !== 'outsider') return role;
+  const related = ctx.db
+    .prepare(
+      `SELECT 1 FROM invitations WHERE plan_id = ? AND invitee_id = ?
+       UNION ALL SELECT 1 FROM join_requests WHERE plan_id = ? AND user_id = ? LIMIT 1`,
+    )
+    .get(plan.id, userId, plan.id, userId);
+  if (related) return role;
+  if (plan.status === 'draft') throw notFound('Nie znaleziono planu');
+  if (plan.status !== 'open') throw forbidden('Ten plan widzą tylko jego uczestnicy');
+  return role;
+}
+
+/** The fields every list shows. */
+export function planSummary(ctx: AppContext, plan: PlanRow, viewerId: number, origin: string) {
+  const route = ctx.routes.get(plan.route_id);
+  return {
+    uuid: plan.uuid,
+    status: plan.status,
+    planType: plan.plan_type,
+    offerType: plan.offer_type,
+    plannedDate: plan.planned_date,
+    timeWindowStart: plan.time_window_start,
+    timeWindowEnd: plan.time_window_end,
+    routeId: plan.route_id,
+    route,
+    routeName: planRouteName(plan, route),
+    customStartName: plan.custom_start_name,
+    customStartLat: plan.custom_start_lat,
+    customStartLng: plan.custom_start_lng,
+    customEndName: plan.custom_end_name,
+    customEndLat: plan.custom_end_lat,
+    customEndLng: plan.custom_end_lng,
+    directionDescription: plan.direction_description,
+    maxParticipants: plan.max_participants,
+    currentParticipants: takenPlaces(plan),
+    creator: {
+      uuid: plan.creator_uuid,
+      firstName: plan.creator_first_name,
+      lastName: plan.creator_last_name,
+      avatarUrl: avatarUrl(origin, plan.creator_avatar_file),
+    },
+    creatorUuid: plan.creator_uuid,
+    isOwn: plan.creator_id === viewerId,
+    meetingPointDescription: plan.meeting_point_description,
+    notes: plan.notes,
+    createdAt: plan.created_at,
+    updatedAt: plan.updated_at,
+  };
+}
+
+interface ParticipantRow {
+  uuid: string;
+  first_name: string;
+  last_name: string;
+  avatar_file: string | null;
+  role: string;
+  has_car: number;
+  car_at_location: string | null;
+  joined_at: string;
+}
+
+/** The plan page: the summary plus its people. E-mail invitations are shown to the creator only. */
+export function planDetails(
+  ctx: AppContext,
+  plan: PlanRow,
+  viewerId: number,
+  role: ViewerRole,
+  origin: string,
+) {
+  const db = ctx.db;
+  const participants = (
+    db
+      .prepare(
+        `SELECT u.uuid, u.first_name, u.last_name, u.avatar_file, pp.role, pp.has_car, pp.car_at_location, pp.joined_at
+         FROM plan_participants pp JOIN users u ON u.id = pp.user_id
+         WHERE pp.plan_id = ? ORDER BY pp.role = 'creator' DESC, pp.joined_at, u.id`,
+      )
+      .all(plan.id) as ParticipantRow[]
+  ).map((row) => ({
+    userUuid: row.uuid,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    avatarUrl: avatarUrl(origin, row.avatar_file),
+    hasCar: row.has_car === 1,
+    carAtLocation: row.has_car === 1 ? row.car_at_location : null,
+    role: row.role,
+    joinedAt: row.joined_at,
+  }));
+
+  const pendingInvitations =
+    role === 'outsider'
+      ? []
+      : (
+          db
+            .prepare(
+              `SELECT i.id, i.created_at, u.uuid, u.first_name, u.last_name, u.avatar_file
+               FROM invitations i JOIN users u ON u.id = i.invitee_id
+               WHERE i.plan_id = ? AND i.status = 'pending' ORDER BY i.id`,
+            )
+            .all(plan.id) as ({ id: number; created_at: string } & Omit<
+            ParticipantRow,
+            'role' | 'has_car' | 'car_at_location' | 'joined_at'
+          >)[]
+        ).map((row) => ({
+          id: row.id,
+          ...publicUserRecord(row, origin),
+          userUuid: row.uuid,
+          createdAt: row.created_at,
+        }));
+
+  const pendingEmailInvitations =
+    role === 'creator'
+      ? (
+          db
+            .prepare(
+              `SELECT id, email, created_at FROM email_invitations
+               WHERE plan_id = ? AND status = 'pending' ORDER BY id`,
+            )
+            .all(plan.id) as { id: number; email: string; created_at: string }[]
+        ).map((row) => ({ id: row.id, email: row.email, createdAt: row.created_at }))
+      : [];
+
+  const myJoinRequest = db
+    .prepare('SELECT id, status FROM join_requests WHERE plan_id = ? AND user_id = ?')
+    .get(plan.id, viewerId) as { id: number; status: string } | undefined;
+
+  return {
+    ...planSummary(ctx, plan, viewerId, origin),
+    viewerRole: role,
+    participants,
+    pendingInvitations,
+    pendingEmailInvitations,
+    myJoinRequest: myJoinRequest ?? null,
+  };
+}

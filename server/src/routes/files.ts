@@ -1,0 +1,57 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../auth/authenticate';
+import { requestOrigin, type AppContext } from '../context';
+import { notFound } from '../http/errors';
+import { parse } from '../http/validate';
+import { MIME_BY_EXTENSION, STORED_FILE_NAME, receiveImage, storeFile } from '../services/uploads';
+
+const FOLDERS = ['avatars', 'files'] as const;
+
+export function registerFileRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.post('/files/upload', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const image = await receiveImage(request, 'file');
+    const fileName = storeFile(path.join(ctx.uploadsDir, 'files'), image.bytes, image.kind);
+    ctx.db
+      .prepare(
+        'INSERT INTO files (owner_id, file_name, mime_type, size, original_name, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        user.id,
+        fileName,
+        image.kind.mimeType,
+        image.bytes.length,
+        image.originalName,
+        ctx.clock().toISOString(),
+      );
+    return reply.status(201).send({
+      file: {
+        url: `${requestOrigin(request)}/uploads/files/${fileName}`,
+        fileName,
+        mimeType: image.kind.mimeType,
+        size: image.bytes.length,
+      },
+    });
+  });
+}
+
+/** Stored uploads, by their random names only (nothing else in the data folder is reachable). */
+export function registerUploadServing(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/uploads/:folder/:fileName', async (request, reply) => {
+    const { folder, fileName } = parse(
+      z.object({ folder: z.enum(FOLDERS), fileName: z.string().regex(STORED_FILE_NAME) }),
+      request.params,
+    );
+    const file = path.join(ctx.uploadsDir, folder, fileName);
+    if (!fs.existsSync(file)) throw notFound('Nie znaleziono pliku');
+    const extension = fileName.split('.').pop() as string;
+    return reply
+      .header('Content-Type', MIME_BY_EXTENSION[extension] ?? 'application/octet-stream')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(fs.createReadStream(file));
+  });
+}

@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../auth/authenticate';
+import { requestOrigin, type AppContext } from '../context';
+import { badRequest, notFound } from '../http/errors';
+import { idParam, parse, queryInt, uuidParam } from '../http/validate';
+import { loadPlan, loadPlanById, requireParticipant } from '../records/plans';
+import { conversations, markReadUpTo, messagePage, sendPlanMessage } from './planMessages';
+
+// The older message paths; every conversation is a plan's chat, identified by the plan's uuid.
+
+const sendBody = z.object({
+  conversationId: uuidParam.optional(),
+  planUuid: uuidParam.optional(),
+  content: z.string().trim().min(1, 'wiadomość nie może być pusta').max(2000),
+});
+const pageQuery = z.object({
+  limit: queryInt(1, 100),
+  before: queryInt(1, Number.MAX_SAFE_INTEGER),
+  after: queryInt(0, Number.MAX_SAFE_INTEGER),
+});
+
+export function registerMessageRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/messages/conversations', async (request) => {
+    const user = await requireUser(ctx, request);
+    return {
+      conversations: conversations(ctx, user, requestOrigin(request)).map((conversation) => ({
+        conversationId: conversation.planUuid,
+        ...conversation,
+      })),
+    };
+  });
+
+  app.get('/messages/conversations/:conversationId', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { conversationId } = parse(z.object({ conversationId: uuidParam }), request.params);
+    const plan = loadPlan(ctx, conversationId);
+    requireParticipant(ctx, plan, user.id);
+    return messagePage(ctx, plan, user.id, parse(pageQuery, request.query), requestOrigin(request));
+  });
+
+  app.post('/messages', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const body = parse(sendBody, request.body);
+    const planUuid = body.conversationId ?? body.planUuid;
+    if (!planUuid) throw badRequest('Pole "conversationId" jest wymagane');
+    const plan = loadPlan(ctx, planUuid);
+    requireParticipant(ctx, plan, user.id);
+    return reply
+      .status(201)
+      .send({ message: sendPlanMessage(ctx, plan, user, body.content, requestOrigin(request)) });
+  });
+
+  app.put('/messages/:messageId/read', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { messageId } = parse(z.object({ messageId: idParam }), request.params);
+    const message = ctx.db
+      .prepare('SELECT id, plan_id FROM plan_messages WHERE id = ?')
+      .get(messageId) as { id: number; plan_id: number } | undefined;
+    if (!message) throw notFound('Nie znaleziono wiadomości');
+    const plan = loadPlanById(ctx, message.plan_id);
+    requireParticipant(ctx, plan, user.id);
+    markReadUpTo(ctx, plan.id, user.id, message.id);
+    return { message: 'Oznaczono jako przeczytane' };
+  });
+}

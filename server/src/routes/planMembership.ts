@@ -1,0 +1,436 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../auth/authenticate';
+import { requestOrigin, type AppContext } from '../context';
+import { badRequest, conflict, forbidden, notFound } from '../http/errors';
+import { emailField, idParam, parse, uuidParam } from '../http/validate';
+import {
+  isFull,
+  loadPlan,
+  loadPlanById,
+  planRouteName,
+  requireCreator,
+  viewerRole,
+  type PlanRow,
+} from '../records/plans';
+import { avatarUrl, type UserRow } from '../records/users';
+import { INVITABLE_STATUSES, inviteByEmail, inviteUser } from '../services/invitations';
+import { notifyPlanEvent } from '../services/notifications';
+
+const planParams = z.object({ planUuid: uuidParam });
+const idParams = z.object({ id: idParam });
+
+const carAnswer = {
+  hasCar: z.boolean(),
+  carAtLocation: z.enum(['start', 'finish']).nullish(),
+};
+
+const joinBody = z.object({ ...carAnswer, message: z.string().trim().max(500).nullish() });
+const answerBody = z.object({ accept: z.boolean() });
+const invitationAnswerBody = z.object({
+  accept: z.boolean(),
+  hasCar: z.boolean().optional(),
+  carAtLocation: z.enum(['start', 'finish']).nullish(),
+});
+const inviteBody = z.object({
+  inviteeUuid: uuidParam,
+  message: z.string().trim().max(500).nullish(),
+});
+const inviteEmailsBody = z.object({
+  emails: z.array(emailField).min(1).max(10),
+  personalMessage: z.string().trim().max(500).nullish(),
+});
+
+function carFields(hasCar: boolean, carAtLocation: 'start' | 'finish' | null | undefined) {
+  if (hasCar && !carAtLocation)
+    throw badRequest('Podaj, gdzie zostawisz samochód (start lub meta)');
+  return { hasCar: hasCar ? 1 : 0, carAtLocation: hasCar ? (carAtLocation ?? null) : null };
+}
+
+function fullName(user: Pick<UserRow, 'first_name' | 'last_name'>): string {
+  return `${user.first_name} ${user.last_name}`.trim();
+}
+
+function routeNameOf(ctx: AppContext, plan: PlanRow): string {
+  return planRouteName(plan, ctx.routes.get(plan.route_id));
+}
+
+/** Adds an accepted participant and closes that person's other open invitation or request. */
+function addParticipant(
+  ctx: AppContext,
+  plan: PlanRow,
+  userId: number,
+  car: { hasCar: number; carAtLocation: string | null },
+): void {
+  const now = ctx.clock().toISOString();
+  ctx.db
+    .prepare(
+      `INSERT INTO plan_participants (plan_id, user_id, role, has_car, car_at_location, joined_at)
+       VALUES (?, ?, 'participant', ?, ?, ?)`,
+    )
+    .run(plan.id, userId, car.hasCar, car.carAtLocation, now);
+  ctx.db
+    .prepare(
+      "UPDATE invitations SET status = 'accepted', responded_at = ? WHERE plan_id = ? AND invitee_id = ? AND status = 'pending'",
+    )
+    .run(now, plan.id, userId);
+  ctx.db
+    .prepare(
+      "UPDATE join_requests SET status = 'accepted', responded_at = ? WHERE plan_id = ? AND user_id = ? AND status = 'pending'",
+    )
+    .run(now, plan.id, userId);
+}
+
+function ratingAverage(ctx: AppContext, userId: number): number | null {
+  const row = ctx.db
+    .prepare('SELECT AVG(score) AS avg FROM ratings WHERE rated_id = ?')
+    .get(userId) as {
+    avg: number | null;
+  };
+  return row.avg === null ? null : Math.round(row.avg * 10) / 10;
+}
+
+export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, clock } = ctx;
+
+  app.post('/plans/:planUuid/leave', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { planUuid } = parse(planParams, request.params);
+    const plan = loadPlan(ctx, planUuid);
+    const role = viewerRole(ctx, plan, user.id);
+    if (role === 'creator') throw conflict('Twórca nie może opuścić planu; może go anulować');
+    if (role === 'outsider') throw forbidden('Nie uczestniczysz w tym planie');
+    if (plan.status !== 'open' && plan.status !== 'confirmed') {
+      throw conflict('Plan można opuścić tylko przed rozpoczęciem trasy');
+    }
+    db.transaction(() => {
+      db.prepare('DELETE FROM plan_participants WHERE plan_id = ? AND user_id = ?').run(
+        plan.id,
+        user.id,
+      );
+      db.prepare('DELETE FROM plan_locations WHERE plan_id = ? AND user_id = ?').run(
+        plan.id,
+        user.id,
+      );
+    })();
+    return { message: 'Opuściłeś plan' };
+  });
+
+  app.post('/plans/:planUuid/invite', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const { planUuid } = parse(planParams, request.params);
+    const body = parse(inviteBody, request.body);
+    const plan = loadPlan(ctx, planUuid);
+    requireCreator(ctx, plan, user.id);
+    const invitee = db.prepare('SELECT id FROM users WHERE uuid = ?').get(body.inviteeUuid) as
+      { id: number } | undefined;
+    if (!invitee) throw notFound('Nie znaleziono zapraszanego użytkownika');
+    const id = inviteUser(ctx, plan, user, invitee, body.message || null);
+    return reply
+      .status(201)
+      .send({ invitation: { id, status: 'pending' }, message: 'Zaproszenie wysłane' });
+  });
+
+  app.post('/plans/:planUuid/invite-emails', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const { planUuid } = parse(planParams, request.params);
+    const body = parse(inviteEmailsBody, request.body);
+    const plan = loadPlan(ctx, planUuid);
+    requireCreator(ctx, plan, user.id);
+    const results = inviteByEmail(
+      ctx,
+      request,
+      plan,
+      user,
+      body.emails,
+      body.personalMessage || null,
+    );
+    return reply.status(201).send({
+      results,
+      invitedCount: results.filter((result) => result.result === 'invited').length,
+    });
+  });
+
+  app.get('/plans/invitations/received', async (request) => {
+    const user = await requireUser(ctx, request);
+    const rows = db
+      .prepare(
+        `SELECT i.id, i.message, i.created_at, i.plan_id, u.uuid, u.first_name, u.last_name, u.avatar_file
+         FROM invitations i JOIN plans p ON p.id = i.plan_id JOIN users u ON u.id = i.inviter_id
+         WHERE i.invitee_id = ? AND i.status = 'pending' AND p.status IN ('draft', 'open', 'confirmed')
+         ORDER BY i.id DESC`,
+      )
+      .all(user.id) as {
+      id: number;
+      message: string | null;
+      created_at: string;
+      plan_id: number;
+      uuid: string;
+      first_name: string;
+      last_name: string;
+      avatar_file: string | null;
+    }[];
+    const origin = requestOrigin(request);
+    return {
+      invitations: rows.map((row) => {
+        const plan = loadPlanById(ctx, row.plan_id);
+        const route = ctx.routes.get(plan.route_id);
+        return {
+          id: row.id,
+          message: row.message,
+          status: 'pending',
+          createdAt: row.created_at,
+          plan: {
+            uuid: plan.uuid,
+            status: plan.status,
+            planType: plan.plan_type,
+            routeName: planRouteName(plan, route),
+            plannedDate: plan.planned_date,
+            startName: route?.startName ?? plan.custom_start_name,
+            endName: route?.endName ?? plan.custom_end_name,
+            timeWindowStart: plan.time_window_start,
+            timeWindowEnd: plan.time_window_end,
+          },
+          inviter: {
+            uuid: row.uuid,
+            firstName: row.first_name,
+            lastName: row.last_name,
+            avatarUrl: avatarUrl(origin, row.avatar_file),
+          },
+        };
+      }),
+    };
+  });
+
+  app.post('/plans/invitations/:id/respond', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { id } = parse(idParams, request.params);
+    const body = parse(invitationAnswerBody, request.body);
+    const invitation = db
+      .prepare('SELECT id, plan_id, inviter_id, invitee_id, status FROM invitations WHERE id = ?')
+      .get(id) as
+      | { id: number; plan_id: number; inviter_id: number; invitee_id: number; status: string }
+      | undefined;
+    if (!invitation) throw notFound('Nie znaleziono zaproszenia');
+    if (invitation.invitee_id !== user.id) throw forbidden('To zaproszenie nie jest do Ciebie');
+    if (invitation.status !== 'pending') throw conflict('Na to zaproszenie już odpowiedziano');
+    const plan = loadPlanById(ctx, invitation.plan_id);
+    const now = clock().toISOString();
+    if (body.accept) {
+      if (!INVITABLE_STATUSES.has(plan.status))
+        throw conflict('Do tego planu nie można już dołączyć');
+      if (viewerRole(ctx, plan, user.id) !== 'outsider')
+        throw conflict('Już uczestniczysz w tym planie');
+      if (isFull(plan)) throw conflict('W planie nie ma już wolnych miejsc');
+      const car = carFields(body.hasCar ?? false, body.carAtLocation);
+      db.transaction(() => addParticipant(ctx, plan, user.id, car))();
+    } else {
+      db.prepare("UPDATE invitations SET status = 'declined', responded_at = ? WHERE id = ?").run(
+        now,
+        id,
+      );
+    }
+    notifyPlanEvent(
+      ctx,
+      [invitation.inviter_id],
+      { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
+      {
+        type: 'invitation_response',
+        inviteeName: fullName(user),
+        invitationId: id,
+        accepted: body.accept,
+      },
+    );
+    return {
+      message: body.accept ? 'Zaproszenie zaakceptowane' : 'Zaproszenie odrzucone',
+      status: body.accept ? 'accepted' : 'declined',
+      planUuid: plan.uuid,
+    };
+  });
+
+  app.post('/plans/:planUuid/request-join', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const { planUuid } = parse(planParams, request.params);
+    const body = parse(joinBody, request.body);
+    const plan = loadPlan(ctx, planUuid);
+    const role = viewerRole(ctx, plan, user.id);
+    if (role === 'creator') throw conflict('To Twój plan');
+    if (role === 'participant') throw conflict('Już uczestniczysz w tym planie');
+    if (plan.status !== 'open') {
+      if (plan.status === 'draft') throw notFound('Nie znaleziono planu');
+      throw conflict('Do tego planu nie można już dołączyć');
+    }
+    const earlier = db
+      .prepare('SELECT status FROM join_requests WHERE plan_id = ? AND user_id = ?')
+      .get(plan.id, user.id) as { status: string } | undefined;
+    if (earlier) throw conflict('Prośba o dołączenie do tego planu została już wysłana');
+    if (isFull(plan)) throw conflict('W planie nie ma już wolnych miejsc');
+    const car = carFields(body.hasCar, body.carAtLocation);
+    let id: number;
+    try {
+      id = Number(
+        db
+          .prepare(
+            `INSERT INTO join_requests (plan_id, user_id, has_car, car_at_location, message, created_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            plan.id,
+            user.id,
+            car.hasCar,
+            car.carAtLocation,
+            body.message || null,
+            clock().toISOString(),
+          ).lastInsertRowid,
+      );
+    } catch (error) {
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        throw conflict('Prośba o dołączenie do tego planu została już wysłana');
+      }
+      throw error;
+    }
+    notifyPlanEvent(
+      ctx,
+      [plan.creator_id],
+      { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
+      { type: 'join_request', requesterName: fullName(user), joinRequestId: id },
+    );
+    return reply.status(201).send({
+      joinRequest: { id, status: 'pending' },
+      message: 'Prośba została wysłana. Twórca planu zostanie powiadomiony.',
+    });
+  });
+
+  app.get('/plans/:planUuid/join-requests', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { planUuid } = parse(planParams, request.params);
+    const plan = loadPlan(ctx, planUuid);
+    requireCreator(ctx, plan, user.id);
+    const rows = db
+      .prepare(
+        `SELECT j.id, j.has_car, j.car_at_location, j.message, j.status, j.created_at,
+           u.id AS user_id, u.uuid, u.first_name, u.last_name, u.avatar_file
+         FROM join_requests j JOIN users u ON u.id = j.user_id
+         WHERE j.plan_id = ? AND j.status = 'pending' ORDER BY j.id`,
+      )
+      .all(plan.id) as {
+      id: number;
+      has_car: number;
+      car_at_location: string | null;
+      message: string | null;
+      status: string;
+      created_at: string;
+      user_id: number;
+      uuid: string;
+      first_name: string;
+      last_name: string;
+      avatar_file: string | null;
+    }[];
+    const origin = requestOrigin(request);
+    return {
+      joinRequests: rows.map((row) => ({
+        id: row.id,
+        status: row.status,
+        hasCar: row.has_car === 1,
+        carAtLocation: row.car_at_location,
+        message: row.message,
+        createdAt: row.created_at,
+        requester: {
+          uuid: row.uuid,
+          firstName: row.first_name,
+          lastName: row.last_name,
+          avatarUrl: avatarUrl(origin, row.avatar_file),
+          avgRating: ratingAverage(ctx, row.user_id),
+        },
+      })),
+    };
+  });
+
+  app.post('/plans/join-requests/:id/respond', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { id } = parse(idParams, request.params);
+    const { accept } = parse(answerBody, request.body);
+    const joinRequest = db
+      .prepare(
+        'SELECT id, plan_id, user_id, has_car, car_at_location, status FROM join_requests WHERE id = ?',
+      )
+      .get(id) as
+      | {
+          id: number;
+          plan_id: number;
+          user_id: number;
+          has_car: number;
+          car_at_location: string | null;
+          status: string;
+        }
+      | undefined;
+    if (!joinRequest) throw notFound('Nie znaleziono prośby o dołączenie');
+    const plan = loadPlanById(ctx, joinRequest.plan_id);
+    requireCreator(ctx, plan, user.id);
+    if (joinRequest.status !== 'pending') throw conflict('Na tę prośbę już odpowiedziano');
+    if (accept) {
+      if (plan.status !== 'open') throw conflict('Prośby można przyjmować tylko w otwartym planie');
+      if (isFull(plan)) throw conflict('W planie nie ma już wolnych miejsc');
+      db.transaction(() =>
+        addParticipant(ctx, plan, joinRequest.user_id, {
+          hasCar: joinRequest.has_car,
+          carAtLocation: joinRequest.car_at_location,
+        }),
+      )();
+    } else {
+      db.prepare("UPDATE join_requests SET status = 'declined', responded_at = ? WHERE id = ?").run(
+        clock().toISOString(),
+        id,
+      );
+    }
+    notifyPlanEvent(
+      ctx,
+      [joinRequest.user_id],
+      { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
+      { type: 'join_request_response', joinRequestId: id, accepted: accept },
+    );
+    return {
+      message: accept ? 'Prośba przyjęta' : 'Prośba odrzucona',
+      status: accept ? 'accepted' : 'declined',
+    };
+  });
+
+  app.get('/plans/join-requests/my', async (request) => {
+    const user = await requireUser(ctx, request);
+    const rows = db
+      .prepare(
+        `SELECT j.id, j.plan_id, j.has_car, j.car_at_location, j.message, j.status, j.created_at, j.responded_at
+         FROM join_requests j WHERE j.user_id = ? ORDER BY j.id DESC`,
+      )
+      .all(user.id) as {
+      id: number;
+      plan_id: number;
+      has_car: number;
+      car_at_location: string | null;
+      message: string | null;
+      status: string;
+      created_at: string;
+      responded_at: string | null;
+    }[];
+    return {
+      joinRequests: rows.map((row) => {
+        const plan = loadPlanById(ctx, row.plan_id);
+        return {
+          id: row.id,
+          status: row.status,
+          hasCar: row.has_car === 1,
+          carAtLocation: row.car_at_location,
+          message: row.message,
+          createdAt: row.created_at,
+          respondedAt: row.responded_at,
+          plan: {
+            uuid: plan.uuid,
+            status: plan.status,
+            routeName: routeNameOf(ctx, plan),
+            plannedDate: plan.planned_date,
+          },
+        };
+      }),
+    };
+  });
+}

@@ -1,0 +1,668 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../auth/authenticate';
+import { requestOrigin, type AppContext } from '../context';
+import { badRequest, conflict } from '../http/errors';
+import {
+  idParam,
+  latitude,
+  longitude,
+  optionalQueryText,
+  parse,
+  queryBoolean,
+  queryInt,
+  timeOfDay,
+  uuidParam,
+} from '../http/validate';
+import {
+  PLAN_SELECT,
+  PLAN_STATUSES,
+  composePlanSearchText,
+  loadPlan,
+  planDetails,
+  planRouteName,
+  planSummary,
+  requireCreator,
+  requireViewer,
+  takenPlaces,
+  type PlanRow,
+  type PlanStatus,
+} from '../records/plans';
+import { notifyPlanEvent } from '../services/notifications';
+import { newUuid } from '../util/ids';
+import { addDays, isCalendarDate, localDate } from '../util/time';
+import { containsPattern, foldText } from '../util/text';
+
+export const calendarDate = z
+  .string()
+  .refine(isCalendarDate, 'oczekiwano daty w formacie RRRR-MM-DD');
+
+const optionalText = (max: number) =>
+  z
+    .string()
+    .max(max)
+    .nullish()
+    .transform((value) => (value ? value : null));
+
+const placeName = z.string().trim().min(1).max(200);
+
+const planFields = {
+  plannedDate: calendarDate,
+  timeWindowStart: timeOfDay.nullish(),
+  timeWindowEnd: timeOfDay.nullish(),
+  meetingPointDescription: optionalText(1000),
+  notes: optionalText(2000),
+  maxParticipants: z
+    .number({ error: 'podaj limit uczestników (liczba od 1 do 50)' })
+    .int()
+    .min(1)
+    .max(50),
+  hasCar: z.boolean().optional(),
+  carAtLocation: z.enum(['start', 'finish']).nullish(),
+  routeId: z.number().int().positive().nullish(),
+  customStartName: placeName.nullish(),
+  customStartLat: latitude.nullish(),
+  customStartLng: longitude.nullish(),
+  customEndName: placeName.nullish(),
+  customEndLat: latitude.nullish(),
+  customEndLng: longitude.nullish(),
+};
+
+const createPlanBody = z.object(planFields);
+const updatePlanBody = z.object(planFields).partial();
+
+const quickOfferBody = z.object({
+  offerType: z.enum(['driver', 'passenger']),
+  directionDescription: z.string().trim().min(3, 'opisz kierunek (min. 3 znaki)').max(500),
+  customStartName: placeName,
+  customStartLat: latitude,
+  customStartLng: longitude,
+  plannedDate: calendarDate,
+  timeWindowStart: timeOfDay,
+  timeWindowEnd: timeOfDay,
+  maxParticipants: z.number().int().min(1).max(8),
+  meetingPointDescription: optionalText(1000),
+  notes: optionalText(2000),
+});
+
+const searchQuery = z.object({
+  status: z.enum(PLAN_STATUSES).optional(),
+  planType: z.enum(['plan', 'quick_offer']).optional(),
+  offerType: z.enum(['driver', 'passenger']).optional(),
+  page: queryInt(1, 100_000),
+  limit: queryInt(1, 100),
+  routeId: idParam.optional(),
+  query: optionalQueryText(),
+  search: optionalQueryText(),
+  routeType: optionalQueryText(40),
+  region: optionalQueryText(),
+  dateFrom: calendarDate.optional(),
+  dateTo: calendarDate.optional(),
+  includeOwn: queryBoolean,
+});
+
+const myPlansQuery = z.object({ status: z.enum(PLAN_STATUSES).optional() });
+const planParams = z.object({ planUuid: uuidParam });
+const statusBody = z.object({ status: z.enum(PLAN_STATUSES) });
+
+/** The moves between statuses; only the creator makes them. */
+export function statusMoveAllowed(
+  plan: Pick<PlanRow, 'status' | 'plan_type'>,
+  to: PlanStatus,
+): boolean {
+  const quickOffer = plan.plan_type === 'quick_offer';
+  switch (`${plan.status}>${to}`) {
+    case 'open>confirmed':
+      return !quickOffer;
+    case 'open>completed':
+      return quickOffer;
+    case 'confirmed>in_progress':
+    case 'in_progress>completed':
+    case 'draft>cancelled':
+    case 'open>cancelled':
+      return true;
+    default:
+      return false;
+  }
+}
+
+interface PlanValues {
+  plannedDate: string;
+  timeWindowStart: string | null;
+  timeWindowEnd: string | null;
+  meetingPointDescription: string | null;
+  notes: string | null;
+  maxParticipants: number;
+  hasCar: boolean;
+  carAtLocation: 'start' | 'finish' | null;
+  routeId: number | null;
+  customStartName: string | null;
+  customStartLat: number | null;
+  customStartLng: number | null;
+  customEndName: string | null;
+  customEndLat: number | null;
+  customEndLng: number | null;
+}
+
+export function checkSchedule(
+  ctx: AppContext,
+  values: Pick<PlanValues, 'plannedDate' | 'timeWindowStart' | 'timeWindowEnd'>,
+): void {
+  const earliest = addDays(localDate(ctx.clock()), -1); // a day of slack for the caller's time zone
+  if (values.plannedDate < earliest) throw badRequest('Data nie może być w przeszłości');
+  if (
+    values.timeWindowStart &&
+    values.timeWindowEnd &&
+    values.timeWindowStart >= values.timeWindowEnd
+  ) {
+    throw badRequest('Godzina zakończenia musi być późniejsza niż godzina rozpoczęcia');
+  }
+}
+
+function checkPlanValues(
+  ctx: AppContext,
+  values: PlanValues,
+  options: { allowRide: boolean },
+): void {
+  checkSchedule(ctx, values);
+  if (values.hasCar && !values.carAtLocation) {
+    throw badRequest('Podaj, gdzie zostawisz samochód (start lub meta)');
+  }
+  const pairs: [string | null, number | null, number | null, string][] = [
+    [values.customStartName, values.customStartLat, values.customStartLng, 'startu'],
+    [values.customEndName, values.customEndLat, values.customEndLng, 'mety'],
+  ];
+  for (const [placeName, lat, lng, which] of pairs) {
+    if ((lat == null) !== (lng == null)) throw badRequest(`Podaj obie współrzędne punktu ${which}`);
+    if (lat != null && !placeName) throw badRequest(`Podaj nazwę punktu ${which}`);
+  }
+  if (values.routeId != null) {
+    if (!ctx.routes.get(values.routeId)) throw badRequest('Nie ma trasy o podanym identyfikatorze');
+    return;
+  }
+  const hasStart = Boolean(values.customStartName && values.customStartLat != null);
+  const hasEnd = Boolean(values.customEndName && values.customEndLat != null);
+  if (!hasEnd || (!hasStart && !options.allowRide)) {
+    throw badRequest('Wybierz trasę albo podaj nazwy i położenie punktów startu i mety');
+  }
+}
+
+export function planSearchText(
+  ctx: AppContext,
+  values: {
+    routeId: number | null;
+    customStartName: string | null;
+    customEndName: string | null;
+    directionDescription?: string | null;
+  },
+): string {
+  return composePlanSearchText(
+    ctx.routes.get(values.routeId),
+    values.customStartName,
+    values.customEndName,
+    values.directionDescription,
+  );
+}
+
+/** Stores a new open plan with its creator as the first participant; gives its uuid. */
+export function insertPlan(
+  ctx: AppContext,
+  creatorId: number,
+  values: PlanValues & {
+    planType?: 'plan' | 'quick_offer';
+    offerType?: 'driver' | 'passenger' | null;
+    directionDescription?: string | null;
+    status?: PlanStatus;
+  },
+): string {
+  const uuid = newUuid();
+  const now = ctx.clock().toISOString();
+  ctx.db.transaction(() => {
+    const planId = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO plans (uuid, creator_id, route_id, plan_type, offer_type, status, planned_date,
+             time_window_start, time_window_end, custom_start_name, custom_start_lat, custom_start_lng,
+             custom_end_name, custom_end_lat, custom_end_lng, direction_description, max_participants,
+             meeting_point_description, notes, search_text, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          uuid,
+          creatorId,
+          values.routeId,
+          values.planType ?? 'plan',
+          values.offerType ?? null,
+          values.status ?? 'open',
+          values.plannedDate,
+          values.timeWindowStart,
+          values.timeWindowEnd,
+          values.customStartName,
+          values.customStartLat,
+          values.customStartLng,
+          values.customEndName,
+          values.customEndLat,
+          values.customEndLng,
+          values.directionDescription ?? null,
+          values.maxParticipants,
+          values.meetingPointDescription,
+          values.notes,
+          planSearchText(ctx, values),
+          now,
+          now,
+        ).lastInsertRowid,
+    );
+    ctx.db
+      .prepare(
+        `INSERT INTO plan_participants (plan_id, user_id, role, has_car, car_at_location, joined_at)
+         VALUES (?, ?, 'creator', ?, ?, ?)`,
+      )
+      .run(
+        planId,
+        creatorId,
+        values.hasCar ? 1 : 0,
+        values.hasCar ? values.carAtLocation : null,
+        now,
+      );
+  })();
+  return uuid;
+}
+
+function valuesFromBody(body: z.output<typeof createPlanBody>): PlanValues {
+  return {
+    plannedDate: body.plannedDate,
+    timeWindowStart: body.timeWindowStart ?? null,
+    timeWindowEnd: body.timeWindowEnd ?? null,
+    meetingPointDescription: body.meetingPointDescription,
+    notes: body.notes,
+    maxParticipants: body.maxParticipants,
+    hasCar: body.hasCar ?? false,
+    carAtLocation: body.hasCar ? (body.carAtLocation ?? null) : null,
+    routeId: body.routeId ?? null,
+    customStartName: body.customStartName ?? null,
+    customStartLat: body.customStartLat ?? null,
+    customStartLng: body.customStartLng ?? null,
+    customEndName: body.customEndName ?? null,
+    customEndLat: body.customEndLat ?? null,
+    customEndLng: body.customEndLng ?? null,
+  };
+}
+
+export function createPlanFromBody(
+  ctx: AppContext,
+  creatorId: number,
+  raw: unknown,
+  options: { allowRide: boolean },
+): string {
+  const values = valuesFromBody(parse(createPlanBody, raw));
+  checkPlanValues(ctx, values, options);
+  return insertPlan(ctx, creatorId, values);
+}
+
+/** Changes a draft or open plan; only the fields sent change. */
+export function updatePlanFromBody(ctx: AppContext, plan: PlanRow, raw: unknown): void {
+  const body = parse(updatePlanBody, raw);
+  if (plan.status !== 'draft' && plan.status !== 'open') {
+    throw conflict('Można zmieniać tylko szkic lub otwarty plan');
+  }
+  const creator = ctx.db
+    .prepare(
+      'SELECT has_car, car_at_location FROM plan_participants WHERE plan_id = ? AND user_id = ?',
+    )
+    .get(plan.id, plan.creator_id) as {
+    has_car: number;
+    car_at_location: 'start' | 'finish' | null;
+  };
+  const pick = <T>(sent: T | undefined, current: T): T => (sent === undefined ? current : sent);
+  const hasCar = pick(body.hasCar, creator.has_car === 1);
+  const values: PlanValues = {
+    plannedDate: pick(body.plannedDate, plan.planned_date),
+    timeWindowStart: pick(body.timeWindowStart, plan.time_window_start) ?? null,
+    timeWindowEnd: pick(body.timeWindowEnd, plan.time_window_end) ?? null,
+    meetingPointDescription: pick(body.meetingPointDescription, plan.meeting_point_description),
+    notes: pick(body.notes, plan.notes),
+    maxParticipants: pick(body.maxParticipants, plan.max_participants),
+    hasCar,
+    carAtLocation: hasCar ? (pick(body.carAtLocation, creator.car_at_location) ?? null) : null,
+    routeId: pick(body.routeId, plan.route_id) ?? null,
+    customStartName: pick(body.customStartName, plan.custom_start_name) ?? null,
+    customStartLat: pick(body.customStartLat, plan.custom_start_lat) ?? null,
+    customStartLng: pick(body.customStartLng, plan.custom_start_lng) ?? null,
+    customEndName: pick(body.customEndName, plan.custom_end_name) ?? null,
+    customEndLat: pick(body.customEndLat, plan.custom_end_lat) ?? null,
+    customEndLng: pick(body.customEndLng, plan.custom_end_lng) ?? null,
+  };
+  if (plan.plan_type === 'quick_offer' && (values.routeId !== null || !values.customStartName)) {
+    throw badRequest('Szybka oferta nie ma trasy; podaj miejsce');
+  }
+  if (plan.plan_type === 'quick_offer') checkSchedule(ctx, values);
+  else checkPlanValues(ctx, values, { allowRide: !plan.custom_start_name });
+  if (values.maxParticipants < takenPlaces(plan)) {
+    throw conflict('Limit uczestników nie może być mniejszy niż liczba osób w planie');
+  }
+  const now = ctx.clock().toISOString();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `UPDATE plans SET route_id = ?, planned_date = ?, time_window_start = ?, time_window_end = ?,
+           custom_start_name = ?, custom_start_lat = ?, custom_start_lng = ?, custom_end_name = ?,
+           custom_end_lat = ?, custom_end_lng = ?, max_participants = ?, meeting_point_description = ?,
+           notes = ?, search_text = ?, updated_at = ? WHERE id = ?`,
+      )
+      .run(
+        values.routeId,
+        values.plannedDate,
+        values.timeWindowStart,
+        values.timeWindowEnd,
+        values.customStartName,
+        values.customStartLat,
+        values.customStartLng,
+        values.customEndName,
+        values.customEndLat,
+        values.customEndLng,
+        values.maxParticipants,
+        values.meetingPointDescription,
+        values.notes,
+        planSearchText(ctx, { ...values, directionDescription: plan.direction_description }),
+        now,
+        plan.id,
+      );
+    ctx.db
+      .prepare(
+        'UPDATE plan_participants SET has_car = ?, car_at_location = ? WHERE plan_id = ? AND user_id = ?',
+      )
+      .run(values.hasCar ? 1 : 0, values.carAtLocation, plan.id, plan.creator_id);
+  })();
+}
+
+/** Moves a plan to a new status and tells its other participants. */
+export function changePlanStatus(ctx: AppContext, plan: PlanRow, to: PlanStatus): void {
+  if (!statusMoveAllowed(plan, to)) {
+    throw conflict(`Nie można zmienić statusu planu z "${plan.status}" na "${to}"`);
+  }
+  const now = ctx.clock().toISOString();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('UPDATE plans SET status = ?, updated_at = ? WHERE id = ?')
+      .run(to, now, plan.id);
+    if (to === 'cancelled') {
+      ctx.db
+        .prepare(
+          "UPDATE invitations SET status = 'cancelled', responded_at = ? WHERE plan_id = ? AND status = 'pending'",
+        )
+        .run(now, plan.id);
+      ctx.db
+        .prepare(
+          "UPDATE email_invitations SET status = 'cancelled' WHERE plan_id = ? AND status = 'pending'",
+        )
+        .run(plan.id);
+      // Nobody can join a cancelled plan, so waiting requests end too.
+      ctx.db
+        .prepare(
+          "UPDATE join_requests SET status = 'declined', responded_at = ? WHERE plan_id = ? AND status = 'pending'",
+        )
+        .run(now, plan.id);
+    }
+    if (to === 'completed' || to === 'cancelled') {
+      ctx.db
+        .prepare('UPDATE plan_locations SET is_sharing = 0, updated_at = ? WHERE plan_id = ?')
+        .run(now, plan.id);
+    }
+  })();
+  const others = (
+    ctx.db
+      .prepare('SELECT user_id FROM plan_participants WHERE plan_id = ? AND user_id <> ?')
+      .all(plan.id, plan.creator_id) as { user_id: number }[]
+  ).map((row) => row.user_id);
+  notifyPlanEvent(
+    ctx,
+    others,
+    { uuid: plan.uuid, routeName: planRouteName(plan, ctx.routes.get(plan.route_id)) },
+    { type: 'plan_status', status: to },
+  );
+}
+
+export interface PlanSearchFilters {
+  status: PlanStatus;
+  planType?: 'plan' | 'quick_offer';
+  offerType?: 'driver' | 'passenger';
+  routeId?: number;
+  text?: string;
+  routeType?: string;
+  region?: string;
+  dateFrom?: string;
+  dateTo?: string;
+  includeOwn: boolean;
+  ridesOnly?: boolean;
+}
+
+/** One page of plans matching the filters, ordered by day and start time. */
+export function searchPlans(
+  ctx: AppContext,
+  viewerId: number,
+  filters: PlanSearchFilters,
+  page: number,
+  limit: number,
+): { rows: PlanRow[]; total: number } {
+  const where = ['p.status = ?'];
+  const values: (string | number)[] = [filters.status];
+  if (filters.status === 'draft' || !filters.includeOwn) {
+    where.push(filters.status === 'draft' ? 'p.creator_id = ?' : 'p.creator_id <> ?');
+    values.push(viewerId);
+  }
+  if (filters.planType) {
+    where.push('p.plan_type = ?');
+    values.push(filters.planType);
+  }
+  if (filters.offerType) {
+    where.push('p.offer_type = ?');
+    values.push(filters.offerType);
+  }
+  if (filters.ridesOnly) {
+    where.push(
+      "p.route_id IS NULL AND COALESCE(p.custom_start_name, '') = '' AND p.custom_end_name <> ''",
+    );
+  }
+  if (filters.routeId !== undefined) {
+    where.push('p.route_id = ?');
+    values.push(filters.routeId);
+  }
+  if (filters.text) {
+    where.push("p.search_text LIKE ? ESCAPE '\\'");
+    values.push(containsPattern(foldText(filters.text)));
+  }
+  if (filters.routeType) {
+    // A plan without a catalogue route counts as hiking.
+    where.push("COALESCE((SELECT r.type FROM routes r WHERE r.id = p.route_id), 'hiking') = ?");
+    values.push(filters.routeType);
+  }
+  if (filters.region) {
+    where.push('p.route_id IN (SELECT r.id FROM routes r WHERE r.region = ?)');
+    values.push(filters.region);
+  }
+  if (filters.dateFrom) {
+    where.push('p.planned_date >= ?');
+    values.push(filters.dateFrom);
+  }
+  if (filters.dateTo) {
+    where.push('p.planned_date <= ?');
+    values.push(filters.dateTo);
+  }
+  const condition = where.join(' AND ');
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM plans p WHERE ${condition}`).get(...values) as {
+      n: number;
+    }
+  ).n;
+  const ids = (
+    ctx.db
+      .prepare(
+        `SELECT p.id FROM plans p WHERE ${condition}
+         ORDER BY p.planned_date, p.time_window_start, p.id LIMIT ? OFFSET ?`,
+      )
+      .all(...values, limit, (page - 1) * limit) as { id: number }[]
+  ).map((row) => row.id);
+  return { rows: plansByIds(ctx, ids), total };
+}
+
+/** Loads plans keeping the order of `ids`. */
+export function plansByIds(ctx: AppContext, ids: readonly number[]): PlanRow[] {
+  if (ids.length === 0) return [];
+  const rows = ctx.db
+    .prepare(`${PLAN_SELECT} WHERE p.id IN (${ids.map(() => '?').join(',')})`)
+    .all(...ids) as PlanRow[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return ids.map((id) => byId.get(id)).filter((row): row is PlanRow => row !== undefined);
+}
+
+export function pagination(page: number, limit: number, total: number) {
+  return { page, limit, total, totalPages: Math.max(1, Math.ceil(total / limit)) };
+}
+
+export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  app.get('/plans/search', async (request) => {
+    const user = await requireUser(ctx, request);
+    const query = parse(searchQuery, request.query);
+    const page = query.page ?? 1;
+    const limit = query.limit ?? 10;
+    const { rows, total } = searchPlans(
+      ctx,
+      user.id,
+      {
+        status: query.status ?? 'open',
+        planType: query.planType,
+        offerType: query.offerType,
+        routeId: query.routeId,
+        text: query.query ?? query.search,
+        routeType: query.routeType,
+        region: query.region,
+        dateFrom: query.dateFrom,
+        dateTo: query.dateTo,
+        includeOwn: query.includeOwn,
+      },
+      page,
+      limit,
+    );
+    const origin = requestOrigin(request);
+    return {
+      plans: rows.map((row) => planSummary(ctx, row, user.id, origin)),
+      pagination: pagination(page, limit, total),
+    };
+  });
+
+  app.get('/plans/my', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { status } = parse(myPlansQuery, request.query);
+    const rows = db
+      .prepare(
+        `SELECT p.id,
+           CASE WHEN p.creator_id = ? THEN 'creator'
+                WHEN EXISTS (SELECT 1 FROM plan_participants pp WHERE pp.plan_id = p.id AND pp.user_id = ?) THEN 'accepted'
+                ELSE 'pending' END AS participation
+         FROM plans p
+         WHERE p.id IN (
+           SELECT plan_id FROM plan_participants WHERE user_id = ?
+           UNION SELECT plan_id FROM join_requests WHERE user_id = ? AND status = 'pending')
+         ${status ? 'AND p.status = ?' : ''}
+         ORDER BY p.planned_date, p.time_window_start, p.id`,
+      )
+      .all(...[user.id, user.id, user.id, user.id, ...(status ? [status] : [])]) as {
+      id: number;
+      participation: string;
+    }[];
+    const participation = new Map(rows.map((row) => [row.id, row.participation]));
+    const origin = requestOrigin(request);
+    return {
+      plans: plansByIds(
+        ctx,
+        rows.map((row) => row.id),
+      ).map((plan) => ({
+        ...planSummary(ctx, plan, user.id, origin),
+        participationStatus: participation.get(plan.id),
+      })),
+    };
+  });
+
+  app.post('/plans', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const uuid = createPlanFromBody(ctx, user.id, request.body, { allowRide: false });
+    const plan = loadPlan(ctx, uuid);
+    return reply
+      .status(201)
+      .send({ uuid, plan: planDetails(ctx, plan, user.id, 'creator', requestOrigin(request)) });
+  });
+
+  app.post('/plans/quick-offer', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const body = parse(quickOfferBody, request.body);
+    const values: PlanValues = {
+      plannedDate: body.plannedDate,
+      timeWindowStart: body.timeWindowStart,
+      timeWindowEnd: body.timeWindowEnd,
+      meetingPointDescription: body.meetingPointDescription,
+      notes: body.notes,
+      maxParticipants: body.offerType === 'passenger' ? 1 : body.maxParticipants,
+      hasCar: body.offerType === 'driver',
+      carAtLocation: body.offerType === 'driver' ? 'start' : null,
+      routeId: null,
+      customStartName: body.customStartName,
+      customStartLat: body.customStartLat,
+      customStartLng: body.customStartLng,
+      // The direction doubles as the finish, so the offer's name reads "place → direction".
+      customEndName: body.directionDescription.slice(0, 200),
+      customEndLat: null,
+      customEndLng: null,
+    };
+    checkSchedule(ctx, values);
+    const uuid = insertPlan(ctx, user.id, {
+      ...values,
+      planType: 'quick_offer',
+      offerType: body.offerType,
+      directionDescription: body.directionDescription,
+    });
+    const plan = loadPlan(ctx, uuid);
+    return reply
+      .status(201)
+      .send({ uuid, plan: planDetails(ctx, plan, user.id, 'creator', requestOrigin(request)) });
+  });
+
+  app.get('/plans/:planUuid', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { planUuid } = parse(planParams, request.params);
+    const plan = loadPlan(ctx, planUuid);
+    const role = requireViewer(ctx, plan, user.id);
+    return planDetails(ctx, plan, user.id, role, requestOrigin(request));
+  });
+
+  app.put('/plans/:planUuid', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { planUuid } = parse(planParams, request.params);
+    const plan = loadPlan(ctx, planUuid);
+    requireCreator(ctx, plan, user.id);
+    updatePlanFromBody(ctx, plan, request.body);
+    return {
+      plan: planDetails(ctx, loadPlan(ctx, planUuid), user.id, 'creator', requestOrigin(request)),
+    };
+  });
+
+  app.delete('/plans/:planUuid', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { planUuid } = parse(planParams, request.params);
+    const plan = loadPlan(ctx, planUuid);
+    requireCreator(ctx, plan, user.id);
+    changePlanStatus(ctx, plan, 'cancelled');
+    return { message: 'Plan został anulowany', status: 'cancelled' };
+  });
+
+  app.post('/plans/:planUuid/change-status', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { planUuid } = parse(planParams, request.params);
+    const { status } = parse(statusBody, request.body);
+    const plan = loadPlan(ctx, planUuid);
+    requireCreator(ctx, plan, user.id);
+    changePlanStatus(ctx, plan, status);
+    return { message: 'Status planu został zmieniony', status };
+  });
+}

@@ -1,0 +1,90 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../auth/authenticate';
+import type { AppContext } from '../context';
+import { badRequest, notFound } from '../http/errors';
+import { parse, uuidParam } from '../http/validate';
+
+export const REPORT_REASONS = [
+  'inappropriate_behavior',
+  'no_show',
+  'safety_concern',
+  'harassment',
+  'fraud',
+  'spam',
+  'other',
+] as const;
+
+const reportBody = z.object({
+  reportedUserUuid: uuidParam,
+  planUuid: uuidParam.nullish(),
+  reason: z.enum(REPORT_REASONS),
+  description: z.string().trim().min(10, 'opis musi mieć minimum 10 znaków').max(2000),
+});
+
+export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  app.post('/reports', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const body = parse(reportBody, request.body);
+    const reported = db
+      .prepare('SELECT id FROM users WHERE uuid = ?')
+      .get(body.reportedUserUuid) as { id: number } | undefined;
+    if (!reported) throw notFound('Nie znaleziono zgłaszanego użytkownika');
+    if (reported.id === user.id) throw badRequest('Nie możesz zgłosić samego siebie');
+    let planId: number | null = null;
+    if (body.planUuid) {
+      const plan = db.prepare('SELECT id FROM plans WHERE uuid = ?').get(body.planUuid) as
+        { id: number } | undefined;
+      if (!plan) throw notFound('Nie znaleziono planu');
+      planId = plan.id;
+    }
+    const createdAt = ctx.clock().toISOString();
+    const id = Number(
+      db
+        .prepare(
+          'INSERT INTO reports (reporter_id, reported_id, plan_id, reason, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(user.id, reported.id, planId, body.reason, body.description, createdAt)
+        .lastInsertRowid,
+    );
+    return reply.status(201).send({
+      report: { id, reason: body.reason, status: 'pending', createdAt },
+      message: 'Zgłoszenie zostało wysłane. Dziękujemy!',
+    });
+  });
+
+  app.get('/reports/my', async (request) => {
+    const user = await requireUser(ctx, request);
+    const rows = db
+      .prepare(
+        `SELECT r.id, r.reason, r.description, r.status, r.created_at, u.uuid, u.first_name, u.last_name,
+           p.uuid AS plan_uuid
+         FROM reports r JOIN users u ON u.id = r.reported_id LEFT JOIN plans p ON p.id = r.plan_id
+         WHERE r.reporter_id = ? ORDER BY r.id DESC`,
+      )
+      .all(user.id) as {
+      id: number;
+      reason: string;
+      description: string;
+      status: string;
+      created_at: string;
+      uuid: string;
+      first_name: string;
+      last_name: string;
+      plan_uuid: string | null;
+    }[];
+    return {
+      reports: rows.map((row) => ({
+        id: row.id,
+        reason: row.reason,
+        description: row.description,
+        status: row.status,
+        createdAt: row.created_at,
+        planUuid: row.plan_uuid,
+        reportedUser: { uuid: row.uuid, firstName: row.first_name, lastName: row.last_name },
+      })),
+    };
+  });
+}

@@ -1,0 +1,152 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../auth/authenticate';
+import { requestOrigin, type AppContext } from '../context';
+import { notFound } from '../http/errors';
+import {
+  idParam,
+  optionalQueryText,
+  parse,
+  queryBoolean,
+  queryInt,
+  uuidParam,
+} from '../http/validate';
+import {
+  loadPlan,
+  planDetails,
+  planSummary,
+  requireCreator,
+  requireViewer,
+  type PlanRow,
+} from '../records/plans';
+import {
+  calendarDate,
+  changePlanStatus,
+  createPlanFromBody,
+  pagination,
+  plansByIds,
+  searchPlans,
+  updatePlanFromBody,
+} from './plans';
+
+// Rides are plans that only go to a destination: no catalogue route and no start name.
+
+const listQuery = z.object({
+  page: queryInt(1, 100_000),
+  limit: queryInt(1, 100),
+  query: optionalQueryText(),
+  search: optionalQueryText(),
+  dateFrom: calendarDate.optional(),
+  dateTo: calendarDate.optional(),
+  includeOwn: queryBoolean,
+  routeId: idParam.optional(),
+});
+const rideParams = z.object({ rideId: uuidParam });
+
+function isRide(plan: PlanRow): boolean {
+  return plan.route_id === null && !plan.custom_start_name && Boolean(plan.custom_end_name);
+}
+
+function loadRide(ctx: AppContext, uuid: string): PlanRow {
+  const plan = loadPlan(ctx, uuid);
+  if (!isRide(plan)) throw notFound('Nie znaleziono przejazdu');
+  return plan;
+}
+
+export function registerRideRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const list = async (request: Parameters<typeof requireUser>[1]) => {
+    const user = await requireUser(ctx, request);
+    const query = parse(listQuery, request.query);
+    const page = query.page ?? 1;
+    const limit = query.limit ?? 10;
+    const { rows, total } = searchPlans(
+      ctx,
+      user.id,
+      {
+        status: 'open',
+        planType: 'plan',
+        ridesOnly: true,
+        text: query.query ?? query.search,
+        dateFrom: query.dateFrom,
+        dateTo: query.dateTo,
+        includeOwn: query.includeOwn,
+      },
+      page,
+      limit,
+    );
+    const origin = requestOrigin(request);
+    return {
+      rides: rows.map((row) => planSummary(ctx, row, user.id, origin)),
+      pagination: pagination(page, limit, total),
+    };
+  };
+
+  app.get('/rides', list);
+  app.get('/rides/search', list);
+
+  app.get('/rides/my-rides', async (request) => {
+    const user = await requireUser(ctx, request);
+    const ids = (
+      ctx.db
+        .prepare(
+          `SELECT p.id FROM plans p JOIN plan_participants pp ON pp.plan_id = p.id AND pp.user_id = ?
+           WHERE p.route_id IS NULL AND COALESCE(p.custom_start_name, '') = '' AND p.custom_end_name <> ''
+           ORDER BY p.planned_date, p.time_window_start, p.id`,
+        )
+        .all(user.id) as { id: number }[]
+    ).map((row) => row.id);
+    const origin = requestOrigin(request);
+    return { rides: plansByIds(ctx, ids).map((row) => planSummary(ctx, row, user.id, origin)) };
+  });
+
+  app.get('/rides/:rideId', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { rideId } = parse(rideParams, request.params);
+    const plan = loadRide(ctx, rideId);
+    const role = requireViewer(ctx, plan, user.id);
+    return planDetails(ctx, plan, user.id, role, requestOrigin(request));
+  });
+
+  app.post('/rides', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const body = {
+      ...(request.body as object | null),
+      customStartName: null,
+      customStartLat: null,
+      customStartLng: null,
+      routeId: null,
+    };
+    const uuid = createPlanFromBody(ctx, user.id, body, { allowRide: true });
+    return reply.status(201).send({
+      uuid,
+      ride: planDetails(ctx, loadPlan(ctx, uuid), user.id, 'creator', requestOrigin(request)),
+    });
+  });
+
+  app.put('/rides/:rideId', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { rideId } = parse(rideParams, request.params);
+    const plan = loadRide(ctx, rideId);
+    requireCreator(ctx, plan, user.id);
+    const body = {
+      ...(request.body as object | null),
+      customStartName: null,
+      customStartLat: null,
+      customStartLng: null,
+      routeId: null,
+    };
+    updatePlanFromBody(ctx, plan, body);
+    return {
+      ride: planDetails(ctx, loadPlan(ctx, rideId), user.id, 'creator', requestOrigin(request)),
+    };
+  });
+
+  app.delete('/rides/:rideId', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { rideId } = parse(rideParams, request.params);
+    const plan = loadRide(ctx, rideId);
+    requireCreator(ctx, plan, user.id);
+    changePlanStatus(ctx, plan, 'cancelled');
+    return { message: 'Przejazd został anulowany' };
+  });
+}

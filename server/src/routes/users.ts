@@ -1,0 +1,150 @@
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { requireUser } from '../auth/authenticate';
+import { requestOrigin, type AppContext } from '../context';
+import { notFound } from '../http/errors';
+import { parse, queryInt, uuidParam } from '../http/validate';
+import { SUPPORTED_LOCALES } from '../locales';
+import {
+  ownUserRecord,
+  publicUserRecord,
+  type PublicUserFields,
+  type UserRow,
+} from '../records/users';
+import { receiveImage, removeFile, storeFile } from '../services/uploads';
+import { ratingStats } from './ratings';
+
+const profileBody = z.object({
+  firstName: z.string().trim().min(1, 'imię jest wymagane').max(50),
+  lastName: z.string().trim().min(1, 'nazwisko jest wymagane').max(50),
+  phone: z
+    .string()
+    .trim()
+    .max(20)
+    .regex(/^[+0-9 ()-]*$/, 'numer telefonu może zawierać tylko cyfry, spacje, +, - i nawiasy')
+    .nullish()
+    .transform((value) => (value ? value : null)),
+});
+
+const localeBody = z.object({ preferredLocale: z.enum(SUPPORTED_LOCALES) });
+const previousQuery = z.object({ limit: queryInt(1, 100) });
+
+export function avatarDir(ctx: AppContext): string {
+  return path.join(ctx.uploadsDir, 'avatars');
+}
+
+export function profileStats(ctx: AppContext, userId: number) {
+  const completed = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM plan_participants pp JOIN plans p ON p.id = pp.plan_id
+       WHERE pp.user_id = ? AND p.status = 'completed'`,
+    )
+    .get(userId) as { n: number };
+  const ratings = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM ratings WHERE rated_id = ?')
+    .get(userId) as {
+    n: number;
+  };
+  return { completedPlans: completed.n, totalRatings: ratings.n };
+}
+
+export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, clock } = ctx;
+  const reload = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+
+  app.get('/users/profile', async (request) => {
+    const user = await requireUser(ctx, request);
+    return { user: ownUserRecord(user, requestOrigin(request)), stats: profileStats(ctx, user.id) };
+  });
+
+  app.put('/users/profile', async (request) => {
+    const user = await requireUser(ctx, request);
+    const body = parse(profileBody, request.body);
+    db.prepare(
+      'UPDATE users SET first_name = ?, last_name = ?, phone = ?, updated_at = ? WHERE id = ?',
+    ).run(body.firstName, body.lastName, body.phone, clock().toISOString(), user.id);
+    return {
+      message: 'Profil został zaktualizowany',
+      user: ownUserRecord(reload(user.id), requestOrigin(request)),
+    };
+  });
+
+  app.post('/users/avatar', async (request, reply) => {
+    const user = await requireUser(ctx, request);
+    const image = await receiveImage(request, 'avatar');
+    const fileName = storeFile(avatarDir(ctx), image.bytes, image.kind);
+    db.prepare('UPDATE users SET avatar_file = ?, updated_at = ? WHERE id = ?').run(
+      fileName,
+      clock().toISOString(),
+      user.id,
+    );
+    removeFile(avatarDir(ctx), user.avatar_file);
+    const updated = ownUserRecord(reload(user.id), requestOrigin(request));
+    return reply.status(201).send({ avatarUrl: updated.avatarUrl, user: updated });
+  });
+
+  app.delete('/users/avatar', async (request) => {
+    const user = await requireUser(ctx, request);
+    db.prepare('UPDATE users SET avatar_file = NULL, updated_at = ? WHERE id = ?').run(
+      clock().toISOString(),
+      user.id,
+    );
+    removeFile(avatarDir(ctx), user.avatar_file);
+    return { message: 'Zdjęcie zostało usunięte' };
+  });
+
+  app.get('/users/previous-participants', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { limit } = parse(previousQuery, request.query);
+    const rows = db
+      .prepare(
+        `SELECT u.uuid, u.first_name, u.last_name, u.avatar_file, MAX(p.planned_date) AS last_date
+         FROM plan_participants mine
+         JOIN plan_participants other ON other.plan_id = mine.plan_id AND other.user_id <> mine.user_id
+         JOIN plans p ON p.id = mine.plan_id
+         JOIN users u ON u.id = other.user_id
+         WHERE mine.user_id = ? AND p.status <> 'cancelled'
+         GROUP BY u.id ORDER BY last_date DESC, u.last_name, u.first_name LIMIT ?`,
+      )
+      .all(user.id, limit ?? 20) as PublicUserFields[];
+    return { participants: rows.map((row) => publicUserRecord(row, requestOrigin(request))) };
+  });
+
+  app.post('/users/accept-terms', async (request) => {
+    const user = await requireUser(ctx, request);
+    const now = clock().toISOString();
+    db.prepare(
+      `UPDATE users SET terms_accepted_at = COALESCE(terms_accepted_at, ?),
+         privacy_accepted_at = COALESCE(privacy_accepted_at, ?), updated_at = ? WHERE id = ?`,
+    ).run(now, now, now, user.id);
+    return {
+      message: 'Regulamin zaakceptowany',
+      user: ownUserRecord(reload(user.id), requestOrigin(request)),
+    };
+  });
+
+  app.patch('/users/locale', async (request) => {
+    const user = await requireUser(ctx, request);
+    const { preferredLocale } = parse(localeBody, request.body);
+    db.prepare('UPDATE users SET preferred_locale = ?, updated_at = ? WHERE id = ?').run(
+      preferredLocale,
+      clock().toISOString(),
+      user.id,
+    );
+    return { preferredLocale };
+  });
+
+  app.get('/users/:userUuid', async (request) => {
+    await requireUser(ctx, request);
+    const { userUuid } = parse(z.object({ userUuid: uuidParam }), request.params);
+    const row = db.prepare('SELECT * FROM users WHERE uuid = ?').get(userUuid) as
+      UserRow | undefined;
+    if (!row) throw notFound('Nie znaleziono użytkownika');
+    return {
+      user: { ...publicUserRecord(row, requestOrigin(request)), createdAt: row.created_at },
+      stats: profileStats(ctx, row.id),
+      ratingStats: ratingStats(ctx, row.id),
+    };
+  });
+}

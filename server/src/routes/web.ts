@@ -1,0 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { failureBody } from '../http/errors';
+
+/** Paths that belong to the service itself; unknown ones there are real 404s. */
+const SERVICE_PREFIXES = ['/api/', '/dev/', '/geocoder/', '/recaptcha/', '/uploads/'];
+
+const MISSING_BUILD_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tavo</title></head>
+<body style="font-family: sans-serif; margin: 40px">
+<h1>Tavo stand-in service</h1>
+<p>The web app has not been built. Run <code>npm start</code> to build it and serve it here.</p>
+<p>The service answers at <a href="/api/v1/health">/api/v1/health</a>.</p>
+</body></html>`;
+
+/**
+ * Serves the web build at "/"; other unknown GET paths fall back to index.html so that app links
+ * such as /reset-password?token=… open the app.
+ */
+export async function registerWebApp(app: FastifyInstance, distDir: string): Promise<void> {
+  const root = path.resolve(distDir);
+  const hasBuild = fs.existsSync(path.join(root, 'index.html'));
+  if (hasBuild) {
+    await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVICE_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+    if (!isPage) return reply.status(404).send(failureBody('Nie znaleziono'));
+    if (!hasBuild)
+      return reply
+        .status(pathname === '/' ? 200 : 404)
+        .type('text/html; charset=utf-8')
+        .send(MISSING_BUILD_PAGE);
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', root);
+  });
+}

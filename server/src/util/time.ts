@@ -1,0 +1,37 @@
+export type Clock = () => Date;
+
+export const systemClock: Clock = () => new Date();
+
+export function isoAt(clock: Clock, offsetMs = 0): string {
+  return new Date(clock().getTime() + offsetMs).toISOString();
+}
+
+/** The calendar date (YYYY-MM-DD) of a moment in the service's local time zone. */
+export function localDate(moment: Date): string {
+  const year = moment.getFullYear();
+  const month = String(moment.getMonth() + 1).padStart(2, '0');
+  const day = String(moment.getDate()).padStart(2, '0');
+  return `${year}-${month}-${day}`;
+}
+
+export function addDays(date: string, days: number): string {
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+  const moment = new Date(Date.UTC(year, month - 1, day + days));
+  return moment.toISOString().slice(0, 10);
+}
+
+/** True for a real calendar date written as YYYY-MM-DD. */
+export function isCalendarDate(value: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const [year, month, day] = value.split('-').map(Number) as [number, number, number];
+  const moment = new Date(Date.UTC(year, month - 1, day));
+  return (
+    moment.getUTCFullYear() === year &&
+    moment.getUTCMonth() === month - 1 &&
+    moment.getUTCDate() === day
+  );
+}
+
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;

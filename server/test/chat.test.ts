@@ -1,0 +1,311 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, describe, it } from 'node:test';
+import {
+  createPlan,
+  expectFailureBody,
+  join,
+  newUser,
+  startServer,
+  type Json,
+  type Session,
+  type TestServer,
+} from './helpers';
+
+let server: TestServer;
+let creator: Session;
+let member: Session;
+let planUuid: string;
+
+before(async () => {
+  server = await startServer();
+  creator = await newUser(server);
+  member = await newUser(server);
+  planUuid = await createPlan(server, creator);
+  await join(server, planUuid, creator, member);
+});
+after(() => server.close());
+
+const send = (session: Session, content: string, uuid = planUuid) =>
+  server.api('POST', `/plans/${uuid}/messages`, {
+    token: session.token,
+    body: { content, messageType: 'text' },
+  });
+
+const page = (session: Session, query = '', uuid = planUuid) =>
+  server.api('GET', `/plans/${uuid}/messages${query}`, { token: session.token });
+
+describe('plan chat', () => {
+  it('starts empty, without older messages', async () => {
+    const fresh = await createPlan(server, creator);
+    const response = await page(creator, '', fresh);
+    assert.equal(response.status, 200);
+    assert.deepEqual(response.body, { messages: [], hasMore: false });
+  });
+
+  it('answers a sent message with its record, trimmed', async () => {
+    const response = await send(member, '  Cześć wszystkim!  ');
+    assert.equal(response.status, 201);
+    const message = response.body.message;
+    assert.equal(message.content, 'Cześć wszystkim!');
+    assert.equal(message.isOwn, true);
+    assert.equal(message.isRead, false);
+    assert.equal(message.sender.firstName, 'Test');
+    assert.equal(typeof message.id, 'number');
+    assert.ok(!Number.isNaN(Date.parse(message.createdAt)));
+  });
+
+  it('refuses empty, blank and overlong messages and stores none of them', async () => {
+    const before = (await page(creator)).body.messages.length;
+    for (const content of ['', '   ', 'x'.repeat(2001)]) {
+      const response = await send(member, content);
+      assert.equal(response.status, 400);
+      expectFailureBody(response.body);
+    }
+    const wrongType = await server.api('POST', `/plans/${planUuid}/messages`, {
+      token: member.token,
+      body: { content: 'x', messageType: 'image' },
+    });
+    assert.equal(wrongType.status, 400);
+    assert.equal((await page(creator)).body.messages.length, before);
+  });
+
+  it('pages oldest first with before, after, limit and hasMore', async () => {
+    const uuid = await createPlan(server, creator);
+    await join(server, uuid, creator, member);
+    for (let index = 1; index <= 120; index += 1) {
+      const response = await send(index % 2 ? creator : member, `wiadomość ${index}`, uuid);
+      assert.equal(response.status, 201);
+    }
+    const contents = (response: Json) =>
+      (response.body.messages as Json[]).map((message) => message.content);
+    const newest = await page(member, '', uuid);
+    assert.equal(newest.body.messages.length, 50);
+    assert.equal(contents(newest)[0], 'wiadomość 71');
+    assert.equal(contents(newest)[49], 'wiadomość 120');
+    assert.equal(newest.body.hasMore, true);
+    const ids = (newest.body.messages as Json[]).map((message) => message.id as number);
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => a - b),
+      'ids increase',
+    );
+
+    const older = await page(member, `?before=${ids[0]}&limit=50`, uuid);
+    assert.equal(contents(older)[0], 'wiadomość 21');
+    assert.equal(older.body.hasMore, true);
+    const oldest = await page(member, `?before=${older.body.messages[0].id}&limit=50`, uuid);
+    assert.equal(oldest.body.messages.length, 20);
+    assert.equal(contents(oldest)[0], 'wiadomość 1');
+    assert.equal(oldest.body.hasMore, false);
+
+    const poll = await page(member, `?after=${ids[44]}&limit=20`, uuid);
+    assert.deepEqual(contents(poll), [
+      'wiadomość 116',
+      'wiadomość 117',
+      'wiadomość 118',
+      'wiadomość 119',
+      'wiadomość 120',
+    ]);
+    const nothingNew = await page(member, `?after=${ids[49]}&limit=20`, uuid);
+    assert.deepEqual(nothingNew.body.messages, []);
+
+    for (const query of ['?limit=0', '?limit=101', '?before=abc', '?after=-1']) {
+      assert.equal((await page(member, query, uuid)).status, 400, query);
+    }
+  });
+
+  it('marks read per reader: own messages read once another participant has seen them', async () => {
+    const uuid = await createPlan(server, creator);
+    await join(server, uuid, creator, member);
+    const first = (await send(member, 'Pierwsza', uuid)).body.message;
+    const second = (await send(member, 'Druga', uuid)).body.message;
+    const creatorView = async () => (await page(creator, '', uuid)).body.messages as Json[];
+    const memberView = async () => (await page(member, '', uuid)).body.messages as Json[];
+
+    assert.deepEqual(
+      (await creatorView()).map((message) => [message.isOwn, message.isRead]),
+      [
+        [false, false],
+        [false, false],
+      ],
+    );
+    const unread = await server.api('GET', `/plans/${uuid}/messages/unread`, {
+      token: creator.token,
+    });
+    assert.equal(unread.body.unreadCount, 2);
+
+    const marked = await server.api('POST', `/plans/${uuid}/messages/read`, {
+      token: creator.token,
+      body: { messageIds: [first.id] },
+    });
+    assert.equal(marked.status, 200);
+    assert.deepEqual(
+      (await creatorView()).map((message) => message.isRead),
+      [true, false],
+    );
+    assert.deepEqual(
+      (await memberView()).map((message) => message.isRead),
+      [true, false],
+    );
+
+    await server.api('POST', `/plans/${uuid}/messages/read`, {
+      token: creator.token,
+      body: { messageIds: [second.id, 999999] },
+    });
+    assert.deepEqual(
+      (await memberView()).map((message) => message.isRead),
+      [true, true],
+    );
+    const after = await server.api('GET', `/plans/${uuid}/messages/unread`, {
+      token: creator.token,
+    });
+    assert.equal(after.body.unreadCount, 0);
+
+    const other = await createPlan(server, creator);
+    const foreign = await server.api('POST', `/plans/${other}/messages/read`, {
+      token: creator.token,
+      body: { messageIds: [second.id] },
+    });
+    assert.equal(foreign.body.markedCount, 0, 'ids of another plan mark nothing');
+  });
+
+  it('lists conversations with unread counts, the last message and the other people', async () => {
+    const reader = await newUser(server);
+    const writer = await newUser(server);
+    const uuid = await createPlan(server, writer);
+    await join(server, uuid, writer, reader);
+    const empty = await createPlan(server, reader);
+    await send(writer, 'Jedna');
+    for (const content of ['Raz', 'Dwa', 'Trzy']) await send(writer, content, uuid);
+
+    const { body } = await server.api('GET', '/plans/conversations', { token: reader.token });
+    const byPlan = new Map(
+      (body.conversations as Json[]).map((conversation) => [conversation.planUuid, conversation]),
+    );
+    const chat = byPlan.get(uuid);
+    assert.equal(chat.unreadCount, 3);
+    assert.equal(chat.lastMessage.content, 'Trzy');
+    assert.equal(chat.lastMessage.senderUuid, writer.user.uuid);
+    assert.equal(chat.routeName, 'Giewont z Kuźnic');
+    assert.equal(chat.status, 'open');
+    assert.deepEqual(
+      chat.otherParticipants.map((person: Json) => person.uuid),
+      [writer.user.uuid],
+    );
+    assert.equal(byPlan.get(empty).lastMessage, null);
+    assert.deepEqual(byPlan.get(empty).otherParticipants, []);
+    assert.equal(byPlan.has(planUuid), false, 'only plans the user takes part in');
+    assert.equal(body.conversations[0].planUuid, uuid, 'latest activity first');
+
+    const writerView = await server.api('GET', '/plans/conversations', { token: writer.token });
+    assert.equal(
+      writerView.body.conversations.find((item: Json) => item.planUuid === uuid).unreadCount,
+      0,
+    );
+  });
+
+  it('notifies the other participants of a new message, on every device', async () => {
+    for (const token of ['creator-phone', 'creator-tablet']) {
+      await server.api('POST', '/push-tokens', {
+        token: creator.token,
+        body: { token, deviceType: 'android' },
+      });
+    }
+    const sent = await send(member, 'Widzimy się o 7?');
+    const { body } = await server.request('GET', '/dev/push?format=json');
+    const notices = (body.notifications as Json[]).filter(
+      (item) => item.data.messageId === sent.body.message.id,
+    );
+    assert.deepEqual(notices.map((item) => item.token).sort(), ['creator-phone', 'creator-tablet']);
+    assert.deepEqual(notices[0].data, {
+      type: 'new_message',
+      planUuid,
+      routeName: 'Giewont z Kuźnic',
+      messageId: sent.body.message.id,
+    });
+    assert.equal(notices[0].userUuid, creator.user.uuid);
+
+    const removed = await server.api('DELETE', '/push-tokens', {
+      token: creator.token,
+      body: { token: 'creator-tablet' },
+    });
+    assert.equal(removed.status, 200);
+    const next = await send(member, 'Halo?');
+    const { body: later } = await server.request('GET', '/dev/push?format=json');
+    assert.deepEqual(
+      (later.notifications as Json[])
+        .filter((item) => item.data.messageId === next.body.message.id)
+        .map((item) => item.token),
+      ['creator-phone'],
+    );
+  });
+
+  it('keeps the older message paths working over the same chats', async () => {
+    const list = await server.api('GET', '/messages/conversations', { token: member.token });
+    assert.ok(list.body.conversations.some((item: Json) => item.conversationId === planUuid));
+    const sent = await server.api('POST', '/messages', {
+      token: member.token,
+      body: { conversationId: planUuid, content: 'Stara ścieżka' },
+    });
+    assert.equal(sent.status, 201);
+    const read = await server.api('PUT', `/messages/${sent.body.message.id}/read`, {
+      token: creator.token,
+    });
+    assert.equal(read.status, 200);
+    const history = await server.api('GET', `/messages/conversations/${planUuid}`, {
+      token: creator.token,
+    });
+    assert.equal(history.body.messages.at(-1).content, 'Stara ścieżka');
+    const outsider = await newUser(server);
+    assert.equal(
+      (await server.api('GET', `/messages/conversations/${planUuid}`, { token: outsider.token }))
+        .status,
+      403,
+    );
+  });
+});
+
+describe('push sending', () => {
+  it('posts each notification to the configured endpoint', async () => {
+    const received: Json[] = [];
+    const endpoint = http.createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        received.push({ body: JSON.parse(body), authorization: request.headers.authorization });
+        response.end('{}');
+      });
+    });
+    await new Promise<void>((resolve) => endpoint.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(endpoint.address() as AddressInfo).port}/push`;
+    const pushing = await startServer({
+      env: { TAVO_PUSH_ENDPOINT: url, TAVO_PUSH_ACCESS_TOKEN: 'push-secret' },
+    });
+    try {
+      const owner = await newUser(pushing);
+      const guest = await newUser(pushing);
+      await pushing.api('POST', '/push-tokens', {
+        token: owner.token,
+        body: { token: 'ExponentPushToken[abc]', deviceType: 'android' },
+      });
+      const uuid = await createPlan(pushing, owner);
+      await pushing.api('POST', `/plans/${uuid}/request-join`, {
+        token: guest.token,
+        body: { hasCar: false, carAtLocation: null },
+      });
+      await pushing.app.tavo.push.idle();
+      assert.equal(received.length, 1);
+      assert.equal(received[0].authorization, 'Bearer push-secret');
+      assert.equal(received[0].body.to, 'ExponentPushToken[abc]');
+      assert.equal(received[0].body.data.type, 'join_request');
+      assert.equal(received[0].body.data.planUuid, uuid);
+      const { body } = await pushing.request('GET', '/dev/push?format=json');
+      assert.ok(body.notifications[0].sentAt);
+    } finally {
+      await pushing.close();
+      await new Promise<void>((resolve) => endpoint.close(() => resolve()));
+    }
+  });
+});

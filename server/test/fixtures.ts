@@ -1,0 +1,252 @@
+import type { SeedCatalog } from '../src/seed/catalog';
+import type { SeedRoute } from '../src/seed/data/types';
+
+// A small seed catalogue: the routes the demo plans use, one Slovak route with Polish letters
+// in its name, a few places for the geocoder and a bilingual blog with threaded comments.
+
+type RouteOverrides = Partial<SeedRoute> & Pick<SeedRoute, 'slug' | 'name' | 'region'>;
+
+function route(overrides: RouteOverrides): SeedRoute {
+  return {
+    type: 'hiking',
+    difficulty: 'moderate',
+    country: 'pl',
+    startName: 'Start',
+    startLat: 49.25,
+    startLng: 19.95,
+    endName: 'Meta',
+    endLat: 49.23,
+    endLng: 19.98,
+    distanceKm: 10,
+    elevationGainM: 600,
+    estimatedHours: 4,
+    description: 'Trasa testowa.',
+    ...overrides,
+  };
+}
+
+export const FIXTURE_CATALOG: SeedCatalog = {
+  activityTypes: [
+    { slug: 'hiking', iconMci: 'hiking', color: '#2E7D32' },
+    { slug: 'cycling', iconMci: 'bike', color: '#1565C0' },
+    { slug: 'kayaking', iconMci: 'kayaking', color: '#00838F' },
+    { slug: 'running', iconMci: 'run', color: '#E65100' },
+  ],
+  macroRegions: [
+    {
+      key: 'carpathians',
+      regions: ['Tatry', 'Pieniny', 'Gorce', 'Beskid Żywiecki', 'Bieszczady', 'Vysoké Tatry'],
+    },
+    { key: 'sudetes', regions: ['Karkonosze', 'Góry Stołowe'] },
+    { key: 'lowlands', regions: ['Kampinos'] },
+  ],
+  routes: [
+    route({
+      slug: 'morskie-oko-z-palenicy',
+      name: 'Morskie Oko z Palenicy Białczańskiej',
+      region: 'Tatry',
+      difficulty: 'easy',
+      startName: 'Palenica Białczańska',
+      startLat: 49.2545,
+      startLng: 20.104,
+      endName: 'Morskie Oko',
+      endLat: 49.2014,
+      endLng: 20.0719,
+    }),
+    route({
+      slug: 'giewont-z-kuznic',
+      name: 'Giewont z Kuźnic',
+      region: 'Tatry',
+      startName: 'Kuźnice',
+      endName: 'Giewont',
+    }),
+    route({
+      slug: 'rysy-od-morskiego-oka',
+      name: 'Rysy od Morskiego Oka',
+      region: 'Tatry',
+      difficulty: 'expert',
+    }),
+    route({
+      slug: 'trzy-korony-ze-sromowcow',
+      name: 'Trzy Korony ze Sromowiec',
+      region: 'Pieniny',
+    }),
+    route({ slug: 'turbacz-z-koninek', name: 'Turbacz z Koninek', region: 'Gorce' }),
+    route({
+      slug: 'babia-gora-z-krowiarek',
+      name: 'Babia Góra z Krowiarek',
+      region: 'Beskid Żywiecki',
+    }),
+    route({ slug: 'tarnica-z-wolosatego', name: 'Tarnica z Wołosatego', region: 'Bieszczady' }),
+    route({ slug: 'sniezka-z-karpacza', name: 'Śnieżka z Karpacza', region: 'Karkonosze' }),
+    route({
+      slug: 'szczeliniec-wielki-z-karlowa',
+      name: 'Szczeliniec Wielki z Karłowa',
+      region: 'Góry Stołowe',
+    }),
+    route({
+      slug: 'splyw-dunajcem-przelomem',
+      name: 'Spływ Dunajcem przełomem',
+      region: 'Pieniny',
+      type: 'kayaking',
+      difficulty: 'easy',
+    }),
+    route({
+      slug: 'krywan-ze-szczyrbskiego-jeziora',
+      name: 'Krywań ze Szczyrbskiego Jeziora',
+      region: 'Vysoké Tatry',
+      country: 'sk',
+      difficulty: 'hard',
+    }),
+    route({
+      slug: 'rowerem-wokol-tatr-nowy-targ',
+      name: 'Rowerem wokół Tatr z Nowego Targu',
+      region: 'Tatry',
+      type: 'cycling',
+    }),
+    route({
+      slug: 'bieg-kampinoski',
+      name: 'Bieg Kampinoski',
+      region: 'Kampinos',
+      type: 'running',
+    }),
+    route({
+      slug: 'lomnica-z-tatranskiej-lomnicy',
+      name: 'Łomnica z Tatrzańskiej Łomnicy',
+      region: 'Vysoké Tatry',
+      country: 'sk',
+      difficulty: 'expert',
+      startName: 'Tatrzańska Łomnica',
+      endName: 'Łomnica',
+    }),
+  ],
+  places: [
+    {
+      name: 'Zakopane',
+      kind: 'town',
+      lat: 49.2992,
+      lon: 19.9496,
+      country: 'pl',
+      admin: 'małopolskie',
+    },
+    {
+      name: 'Kraków',
+      kind: 'city',
+      lat: 50.0614,
+      lon: 19.9372,
+      country: 'pl',
+      admin: 'małopolskie',
+    },
+    {
+      name: 'Kuźnice',
+      kind: 'trailhead',
+      lat: 49.2695,
+      lon: 19.9807,
+      country: 'pl',
+      admin: 'małopolskie',
+    },
+    {
+      name: 'Łomnica',
+      kind: 'peak',
+      lat: 49.1953,
+      lon: 20.2132,
+      country: 'sk',
+      admin: 'kraj preszowski',
+    },
+    {
+      name: 'Tatrzańska Łomnica',
+      kind: 'town',
+      lat: 49.165,
+      lon: 20.28,
+      country: 'sk',
+      admin: 'kraj preszowski',
+    },
+    {
+      name: 'Nowy Targ',
+      kind: 'town',
+      lat: 49.4775,
+      lon: 20.0326,
+      country: 'pl',
+      admin: 'małopolskie',
+    },
+  ],
+  blogCategories: [
+    { slug: 'aktualnosci', names: { pl: 'Aktualności', en: 'News' } },
+    { slug: 'wydania', names: { pl: 'Wydania', en: 'Releases' } },
+  ],
+  tags: [
+    { slug: 'tatry', name: 'Tatry' },
+    { slug: 'aplikacja', name: 'Aplikacja' },
+  ],
+  blogPosts: [
+    {
+      slug: 'witamy-w-tavo',
+      translationKey: 'welcome',
+      locale: 'pl',
+      type: 'news',
+      categorySlug: 'aktualnosci',
+      title: 'Witamy w Tavo',
+      excerpt: 'Startujemy.',
+      content: '<p>Witamy!</p>',
+      author: 'Zespół Tavo',
+      daysAgo: 10,
+      tagSlugs: ['aplikacja', 'tatry'],
+      commentsEnabled: true,
+      comments: [
+        {
+          authorEmail: 'jan.kowalski@demo.test',
+          content: 'Super!',
+          daysAgo: 9,
+          replies: [
+            {
+              authorEmail: 'anna.nowak@demo.test',
+              content: 'Prawda?',
+              daysAgo: 8,
+              replies: [
+                { authorEmail: 'eva.horvathova@demo.test', content: 'Indeed!', daysAgo: 7 },
+              ],
+            },
+          ],
+        },
+        {
+          authorEmail: 'piotr.zielinski@demo.test',
+          content: 'Czekam na moderację',
+          daysAgo: 1,
+          approved: false,
+        },
+      ],
+    },
+    {
+      slug: 'welcome-to-tavo',
+      translationKey: 'welcome',
+      locale: 'en',
+      type: 'news',
+      categorySlug: 'aktualnosci',
+      title: 'Welcome to Tavo',
+      excerpt: 'We start.',
+      content: '<p>Welcome!</p>',
+      author: 'Tavo team',
+      daysAgo: 10,
+      tagSlugs: ['aplikacja'],
+      commentsEnabled: true,
+    },
+    ...(['0.9.0', '1.0.0', '1.10.0', '1.2.0'] as const).map((version, index) => ({
+      slug: `wydanie-${version}`,
+      translationKey: `release-${version}`,
+      locale: 'pl' as const,
+      type: 'release' as const,
+      categorySlug: 'wydania',
+      title: `Tavo ${version}`,
+      excerpt: `Wydanie ${version}`,
+      content: `<p>Wydanie ${version}</p>`,
+      author: 'Zespół Tavo',
+      daysAgo: 8 - index,
+      appVersion: version,
+      releaseStage: version === '1.10.0' ? ('rc' as const) : ('stable' as const),
+      downloadUrl: `https://tavo.app/download/${version}`,
+      changelog: 'Poprawki',
+      tagSlugs: ['aplikacja'],
+      commentsEnabled: version !== '0.9.0',
+    })),
+  ],
+};

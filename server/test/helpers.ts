@@ -1,0 +1,227 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type BuildOptions } from '../src/app';
+import type { Env } from '../src/config';
+import { silentLogger, type Logger } from '../src/logger';
+import type { SeedCatalog } from '../src/seed/catalog';
+import type { Clock } from '../src/util/time';
+import { FIXTURE_CATALOG } from './fixtures';
+
+export const DEMO_PASSWORD = 'Tavo-demo-2026';
+export const ANNA = 'anna.nowak@demo.test';
+export const JAN = 'jan.kowalski@demo.test';
+export const EVA = 'eva.horvathova@demo.test';
+export const PIOTR = 'piotr.zielinski@demo.test';
+
+export interface ApiResponse<T = Json> {
+  status: number;
+  body: T;
+  headers: Headers;
+}
+
+// Answers are checked field by field in the tests; this keeps them readable without casts.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+
+type RequestBody = NonNullable<RequestInit['body']>;
+
+export interface RequestOptions {
+  token?: string;
+  body?: unknown;
+  rawBody?: RequestBody;
+  headers?: Record<string, string>;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  baseUrl: string;
+  dataDir: string;
+  request<T = Json>(method: string, url: string, options?: RequestOptions): Promise<ApiResponse<T>>;
+  api<T = Json>(method: string, url: string, options?: RequestOptions): Promise<ApiResponse<T>>;
+  signIn(email: string, password?: string): Promise<Session>;
+  close(): Promise<void>;
+}
+
+export interface Session {
+  token: string;
+  refreshToken: string;
+  user: Json;
+}
+
+export interface StartOptions {
+  env?: Env;
+  catalog?: SeedCatalog;
+  clock?: Clock;
+  dataDir?: string;
+  webDistDir?: string;
+  keepDataDir?: boolean;
+  logger?: Logger;
+}
+
+export function tempDir(prefix = 'tavo-test-'): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+/** A fresh service over real HTTP on 127.0.0.1 and a free port, with its own temporary data folder. */
+export async function startServer(options: StartOptions = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? tempDir();
+  const build: BuildOptions = {
+    dataDir,
+    webDistDir: options.webDistDir ?? path.join(dataDir, 'no-web-build'),
+    env: { TAVO_LOGIN_RATE_LIMIT: '100000', ...options.env },
+    catalog: options.catalog ?? FIXTURE_CATALOG,
+    logger: options.logger ?? silentLogger,
+    clock: options.clock,
+  };
+  const app = await buildServer(build);
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  const baseUrl = address.replace('[::1]', '127.0.0.1');
+
+  async function request<T = Json>(method: string, url: string, options: RequestOptions = {}) {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    let body: RequestBody | undefined = options.rawBody;
+    if (options.body !== undefined) {
+      headers['Content-Type'] ??= 'application/json';
+      body = JSON.stringify(options.body);
+    }
+    const response = await fetch(`${baseUrl}${url}`, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown = text;
+    if ((response.headers.get('content-type') ?? '').includes('json') && text)
+      parsed = JSON.parse(text);
+    return { status: response.status, body: parsed as T, headers: response.headers };
+  }
+
+  const server: TestServer = {
+    app,
+    baseUrl,
+    dataDir,
+    request,
+    api: (method, url, requestOptions) => request(method, `/api/v1${url}`, requestOptions),
+    async signIn(email, password = DEMO_PASSWORD) {
+      const response = await request('POST', '/api/v1/auth/login', { body: { email, password } });
+      if (response.status !== 200) {
+        throw new Error(
+          `sign-in of ${email} failed: ${response.status} ${JSON.stringify(response.body)}`,
+        );
+      }
+      const body = response.body as Json;
+      return { token: body.accessToken, refreshToken: body.refreshToken, user: body.user };
+    },
+    async close() {
+      await app.close();
+      if (!options.keepDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return server;
+}
+
+let userCounter = 0;
+
+/** Registers a new account and signs it in. */
+export async function newUser(
+  server: TestServer,
+  overrides: Record<string, unknown> = {},
+): Promise<Session & { email: string }> {
+  userCounter += 1;
+  const email = String(overrides.email ?? `user${userCounter}.${Date.now()}@example.com`);
+  const response = await server.api('POST', '/auth/register', {
+    body: {
+      password: 'Secret123',
+      firstName: 'Test',
+      lastName: `User${userCounter}`,
+      termsAccepted: true,
+      privacyAccepted: true,
+      recaptchaToken: null,
+      preferredLocale: 'pl',
+      ...overrides,
+      email,
+    },
+  });
+  if (response.status !== 201)
+    throw new Error(`registration failed: ${JSON.stringify(response.body)}`);
+  return { ...(await server.signIn(email, 'Secret123')), email };
+}
+
+/** A calendar date `days` after today (service-local). */
+export function dayFromToday(days: number): string {
+  const moment = new Date();
+  moment.setDate(moment.getDate() + days);
+  const month = String(moment.getMonth() + 1).padStart(2, '0');
+  const day = String(moment.getDate()).padStart(2, '0');
+  return `${moment.getFullYear()}-${month}-${day}`;
+}
+
+/** A plan body as the plan creation screen sends it, on a catalogue route. */
+export function planBody(routeId: number, overrides: Record<string, unknown> = {}) {
+  return {
+    plannedDate: dayFromToday(30),
+    timeWindowStart: '10:00',
+    timeWindowEnd: '14:00',
+    maxParticipants: 3,
+    hasCar: true,
+    carAtLocation: 'start',
+    routeId,
+    ...overrides,
+  };
+}
+
+export async function routeIdOf(server: TestServer, slug: string): Promise<number> {
+  const { body } = await server.api('GET', '/routes');
+  const found = (body.routes as Json[]).find((route) => route.slug === slug);
+  if (!found) throw new Error(`no route ${slug}`);
+  return found.id as number;
+}
+
+/** Creates a plan as `creator` and gives its uuid. */
+export async function createPlan(
+  server: TestServer,
+  creator: Session,
+  overrides: Record<string, unknown> = {},
+): Promise<string> {
+  const routeId = await routeIdOf(server, 'giewont-z-kuznic');
+  const response = await server.api('POST', '/plans', {
+    token: creator.token,
+    body: planBody(routeId, overrides),
+  });
+  if (response.status !== 201)
+    throw new Error(`plan creation failed: ${JSON.stringify(response.body)}`);
+  return response.body.uuid as string;
+}
+
+/** Puts `member` into the plan through a join request that the creator accepts. */
+export async function join(
+  server: TestServer,
+  planUuid: string,
+  creator: Session,
+  member: Session,
+) {
+  const asked = await server.api('POST', `/plans/${planUuid}/request-join`, {
+    token: member.token,
+    body: { hasCar: false, carAtLocation: null },
+  });
+  if (asked.status !== 201) throw new Error(`join request failed: ${JSON.stringify(asked.body)}`);
+  const answered = await server.api(
+    'POST',
+    `/plans/join-requests/${asked.body.joinRequest.id}/respond`,
+    {
+      token: creator.token,
+      body: { accept: true },
+    },
+  );
+  if (answered.status !== 200)
+    throw new Error(`accepting failed: ${JSON.stringify(answered.body)}`);
+}
+
+/** Asserts the failure body the app reads: `error` and `message`, both the same text. */
+export function expectFailureBody(body: Json): void {
+  if (typeof body !== 'object' || body === null)
+    throw new Error(`failure body is not JSON: ${body}`);
+  if (typeof body.error !== 'string' || body.error.length === 0)
+    throw new Error('failure without error text');
+  if (body.message !== body.error)
+    throw new Error(`message differs from error: ${JSON.stringify(body)}`);
+}
