@@ -76,6 +76,12 @@ jest.mock('react-native-maps', () => {
   };
 });
 
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, props);
+  return { __esModule: true, default: WebView, WebView };
+});
+
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 
 jest.mock('@react-native-firebase/auth', () => ({

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAuth } from '../services/session';
+import { SCREEN_HEADING } from './screenHeading';
 import { useTranslation } from '../texts';
 
 /** Stands in for a screen that is not built yet: shows its route name, and a way to sign out. */
@@ -10,7 +11,7 @@ export function PlaceholderScreen({ route }: { route: { name: string } }) {
   const { logout, isAuthenticated } = useAuth();
   return (
     <View style={styles.container}>
-      <Text variant="titleMedium" role="heading">
+      <Text variant="titleMedium" {...SCREEN_HEADING}>
         {route.name}
       </Text>
       {isAuthenticated && route.name === 'Profile' ? (

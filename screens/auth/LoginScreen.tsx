@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text, TextInput } from 'react-native-paper';
 
+import { SCREEN_HEADING } from '../../components/screenHeading';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
@@ -28,7 +29,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
               resizeMode="contain"
               accessibilityLabel="Tavo"
             />
-            <Text variant="titleLarge" style={styles.title} role="heading">
+            <Text variant="titleLarge" style={styles.title} {...SCREEN_HEADING}>
               {t('auth.login.title')}
             </Text>
             {form.notice ? (

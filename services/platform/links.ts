@@ -10,12 +10,6 @@ export function getLaunchLink(): Promise<string | null> {
   return Linking.getInitialURL();
 }
 
-/** Calls `listener` with every link the platform hands to the running app; returns the unsubscriber. */
-export function subscribeToLinks(listener: (url: string) => void): () => void {
-  const subscription = Linking.addEventListener('url', (event) => listener(event.url));
-  return () => subscription.remove();
-}
-
 /**
  * Splits a link into its path and query values with the standard URL parser. In an app-scheme link
  * (`tavo://reset-password?token=…`) the first segment stands where a web address has its host, so

@@ -199,10 +199,11 @@ describe('googleLogin and register', () => {
   ])('googleLogin reports %s', async (_, error, text) => {
     apiService.post.mockRejectedValueOnce(error);
     const view = await restored();
-    await expect(view.session.googleLogin('id-token')).resolves.toEqual({
-      success: false,
-      error: text,
+    let result: unknown;
+    await act(async () => {
+      result = await view.session.googleLogin('id-token');
     });
+    expect(result).toEqual({ success: false, error: text });
   });
 
   it('googleLogin signs in and passes isNewUser on', async () => {

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
+import { PaperProvider } from 'react-native-paper';
+
+import { config } from '../../config';
+import { changeLanguage, initI18n } from '../../texts';
+import { AcceptTermsScreen } from './AcceptTermsScreen';
+
+const mockSession = { refreshUser: jest.fn(), logout: jest.fn() };
+jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
+jest.mock('../../services/api/endpoints', () => ({
+  apiService: { users: { acceptTerms: jest.fn() } },
+}));
+jest.mock('../../services/platform/links', () => ({ openExternalUrl: jest.fn(async () => true) }));
+const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+  apiService: { users: { acceptTerms: jest.Mock } };
+};
+const { openExternalUrl } = jest.requireMock('../../services/platform/links') as {
+  openExternalUrl: jest.Mock;
+};
+
+function failure(status: number, data: object): AxiosError {
+  const response = { data, status, statusText: '', headers: {}, config: {} as never };
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+}
+
+function renderConsent() {
+  return render(
+    <PaperProvider>
+      <AcceptTermsScreen />
+    </PaperProvider>,
+  );
+}
+
+const acceptButton = () => screen.getByRole('button', { name: 'Accept and continue' });
+
+/** Lets the checkbox's animation (200 ms) finish inside act. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+}
+
+async function tickAndAccept() {
+  fireEvent.press(screen.getByTestId('consent-checkbox'));
+  await settle();
+  await act(async () => {
+    fireEvent.press(acceptButton());
+  });
+}
+
+beforeAll(async () => {
+  await initI18n();
+  await changeLanguage('en');
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  apiService.users.acceptTerms.mockResolvedValue({ data: {} });
+  mockSession.refreshUser.mockResolvedValue({});
+  mockSession.logout.mockResolvedValue(undefined);
+});
+
+describe('AcceptTermsScreen', () => {
+  it('keeps the accept button disabled until the box is ticked', async () => {
+    renderConsent();
+    expect(acceptButton()).toBeDisabled();
+    fireEvent.press(acceptButton());
+    expect(apiService.users.acceptTerms).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('consent-checkbox'));
+    expect(acceptButton()).toBeEnabled();
+    await settle();
+  });
+
+  it('accepts, then loads the user record again', async () => {
+    const order: string[] = [];
+    apiService.users.acceptTerms.mockImplementationOnce(async () => order.push('accept'));
+    mockSession.refreshUser.mockImplementationOnce(async () => order.push('refresh'));
+    renderConsent();
+    await tickAndAccept();
+    expect(order).toEqual(['accept', 'refresh']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      "the acceptance fails: the service's message",
+      () =>
+        apiService.users.acceptTerms.mockRejectedValueOnce(
+          failure(500, { message: 'Baza danych niedostępna', error: 'e' }),
+        ),
+      'Baza danych niedostępna',
+    ],
+    [
+      'the acceptance fails without a message',
+      () =>
+        apiService.users.acceptTerms.mockRejectedValueOnce(failure(502, { error: 'Bad gateway' })),
+      'Server error. Please try again.',
+    ],
+    [
+      'the acceptance gets no answer',
+      () => apiService.users.acceptTerms.mockRejectedValueOnce(new AxiosError('Network Error')),
+      'Server error. Please try again.',
+    ],
+    [
+      'only the refresh fails',
+      () =>
+        mockSession.refreshUser.mockRejectedValueOnce(failure(401, { message: 'Sesja wygasła' })),
+      'Sesja wygasła',
+    ],
+  ])('%s, and pressing again sends the acceptance again', async (_, arrange, text) => {
+    arrange();
+    renderConsent();
+    await tickAndAccept();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByTestId('consent-checkbox')).toBeChecked();
+    expect(acceptButton()).toBeEnabled();
+
+    await act(async () => {
+      fireEvent.press(acceptButton());
+    });
+    expect(apiService.users.acceptTerms).toHaveBeenCalledTimes(2);
+    expect(mockSession.refreshUser).toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('signs out at once, also while the acceptance runs', async () => {
+    apiService.users.acceptTerms.mockReturnValueOnce(new Promise(() => undefined));
+    renderConsent();
+    await tickAndAccept();
+    fireEvent.press(screen.getByText('Log Out'));
+    expect(mockSession.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the legal pages in the interface language; the sentence opens nothing', async () => {
+    await act(() => changeLanguage('de'));
+    renderConsent();
+    fireEvent.press(screen.getByRole('button', { name: 'Nutzungsbedingungen' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Datenschutzerklärung' }));
+    expect(openExternalUrl.mock.calls).toEqual([
+      [`${config.legalBaseUrl}/de/legal/terms`],
+      [`${config.legalBaseUrl}/de/legal/privacy`],
+    ]);
+    const sentence = within(screen.getByTestId('consent-sentence'));
+    fireEvent.press(sentence.getByText('Nutzungsbedingungen'));
+    fireEvent.press(sentence.getByText('Datenschutzerklärung'));
+    expect(openExternalUrl).toHaveBeenCalledTimes(2);
+    await act(() => changeLanguage('en'));
+  });
+});

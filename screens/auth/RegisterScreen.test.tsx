@@ -1,0 +1,355 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { config } from '../../config';
+import type { EmbeddedPageProps } from '../../components/EmbeddedPage';
+import { captureLog } from '../../testing/captureLog';
+import { changeLanguage, initI18n } from '../../texts';
+import { RegisterScreen } from './RegisterScreen';
+import {
+  EMPTY_REGISTER_FORM,
+  REGISTERED_MESSAGE,
+  validateForm,
+  type FieldErrors,
+  type RegisterForm,
+} from './useRegisterForm';
+
+const mockRegister = jest.fn();
+jest.mock('../../services/session', () => ({ useAuth: () => ({ register: mockRegister }) }));
+jest.mock('../../services/platform/links', () => ({ openExternalUrl: jest.fn(async () => true) }));
+// The check page stands in as a probe: the test plays the page's part and posts its messages.
+const mockPage: { props?: EmbeddedPageProps } = {};
+jest.mock('../../components/EmbeddedPage', () => ({
+  EmbeddedPage: (props: EmbeddedPageProps) => {
+    mockPage.props = props;
+    return null;
+  },
+}));
+const { openExternalUrl } = jest.requireMock('../../services/platform/links') as {
+  openExternalUrl: jest.Mock;
+};
+
+const TERMS_REQUIRED = 'Acceptance of Terms of Service and Privacy Policy is required';
+const navigation = { popTo: jest.fn(), navigate: jest.fn() };
+
+const VALID: RegisterForm = {
+  email: 'ola.lis@example.pl',
+  password: 'Tatry2026',
+  confirmPassword: 'Tatry2026',
+  firstName: 'Ola',
+  lastName: 'Lis',
+  phone: '',
+  termsAccepted: true,
+};
+
+function renderRegister() {
+  return render(
+    <PaperProvider>
+      <RegisterScreen
+        navigation={navigation as never}
+        route={{ key: 'Register', name: 'Register', params: undefined }}
+      />
+    </PaperProvider>,
+  );
+}
+
+const LABELS: Record<Exclude<keyof RegisterForm, 'termsAccepted'>, string> = {
+  firstName: 'Imię',
+  lastName: 'Nazwisko',
+  email: 'Email',
+  phone: 'Telefon (opcjonalnie)',
+  password: 'Hasło',
+  confirmPassword: 'Powtórz hasło',
+};
+
+function fill(values: Partial<RegisterForm>) {
+  for (const [name, value] of Object.entries(values)) {
+    if (name === 'termsAccepted') {
+      if (value) fireEvent.press(screen.getByTestId('terms-checkbox'));
+    } else {
+      fireEvent.changeText(screen.getByLabelText(LABELS[name as keyof typeof LABELS]), value);
+    }
+  }
+}
+
+function shownErrors(): string[] {
+  return screen
+    .queryAllByTestId(/^field-error-/)
+    .map((line) => String(line.props.testID).replace('field-error-', ''))
+    .sort();
+}
+
+function pressRegister() {
+  fireEvent.press(screen.getByText('Zarejestruj się'));
+}
+
+/** Lets the fields' and the checkbox's animations (up to 200 ms) finish inside act. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+}
+
+/** Plays the check page: posts one message text to the app. */
+async function pagePosts(text: string) {
+  const page = mockPage.props;
+  if (!page) throw new Error('the check page is not shown');
+  await settle();
+  await act(async () => page.onMessage(text));
+}
+
+beforeAll(async () => {
+  await initI18n();
+  await changeLanguage('en');
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockPage.props = undefined;
+  mockRegister.mockResolvedValue({ success: true, data: {} });
+});
+
+describe('validateForm', () => {
+  it('gives an empty form messages for every required field, none for the repeat or phone', () => {
+    expect(validateForm(EMPTY_REGISTER_FORM, TERMS_REQUIRED)).toEqual({
+      email: 'Email jest wymagany',
+      password: 'Hasło jest wymagane',
+      firstName: 'Imię musi mieć minimum 2 znaki',
+      lastName: 'Nazwisko musi mieć minimum 2 znaki',
+      termsAccepted: TERMS_REQUIRED,
+    });
+  });
+
+  it.each<[string, Partial<RegisterForm>, FieldErrors]>([
+    ['a valid form', {}, {}],
+    [
+      'an address with a space',
+      { email: 'ola lis@example.pl' },
+      { email: 'Nieprawidłowy format email' },
+    ],
+    [
+      'an address without a dot after "@"',
+      { email: 'ola@example' },
+      { email: 'Nieprawidłowy format email' },
+    ],
+    [
+      'seven characters',
+      { password: 'Tatry26', confirmPassword: 'Tatry26' },
+      { password: 'Hasło musi mieć minimum 8 znaków' },
+    ],
+    [
+      'lower case and a digit only',
+      { password: 'tatry2026', confirmPassword: 'tatry2026' },
+      { password: 'Hasło musi zawierać małą literę, wielką literę i cyfrę' },
+    ],
+    [
+      'a Polish capital as the only capital',
+      { password: 'Łatry2026', confirmPassword: 'Łatry2026' },
+      { password: 'Hasło musi zawierać małą literę, wielką literę i cyfrę' },
+    ],
+    [
+      'a different repeat',
+      { confirmPassword: 'Tatry2027' },
+      { confirmPassword: 'Hasła nie są identyczne' },
+    ],
+    ['an empty repeat', { confirmPassword: '' }, { confirmPassword: 'Hasła nie są identyczne' }],
+    [
+      'a one-letter first name',
+      { firstName: 'O' },
+      { firstName: 'Imię musi mieć minimum 2 znaki' },
+    ],
+    ['a first name of two spaces', { firstName: '  ' }, {}],
+    [
+      'a one-letter last name',
+      { lastName: 'L' },
+      { lastName: 'Nazwisko musi mieć minimum 2 znaki' },
+    ],
+    [
+      'a phone with spaces',
+      { phone: '600 123 456' },
+      { phone: 'Nieprawidłowy format numeru telefonu' },
+    ],
+    ['a phone of nine digits', { phone: '600123456' }, {}],
+    ['a phone with a leading plus', { phone: '+48600123456' }, {}],
+    [
+      'a phone of eight digits',
+      { phone: '60012345' },
+      { phone: 'Nieprawidłowy format numeru telefonu' },
+    ],
+    [
+      'a phone of sixteen digits',
+      { phone: '4860012345678901' },
+      { phone: 'Nieprawidłowy format numeru telefonu' },
+    ],
+    ['no consent', { termsAccepted: false }, { termsAccepted: TERMS_REQUIRED }],
+  ])('%s', (_, change, errors) => {
+    expect(validateForm({ ...VALID, ...change }, TERMS_REQUIRED)).toEqual(errors);
+  });
+});
+
+describe('RegisterScreen', () => {
+  it('shows the messages of an empty form under their fields and sends nothing', async () => {
+    renderRegister();
+    pressRegister();
+    await settle();
+    expect(shownErrors()).toEqual(['email', 'firstName', 'lastName', 'password', 'termsAccepted']);
+    expect(screen.getByText(TERMS_REQUIRED)).toBeTruthy();
+    expect(mockPage.props).toBeUndefined();
+    expect(mockRegister).not.toHaveBeenCalled();
+  });
+
+  it('removes a message only when its own field is edited', async () => {
+    renderRegister();
+    fill({ ...VALID, confirmPassword: 'Inne2026', firstName: 'O', termsAccepted: false });
+    pressRegister();
+    expect(shownErrors()).toEqual(['confirmPassword', 'firstName', 'termsAccepted']);
+
+    fireEvent.press(screen.getByTestId('terms-checkbox'));
+    expect(shownErrors()).toEqual(['confirmPassword', 'firstName']);
+    fill({ password: 'Inne2026' });
+    expect(shownErrors()).toEqual(['confirmPassword', 'firstName']);
+    fill({ confirmPassword: 'Inne2026' });
+    expect(shownErrors()).toEqual(['firstName']);
+    await settle();
+  });
+
+  it('opens the check first and sends the payload with its token once the page answers', async () => {
+    renderRegister();
+    fill(VALID);
+    pressRegister();
+    expect(mockPage.props?.html).toContain(JSON.stringify(config.recaptchaSiteKey));
+    expect(mockRegister).not.toHaveBeenCalled();
+
+    await pagePosts(JSON.stringify({ type: 'success', token: 'token-from-google' }));
+    expect(mockPage.props).toBeDefined();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(mockRegister).toHaveBeenCalledTimes(1);
+    const payload = mockRegister.mock.calls[0][0] as Record<string, unknown>;
+    expect(payload).toEqual({
+      email: 'ola.lis@example.pl',
+      password: 'Tatry2026',
+      firstName: 'Ola',
+      lastName: 'Lis',
+      termsAccepted: true,
+      privacyAccepted: true,
+      recaptchaToken: 'token-from-google',
+      preferredLocale: 'en',
+    });
+    expect('phone' in payload).toBe(false);
+    await waitFor(() =>
+      expect(navigation.popTo).toHaveBeenCalledWith('Login', { message: REGISTERED_MESSAGE }),
+    );
+  });
+
+  it('sends a typed phone number as typed, values untrimmed', async () => {
+    renderRegister();
+    fill({ ...VALID, firstName: ' Ola ', phone: '+48600123456' });
+    pressRegister();
+    await pagePosts(JSON.stringify({ type: 'success', token: 't' }));
+    expect(mockRegister.mock.calls[0][0]).toMatchObject({
+      firstName: ' Ola ',
+      phone: '+48600123456',
+    });
+  });
+
+  it.each<[string, string, string, unknown]>([
+    [
+      'a failed check',
+      JSON.stringify({ type: 'error', error: 'Network error' }),
+      'reCAPTCHA error:',
+      'Network error',
+    ],
+    ['an unreadable message', 'not json {', 'reCAPTCHA parse error:', expect.any(Object)],
+    ['JSON that is no object', 'null', 'reCAPTCHA parse error:', expect.any(Object)],
+    [
+      'a success without a token',
+      JSON.stringify({ type: 'success' }),
+      'reCAPTCHA error:',
+      expect.any(String),
+    ],
+  ])('after %s it logs and still registers, with a null token', async (_, text, line, detail) => {
+    const logs = captureLog();
+    renderRegister();
+    fill(VALID);
+    pressRegister();
+    await pagePosts(text);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(mockRegister).toHaveBeenCalledTimes(1);
+    expect(mockRegister.mock.calls[0][0]).toMatchObject({ recaptchaToken: null });
+    expect(logs.lines).toEqual([expect.objectContaining({ message: line, details: [detail] })]);
+    logs.restore();
+  });
+
+  it('takes one answer per check: a second message sends nothing more', async () => {
+    renderRegister();
+    fill(VALID);
+    pressRegister();
+    const page = mockPage.props!;
+    await settle();
+    await act(async () => {
+      page.onMessage(JSON.stringify({ type: 'success', token: 'a' }));
+      page.onMessage(JSON.stringify({ type: 'success', token: 'b' }));
+    });
+    expect(mockRegister).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the check on the system back action and sends nothing', async () => {
+    renderRegister();
+    fill(VALID);
+    pressRegister();
+    const page = mockPage.props!;
+    await settle();
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    await act(async () => page.onMessage(JSON.stringify({ type: 'success', token: 'late' })));
+    expect(mockRegister).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Email').props.value).toBe(VALID.email);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      "the service's message",
+      async () => ({ success: false, error: 'Konto z tym adresem e-mail już istnieje' }),
+      'Konto z tym adresem e-mail już istnieje',
+    ],
+    [
+      'the fixed text without one',
+      async () => ({ success: false, error: '' }),
+      'Wystąpił błąd podczas rejestracji',
+    ],
+    [
+      'the fixed text after an unexpected failure',
+      async () => Promise.reject(new Error('boom')),
+      'Wystąpił błąd podczas rejestracji',
+    ],
+  ])('shows %s in the top line and keeps the values', async (_, outcome, text) => {
+    mockRegister.mockImplementationOnce(outcome);
+    renderRegister();
+    fill({ ...VALID, phone: '600123456' });
+    pressRegister();
+    await pagePosts(JSON.stringify({ type: 'success', token: 't' }));
+    expect(await screen.findByTestId('register-error')).toHaveTextContent(text);
+    expect(navigation.popTo).not.toHaveBeenCalled();
+    for (const [name, label] of Object.entries(LABELS)) {
+      const typed = { ...VALID, phone: '600123456' }[name as keyof typeof LABELS];
+      expect(screen.getByLabelText(label).props.value).toBe(typed);
+    }
+    expect(screen.getByTestId('terms-checkbox')).toBeChecked();
+  });
+
+  it('opens the legal pages in the interface language', async () => {
+    await changeLanguage('de');
+    renderRegister();
+    fireEvent.press(screen.getByText('Nutzungsbedingungen'));
+    fireEvent.press(screen.getByText('Datenschutzerklärung'));
+    expect(openExternalUrl.mock.calls).toEqual([
+      [`${config.legalBaseUrl}/de/legal/terms`],
+      [`${config.legalBaseUrl}/de/legal/privacy`],
+    ]);
+    await act(() => changeLanguage('en'));
+  });
+
+  it('leads back to the sign-in screen without a notice', () => {
+    renderRegister();
+    fireEvent.press(screen.getByText('Mam już konto'));
+    expect(navigation.popTo).toHaveBeenCalledWith('Login');
+  });
+});

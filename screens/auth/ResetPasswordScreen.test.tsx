@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
+import { PaperProvider } from 'react-native-paper';
+
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { MISSING_TOKEN, RESET_FAILED, resetFormProblem } from './useResetPasswordForm';
+
+jest.mock('../../services/api/endpoints', () => ({
+  apiService: { auth: { resetPassword: jest.fn() } },
+}));
+const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+  apiService: { auth: { resetPassword: jest.Mock } };
+};
+
+const navigation = { popTo: jest.fn() };
+
+function screenProps(token: string | undefined) {
+  return {
+    navigation: navigation as never,
+    route: {
+      key: 'ResetPassword',
+      name: 'ResetPassword' as const,
+      params: (token === undefined ? undefined : { token }) as { token: string },
+    },
+  };
+}
+
+function renderReset(token: string | undefined) {
+  const view = render(
+    <PaperProvider>
+      <ResetPasswordScreen {...screenProps(token)} />
+    </PaperProvider>,
+  );
+  return {
+    ...view,
+    setToken: (next: string | undefined) =>
+      view.rerender(
+        <PaperProvider>
+          <ResetPasswordScreen {...screenProps(next)} />
+        </PaperProvider>,
+      ),
+  };
+}
+
+async function submit(newPassword: string, confirmPassword: string) {
+  fireEvent.changeText(screen.getByLabelText('Nowe hasło'), newPassword);
+  fireEvent.changeText(screen.getByLabelText('Potwierdź hasło'), confirmPassword);
+  await act(async () => {
+    fireEvent.press(screen.getByText('Zmień hasło'));
+  });
+}
+
+function failure(data: object): AxiosError {
+  const response = { data, status: 400, statusText: '', headers: {}, config: {} as never };
+  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('resetFormProblem', () => {
+  it.each<[string, string | undefined, string, string, string | null]>([
+    ['no token', undefined, 'Tatry2026', 'Tatry2026', MISSING_TOKEN],
+    ['an empty token', '', 'Tatry2026', 'Tatry2026', MISSING_TOKEN],
+    ['two empty fields', 't', '', '', 'Wszystkie pola są wymagane'],
+    ['an empty repeat', 't', 'Tatry2026', '', 'Wszystkie pola są wymagane'],
+    [
+      'seven characters of every kind',
+      't',
+      'Tatry26',
+      'Tatry26',
+      'Hasło musi mieć minimum 8 znaków',
+    ],
+    [
+      'no capital A–Z',
+      't',
+      'Ńatry2026',
+      'Ńatry2026',
+      'Hasło musi zawierać małą literę, wielką literę i cyfrę',
+    ],
+    ['a different repeat', 't', 'Tatry2026', 'Tatry2027', 'Hasła nie są identyczne'],
+    ['a good password', 't', 'Tatry2026', 'Tatry2026', null],
+  ])('%s', (_, token, newPassword, confirmPassword, problem) => {
+    expect(resetFormProblem(token, newPassword, confirmPassword)).toBe(problem);
+  });
+});
+
+describe('ResetPasswordScreen', () => {
+  it('shows the error view without a token', () => {
+    renderReset(undefined);
+    expect(screen.getByRole('heading')).toHaveTextContent('Błąd');
+    expect(
+      screen.getByText(
+        'Brak tokenu resetowania hasła. Upewnij się, że używasz poprawnego linku z emaila.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Wróć do logowania'));
+    expect(navigation.popTo).toHaveBeenCalledWith('Login');
+  });
+
+  it('sets the password with the token and then offers the sign-in', async () => {
+    apiService.auth.resetPassword.mockResolvedValueOnce({ data: {} });
+    renderReset('reset-token-1');
+    expect(screen.getByRole('heading')).toHaveTextContent('Ustaw nowe hasło');
+    await submit('Tatry2026', 'Tatry2026');
+    expect(apiService.auth.resetPassword).toHaveBeenCalledWith('reset-token-1', 'Tatry2026');
+    expect(screen.getByRole('heading')).toHaveTextContent('Hasło zostało zmienione');
+    fireEvent.press(screen.getByText('Przejdź do logowania'));
+    expect(navigation.popTo).toHaveBeenCalledWith('Login');
+  });
+
+  it('checks before sending: empty fields come before the length', async () => {
+    renderReset('t');
+    await submit('', '');
+    expect(screen.getByRole('alert')).toHaveTextContent('Wszystkie pola są wymagane');
+    await submit('Tatry26', 'Tatry26');
+    expect(screen.getByRole('alert')).toHaveTextContent('Hasło musi mieć minimum 8 znaków');
+    expect(apiService.auth.resetPassword).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Potwierdź hasło'), 'Tatry2');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ["the service's error", failure({ error: 'Link wygasł', message: 'm' }), 'Link wygasł'],
+    ['the fixed text without one', failure({ message: 'm' }), RESET_FAILED],
+    ['the fixed text without an answer', new AxiosError('Network Error'), RESET_FAILED],
+  ])('shows %s and keeps the passwords for another try', async (_, error, text) => {
+    apiService.auth.resetPassword.mockRejectedValueOnce(error);
+    renderReset('t');
+    await submit('Tatry2026', 'Tatry2026');
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByLabelText('Nowe hasło').props.value).toBe('Tatry2026');
+    expect(screen.getByLabelText('Potwierdź hasło').props.value).toBe('Tatry2026');
+
+    apiService.auth.resetPassword.mockResolvedValueOnce({ data: {} });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Zmień hasło'));
+    });
+    expect(screen.getByRole('heading')).toHaveTextContent('Hasło zostało zmienione');
+  });
+
+  it('toggles each password field on its own', () => {
+    renderReset('t');
+    fireEvent.press(screen.getByLabelText('Pokaż: Nowe hasło'));
+    expect(screen.getByLabelText('Nowe hasło').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Potwierdź hasło').props.secureTextEntry).toBe(true);
+  });
+
+  it('follows a new link: the form for a token, the error view without one', () => {
+    const view = renderReset(undefined);
+    view.setToken('fresh-token');
+    expect(screen.getByRole('heading')).toHaveTextContent('Ustaw nowe hasło');
+    expect(screen.queryByRole('alert')).toBeNull();
+    view.setToken(undefined);
+    expect(screen.getByRole('heading')).toHaveTextContent('Błąd');
+  });
+});

@@ -1,0 +1,159 @@
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Button, Card, Text, TextInput } from 'react-native-paper';
+
+import type { AuthScreenProps } from '../../navigation/types';
+import { colors } from '../../theme/colors';
+import { SCREEN_HEADING } from '../../components/screenHeading';
+import { useResetPasswordForm } from './useResetPasswordForm';
+
+interface PasswordFieldProps {
+  label: string;
+  value: string;
+  onChangeText(value: string): void;
+  visible: boolean;
+  onToggleVisible(): void;
+}
+
+function PasswordField({
+  label,
+  value,
+  onChangeText,
+  visible,
+  onToggleVisible,
+}: PasswordFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={!visible}
+      autoCapitalize="none"
+      autoComplete="new-password"
+      textContentType="newPassword"
+      right={
+        <TextInput.Icon
+          icon={visible ? 'eye-off' : 'eye'}
+          onPress={onToggleVisible}
+          accessibilityLabel={`${visible ? 'Ukryj' : 'Pokaż'}: ${label}`}
+        />
+      }
+      style={styles.input}
+    />
+  );
+}
+
+export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'ResetPassword'>) {
+  const form = useResetPasswordForm(route.params?.token || undefined);
+  const backToLogin = () => navigation.popTo('Login');
+
+  let body;
+  if (form.done) {
+    body = (
+      <Card.Content>
+        <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
+          Hasło zostało zmienione
+        </Text>
+        <Text style={styles.success}>
+          Twoje hasło zostało pomyślnie zmienione. Możesz teraz zalogować się używając nowego hasła.
+        </Text>
+        <Button mode="contained" onPress={backToLogin} style={styles.button}>
+          Przejdź do logowania
+        </Button>
+      </Card.Content>
+    );
+  } else if (!form.hasToken) {
+    body = (
+      <Card.Content>
+        <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
+          Błąd
+        </Text>
+        <Text style={styles.errorText} role="alert">
+          Brak tokenu resetowania hasła. Upewnij się, że używasz poprawnego linku z emaila.
+        </Text>
+        <Button mode="contained" onPress={backToLogin} style={styles.button}>
+          Wróć do logowania
+        </Button>
+      </Card.Content>
+    );
+  } else {
+    body = (
+      <Card.Content>
+        <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
+          Ustaw nowe hasło
+        </Text>
+        <Text style={styles.text}>Wprowadź nowe hasło dla swojego konta.</Text>
+        {form.error ? (
+          <Text style={styles.error} role="alert">
+            {form.error}
+          </Text>
+        ) : null}
+        <PasswordField
+          label="Nowe hasło"
+          value={form.newPassword}
+          onChangeText={form.setNewPassword}
+          visible={form.newVisible}
+          onToggleVisible={form.toggleNewVisible}
+        />
+        <PasswordField
+          label="Potwierdź hasło"
+          value={form.confirmPassword}
+          onChangeText={form.setConfirmPassword}
+          visible={form.confirmVisible}
+          onToggleVisible={form.toggleConfirmVisible}
+        />
+        <Text variant="bodySmall" style={styles.hint}>
+          Hasło musi mieć minimum 8 znaków i zawierać małą literę, wielką literę oraz cyfrę.
+        </Text>
+        <Button
+          mode="contained"
+          onPress={() => void form.handleSubmit()}
+          loading={form.loading}
+          disabled={form.loading}
+          style={styles.button}
+        >
+          Zmień hasło
+        </Button>
+        <Button mode="text" onPress={backToLogin}>
+          Wróć do logowania
+        </Button>
+      </Card.Content>
+    );
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="reset-password-screen"
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Card style={styles.card} elevation={2}>
+          {body}
+        </Card>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surfaceVariant },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: { backgroundColor: colors.surface, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  title: { textAlign: 'center', marginBottom: 12 },
+  text: { textAlign: 'center', marginBottom: 16, color: colors.textSecondary },
+  hint: { marginBottom: 12, color: colors.textMuted },
+  error: { color: '#B00020', textAlign: 'center', marginBottom: 12 },
+  errorText: { color: '#B00020', textAlign: 'center', marginBottom: 16 },
+  success: {
+    color: colors.primary,
+    backgroundColor: colors.background,
+    padding: 12,
+    borderRadius: 8,
+    marginBottom: 16,
+    textAlign: 'center',
+  },
+  input: { marginBottom: 12 },
+  button: { marginTop: 4, marginBottom: 8 },
+});

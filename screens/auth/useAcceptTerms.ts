@@ -1,0 +1,40 @@
+import { useState } from 'react';
+
+import { apiService, serviceMessage } from '../../services/api';
+import { useAuth } from '../../services/session';
+import { useTranslation } from '../../texts';
+
+/**
+ * Consent to the terms and the privacy policy. After the acceptance the user record is loaded
+ * again; the gate leaves this screen once that record carries both dates.
+ */
+export function useAcceptTerms() {
+  const { t } = useTranslation();
+  const { refreshUser, logout } = useAuth();
+  const [accepted, setAccepted] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+
+  const handleAccept = async () => {
+    if (!accepted) return;
+    setLoading(true);
+    setError('');
+    try {
+      await apiService.users.acceptTerms();
+      await refreshUser();
+    } catch (failure) {
+      setError(serviceMessage(failure, t('errors.server')));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return {
+    accepted,
+    toggleAccepted: () => setAccepted((value) => !value),
+    loading,
+    error,
+    handleAccept,
+    logout: () => void logout(),
+  };
+}

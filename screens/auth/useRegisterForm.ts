@@ -1,0 +1,179 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { log } from '../../services/log';
+import { useAuth } from '../../services/session';
+import { getCurrentLanguage, useTranslation } from '../../texts';
+import {
+  NAME_MIN_LENGTH,
+  hasMinLength,
+  isValidEmail,
+  isValidPhone,
+  passwordProblem,
+} from '../../utils/validation';
+import { openLegalPage } from './openLegalPage';
+import { parseRecaptchaMessage } from './recaptchaPage';
+
+export interface RegisterForm {
+  email: string;
+  password: string;
+  confirmPassword: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  termsAccepted: boolean;
+}
+
+export type RegisterField = keyof RegisterForm;
+export type FieldErrors = Partial<Record<RegisterField, string>>;
+
+export const EMPTY_REGISTER_FORM: RegisterForm = {
+  email: '',
+  password: '',
+  confirmPassword: '',
+  firstName: '',
+  lastName: '',
+  phone: '',
+  termsAccepted: false,
+};
+
+export const REGISTERED_MESSAGE = 'Rejestracja zakończona! Sprawdź email, aby zweryfikować konto.';
+export const REGISTRATION_FAILED = 'Wystąpił błąd podczas rejestracji';
+
+const PASSWORD_MESSAGES = {
+  empty: 'Hasło jest wymagane',
+  tooShort: 'Hasło musi mieć minimum 8 znaków',
+  characterMix: 'Hasło musi zawierać małą literę, wielką literę i cyfrę',
+} as const;
+
+/**
+ * One message per failing field, the first rule that fails for it. Nothing is trimmed. The
+ * consent message is the only one from the catalog, so the caller passes it in.
+ */
+export function validateForm(form: RegisterForm, termsRequiredMessage: string): FieldErrors {
+  const errors: FieldErrors = {};
+  if (!form.email) errors.email = 'Email jest wymagany';
+  else if (!isValidEmail(form.email)) errors.email = 'Nieprawidłowy format email';
+
+  const problem = passwordProblem(form.password);
+  if (problem) errors.password = PASSWORD_MESSAGES[problem];
+
+  if (form.confirmPassword !== form.password) errors.confirmPassword = 'Hasła nie są identyczne';
+  if (!hasMinLength(form.firstName, NAME_MIN_LENGTH)) {
+    errors.firstName = 'Imię musi mieć minimum 2 znaki';
+  }
+  if (!hasMinLength(form.lastName, NAME_MIN_LENGTH)) {
+    errors.lastName = 'Nazwisko musi mieć minimum 2 znaki';
+  }
+  if (form.phone && !isValidPhone(form.phone)) {
+    errors.phone = 'Nieprawidłowy format numeru telefonu';
+  }
+  if (!form.termsAccepted) errors.termsAccepted = termsRequiredMessage;
+  return errors;
+}
+
+/** The body of the registration request: no `phone` key when none was typed. */
+export function registrationPayload(
+  form: RegisterForm,
+  recaptchaToken: string | null,
+  preferredLocale: string,
+): Record<string, unknown> {
+  return {
+    email: form.email,
+    password: form.password,
+    firstName: form.firstName,
+    lastName: form.lastName,
+    ...(form.phone ? { phone: form.phone } : {}),
+    termsAccepted: true,
+    privacyAccepted: true,
+    recaptchaToken,
+    preferredLocale,
+  };
+}
+
+/**
+ * The registration form: its fields and messages, the reCAPTCHA dialog and the request.
+ * `onRegistered` gets the notice for the sign-in screen once the account exists.
+ */
+export function useRegisterForm(onRegistered: (message: string) => void) {
+  const { t } = useTranslation();
+  const { register } = useAuth();
+  const [form, setForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [error, setError] = useState('');
+  const [captchaVisible, setCaptchaVisible] = useState(false);
+  // The page answers once per opening; anything it posts after the dialog closed is ignored.
+  const checkOpen = useRef(false);
+
+  const updateField = <Field extends RegisterField>(name: Field, value: RegisterForm[Field]) => {
+    setForm((current) => ({ ...current, [name]: value }));
+    setFieldErrors((current) => {
+      if (!(name in current)) return current;
+      const rest = { ...current };
+      delete rest[name];
+      return rest;
+    });
+  };
+
+  const openCheck = (open: boolean) => {
+    checkOpen.current = open;
+    setCaptchaVisible(open);
+  };
+
+  const handleRegister = () => {
+    const errors = validateForm(form, t('consent.termsRequired'));
+    setFieldErrors(errors);
+    if (Object.keys(errors).length === 0) openCheck(true);
+  };
+
+  const performRegistration = async (recaptchaToken: string | null) => {
+    setLoading(true);
+    setError('');
+    try {
+      const result = await register(
+        registrationPayload(form, recaptchaToken, getCurrentLanguage()),
+      );
+      if (result.success) onRegistered(REGISTERED_MESSAGE);
+      else setError(result.error || REGISTRATION_FAILED);
+    } catch {
+      setError(REGISTRATION_FAILED);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const onRecaptchaMessage = (text: string) => {
+    if (!checkOpen.current) return;
+    openCheck(false);
+    const outcome = parseRecaptchaMessage(text);
+    if (outcome.kind === 'success') {
+      void performRegistration(outcome.token);
+      return;
+    }
+    if (outcome.kind === 'error') log.error('reCAPTCHA error:', outcome.error);
+    else log.error('reCAPTCHA parse error:', outcome.failure);
+    void performRegistration(null);
+  };
+
+  /** The system back action while the check runs: back to editing, nothing is sent. */
+  const closeCaptcha = useCallback(() => {
+    checkOpen.current = false;
+    setCaptchaVisible(false);
+  }, []);
+
+  return {
+    form,
+    updateField,
+    passwordVisible,
+    togglePasswordVisible: () => setPasswordVisible((visible) => !visible),
+    loading,
+    fieldErrors,
+    error,
+    captchaVisible,
+    handleRegister,
+    onRecaptchaMessage,
+    closeCaptcha,
+    openLegalPage,
+  };
+}

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+
+import { apiService, serviceError } from '../../services/api';
+import { passwordProblem } from '../../utils/validation';
+
+export const MISSING_TOKEN = 'Brak tokenu resetowania hasła';
+export const RESET_FAILED =
+  'Wystąpił błąd podczas resetowania hasła. Token może być nieprawidłowy lub wygasły.';
+
+const PASSWORD_MESSAGES = {
+  tooShort: 'Hasło musi mieć minimum 8 znaków',
+  characterMix: 'Hasło musi zawierać małą literę, wielką literę i cyfrę',
+} as const;
+
+/** The first failing check of the reset form, or null. */
+export function resetFormProblem(
+  token: string | undefined,
+  newPassword: string,
+  confirmPassword: string,
+): string | null {
+  if (!token) return MISSING_TOKEN;
+  if (!newPassword || !confirmPassword) return 'Wszystkie pola są wymagane';
+  const problem = passwordProblem(newPassword);
+  if (problem === 'tooShort' || problem === 'characterMix') return PASSWORD_MESSAGES[problem];
+  if (confirmPassword !== newPassword) return 'Hasła nie są identyczne';
+  return null;
+}
+
+/** Setting a new password with the token of an e-mailed link. */
+export function useResetPasswordForm(token: string | undefined) {
+  const [newPassword, setNewPasswordValue] = useState('');
+  const [confirmPassword, setConfirmPasswordValue] = useState('');
+  const [newVisible, setNewVisible] = useState(false);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState(token ? '' : MISSING_TOKEN);
+  const [done, setDone] = useState(false);
+  const [lastToken, setLastToken] = useState(token);
+
+  // A new link replaces what the last one left; a missing token is reported at once.
+  if (token !== lastToken) {
+    setLastToken(token);
+    setError(token ? '' : MISSING_TOKEN);
+  }
+
+  const setNewPassword = (value: string) => {
+    setNewPasswordValue(value);
+    setError('');
+  };
+  const setConfirmPassword = (value: string) => {
+    setConfirmPasswordValue(value);
+    setError('');
+  };
+
+  const handleSubmit = async () => {
+    const problem = resetFormProblem(token, newPassword, confirmPassword);
+    if (problem || !token) {
+      setError(problem ?? MISSING_TOKEN);
+      return;
+    }
+    setLoading(true);
+    setError('');
+    try {
+      await apiService.auth.resetPassword(token, newPassword);
+      setDone(true);
+    } catch (failure) {
+      setError(serviceError(failure, RESET_FAILED));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return {
+    hasToken: Boolean(token),
+    newPassword,
+    setNewPassword,
+    confirmPassword,
+    setConfirmPassword,
+    newVisible,
+    toggleNewVisible: () => setNewVisible((visible) => !visible),
+    confirmVisible,
+    toggleConfirmVisible: () => setConfirmVisible((visible) => !visible),
+    loading,
+    error,
+    done,
+    handleSubmit,
+  };
+}
