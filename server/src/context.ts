@@ -32,7 +32,16 @@ export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
+/**
+ * This service's own address on this machine, from the port the connection arrived at. Links in
+ * mails are built on it rather than on the caller's Host header, which anyone can set: a forged
+ * Host would otherwise put a reset link to a stranger's site into a real user's mailbox.
+ */
+export function ownOrigin(request: FastifyRequest): string {
+  return `http://localhost:${request.socket.localPort}`;
+}
+
 /** Where links in mails point: TAVO_APP_URL, else this service's own origin. */
 export function appUrl(ctx: AppContext, request: FastifyRequest): string {
-  return ctx.settings.appUrl ?? requestOrigin(request);
+  return ctx.settings.appUrl ?? ownOrigin(request);
 }

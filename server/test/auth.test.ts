@@ -265,6 +265,40 @@ describe('password reset', () => {
     return new URL(link).searchParams.get('token') as string;
   }
 
+  it('builds the link on its own address, never on a forged Host header', async () => {
+    const plain = await startServer();
+    try {
+      const email = 'anna.nowak@demo.test';
+      const { port } = new URL(plain.baseUrl);
+      const status = await new Promise<number | undefined>((resolve, reject) => {
+        const body = JSON.stringify({ email });
+        const forged = http.request(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/api/v1/auth/forgot-password',
+            headers: { Host: 'evil.example', 'Content-Type': 'application/json' },
+          },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode);
+          },
+        );
+        forged.on('error', reject);
+        forged.end(body);
+      });
+      assert.equal(status, 200);
+      const mail = await latestMailTo(plain, email);
+      const link = (mail.links as string[]).find((candidate) =>
+        candidate.includes('reset-password'),
+      );
+      assert.ok(link?.startsWith(`http://localhost:${port}/reset-password?token=`), link);
+    } finally {
+      await plain.close();
+    }
+  });
+
   it('answers the same for unknown addresses and sends them nothing', async () => {
     const response = await server.api('POST', '/auth/forgot-password', {
       body: { email: 'ghost@example.com' },

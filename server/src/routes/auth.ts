@@ -8,7 +8,7 @@ import {
   verifyAgainstDecoy,
   verifyPassword,
 } from '../auth/passwords';
-import { appUrl, requestOrigin, type AppContext } from '../context';
+import { appUrl, ownOrigin, requestOrigin, type AppContext } from '../context';
 import { HttpError, badRequest, conflict, notFound, unauthorized } from '../http/errors';
 import { emailField, parse } from '../http/validate';
 import { ownUserRecord, type UserRow } from '../records/users';
@@ -68,7 +68,7 @@ function findUserByEmail(ctx: AppContext, email: string): UserRow | undefined {
 
 function sendVerificationMail(ctx: AppContext, request: FastifyRequest, user: UserRow): void {
   const token = issueLinkToken(ctx.db, ctx.clock, user.id, 'verify_email', VERIFY_LINK_TTL_MS);
-  const link = `${requestOrigin(request)}/api/v1/auth/verify/${token}`;
+  const link = `${ownOrigin(request)}/api/v1/auth/verify/${token}`;
   const pl = user.preferred_locale === 'pl';
   ctx.mailer.send({
     to: user.email,
