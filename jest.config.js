@@ -1,6 +1,8 @@
 /** Unit and component tests of the app (the service and the browser journeys have their own runners). */
 module.exports = {
   preset: 'jest-expo/ios',
+  // A cold run (a fresh clone, no transform cache) spends seconds compiling before a first test.
+  testTimeout: 30_000,
   setupFiles: [
     './node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
     './jest.setup.ts',
