@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { SCREEN_HEADING } from '../../components/screenHeading';
+import { AuthCard } from './AuthCard';
 import { ConsentCheckbox } from './ConsentCheckbox';
 import { openLegalPage } from './openLegalPage';
 import { useAcceptTerms } from './useAcceptTerms';
@@ -16,88 +17,81 @@ export function AcceptTermsScreen() {
   const consentSentence = `${t('consent.acceptPrefix')} ${t('consent.terms')} ${t('consent.and')} ${t('consent.privacyPolicy')}`;
 
   return (
-    <View style={styles.screen} testID="accept-terms-screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <Card style={styles.card} elevation={2}>
-          <Card.Content>
-            <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
-              {t('consent.pageTitle')}
-            </Text>
-            <Text style={styles.description}>{t('consent.pageDescription')}</Text>
-            <Button
-              mode="outlined"
-              icon={({ size, color }) => (
-                <MaterialCommunityIcons
-                  name="file-document-outline"
-                  size={size}
-                  color={color}
-                  aria-hidden
-                />
-              )}
-              onPress={() => openLegalPage('terms')}
-              style={styles.documentButton}
-              textColor={colors.primary}
-            >
-              {t('consent.terms')}
-            </Button>
-            <Button
-              mode="outlined"
-              icon={({ size, color }) => (
-                <MaterialCommunityIcons
-                  name="shield-lock-outline"
-                  size={size}
-                  color={color}
-                  aria-hidden
-                />
-              )}
-              onPress={() => openLegalPage('privacy')}
-              style={styles.documentButton}
-              textColor={colors.primary}
-            >
-              {t('consent.privacyPolicy')}
-            </Button>
-            {consent.error ? (
-              <Text style={styles.error} role="alert">
-                {consent.error}
-              </Text>
-            ) : null}
-            <View style={styles.consentRow}>
-              <ConsentCheckbox
-                checked={consent.accepted}
-                onToggle={consent.toggleAccepted}
-                label={consentSentence}
-                testID="consent-checkbox"
-              />
-              {/* The names look like links but open nothing: the buttons above open the pages. */}
-              <Text style={styles.consentText} testID="consent-sentence">
-                {t('consent.acceptPrefix')} <Text style={styles.link}>{t('consent.terms')}</Text>{' '}
-                {t('consent.and')} <Text style={styles.link}>{t('consent.privacyPolicy')}</Text>
-              </Text>
-            </View>
-            <Button
-              mode="contained"
-              onPress={() => void consent.handleAccept()}
-              loading={consent.loading}
-              disabled={!consent.accepted || consent.loading}
-              buttonColor={colors.primary}
-              style={styles.acceptButton}
-            >
-              {t('consent.acceptButton')}
-            </Button>
-            <Button mode="text" onPress={consent.logout} textColor={colors.textMuted}>
-              {t('auth.logout')}
-            </Button>
-          </Card.Content>
-        </Card>
-      </ScrollView>
-    </View>
+    <AuthCard testID="accept-terms-screen">
+      <Card.Content>
+        <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
+          {t('consent.pageTitle')}
+        </Text>
+        <Text style={styles.description}>{t('consent.pageDescription')}</Text>
+        <Button
+          mode="outlined"
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons
+              name="file-document-outline"
+              size={size}
+              color={color}
+              aria-hidden
+            />
+          )}
+          onPress={() => openLegalPage('terms')}
+          style={styles.documentButton}
+          textColor={colors.primary}
+        >
+          {t('consent.terms')}
+        </Button>
+        <Button
+          mode="outlined"
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons
+              name="shield-lock-outline"
+              size={size}
+              color={color}
+              aria-hidden
+            />
+          )}
+          onPress={() => openLegalPage('privacy')}
+          style={styles.documentButton}
+          textColor={colors.primary}
+        >
+          {t('consent.privacyPolicy')}
+        </Button>
+        {consent.error ? (
+          <Text style={styles.error} role="alert">
+            {consent.error}
+          </Text>
+        ) : null}
+        <View style={styles.consentRow}>
+          <ConsentCheckbox
+            checked={consent.accepted}
+            onToggle={consent.toggleAccepted}
+            label={consentSentence}
+            testID="consent-checkbox"
+          />
+          {/* The names look like links but open nothing: the buttons above open the pages. */}
+          <Text style={styles.consentText} testID="consent-sentence">
+            {t('consent.acceptPrefix')} <Text style={styles.link}>{t('consent.terms')}</Text>{' '}
+            {t('consent.and')} <Text style={styles.link}>{t('consent.privacyPolicy')}</Text>
+          </Text>
+        </View>
+        <Button
+          mode="contained"
+          onPress={() => void consent.handleAccept()}
+          loading={consent.loading}
+          disabled={!consent.accepted || consent.loading}
+          buttonColor={colors.primary}
+          style={styles.acceptButton}
+        >
+          {t('consent.acceptButton')}
+        </Button>
+        <Button mode="text" onPress={consent.logout} textColor={colors.textMuted}>
+          {t('auth.logout')}
+        </Button>
+      </Card.Content>
+    </AuthCard>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surfaceVariant },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: colors.surface, maxWidth: 480, width: '100%', alignSelf: 'center' },
   title: { textAlign: 'center', marginBottom: 12 },
   description: { textAlign: 'center', marginBottom: 16, color: colors.textSecondary },
   documentButton: { borderColor: colors.primary, marginBottom: 8 },

@@ -1,8 +1,9 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
+import { AuthCard } from './AuthCard';
 import { SCREEN_HEADING } from '../../components/screenHeading';
 import { useForgotPasswordForm } from './useForgotPasswordForm';
 
@@ -11,76 +12,65 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
   const backToLogin = () => navigation.popTo('Login');
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="forgot-password-screen"
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Card style={styles.card} elevation={2}>
-          {form.sent ? (
-            <Card.Content>
-              <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
-                Sprawdź email
-              </Text>
-              <Text style={styles.text}>
-                Jeśli konto z podanym adresem email istnieje, wysłaliśmy link do resetowania hasła.
-              </Text>
-              <Text style={styles.hint}>Link jest ważny przez 24 godziny.</Text>
-              <Button mode="contained" onPress={backToLogin} style={styles.button}>
-                Wróć do logowania
-              </Button>
-            </Card.Content>
-          ) : (
-            <Card.Content>
-              <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
-                Zapomniałeś hasła?
-              </Text>
-              <Text style={styles.text}>
-                Podaj adres email powiązany z kontem, a wyślemy Ci link do zresetowania hasła.
-              </Text>
-              {form.error ? (
-                <Text style={styles.error} role="alert">
-                  {form.error}
-                </Text>
-              ) : null}
-              <TextInput
-                mode="outlined"
-                label="Email"
-                accessibilityLabel="Email"
-                value={form.email}
-                onChangeText={form.setEmail}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                textContentType="emailAddress"
-                onSubmitEditing={() => void form.handleSubmit()}
-                style={styles.input}
-              />
-              <Button
-                mode="contained"
-                onPress={() => void form.handleSubmit()}
-                loading={form.loading}
-                disabled={form.loading}
-                style={styles.button}
-              >
-                Wyślij link resetujący
-              </Button>
-              <Button mode="text" onPress={backToLogin}>
-                Wróć do logowania
-              </Button>
-            </Card.Content>
-          )}
-        </Card>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <AuthCard testID="forgot-password-screen">
+      {form.sent ? (
+        <Card.Content>
+          <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
+            Sprawdź email
+          </Text>
+          <Text style={styles.text}>
+            Jeśli konto z podanym adresem email istnieje, wysłaliśmy link do resetowania hasła.
+          </Text>
+          <Text style={styles.hint}>Link jest ważny przez 24 godziny.</Text>
+          <Button mode="contained" onPress={backToLogin} style={styles.button}>
+            Wróć do logowania
+          </Button>
+        </Card.Content>
+      ) : (
+        <Card.Content>
+          <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
+            Zapomniałeś hasła?
+          </Text>
+          <Text style={styles.text}>
+            Podaj adres email powiązany z kontem, a wyślemy Ci link do zresetowania hasła.
+          </Text>
+          {form.error ? (
+            <Text style={styles.error} role="alert">
+              {form.error}
+            </Text>
+          ) : null}
+          <TextInput
+            mode="outlined"
+            label="Email"
+            accessibilityLabel="Email"
+            value={form.email}
+            onChangeText={form.setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            onSubmitEditing={() => void form.handleSubmit()}
+            style={styles.input}
+          />
+          <Button
+            mode="contained"
+            onPress={() => void form.handleSubmit()}
+            loading={form.loading}
+            disabled={form.loading}
+            style={styles.button}
+          >
+            Wyślij link resetujący
+          </Button>
+          <Button mode="text" onPress={backToLogin}>
+            Wróć do logowania
+          </Button>
+        </Card.Content>
+      )}
+    </AuthCard>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surfaceVariant },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: colors.surface, maxWidth: 480, width: '100%', alignSelf: 'center' },
   title: { textAlign: 'center', marginBottom: 12 },
   text: { textAlign: 'center', marginBottom: 16, color: colors.textSecondary },
   hint: { textAlign: 'center', marginBottom: 16, color: colors.textMuted },

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text, TextInput } from 'react-native-paper';
 
+import { AuthCard } from './AuthCard';
 import { SCREEN_HEADING } from '../../components/screenHeading';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
@@ -16,110 +17,95 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const busy = form.loading || form.googleLoading;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Card style={styles.card} elevation={2}>
-          <Card.Content>
-            <Image
-              source={logo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Tavo"
-            />
-            <Text variant="titleLarge" style={styles.title} {...SCREEN_HEADING}>
-              {t('auth.login.title')}
-            </Text>
-            {form.notice ? (
-              <Text style={styles.notice} testID="login-notice">
-                {form.notice}
-              </Text>
-            ) : null}
-            {form.error ? (
-              <Text style={styles.error} role="alert">
-                {form.error}
-              </Text>
-            ) : null}
-            <TextInput
-              mode="outlined"
-              label={t('auth.login.email')}
-              accessibilityLabel={t('auth.login.email')}
-              value={form.email}
-              onChangeText={form.setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              textContentType="emailAddress"
-              style={styles.input}
-            />
-            <TextInput
-              mode="outlined"
-              label={t('auth.login.password')}
-              accessibilityLabel={t('auth.login.password')}
-              value={form.password}
-              onChangeText={form.setPassword}
-              secureTextEntry={!form.passwordVisible}
-              autoCapitalize="none"
-              autoComplete="current-password"
-              textContentType="password"
-              onSubmitEditing={() => void form.handleLogin()}
-              right={
-                <TextInput.Icon
-                  icon={form.passwordVisible ? 'eye-off' : 'eye'}
-                  onPress={form.togglePasswordVisible}
-                  accessibilityLabel={t(
-                    form.passwordVisible ? 'auth.login.hidePassword' : 'auth.login.showPassword',
-                  )}
-                />
-              }
-              style={styles.input}
-            />
-            <Button
-              mode="contained"
-              onPress={() => void form.handleLogin()}
-              loading={form.loading}
-              disabled={busy}
-              style={styles.button}
-            >
-              {t('auth.login.button')}
-            </Button>
-            <Button mode="text" onPress={() => navigation.navigate('ForgotPassword')}>
-              {t('auth.login.forgotPassword')}
-            </Button>
-            <View style={styles.dividerRow}>
-              <Divider style={styles.divider} />
-              <Text style={styles.dividerText}>{t('auth.login.orContinueWith')}</Text>
-              <Divider style={styles.divider} />
-            </View>
-            <Button
-              mode="outlined"
-              icon={({ size, color }) => (
-                <MaterialCommunityIcons name="google" size={size} color={color} aria-hidden />
+    <AuthCard>
+      <Card.Content>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Tavo" />
+        <Text variant="titleLarge" style={styles.title} {...SCREEN_HEADING}>
+          {t('auth.login.title')}
+        </Text>
+        {form.notice ? (
+          <Text style={styles.notice} testID="login-notice">
+            {form.notice}
+          </Text>
+        ) : null}
+        {form.error ? (
+          <Text style={styles.error} role="alert">
+            {form.error}
+          </Text>
+        ) : null}
+        <TextInput
+          mode="outlined"
+          label={t('auth.login.email')}
+          accessibilityLabel={t('auth.login.email')}
+          value={form.email}
+          onChangeText={form.setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          style={styles.input}
+        />
+        <TextInput
+          mode="outlined"
+          label={t('auth.login.password')}
+          accessibilityLabel={t('auth.login.password')}
+          value={form.password}
+          onChangeText={form.setPassword}
+          secureTextEntry={!form.passwordVisible}
+          autoCapitalize="none"
+          autoComplete="current-password"
+          textContentType="password"
+          onSubmitEditing={() => void form.handleLogin()}
+          right={
+            <TextInput.Icon
+              icon={form.passwordVisible ? 'eye-off' : 'eye'}
+              onPress={form.togglePasswordVisible}
+              accessibilityLabel={t(
+                form.passwordVisible ? 'auth.login.hidePassword' : 'auth.login.showPassword',
               )}
-              onPress={() => void form.handleGoogleSignIn()}
-              loading={form.googleLoading}
-              disabled={busy || !form.googleAvailable}
-              style={styles.button}
-            >
-              {t('auth.login.googleSignIn')}
-            </Button>
-            <Text style={styles.noAccount}>{t('auth.login.noAccount')}</Text>
-            <Button mode="outlined" onPress={() => navigation.navigate('Register')}>
-              {t('auth.login.register')}
-            </Button>
-          </Card.Content>
-        </Card>
-      </ScrollView>
-    </KeyboardAvoidingView>
+            />
+          }
+          style={styles.input}
+        />
+        <Button
+          mode="contained"
+          onPress={() => void form.handleLogin()}
+          loading={form.loading}
+          disabled={busy}
+          style={styles.button}
+        >
+          {t('auth.login.button')}
+        </Button>
+        <Button mode="text" onPress={() => navigation.navigate('ForgotPassword')}>
+          {t('auth.login.forgotPassword')}
+        </Button>
+        <View style={styles.dividerRow}>
+          <Divider style={styles.divider} />
+          <Text style={styles.dividerText}>{t('auth.login.orContinueWith')}</Text>
+          <Divider style={styles.divider} />
+        </View>
+        <Button
+          mode="outlined"
+          icon={({ size, color }) => (
+            <MaterialCommunityIcons name="google" size={size} color={color} aria-hidden />
+          )}
+          onPress={() => void form.handleGoogleSignIn()}
+          loading={form.googleLoading}
+          disabled={busy || !form.googleAvailable}
+          style={styles.button}
+        >
+          {t('auth.login.googleSignIn')}
+        </Button>
+        <Text style={styles.noAccount}>{t('auth.login.noAccount')}</Text>
+        <Button mode="outlined" onPress={() => navigation.navigate('Register')}>
+          {t('auth.login.register')}
+        </Button>
+      </Card.Content>
+    </AuthCard>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surfaceVariant },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: colors.surface, maxWidth: 480, width: '100%', alignSelf: 'center' },
   logo: { width: 180, height: 60, alignSelf: 'center', marginBottom: 8 },
   title: { textAlign: 'center', marginBottom: 16 },
   notice: {

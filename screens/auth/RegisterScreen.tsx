@@ -1,13 +1,5 @@
 import type { ComponentProps } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Modal, StyleSheet, View, type TextInputProps } from 'react-native';
 import { Button, Card, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { EmbeddedPage } from '../../components/EmbeddedPage';
@@ -15,6 +7,7 @@ import { config } from '../../config';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
+import { AuthCard } from './AuthCard';
 import { SCREEN_HEADING } from '../../components/screenHeading';
 import { ConsentCheckbox } from './ConsentCheckbox';
 import { getRecaptchaHtml } from './recaptchaPage';
@@ -88,137 +81,131 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const consentSentence = `${t('consent.acceptPrefix')} ${t('consent.terms')} ${t('consent.and')} ${t('consent.privacyPolicy')}`;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="register-screen"
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Card style={styles.card} elevation={2}>
-          <Card.Content>
-            <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
-              Utwórz konto
+    <>
+      <AuthCard testID="register-screen">
+        <Card.Content>
+          <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
+            Utwórz konto
+          </Text>
+          <Text style={styles.subtitle}>Dołącz do społeczności Tavo</Text>
+          {form.error ? (
+            <Text style={styles.error} role="alert" testID="register-error">
+              {form.error}
             </Text>
-            <Text style={styles.subtitle}>Dołącz do społeczności Tavo</Text>
-            {form.error ? (
-              <Text style={styles.error} role="alert" testID="register-error">
-                {form.error}
-              </Text>
-            ) : null}
-            <Field
-              name="firstName"
-              label="Imię"
-              value={form.form.firstName}
-              error={fieldErrors.firstName}
-              onChange={onChange}
-              inputProps={{ autoComplete: 'given-name', textContentType: 'givenName' }}
-            />
-            <Field
-              name="lastName"
-              label="Nazwisko"
-              value={form.form.lastName}
-              error={fieldErrors.lastName}
-              onChange={onChange}
-              inputProps={{ autoComplete: 'family-name', textContentType: 'familyName' }}
-            />
-            <Field
-              name="email"
-              label="Email"
-              value={form.form.email}
-              error={fieldErrors.email}
-              onChange={onChange}
-              inputProps={{
-                keyboardType: 'email-address',
-                autoCapitalize: 'none',
-                autoComplete: 'email',
-                textContentType: 'emailAddress',
-              }}
-            />
-            <Field
-              name="phone"
-              label="Telefon (opcjonalnie)"
-              value={form.form.phone}
-              error={fieldErrors.phone}
-              onChange={onChange}
-              inputProps={{ keyboardType: 'phone-pad', autoComplete: 'tel' }}
-            />
-            <Field
-              name="password"
-              label="Hasło"
-              value={form.form.password}
-              error={fieldErrors.password}
-              onChange={onChange}
-              secureTextEntry={!form.passwordVisible}
-              inputProps={{
-                autoCapitalize: 'none',
-                autoComplete: 'new-password',
-                textContentType: 'newPassword',
-              }}
-              right={
-                <TextInput.Icon
-                  icon={form.passwordVisible ? 'eye-off' : 'eye'}
-                  onPress={form.togglePasswordVisible}
-                  accessibilityLabel={form.passwordVisible ? 'Ukryj hasło' : 'Pokaż hasło'}
-                />
-              }
-            />
-            <Field
-              name="confirmPassword"
-              label="Powtórz hasło"
-              value={form.form.confirmPassword}
-              error={fieldErrors.confirmPassword}
-              onChange={onChange}
-              secureTextEntry={!form.passwordVisible}
-              inputProps={{
-                autoCapitalize: 'none',
-                autoComplete: 'new-password',
-                textContentType: 'newPassword',
-              }}
-            />
-            <View style={styles.consentRow}>
-              <ConsentCheckbox
-                checked={form.form.termsAccepted}
-                onToggle={() => form.updateField('termsAccepted', !form.form.termsAccepted)}
-                label={consentSentence}
-                testID="terms-checkbox"
+          ) : null}
+          <Field
+            name="firstName"
+            label="Imię"
+            value={form.form.firstName}
+            error={fieldErrors.firstName}
+            onChange={onChange}
+            inputProps={{ autoComplete: 'given-name', textContentType: 'givenName' }}
+          />
+          <Field
+            name="lastName"
+            label="Nazwisko"
+            value={form.form.lastName}
+            error={fieldErrors.lastName}
+            onChange={onChange}
+            inputProps={{ autoComplete: 'family-name', textContentType: 'familyName' }}
+          />
+          <Field
+            name="email"
+            label="Email"
+            value={form.form.email}
+            error={fieldErrors.email}
+            onChange={onChange}
+            inputProps={{
+              keyboardType: 'email-address',
+              autoCapitalize: 'none',
+              autoComplete: 'email',
+              textContentType: 'emailAddress',
+            }}
+          />
+          <Field
+            name="phone"
+            label="Telefon (opcjonalnie)"
+            value={form.form.phone}
+            error={fieldErrors.phone}
+            onChange={onChange}
+            inputProps={{ keyboardType: 'phone-pad', autoComplete: 'tel' }}
+          />
+          <Field
+            name="password"
+            label="Hasło"
+            value={form.form.password}
+            error={fieldErrors.password}
+            onChange={onChange}
+            secureTextEntry={!form.passwordVisible}
+            inputProps={{
+              autoCapitalize: 'none',
+              autoComplete: 'new-password',
+              textContentType: 'newPassword',
+            }}
+            right={
+              <TextInput.Icon
+                icon={form.passwordVisible ? 'eye-off' : 'eye'}
+                onPress={form.togglePasswordVisible}
+                accessibilityLabel={form.passwordVisible ? 'Ukryj hasło' : 'Pokaż hasło'}
               />
-              <Text style={styles.consentText}>
-                {t('consent.acceptPrefix')}{' '}
-                <Text style={styles.link} role="link" onPress={() => form.openLegalPage('terms')}>
-                  {t('consent.terms')}
-                </Text>{' '}
-                {t('consent.and')}{' '}
-                <Text style={styles.link} role="link" onPress={() => form.openLegalPage('privacy')}>
-                  {t('consent.privacyPolicy')}
-                </Text>
+            }
+          />
+          <Field
+            name="confirmPassword"
+            label="Powtórz hasło"
+            value={form.form.confirmPassword}
+            error={fieldErrors.confirmPassword}
+            onChange={onChange}
+            secureTextEntry={!form.passwordVisible}
+            inputProps={{
+              autoCapitalize: 'none',
+              autoComplete: 'new-password',
+              textContentType: 'newPassword',
+            }}
+          />
+          <View style={styles.consentRow}>
+            <ConsentCheckbox
+              checked={form.form.termsAccepted}
+              onToggle={() => form.updateField('termsAccepted', !form.form.termsAccepted)}
+              label={consentSentence}
+              testID="terms-checkbox"
+            />
+            <Text style={styles.consentText}>
+              {t('consent.acceptPrefix')}{' '}
+              <Text style={styles.link} role="link" onPress={() => form.openLegalPage('terms')}>
+                {t('consent.terms')}
+              </Text>{' '}
+              {t('consent.and')}{' '}
+              <Text style={styles.link} role="link" onPress={() => form.openLegalPage('privacy')}>
+                {t('consent.privacyPolicy')}
               </Text>
-            </View>
-            {fieldErrors.termsAccepted ? (
-              <HelperText
-                type="error"
-                visible
-                testID="field-error-termsAccepted"
-                style={styles.fieldError}
-              >
-                {fieldErrors.termsAccepted}
-              </HelperText>
-            ) : null}
-            <Button
-              mode="contained"
-              onPress={form.handleRegister}
-              loading={form.loading}
-              disabled={form.loading}
-              style={styles.button}
+            </Text>
+          </View>
+          {fieldErrors.termsAccepted ? (
+            <HelperText
+              type="error"
+              visible
+              testID="field-error-termsAccepted"
+              style={styles.fieldError}
             >
-              Zarejestruj się
-            </Button>
-            <Text style={styles.or}>lub</Text>
-            <Button mode="outlined" onPress={() => navigation.popTo('Login')}>
-              Mam już konto
-            </Button>
-          </Card.Content>
-        </Card>
-      </ScrollView>
+              {fieldErrors.termsAccepted}
+            </HelperText>
+          ) : null}
+          <Button
+            mode="contained"
+            onPress={form.handleRegister}
+            loading={form.loading}
+            disabled={form.loading}
+            style={styles.button}
+          >
+            Zarejestruj się
+          </Button>
+          <Text style={styles.or}>lub</Text>
+          <Button mode="outlined" onPress={() => navigation.popTo('Login')}>
+            Mam już konto
+          </Button>
+        </Card.Content>
+      </AuthCard>
       <Modal
         visible={form.captchaVisible}
         transparent
@@ -237,14 +224,11 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           ) : null}
         </View>
       </Modal>
-    </KeyboardAvoidingView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surfaceVariant },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: colors.surface, maxWidth: 480, width: '100%', alignSelf: 'center' },
   title: { textAlign: 'center', marginBottom: 4 },
   subtitle: { textAlign: 'center', marginBottom: 16, color: colors.textSecondary },
   error: { color: ERROR_RED, textAlign: 'center', marginBottom: 12 },

@@ -1,8 +1,9 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
+import { AuthCard } from './AuthCard';
 import { SCREEN_HEADING } from '../../components/screenHeading';
 import { useResetPasswordForm } from './useResetPasswordForm';
 
@@ -122,25 +123,10 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
     );
   }
 
-  return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="reset-password-screen"
-    >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Card style={styles.card} elevation={2}>
-          {body}
-        </Card>
-      </ScrollView>
-    </KeyboardAvoidingView>
-  );
+  return <AuthCard testID="reset-password-screen">{body}</AuthCard>;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surfaceVariant },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: colors.surface, maxWidth: 480, width: '100%', alignSelf: 'center' },
   title: { textAlign: 'center', marginBottom: 12 },
   text: { textAlign: 'center', marginBottom: 16, color: colors.textSecondary },
   hint: { marginBottom: 12, color: colors.textMuted },
