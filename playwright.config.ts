@@ -1,15 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/browser.mjs';
-
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { CHROMIUM_ARGS, findChromium } from './e2e/browser.mjs';
 
 export default defineConfig({
   testDir: './e2e',
@@ -29,6 +20,6 @@ export default defineConfig({
     viewport: { width: 420, height: 860 },
     actionTimeout: 15_000,
     navigationTimeout: 30_000,
-    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
 });

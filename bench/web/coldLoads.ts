@@ -1,15 +1,8 @@
 // Times cold loads of a page in headless Chromium: from `page.goto` to a given control being ready.
 import type { Browser, Locator, Page } from '@playwright/test';
 
-/** The browser flags of playwright.config.ts, so the figures match what the journeys see. */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+/** The browser flags of the journeys, so the figures match what they see. */
+export { CHROMIUM_ARGS } from '../../e2e/browser.mjs';
 
 const LOAD_TIMEOUT_MS = 30_000;
 

@@ -7,6 +7,7 @@ import { SCREEN_HEADING } from '../../components/screenHeading';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
+import { PasswordField } from './PasswordField';
 import { useLoginForm } from './useLoginForm';
 
 const logo = require('../../assets/logo.png');
@@ -45,27 +46,17 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           textContentType="emailAddress"
           style={styles.input}
         />
-        <TextInput
-          mode="outlined"
+        <PasswordField
           label={t('auth.login.password')}
-          accessibilityLabel={t('auth.login.password')}
           value={form.password}
           onChangeText={form.setPassword}
-          secureTextEntry={!form.passwordVisible}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
+          visible={form.passwordVisible}
+          onToggleVisible={form.togglePasswordVisible}
+          toggleLabel={t(
+            form.passwordVisible ? 'auth.login.hidePassword' : 'auth.login.showPassword',
+          )}
+          purpose="current"
           onSubmitEditing={() => void form.handleLogin()}
-          right={
-            <TextInput.Icon
-              icon={form.passwordVisible ? 'eye-off' : 'eye'}
-              onPress={form.togglePasswordVisible}
-              accessibilityLabel={t(
-                form.passwordVisible ? 'auth.login.hidePassword' : 'auth.login.showPassword',
-              )}
-            />
-          }
-          style={styles.input}
         />
         <Button
           mode="contained"

@@ -1,49 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
+import { PasswordField } from './PasswordField';
 import { SCREEN_HEADING } from '../../components/screenHeading';
 import { useResetPasswordForm } from './useResetPasswordForm';
-
-interface PasswordFieldProps {
-  label: string;
-  value: string;
-  onChangeText(value: string): void;
-  visible: boolean;
-  onToggleVisible(): void;
-}
-
-function PasswordField({
-  label,
-  value,
-  onChangeText,
-  visible,
-  onToggleVisible,
-}: PasswordFieldProps) {
-  return (
-    <TextInput
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChangeText}
-      secureTextEntry={!visible}
-      autoCapitalize="none"
-      autoComplete="new-password"
-      textContentType="newPassword"
-      right={
-        <TextInput.Icon
-          icon={visible ? 'eye-off' : 'eye'}
-          onPress={onToggleVisible}
-          accessibilityLabel={`${visible ? 'Ukryj' : 'Pokaż'}: ${label}`}
-        />
-      }
-      style={styles.input}
-    />
-  );
-}
 
 export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'ResetPassword'>) {
   const form = useResetPasswordForm(route.params?.token || undefined);
@@ -91,6 +54,8 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
           </Text>
         ) : null}
         <PasswordField
+          toggleLabel={`${form.newVisible ? 'Ukryj' : 'Pokaż'}: Nowe hasło`}
+          purpose="new"
           label="Nowe hasło"
           value={form.newPassword}
           onChangeText={form.setNewPassword}
@@ -98,6 +63,8 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
           onToggleVisible={form.toggleNewVisible}
         />
         <PasswordField
+          toggleLabel={`${form.confirmVisible ? 'Ukryj' : 'Pokaż'}: Potwierdź hasło`}
+          purpose="new"
           label="Potwierdź hasło"
           value={form.confirmPassword}
           onChangeText={form.setConfirmPassword}
@@ -140,6 +107,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     textAlign: 'center',
   },
-  input: { marginBottom: 12 },
   button: { marginTop: 4, marginBottom: 8 },
 });
