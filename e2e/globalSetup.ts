@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
 
+import { webDistDir } from './service';
+
 /** Builds the web export once per run, so every journey tests the current code. */
 export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD === '1') return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDistDir()], {
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });

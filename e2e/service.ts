@@ -8,6 +8,11 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
+/** Where the journeys' web export lives (a separate folder lets two runs share a checkout). */
+export function webDistDir(): string {
+  return process.env.E2E_DIST_DIR || 'dist';
+}
+
 const READY_LINE = /Tavo is running at (http:\/\/localhost:\d+)/;
 
 /** Starts a fresh stand-in service with its own data folder on a free port, serving dist/. */
@@ -19,7 +24,7 @@ export async function startService(): Promise<RunningService> {
       PORT: '0',
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
-      WEB_DIST_DIR: 'dist',
+      WEB_DIST_DIR: webDistDir(),
       NODE_ENV: 'development',
       TAVO_LOGIN_RATE_LIMIT: '10000',
     },

@@ -1,6 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { BlogPostScreen } from '../screens/blog/BlogPostScreen';
+import { BlogScreen } from '../screens/blog/BlogScreen';
+import { ChangePasswordScreen } from '../screens/profile/ChangePasswordScreen';
+import { ChatScreen } from '../screens/messages/ChatScreen';
+import { EditProfileScreen } from '../screens/profile/EditProfileScreen';
+import { InvitationsScreen } from '../screens/plans/InvitationsScreen';
+import { LanguageScreen } from '../screens/profile/LanguageScreen';
+import { PlanDetailsScreen } from '../screens/plans/PlanDetailsScreen';
+import { QuickOfferScreen } from '../screens/plans/QuickOfferScreen';
+import { RateParticipantsScreen } from '../screens/profile/RateParticipantsScreen';
+import { ReportUserScreen } from '../screens/profile/ReportUserScreen';
+import { UserRatingsScreen } from '../screens/profile/UserRatingsScreen';
+import { EditPlanScreen } from '../screens/plans/EditPlanScreen';
 import { useTranslation } from '../texts';
 import { HEADER_GREEN, HEADER_ORANGE, HEADER_RED, coloredHeader } from './headerStyles';
 import { TabNavigatorComponent } from './TabNavigator';
@@ -27,54 +39,55 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="PlanDetails"
-        component={PlaceholderScreen}
+        component={PlanDetailsScreen}
         options={{ title: 'Szczegóły planu' }}
       />
+      <Stack.Screen name="EditPlan" component={EditPlanScreen} options={{ title: 'Edytuj plan' }} />
       <Stack.Screen
         name="Chat"
-        component={PlaceholderScreen}
+        component={ChatScreen}
         options={({ route }) => ({ title: route.params?.routeName || 'Czat' })}
       />
       <Stack.Screen
         name="Invitations"
-        component={PlaceholderScreen}
+        component={InvitationsScreen}
         options={{ title: 'Zaproszenia' }}
       />
       <Stack.Screen
         name="RateUser"
-        component={PlaceholderScreen}
+        component={RateParticipantsScreen}
         options={{ title: 'Oceń użytkownika' }}
       />
-      <Stack.Screen name="UserRatings" component={PlaceholderScreen} options={{ title: 'Oceny' }} />
+      <Stack.Screen name="UserRatings" component={UserRatingsScreen} options={{ title: 'Oceny' }} />
       <Stack.Screen
         name="ReportUser"
-        component={PlaceholderScreen}
+        component={ReportUserScreen}
         options={{ title: 'Zgłoś użytkownika', ...coloredHeader(HEADER_RED) }}
       />
       <Stack.Screen
         name="EditProfile"
-        component={PlaceholderScreen}
+        component={EditProfileScreen}
         options={{ title: 'Edytuj profil' }}
       />
       <Stack.Screen
         name="ChangePassword"
-        component={PlaceholderScreen}
+        component={ChangePasswordScreen}
         options={{ title: t('changePassword.title') }}
       />
-      <Stack.Screen name="Language" component={PlaceholderScreen} options={{ title: 'Język' }} />
+      <Stack.Screen name="Language" component={LanguageScreen} options={{ title: 'Język' }} />
       <Stack.Screen
         name="QuickOffer"
-        component={PlaceholderScreen}
+        component={QuickOfferScreen}
         options={{ title: t('quickOffer.title'), ...coloredHeader(HEADER_ORANGE) }}
       />
       <Stack.Screen
         name="Blog"
-        component={PlaceholderScreen}
+        component={BlogScreen}
         options={({ route }) => ({ title: route.params?.title || 'Blog' })}
       />
       <Stack.Screen
         name="BlogPost"
-        component={PlaceholderScreen}
+        component={BlogPostScreen}
         options={({ route }) => ({ title: route.params?.title || 'Post' })}
       />
     </Stack.Navigator>

@@ -2,7 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { HomeScreen } from '../screens/plans/HomeScreen';
+import { SearchScreen } from '../screens/plans/SearchScreen';
+import { AddRideScreen } from '../screens/plans/AddRideScreen';
+import { ConversationsScreen } from '../screens/messages/ConversationsScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { useTranslation } from '../texts';
 import { HEADER_GREEN, coloredHeader } from './headerStyles';
 import type { TabParamList, TabRouteName } from './types';
@@ -55,11 +59,11 @@ export function TabNavigatorComponent() {
         ),
       })}
     >
-      <Tab.Screen name="Home" component={PlaceholderScreen} />
-      <Tab.Screen name="Search" component={PlaceholderScreen} />
-      <Tab.Screen name="AddRide" component={PlaceholderScreen} />
-      <Tab.Screen name="Messages" component={PlaceholderScreen} />
-      <Tab.Screen name="Profile" component={PlaceholderScreen} />
+      <Tab.Screen name="Home" component={HomeScreen} />
+      <Tab.Screen name="Search" component={SearchScreen} />
+      <Tab.Screen name="AddRide" component={AddRideScreen} />
+      <Tab.Screen name="Messages" component={ConversationsScreen} />
+      <Tab.Screen name="Profile" component={ProfileScreen} />
     </Tab.Navigator>
   );
 }

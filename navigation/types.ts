@@ -23,6 +23,7 @@ export type TabParamList = {
 export type MainStackParamList = {
   MainTabs: NavigatorScreenParams<TabParamList> | undefined;
   PlanDetails: { planUuid: string };
+  EditPlan: { planUuid: string };
   Chat: { planUuid: string; routeName?: string };
   Invitations: undefined;
   RateUser: {

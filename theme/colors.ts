@@ -18,6 +18,8 @@ export const colors = {
   success: '#4CAF50',
   warning: '#FF9800',
   error: '#F44336',
+  /** Error text on white or light green: #F44336 falls short of 4.5:1 contrast there. */
+  errorText: '#B00020',
   info: '#2196F3',
   star: '#FFB300',
   starEmpty: '#E0E0E0',

@@ -24,3 +24,27 @@ export function serviceMessage(error: unknown, fallback: string): string {
 export function failureStatus(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }
+
+/** What went wrong with a call, as a screen needs to tell it. */
+export type FailureKind = 'offline' | 'timeout' | 'unauthorized' | 'rejected' | 'server';
+
+/**
+ * Sorts a failed call: no answer at all (offline), no answer in time (timeout), 401, any other
+ * 4xx (rejected: the service's `error`/`message` says why), 5xx or anything unexpected (server).
+ */
+export function failureKind(error: unknown): FailureKind {
+  if (!isAxiosError(error)) return 'server';
+  const status = error.response?.status;
+  if (status === undefined) {
+    return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' ? 'timeout' : 'offline';
+  }
+  if (status === 401) return 'unauthorized';
+  if (status >= 400 && status < 500) return 'rejected';
+  return 'server';
+}
+
+/** True when the service did not answer, or answered with a failure of its own (5xx). */
+export function isUnreachable(error: unknown): boolean {
+  const kind = failureKind(error);
+  return kind === 'offline' || kind === 'timeout' || kind === 'server';
+}

@@ -15,6 +15,7 @@ const cs = {
     search: 'Hledat',
     noResults: 'Žádné výsledky',
     min: 'min.',
+    serviceUnavailable: 'Službu nelze zastihnout. Zkontrolujte připojení a zkuste to znovu.',
   },
   tabs: {
     home: 'Domů',

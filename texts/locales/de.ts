@@ -15,6 +15,8 @@ const de = {
     search: 'Suchen',
     noResults: 'Keine Ergebnisse',
     min: 'mind.',
+    serviceUnavailable:
+      'Der Dienst ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.',
   },
   tabs: {
     home: 'Start',

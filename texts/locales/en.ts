@@ -15,6 +15,7 @@ const en = {
     search: 'Search',
     noResults: 'No results',
     min: 'min.',
+    serviceUnavailable: 'The service cannot be reached. Check your connection and try again.',
   },
   tabs: {
     home: 'Home',

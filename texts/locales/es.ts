@@ -15,6 +15,8 @@ const es = {
     search: 'Buscar',
     noResults: 'Sin resultados',
     min: 'mín.',
+    serviceUnavailable:
+      'No se puede conectar con el servicio. Comprueba tu conexión e inténtalo de nuevo.',
   },
   tabs: {
     home: 'Inicio',

@@ -15,6 +15,7 @@ const fr = {
     search: 'Rechercher',
     noResults: 'Aucun résultat',
     min: 'min.',
+    serviceUnavailable: 'Le service est injoignable. Vérifiez votre connexion et réessayez.',
   },
   tabs: {
     home: 'Accueil',

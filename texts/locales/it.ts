@@ -15,6 +15,7 @@ const it = {
     search: 'Cerca',
     noResults: 'Nessun risultato',
     min: 'min.',
+    serviceUnavailable: 'Impossibile raggiungere il servizio. Controlla la connessione e riprova.',
   },
   tabs: {
     home: 'Home',

@@ -15,6 +15,8 @@ const nl = {
     search: 'Zoeken',
     noResults: 'Geen resultaten',
     min: 'min.',
+    serviceUnavailable:
+      'De dienst is niet bereikbaar. Controleer je verbinding en probeer het opnieuw.',
   },
   tabs: {
     home: 'Home',

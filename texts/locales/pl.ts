@@ -15,6 +15,7 @@ const pl = {
     search: 'Szukaj',
     noResults: 'Brak wyników',
     min: 'min.',
+    serviceUnavailable: 'Nie można połączyć się z serwisem. Sprawdź połączenie i spróbuj ponownie.',
   },
   tabs: {
     home: 'Start',

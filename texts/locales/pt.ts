@@ -15,6 +15,8 @@ const pt = {
     search: 'Pesquisar',
     noResults: 'Sem resultados',
     min: 'mín.',
+    serviceUnavailable:
+      'Não é possível contactar o serviço. Verifique a ligação e tente novamente.',
   },
   tabs: {
     home: 'Início',

@@ -15,6 +15,7 @@ const ro = {
     search: 'Caută',
     noResults: 'Niciun rezultat',
     min: 'min.',
+    serviceUnavailable: 'Serviciul nu poate fi contactat. Verifică conexiunea și încearcă din nou.',
   },
   tabs: {
     home: 'Acasă',

@@ -1,0 +1,18 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+/** The foot of a paged list: a small indicator while the next page loads. */
+export function ListFooter({ loading }: { loading: boolean }) {
+  if (!loading) return <View style={styles.spacer} />;
+  return (
+    <View style={styles.footer} testID="list-footer-loading">
+      <ActivityIndicator color={colors.primary} accessibilityLabel="…" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  spacer: { height: 16 },
+});
