@@ -3,6 +3,23 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
+const NATIVE_ONLY_PACKAGES = [
+  'react-native-maps',
+  'expo-secure-store',
+  'expo-notifications',
+  'react-native-webview',
+];
+const NATIVE_ONLY_SCOPES = [
+  'react-native-maps/*',
+  'expo-secure-store/*',
+  'expo-notifications/*',
+  'react-native-webview/*',
+  '@react-native-firebase/*',
+  '@react-native-google-signin/*',
+];
+const NATIVE_ONLY_MESSAGE =
+  'A phone-only package: import it from a `.native.ts(x)` file of a platform pair.';
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -26,6 +43,47 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // axios and i18next are used through their default instances on purpose.
       'import/no-named-as-default-member': 'off',
+      // Packages first, then the project's own modules, each group in alphabetical order.
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          // Parent folders before the module's own folder, as the tree is written.
+          pathGroups: [
+            { pattern: '.', group: 'sibling', position: 'after' },
+            { pattern: './**', group: 'sibling', position: 'after' },
+          ],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Packages that exist only on phones: reached through a `.native` file of a platform pair.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      '**/*.native.ts',
+      '**/*.native.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: NATIVE_ONLY_PACKAGES.map((name) => ({ name, message: NATIVE_ONLY_MESSAGE })),
+          patterns: NATIVE_ONLY_SCOPES.map((group) => ({
+            group: [group],
+            message: NATIVE_ONLY_MESSAGE,
+          })),
+        },
+      ],
     },
   },
   {

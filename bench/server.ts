@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
 import { buildServer } from '../server/src/app';
 import { hashPassword } from '../server/src/auth/passwords';
 import { silentLogger } from '../server/src/logger';

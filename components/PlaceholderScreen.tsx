@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAuth } from '../services/session';
-import { SCREEN_HEADING } from './screenHeading';
 import { useTranslation } from '../texts';
+import { SCREEN_HEADING } from './screenHeading';
 
 /** Stands in for a screen that is not built yet: shows its route name, and a way to sign out. */
 export function PlaceholderScreen({ route }: { route: { name: string } }) {

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
+import { ConversationsScreen } from '../screens/messages/ConversationsScreen';
+import { AddRideScreen } from '../screens/plans/AddRideScreen';
 import { HomeScreen } from '../screens/plans/HomeScreen';
 import { SearchScreen } from '../screens/plans/SearchScreen';
-import { AddRideScreen } from '../screens/plans/AddRideScreen';
-import { ConversationsScreen } from '../screens/messages/ConversationsScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { useTranslation } from '../texts';
 import { HEADER_GREEN, coloredHeader } from './headerStyles';

@@ -1,5 +1,5 @@
-import i18n from 'i18next';
 import { getLocales } from 'expo-localization';
+import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { log } from '../services/log';

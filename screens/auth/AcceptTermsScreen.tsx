@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { SCREEN_HEADING } from '../../components/screenHeading';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
-import { SCREEN_HEADING } from '../../components/screenHeading';
 import { AuthCard } from './AuthCard';
 import { ConsentCheckbox } from './ConsentCheckbox';
 import { openLegalPage } from './openLegalPage';

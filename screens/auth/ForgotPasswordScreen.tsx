@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
+import { SCREEN_HEADING } from '../../components/screenHeading';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
-import { SCREEN_HEADING } from '../../components/screenHeading';
 import { useForgotPasswordForm } from './useForgotPasswordForm';
 
 export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {

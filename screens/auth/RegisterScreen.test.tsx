@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { config } from '../../config';
 import type { EmbeddedPageProps } from '../../components/EmbeddedPage';
+import { config } from '../../config';
 import { captureLog } from '../../testing/captureLog';
 import { changeLanguage, initI18n } from '../../texts';
 import { RegisterScreen } from './RegisterScreen';

@@ -3,12 +3,12 @@ import { Modal, StyleSheet, View, type TextInputProps } from 'react-native';
 import { Button, Card, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { EmbeddedPage } from '../../components/EmbeddedPage';
+import { SCREEN_HEADING } from '../../components/screenHeading';
 import { config } from '../../config';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
-import { SCREEN_HEADING } from '../../components/screenHeading';
 import { ConsentCheckbox } from './ConsentCheckbox';
 import { getRecaptchaHtml } from './recaptchaPage';
 import { useCloseOnBack } from './useCloseOnBack';

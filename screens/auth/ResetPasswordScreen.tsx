@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { SCREEN_HEADING } from '../../components/screenHeading';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
 import { PasswordField } from './PasswordField';
-import { SCREEN_HEADING } from '../../components/screenHeading';
 import { useResetPasswordForm } from './useResetPasswordForm';
 
 export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'ResetPassword'>) {

@@ -1,11 +1,12 @@
-import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import path from 'node:path';
+
 import { createGoogleVerifier } from './auth/google';
 import { LoginRateLimiter } from './auth/loginRateLimiter';
 import { createRecaptchaCheck } from './auth/recaptcha';
-import { loadTokenSecret } from './auth/tokenSecret';
 import { createTokenService } from './auth/tokens';
+import { loadTokenSecret } from './auth/tokenSecret';
 import { readSettings, type Env } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';

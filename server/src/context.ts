@@ -1,11 +1,12 @@
 import type { FastifyRequest } from 'fastify';
-import type { Settings } from './config';
-import type { Db } from './db/database';
-import type { Logger } from './logger';
+
 import type { GoogleVerifier } from './auth/google';
 import type { LoginRateLimiter } from './auth/loginRateLimiter';
 import type { RecaptchaCheck } from './auth/recaptcha';
 import type { TokenService } from './auth/tokens';
+import type { Settings } from './config';
+import type { Db } from './db/database';
+import type { Logger } from './logger';
 import type { RouteCatalog } from './records/routes';
 import type { Mailer } from './services/mailer';
 import type { PushService } from './services/push';

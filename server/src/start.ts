@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { readSettings } from './config';
 import { runService } from './main';
 import { buildWeb, webBuildIsStale } from './webBuild';

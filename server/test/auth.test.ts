@@ -1,10 +1,11 @@
+import { SignJWT, exportJWK, generateKeyPair } from 'jose';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { SignJWT, exportJWK, generateKeyPair } from 'jose';
+
 import { TOKEN_SECRET_FILE } from '../src/auth/tokenSecret';
 import {
   ANNA,

@@ -2,6 +2,7 @@
 // geocoder serves and the blog. Each check names the offending records so a bad edit is easy to find.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { SEED_ACTIVITY_TYPES } from '../src/seed/data/activityTypes';
 import { SEED_BLOG_CATEGORIES, SEED_BLOG_POSTS, SEED_TAGS } from '../src/seed/data/blog';
 import { SEED_PLACES } from '../src/seed/data/places';

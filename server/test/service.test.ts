@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import vm from 'node:vm';
+
 import { schemaVersion } from '../src/db/database';
 import { MIGRATIONS } from '../src/db/migrations';
 import {

@@ -3,8 +3,8 @@ import { colors } from '../../theme/colors';
 import { apiService } from '../api/endpoints';
 import { EVENTS, appEvents } from '../events';
 import { log } from '../log';
-import type { IncomingNotification } from '../platform/notificationTypes';
 import { pushPlatform } from '../platform/notifications';
+import type { IncomingNotification } from '../platform/notificationTypes';
 
 /** Every token is registered under this device type. */
 export const PUSH_DEVICE_TYPE = 'android';

@@ -349,6 +349,9 @@ const cs = {
       ownPlan: 'Můj plán',
     },
   },
+  map: {
+    myLocation: 'Moje poloha',
+  },
   mapPicker: {
     searchPlaceholder: 'Hledat místo...',
     tapMapHint: 'Klepněte do mapy nebo vyhledejte místo',

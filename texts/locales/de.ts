@@ -350,6 +350,9 @@ const de = {
       ownPlan: 'Mein Plan',
     },
   },
+  map: {
+    myLocation: 'Mein Standort',
+  },
   mapPicker: {
     searchPlaceholder: 'Ort suchen...',
     tapMapHint: 'Tippen Sie auf die Karte oder suchen Sie einen Ort',

@@ -371,6 +371,9 @@ const en = {
       ownPlan: 'My plan',
     },
   },
+  map: {
+    myLocation: 'My location',
+  },
   mapPicker: {
     searchPlaceholder: 'Search location...',
     tapMapHint: 'Tap the map or search for a location',

@@ -349,6 +349,9 @@ const es = {
       ownPlan: 'Mi plan',
     },
   },
+  map: {
+    myLocation: 'Mi ubicación',
+  },
   mapPicker: {
     searchPlaceholder: 'Buscar lugar...',
     tapMapHint: 'Toca el mapa o busca un lugar',

@@ -350,6 +350,9 @@ const fr = {
       ownPlan: 'Ma sortie',
     },
   },
+  map: {
+    myLocation: 'Ma position',
+  },
   mapPicker: {
     searchPlaceholder: 'Rechercher un lieu...',
     tapMapHint: 'Touchez la carte ou recherchez un lieu',

@@ -333,6 +333,9 @@ const it = {
       ownPlan: 'Il mio piano',
     },
   },
+  map: {
+    myLocation: 'La mia posizione',
+  },
   mapPicker: {
     searchPlaceholder: 'Cerca un luogo...',
     tapMapHint: 'Tocca la mappa o cerca un luogo',

@@ -334,6 +334,9 @@ const nl = {
       ownPlan: 'Mijn plan',
     },
   },
+  map: {
+    myLocation: 'Mijn locatie',
+  },
   mapPicker: {
     searchPlaceholder: 'Locatie zoeken...',
     tapMapHint: 'Tik op de kaart of zoek een locatie',

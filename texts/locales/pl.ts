@@ -374,6 +374,9 @@ const pl = {
       ownPlan: 'Mój plan',
     },
   },
+  map: {
+    myLocation: 'Moja lokalizacja',
+  },
   mapPicker: {
     searchPlaceholder: 'Szukaj miejsca...',
     tapMapHint: 'Dotknij mapy lub wyszukaj miejsce',

@@ -334,6 +334,9 @@ const pt = {
       ownPlan: 'O meu plano',
     },
   },
+  map: {
+    myLocation: 'A minha localização',
+  },
   mapPicker: {
     searchPlaceholder: 'Pesquisar local...',
     tapMapHint: 'Toque no mapa ou pesquise um local',

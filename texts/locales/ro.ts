@@ -334,6 +334,9 @@ const ro = {
       ownPlan: 'Planul meu',
     },
   },
+  map: {
+    myLocation: 'Locația mea',
+  },
   mapPicker: {
     searchPlaceholder: 'Căutați un loc...',
     tapMapHint: 'Atingeți harta sau căutați un loc',

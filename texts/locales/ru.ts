@@ -332,6 +332,9 @@ const ru = {
       ownPlan: 'Мой план',
     },
   },
+  map: {
+    myLocation: 'Моё местоположение',
+  },
   mapPicker: {
     searchPlaceholder: 'Поиск места...',
     tapMapHint: 'Нажмите на карту или найдите место',

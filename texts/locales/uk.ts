@@ -348,6 +348,9 @@ const uk = {
       ownPlan: 'Мій план',
     },
   },
+  map: {
+    myLocation: 'Моє місцезнаходження',
+  },
   mapPicker: {
     searchPlaceholder: 'Пошук місця...',
     tapMapHint: 'Торкніться карти або знайдіть місце',

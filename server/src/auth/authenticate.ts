@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import type { AppContext } from '../context';
 import { unauthorized } from '../http/errors';
 import type { UserRow } from '../records/users';

@@ -1,4 +1,5 @@
 import { createRemoteJWKSet, errors as joseErrors, jwtVerify } from 'jose';
+
 import { HttpError, badRequest, unauthorized } from '../http/errors';
 import type { Clock } from '../util/time';
 

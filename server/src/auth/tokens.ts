@@ -1,4 +1,5 @@
 import { SignJWT, errors as joseErrors, jwtVerify } from 'jose';
+
 import type { Db } from '../db/database';
 import { newSecretToken, tokenDigest } from '../util/ids';
 import type { Clock } from '../util/time';

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+
 import type { Logger } from '../logger';
 
 /** A failure the service answers on purpose; its text goes to both `error` and `message`. */

@@ -1,8 +1,8 @@
 import type { AppContext } from '../context';
 import { forbidden, notFound } from '../http/errors';
 import { searchText } from '../util/text';
-import { avatarUrl, publicUserRecord } from './users';
 import type { RouteRecord } from './routes';
+import { avatarUrl, publicUserRecord } from './users';
 
 export interface PlanRow {
   id: number;

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+
 import { requireUser } from '../auth/authenticate';
 import { consumeLinkToken, issueLinkToken, voidLinkTokens } from '../auth/linkTokens';
 import {
@@ -11,8 +12,8 @@ import {
 import { appUrl, ownOrigin, requestOrigin, type AppContext } from '../context';
 import { HttpError, badRequest, conflict, notFound, unauthorized } from '../http/errors';
 import { emailField, parse } from '../http/validate';
-import { ownUserRecord, type UserRow } from '../records/users';
 import { SUPPORTED_LOCALES } from '../locales';
+import { ownUserRecord, type UserRow } from '../records/users';
 import { convertEmailInvitations, describeEmailInvitation } from '../services/invitations';
 import { newUuid, tokenDigest } from '../util/ids';
 import { DAY_MS, HOUR_MS } from '../util/time';

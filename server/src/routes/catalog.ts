@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
 import type { AppContext } from '../context';
 import { notFound } from '../http/errors';
 import { idParam, optionalQueryText, parse, queryInt } from '../http/validate';

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
 import type { AppContext } from '../context';
 import { parse } from '../http/validate';
 import { foldText } from '../util/text';

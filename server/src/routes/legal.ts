@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
 import { parse } from '../http/validate';
 import { escapeHtml } from '../util/text';
 

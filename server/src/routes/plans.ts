@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
 import { requireUser } from '../auth/authenticate';
 import { requestOrigin, type AppContext } from '../context';
 import { badRequest, conflict } from '../http/errors';
@@ -30,8 +31,8 @@ import {
 } from '../records/plans';
 import { notifyPlanEvent } from '../services/notifications';
 import { newUuid } from '../util/ids';
-import { addDays, isCalendarDate, localDate } from '../util/time';
 import { containsPattern, foldText } from '../util/text';
+import { addDays, isCalendarDate, localDate } from '../util/time';
 
 export const calendarDate = z
   .string()

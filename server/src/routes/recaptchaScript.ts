@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { STAND_IN_TOKEN_PREFIX } from '../auth/recaptcha';
 
 /**

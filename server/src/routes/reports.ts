@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
 import { requireUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { badRequest, notFound } from '../http/errors';

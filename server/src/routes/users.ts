@@ -1,6 +1,7 @@
-import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import path from 'node:path';
 import { z } from 'zod';
+
 import { requireUser } from '../auth/authenticate';
 import { requestOrigin, type AppContext } from '../context';
 import { notFound } from '../http/errors';

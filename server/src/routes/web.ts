@@ -1,7 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { failureBody } from '../http/errors';
 
 /** Paths that belong to the service itself; unknown ones there are real 404s. */

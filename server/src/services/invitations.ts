@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+
 import { appUrl, type AppContext } from '../context';
 import { badRequest, conflict } from '../http/errors';
 import { loadPlanById, planRouteName, type PlanRow } from '../records/plans';

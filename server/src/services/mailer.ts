@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import type { Logger } from '../logger';
-import type { Clock } from '../util/time';
 import { escapeHtml } from '../util/text';
+import type { Clock } from '../util/time';
 
 export interface OutgoingMail {
   to: string;

@@ -1,7 +1,8 @@
+import type { FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyRequest } from 'fastify';
+
 import { badRequest } from '../http/errors';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
