@@ -1,0 +1,289 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useMemo } from 'react';
+import { ActivityIndicator, Linking, Platform, StyleSheet, Switch, View } from 'react-native';
+import { Button, Chip, Text } from 'react-native-paper';
+
+import type { ParticipantLocation } from '../../services/api';
+import { colors } from '../../theme/colors';
+import type { LatLng } from '../../utils/geo';
+import { MapView, type MapMarker } from '../map';
+import { participantMapRegion } from './initialRegion';
+import { TRIP_STATUSES, tripStatusLook } from './tripStatus';
+import { useParticipantMap } from './useParticipantMap';
+
+export interface ParticipantMapProps {
+  planUuid: string;
+  planStatus: string;
+  routeStart?: LatLng | null;
+  routeEnd?: LatLng | null;
+}
+
+const START_GREEN = '#4CAF50';
+const FINISH_RED = '#F44336';
+
+function initials(entry: ParticipantLocation): string {
+  const first = entry.user?.firstName?.trim()?.[0] ?? '';
+  const last = entry.user?.lastName?.trim()?.[0] ?? '';
+  return `${first}${last}`.toUpperCase() || '?';
+}
+
+function fullName(entry: ParticipantLocation): string {
+  return [entry.user?.firstName, entry.user?.lastName].filter(Boolean).join(' ');
+}
+
+function lastUpdatedText(moment: string | null | undefined): string | null {
+  if (!moment) return null;
+  const date = new Date(moment);
+  return Number.isNaN(date.getTime()) ? null : date.toLocaleTimeString('pl-PL');
+}
+
+/** The markers of the others who share a position, each in its trip-status colour. */
+function participantMarkers(locations: readonly ParticipantLocation[]): MapMarker[] {
+  return locations
+    .filter((entry) => entry.location && entry.isSharing && !entry.isOwn)
+    .map((entry) => {
+      const look = tripStatusLook(entry.status, 'map');
+      const updated = lastUpdatedText(entry.lastUpdated);
+      return {
+        id: entry.userUuid,
+        coordinate: entry.location!,
+        color: look.color,
+        badge: { text: initials(entry), borderColor: '#FFFFFF', textColor: '#FFFFFF' },
+        title: fullName(entry),
+        description: updated ? `${look.label} · Ostatnia aktualizacja: ${updated}` : look.label,
+      };
+    });
+}
+
+/** The section "Pozycje na trasie" of a plan during its trip. */
+export function ParticipantMap({
+  planUuid,
+  planStatus,
+  routeStart,
+  routeEnd,
+}: ParticipantMapProps) {
+  const map = useParticipantMap({ planUuid, planStatus });
+  const { locations } = map;
+
+  const markers = useMemo(() => {
+    const pins: MapMarker[] = [];
+    if (routeStart) {
+      pins.push({ id: 'start', coordinate: routeStart, color: START_GREEN, title: 'Start trasy' });
+    }
+    if (routeEnd) {
+      pins.push({ id: 'end', coordinate: routeEnd, color: FINISH_RED, title: 'Meta trasy' });
+    }
+    return [...pins, ...participantMarkers(locations)];
+  }, [locations, routeStart, routeEnd]);
+
+  // Taken when a first load ends; the 15-second refreshes do not move the map.
+  const region = useMemo(
+    () =>
+      participantMapRegion([
+        ...(routeStart ? [routeStart] : []),
+        ...(routeEnd ? [routeEnd] : []),
+        ...locations.flatMap((entry) => (entry.location ? [entry.location] : [])),
+      ]),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [map.loadRound],
+  );
+
+  if (map.loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text>Ładowanie mapy...</Text>
+      </View>
+    );
+  }
+
+  const sharingCount = locations.filter((entry) => entry.isSharing).length;
+
+  return (
+    <View testID="participant-map">
+      {map.inProgress ? (
+        <View style={styles.sharingRow}>
+          <View style={styles.sharingText}>
+            <Text variant="titleSmall" nativeID="sharing-title">
+              Udostępnij lokalizację
+            </Text>
+            <Text style={styles.muted}>
+              {map.sharingOn ? 'Inni widzą Twoją pozycję' : 'Pozwól innym śledzić Cię na trasie'}
+            </Text>
+          </View>
+          {map.switching ? (
+            <ActivityIndicator size="small" color={colors.primary} />
+          ) : (
+            <Switch
+              value={map.sharingOn}
+              onValueChange={(next) => void map.setSharing(next)}
+              accessibilityLabel="Udostępnij lokalizację"
+              trackColor={{ true: colors.primaryLight, false: colors.border }}
+              thumbColor={map.sharingOn ? colors.primary : '#FFFFFF'}
+            />
+          )}
+        </View>
+      ) : null}
+      {map.notice ? (
+        <View style={styles.notice}>
+          <Text role="alert" style={styles.noticeText}>
+            {map.notice}
+          </Text>
+          {Platform.OS !== 'web' ? (
+            <Button compact onPress={() => void Linking.openSettings()}>
+              Ustawienia
+            </Button>
+          ) : null}
+        </View>
+      ) : null}
+      {map.inProgress && map.sharingOn ? (
+        <View style={styles.statusRow}>
+          <Text>Twój status:</Text>
+          <View style={styles.chips}>
+            {TRIP_STATUSES.map((status) => {
+              const selected = map.ownStatus === status.value;
+              return (
+                <Chip
+                  key={status.value}
+                  icon={status.icon ?? undefined}
+                  selected={selected}
+                  disabled={map.statusSaving}
+                  onPress={() => void map.setStatus(status.value)}
+                  style={[
+                    styles.chip,
+                    selected && { backgroundColor: status.color, borderColor: status.color },
+                  ]}
+                  textStyle={selected ? styles.chipTextSelected : { color: status.color }}
+                  selectedColor={selected ? '#FFFFFF' : status.color}
+                  mode="outlined"
+                  accessibilityState={{ selected, disabled: map.statusSaving }}
+                >
+                  {status.label}
+                </Chip>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.mapBox}>
+        <MapView
+          key={map.loadRound}
+          initialRegion={region}
+          markers={markers}
+          showsUserLocation={map.sharingOn}
+          style={styles.map}
+          testID="participant-map-view"
+        />
+        <View style={styles.legend} pointerEvents="none">
+          <LegendDot color={START_GREEN} label="Start" />
+          <LegendDot color={FINISH_RED} label="Meta" />
+        </View>
+        <View style={styles.count} pointerEvents="none">
+          <Text style={styles.countText} testID="sharing-count">
+            {`Udostępnia: ${sharingCount}/${locations.length}`}
+          </Text>
+        </View>
+      </View>
+      <Text variant="titleSmall" style={styles.listTitle}>
+        Uczestnicy na trasie
+      </Text>
+      {locations.length === 0 ? (
+        <Text style={styles.muted}>Brak danych o uczestnikach</Text>
+      ) : (
+        locations.map((entry) => <ParticipantRow key={entry.userUuid} entry={entry} />)
+      )}
+    </View>
+  );
+}
+
+function LegendDot({ color, label }: { color: string; label: string }) {
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.dot, { backgroundColor: color }]} />
+      <Text style={styles.legendText}>{label}</Text>
+    </View>
+  );
+}
+
+const ParticipantRow = memo(function ParticipantRow({ entry }: { entry: ParticipantLocation }) {
+  const look = tripStatusLook(entry.status, 'list');
+  return (
+    <View style={styles.row} testID={`participant-${entry.userUuid}`}>
+      <View style={[styles.avatar, { backgroundColor: look.color }]}>
+        <Text style={styles.avatarText}>{initials(entry)}</Text>
+      </View>
+      <View style={styles.rowText}>
+        <Text>{`${fullName(entry)}${entry.isOwn ? ' (Ty)' : ''}`}</Text>
+        <View style={styles.rowStatus}>
+          <View style={[styles.smallChip, { backgroundColor: look.color }]}>
+            {look.icon ? (
+              <MaterialCommunityIcons name={look.icon} size={12} color="#FFFFFF" aria-hidden />
+            ) : null}
+            <Text style={styles.smallChipText}>{look.label}</Text>
+          </View>
+          {entry.isSharing ? null : <Text style={styles.muted}>nie udostępnia</Text>}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', padding: 24, gap: 8 },
+  sharingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  sharingText: { flex: 1 },
+  muted: { color: colors.textSecondary },
+  notice: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 8 },
+  noticeText: { color: colors.errorText, flexShrink: 1 },
+  statusRow: { marginBottom: 8, gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { backgroundColor: '#FFFFFF' },
+  chipTextSelected: { color: '#FFFFFF' },
+  mapBox: { height: 250, borderRadius: 8, overflow: 'hidden', marginVertical: 8 },
+  map: { flex: 1 },
+  legend: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    borderRadius: 6,
+    padding: 6,
+    gap: 2,
+    zIndex: 1000,
+  },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  legendText: { fontSize: 12, color: colors.text },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  count: {
+    position: 'absolute',
+    right: 8,
+    top: 8,
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    zIndex: 1000,
+  },
+  countText: { fontSize: 12, color: colors.text, fontWeight: '600' },
+  listTitle: { marginTop: 8, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },
+  avatar: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: '#FFFFFF', fontWeight: '700' },
+  rowText: { flex: 1, gap: 2 },
+  rowStatus: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  smallChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  smallChipText: { color: '#FFFFFF', fontSize: 12 },
+});

@@ -1,0 +1,1 @@
+export { ParticipantMap, type ParticipantMapProps } from './ParticipantMap';
