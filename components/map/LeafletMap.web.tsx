@@ -1,0 +1,306 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import L from 'leaflet';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Polyline,
+  Popup,
+  TileLayer,
+  useMapEvents,
+} from 'react-leaflet';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../config';
+import { useTranslation } from '../../texts';
+import { DEFAULT_MOVE_MS, edgePadding, regionCorners } from './geometry';
+import { LEAFLET_CSS } from './leafletStyles';
+import type { LatLng, MapLine, MapMarker, MapViewHandle, MapViewProps } from './types';
+
+export interface LeafletMapProps extends Omit<MapViewProps, 'ref'> {
+  /** Receives the map's handle once Leaflet is ready, and null when it goes away. */
+  onReady: (handle: MapViewHandle | null) => void;
+}
+
+const STYLE_ELEMENT_ID = 'leaflet-styles';
+
+/** Adds Leaflet's stylesheet to the page once, when the map code first loads. */
+function injectLeafletStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ELEMENT_ID)) return;
+  const element = document.createElement('style');
+  element.id = STYLE_ELEMENT_ID;
+  element.textContent = LEAFLET_CSS;
+  document.head.appendChild(element);
+}
+
+injectLeafletStyles();
+
+/** The deepest zoom a framing goes to (one point, or points close together). */
+const FIT_MAX_ZOOM = 15;
+const LOCATE_ZOOM = 14;
+const OWN_POSITION_COLOUR = '#1976D2';
+const TILE_ATTRIBUTION = '&copy; OpenStreetMap';
+
+function handleOf(map: L.Map): MapViewHandle {
+  return {
+    animateTo: (region, durationMs = DEFAULT_MOVE_MS) =>
+      map.flyToBounds(regionCorners(region), { duration: durationMs / 1000 }),
+    fitToPoints: (points, options = {}) => {
+      if (points.length === 0) return;
+      const padding = edgePadding(options.padding);
+      map.fitBounds(L.latLngBounds(points.map((point) => [point.latitude, point.longitude])), {
+        paddingTopLeft: [padding.left, padding.top],
+        paddingBottomRight: [padding.right, padding.bottom],
+        maxZoom: FIT_MAX_ZOOM,
+        animate: options.animated ?? true,
+      });
+    },
+  };
+}
+
+/** The app's map in the browser: Leaflet with markers drawn as HTML (no image files). */
+export default function LeafletMap({
+  initialRegion,
+  markers = [],
+  lines = [],
+  showsUserLocation = false,
+  onPress,
+  style,
+  testID,
+  onReady,
+}: LeafletMapProps) {
+  const [map, setMap] = useState<L.Map | null>(null);
+  const frame = useRef<View>(null);
+  const position = useBrowserPosition(showsUserLocation);
+  // The region the map opened at; later changes of the prop do not move it.
+  const [openingBounds] = useState(() => regionCorners(initialRegion));
+
+  useEffect(() => {
+    if (!map) return;
+    onReady(handleOf(map));
+    return () => onReady(null);
+  }, [map, onReady]);
+
+  // Leaflet measures its box once; a box that changes size later (a card opening) needs a nudge.
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!map || !node || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [map]);
+
+  return (
+    <View ref={frame} style={[styles.frame, style]} testID={testID}>
+      <MapContainer
+        ref={setMap}
+        bounds={openingBounds}
+        style={CONTAINER_STYLE}
+        attributionControl
+        zoomControl
+      >
+        <TileLayer url={config.mapTileUrl} attribution={TILE_ATTRIBUTION} />
+        {lines.map((line) => (
+          <MapPolyline key={line.id} line={line} />
+        ))}
+        {markers.map((marker) => (
+          <MapPin key={marker.id} marker={marker} />
+        ))}
+        {showsUserLocation && position ? (
+          <CircleMarker
+            center={[position.latitude, position.longitude]}
+            radius={8}
+            pathOptions={{
+              color: '#FFFFFF',
+              weight: 3,
+              fillColor: OWN_POSITION_COLOUR,
+              fillOpacity: 1,
+            }}
+            interactive={false}
+          />
+        ) : null}
+        {onPress ? <TapListener onPress={onPress} /> : null}
+      </MapContainer>
+      {showsUserLocation && map ? <LocateButton map={map} position={position} /> : null}
+    </View>
+  );
+}
+
+const CONTAINER_STYLE = { position: 'absolute', inset: 0 } as const;
+
+function TapListener({ onPress }: { onPress: (coordinate: LatLng) => void }) {
+  useMapEvents({
+    click: (event) => onPress({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+  });
+  return null;
+}
+
+const MapPolyline = memo(function MapPolyline({ line }: { line: MapLine }) {
+  const positions = useMemo(
+    () => line.coordinates.map((point): [number, number] => [point.latitude, point.longitude]),
+    [line.coordinates],
+  );
+  return (
+    <Polyline
+      positions={positions}
+      interactive={false}
+      pathOptions={{
+        color: line.color,
+        weight: line.width,
+        dashArray: line.dashPattern?.join(' '),
+        opacity: 1,
+      }}
+    />
+  );
+});
+
+const MapPin = memo(function MapPin({ marker }: { marker: MapMarker }) {
+  const { color, badge, onPress } = marker;
+  const icon = useMemo(
+    () =>
+      badge ? badgeIcon(color, badge.text, badge.borderColor, badge.textColor) : pinIcon(color),
+    [color, badge],
+  );
+  const eventHandlers = useMemo(() => (onPress ? { click: onPress } : {}), [onPress]);
+  return (
+    <Marker
+      position={[marker.coordinate.latitude, marker.coordinate.longitude]}
+      icon={icon}
+      title={marker.title}
+      eventHandlers={eventHandlers}
+    >
+      <Popup>
+        {marker.bubble ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={marker.onBubblePress}
+            disabled={!marker.onBubblePress}
+            style={styles.bubble}
+          >
+            {marker.bubble}
+          </Pressable>
+        ) : (
+          <View style={styles.bubble}>
+            <Text style={styles.bubbleTitle}>{marker.title}</Text>
+            {marker.description ? <Text>{marker.description}</Text> : null}
+          </View>
+        )}
+      </Popup>
+    </Marker>
+  );
+});
+
+function LocateButton({ map, position }: { map: L.Map; position: LatLng | null }) {
+  const { t } = useTranslation();
+  const moveTo = useCallback(
+    (point: LatLng) =>
+      map.flyTo([point.latitude, point.longitude], Math.max(map.getZoom(), LOCATE_ZOOM)),
+    [map],
+  );
+  const onPress = useCallback(() => {
+    if (position) {
+      moveTo(position);
+      return;
+    }
+    navigator.geolocation?.getCurrentPosition(
+      ({ coords }) => moveTo({ latitude: coords.latitude, longitude: coords.longitude }),
+      () => undefined,
+    );
+  }, [moveTo, position]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('map.myLocation')}
+      onPress={onPress}
+      style={styles.locate}
+    >
+      <MaterialCommunityIcons name="crosshairs-gps" size={22} color="#424242" />
+    </Pressable>
+  );
+}
+
+/** The device's position while `enabled`, as the browser reports it; null until known or denied. */
+function useBrowserPosition(enabled: boolean): LatLng | null {
+  const [position, setPosition] = useState<LatLng | null>(null);
+  useEffect(() => {
+    if (!enabled || typeof navigator === 'undefined' || !navigator.geolocation) return;
+    const watch = navigator.geolocation.watchPosition(
+      ({ coords }) => setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+      () => undefined,
+    );
+    return () => navigator.geolocation.clearWatch(watch);
+  }, [enabled]);
+  return position;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+/** Only colours the app defines reach the markup; anything else falls back to grey. */
+function safeColour(colour: string | undefined, fallback: string): string {
+  return colour && /^#[0-9a-f]{3,8}$/i.test(colour) ? colour : fallback;
+}
+
+const PIN_SIZE = 26;
+
+function pinIcon(colour: string): L.DivIcon {
+  const fill = safeColour(colour, '#9E9E9E');
+  return L.divIcon({
+    className: 'tavo-map-pin',
+    html:
+      `<div style="width:${PIN_SIZE}px;height:${PIN_SIZE}px;box-sizing:border-box;` +
+      `background:${fill};border:2px solid #fff;border-radius:50% 50% 50% 0;` +
+      `transform:rotate(-45deg);box-shadow:0 1px 3px rgba(0,0,0,.4);display:flex;` +
+      `align-items:center;justify-content:center">` +
+      `<div style="width:8px;height:8px;border-radius:50%;background:#fff"></div></div>`,
+    iconSize: [PIN_SIZE, PIN_SIZE],
+    // The rotated square's sharp corner reaches about 5 px below the box.
+    iconAnchor: [PIN_SIZE / 2, PIN_SIZE + 5],
+    popupAnchor: [0, -PIN_SIZE - 2],
+  });
+}
+
+const BADGE_SIZE = 36;
+
+function badgeIcon(
+  colour: string,
+  text: string,
+  borderColour: string | undefined,
+  textColour: string | undefined,
+): L.DivIcon {
+  return L.divIcon({
+    className: 'tavo-map-badge',
+    html:
+      `<div style="width:${BADGE_SIZE}px;height:${BADGE_SIZE}px;box-sizing:border-box;` +
+      `border-radius:50%;background:${safeColour(colour, '#9E9E9E')};` +
+      `border:2px solid ${safeColour(borderColour, '#FFFFFF')};` +
+      `color:${safeColour(textColour, '#FFFFFF')};font:bold 13px sans-serif;display:flex;` +
+      `align-items:center;justify-content:center;box-shadow:0 1px 3px rgba(0,0,0,.4)">` +
+      `${escapeHtml(text)}</div>`,
+    iconSize: [BADGE_SIZE, BADGE_SIZE],
+    iconAnchor: [BADGE_SIZE / 2, BADGE_SIZE / 2],
+    popupAnchor: [0, -BADGE_SIZE / 2],
+  });
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, position: 'relative', overflow: 'hidden' },
+  bubble: { minWidth: 160, maxWidth: 240 },
+  bubbleTitle: { fontWeight: 'bold' },
+  locate: {
+    position: 'absolute',
+    right: 10,
+    bottom: 24,
+    zIndex: 1000,
+    width: 40,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'rgba(0, 0, 0, 0.2)',
+  },
+});

@@ -1,0 +1,12 @@
+export { MapView } from './MapView';
+export type {
+  EdgePadding,
+  FitOptions,
+  LatLng,
+  MapLine,
+  MapMarker,
+  MarkerBadge,
+  MapRegion,
+  MapViewHandle,
+  MapViewProps,
+} from './types';
