@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { RegisterBody } from '../../services/api';
 import { log } from '../../services/log';
 import { useAuth } from '../../services/session';
 import { getCurrentLanguage, useTranslation } from '../../texts';
@@ -76,7 +77,7 @@ export function registrationPayload(
   form: RegisterForm,
   recaptchaToken: string | null,
   preferredLocale: string,
-): Record<string, unknown> {
+): RegisterBody {
   return {
     email: form.email,
     password: form.password,

@@ -2,16 +2,15 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { apiClient } from './client';
 import type * as R from './records';
+import type * as B from './requests';
 
-/** A JSON request body built by the screen that sends it. */
-export type JsonBody = Record<string, unknown>;
-/** Query parameters; those without a value are left out of the query string. */
-export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+/** Query parameters of any operation; those without a value are left out of the query string. */
+export type QueryParams = { [name: string]: B.QueryValue };
 
 /** Drops parameters without a value: undefined, null and empty text. */
-export function cleanQuery(params: QueryParams = {}): Record<string, string | number | boolean> {
+export function cleanQuery(params: object = {}): Record<string, string | number | boolean> {
   const query: Record<string, string | number | boolean> = {};
-  for (const [key, value] of Object.entries(params)) {
+  for (const [key, value] of Object.entries(params) as [string, B.QueryValue][]) {
     if (value !== undefined && value !== null && value !== '') query[key] = value;
   }
   return query;
@@ -19,102 +18,132 @@ export function cleanQuery(params: QueryParams = {}): Record<string, string | nu
 
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 
+/** One operation's answer: the service's response with its parsed body. */
+type Answer<T> = Promise<AxiosResponse<T>>;
+
 /** Builds the catalogue of service operations on a client (the app's one client by default). */
 export function createApiService(client: AxiosInstance) {
-  const get = <T>(path: string, params?: QueryParams) =>
+  // Each operation names its body type `Body` and its answer `T`; the helpers take nothing looser.
+  const get = <T>(path: string, params?: object): Answer<T> =>
     client.get<T>(path, params ? { params: cleanQuery(params) } : undefined);
-  const post = <T>(path: string, body?: unknown) => client.post<T>(path, body);
-  const put = <T>(path: string, body?: unknown) => client.put<T>(path, body);
-  const patch = <T>(path: string, body?: unknown) => client.patch<T>(path, body);
-  const del = <T>(path: string, body?: unknown) =>
-    client.delete<T>(path, body === undefined ? undefined : { data: body });
+  const post = <T, Body extends object | undefined = undefined>(
+    path: string,
+    body?: Body,
+  ): Answer<T> => client.post<T>(path, body);
+  const put = <T, Body extends object | undefined = undefined>(
+    path: string,
+    body?: Body,
+  ): Answer<T> => client.put<T>(path, body);
+  const patch = <T, Body extends object>(path: string, body: Body): Answer<T> =>
+    client.patch<T>(path, body);
+  const del = <T, Body extends object | undefined = undefined>(
+    path: string,
+    body?: Body,
+  ): Answer<T> => client.delete<T>(path, body === undefined ? undefined : { data: body });
+  const upload = <T>(path: string, form: FormData): Answer<T> =>
+    client.post<T>(path, form, MULTIPART);
+
+  type Ack = R.Acknowledgement;
 
   return {
-    /** Generic pass-throughs, used by the session for the sign-in paths. */
-    post: <T = unknown>(path: string, body: unknown): Promise<AxiosResponse<T>> =>
-      post<T>(path, body),
-    get: <T = unknown>(path: string): Promise<AxiosResponse<T>> => get<T>(path),
+    /** The sign-in paths the session reaches by address, each with its body and answer. */
+    post: (<Path extends keyof SessionPaths>(path: Path, body: SessionPaths[Path]['body']) =>
+      post<SessionPaths[Path]['answer'], SessionPaths[Path]['body']>(path, body)) as SessionPost,
+    /** A GET of any path below the base address, without query parameters. */
+    get: <T extends object = Ack>(path: string): Answer<T> => get<T>(path),
 
     auth: {
-      login: (body: JsonBody) => post<R.SignInResponse>('/auth/login', body),
-      register: (body: JsonBody) => post('/auth/register', body),
-      refresh: (refreshToken: string) => post<R.RefreshResponse>('/auth/refresh', { refreshToken }),
-      logout: (refreshToken: string) => post('/auth/logout', { refreshToken }),
-      forgotPassword: (email: string) => post('/auth/forgot-password', { email }),
+      login: (body: B.LoginBody) => post<R.SignInResponse, B.LoginBody>('/auth/login', body),
+      register: (body: B.RegisterBody) =>
+        post<R.RegisterResponse, B.RegisterBody>('/auth/register', body),
+      refresh: (refreshToken: string) =>
+        post<R.RefreshResponse, B.RefreshBody>('/auth/refresh', { refreshToken }),
+      logout: (refreshToken: string) => post<Ack, B.RefreshBody>('/auth/logout', { refreshToken }),
+      forgotPassword: (email: string) =>
+        post<Ack, { email: string }>('/auth/forgot-password', { email }),
       resetPassword: (token: string, password: string) =>
-        post('/auth/reset-password', { token, password }),
+        post<Ack, { token: string; password: string }>('/auth/reset-password', {
+          token,
+          password,
+        }),
       changePassword: (currentPassword: string, newPassword: string) =>
-        post('/auth/change-password', { currentPassword, newPassword }),
-      verifyEmail: (token: string) => get(`/auth/verify/${token}`),
-      resendVerification: (email: string) => post('/auth/resend-verification', { email }),
-      checkInvitation: (token: string) => get(`/auth/invitation/${token}`),
+        post<Ack, { currentPassword: string; newPassword: string }>('/auth/change-password', {
+          currentPassword,
+          newPassword,
+        }),
+      verifyEmail: (token: string) => get<Ack>(`/auth/verify/${token}`),
+      resendVerification: (email: string) =>
+        post<Ack, { email: string }>('/auth/resend-verification', { email }),
+      checkInvitation: (token: string) => get<Ack>(`/auth/invitation/${token}`),
     },
 
     users: {
       getProfile: () => get<R.ProfileResponse>('/users/profile'),
-      getUser: (userUuid: string) => get(`/users/${userUuid}`),
-      updateProfile: (body: JsonBody) => put('/users/profile', body),
-      uploadAvatar: (form: FormData) =>
-        client.post<R.AvatarResponse>('/users/avatar', form, MULTIPART),
-      deleteAvatar: () => del('/users/avatar'),
+      getUser: (userUuid: string) => get<Ack>(`/users/${userUuid}`),
+      updateProfile: (body: B.ProfileUpdateBody) =>
+        put<Ack, B.ProfileUpdateBody>('/users/profile', body),
+      uploadAvatar: (form: FormData) => upload<R.AvatarResponse>('/users/avatar', form),
+      deleteAvatar: () => del<Ack>('/users/avatar'),
       getPreviousParticipants: (limit = 20) =>
         get<R.PreviousParticipantsResponse>('/users/previous-participants', { limit }),
-      acceptTerms: () => post('/users/accept-terms', {}),
-      updateLocale: (preferredLocale: string) => patch('/users/locale', { preferredLocale }),
+      acceptTerms: () => post<Ack, B.EmptyBody>('/users/accept-terms', {}),
+      updateLocale: (preferredLocale: string) =>
+        patch<Ack, B.LocaleBody>('/users/locale', { preferredLocale }),
     },
 
     rides: {
-      getAll: (params?: QueryParams) => get('/rides', params ?? {}),
-      getById: (rideId: string | number) => get(`/rides/${rideId}`),
-      create: (body: JsonBody) => post('/rides', body),
-      update: (rideId: string | number, body: JsonBody) => put(`/rides/${rideId}`, body),
-      delete: (rideId: string | number) => del(`/rides/${rideId}`),
-      search: (params?: QueryParams) => get('/rides/search', params ?? {}),
-      getMyRides: () => get('/rides/my-rides'),
+      getAll: (params: B.RideQuery = {}) => get<Ack>('/rides', params),
+      getById: (rideId: string) => get<Ack>(`/rides/${rideId}`),
+      create: (body: B.CreatePlanBody) => post<Ack, B.CreatePlanBody>('/rides', body),
+      update: (rideId: string, body: B.UpdatePlanBody) =>
+        put<Ack, B.UpdatePlanBody>(`/rides/${rideId}`, body),
+      delete: (rideId: string) => del<Ack>(`/rides/${rideId}`),
+      search: (params: B.RideQuery = {}) => get<Ack>('/rides/search', params),
+      getMyRides: () => get<Ack>('/rides/my-rides'),
     },
 
     messages: {
-      getConversations: () => get('/messages/conversations'),
-      getMessages: (conversationId: string | number) =>
-        get(`/messages/conversations/${conversationId}`),
-      sendMessage: (body: JsonBody) => post('/messages', body),
-      markAsRead: (messageId: string | number) => put(`/messages/${messageId}/read`),
+      getConversations: () => get<Ack>('/messages/conversations'),
+      getMessages: (conversationId: string) =>
+        get<Ack>(`/messages/conversations/${conversationId}`),
+      sendMessage: (body: B.MessageBody) => post<Ack, B.MessageBody>('/messages', body),
+      markAsRead: (messageId: number) => put<Ack>(`/messages/${messageId}/read`),
     },
 
     planMessages: {
       getConversations: () => get<R.ConversationsResponse>('/plans/conversations'),
-      getMessages: (
-        planUuid: string,
-        params: { limit?: number; before?: number; after?: number } = {},
-      ) => get<R.MessagesResponse>(`/plans/${planUuid}/messages`, params),
+      getMessages: (planUuid: string, params: B.MessagesQuery = {}) =>
+        get<R.MessagesResponse>(`/plans/${planUuid}/messages`, params),
       sendMessage: (planUuid: string, content: string, messageType = 'text') =>
-        post<R.SentMessageResponse>(`/plans/${planUuid}/messages`, { content, messageType }),
+        post<R.SentMessageResponse, B.PlanMessageBody>(`/plans/${planUuid}/messages`, {
+          content,
+          messageType,
+        }),
       markAsRead: (planUuid: string, messageIds: number[]) =>
-        post(`/plans/${planUuid}/messages/read`, { messageIds }),
-      getUnreadCount: (planUuid: string) => get(`/plans/${planUuid}/messages/unread`),
+        post<Ack, B.MarkReadBody>(`/plans/${planUuid}/messages/read`, { messageIds }),
+      getUnreadCount: (planUuid: string) => get<Ack>(`/plans/${planUuid}/messages/unread`),
     },
 
     ratings: {
-      create: (body: JsonBody) => post('/ratings', body),
-      getUserRatings: (userUuid: string, params?: { page?: number; limit?: number }) =>
-        get<R.UserRatingsResponse>(`/ratings/user/${userUuid}`, params ?? {}),
+      create: (body: B.RatingBody) => post<Ack, B.RatingBody>('/ratings', body),
+      getUserRatings: (userUuid: string, params: B.PageQuery = {}) =>
+        get<R.UserRatingsResponse>(`/ratings/user/${userUuid}`, params),
       getPlanRatings: (planUuid: string) => get<R.PlanRatingStatus>(`/ratings/plan/${planUuid}`),
-      getPending: () => get('/ratings/pending'),
+      getPending: () => get<Ack>('/ratings/pending'),
     },
 
     reports: {
-      create: (body: JsonBody) => post('/reports', body),
-      getMyReports: () => get('/reports/my'),
+      create: (body: B.ReportBody) => post<Ack, B.ReportBody>('/reports', body),
+      getMyReports: () => get<Ack>('/reports/my'),
     },
 
     files: {
-      upload: (form: FormData) => client.post('/files/upload', form, MULTIPART),
+      upload: (form: FormData) => upload<Ack>('/files/upload', form),
     },
 
     routes: {
-      getAll: (params: { search?: string; type?: string; region?: string } = {}) =>
-        get<R.RoutesResponse>('/routes', params),
-      getById: (routeId: string | number) => get<R.Route>(`/routes/${routeId}`),
+      getAll: (params: B.RouteQuery = {}) => get<R.RoutesResponse>('/routes', params),
+      getById: (routeId: number) => get<R.Route>(`/routes/${routeId}`),
       /** Latitude first, then longitude. */
       getNearby: (latitude: number, longitude: number, radius?: number) =>
         get<R.RoutesResponse>(`/routes/nearby/${latitude}/${longitude}`, { radius }),
@@ -123,66 +152,87 @@ export function createApiService(client: AxiosInstance) {
     },
 
     plans: {
-      search: (params: QueryParams) => get<R.PlansPage>('/plans/search', params),
-      getMyPlans: (status?: string) =>
+      search: (params: B.PlanSearchQuery) => get<R.PlansPage>('/plans/search', params),
+      getMyPlans: (status?: R.PlanStatus) =>
         get<R.PlansResponse>('/plans/my', status ? { status } : undefined),
       getByUuid: (planUuid: string) => get<R.Plan>(`/plans/${planUuid}`),
-      create: (body: JsonBody) => post<R.CreatedPlanResponse>('/plans', body),
-      createQuickOffer: (body: JsonBody) => post('/plans/quick-offer', body),
-      update: (planUuid: string, body: JsonBody) => put(`/plans/${planUuid}`, body),
-      cancel: (planUuid: string) => del(`/plans/${planUuid}`),
-      leave: (planUuid: string) => post(`/plans/${planUuid}/leave`),
-      invite: (planUuid: string, body: JsonBody) => post(`/plans/${planUuid}/invite`, body),
-      inviteEmails: (planUuid: string, body: JsonBody) =>
-        post(`/plans/${planUuid}/invite-emails`, body),
+      create: (body: B.CreatePlanBody) =>
+        post<R.CreatedPlanResponse, B.CreatePlanBody>('/plans', body),
+      createQuickOffer: (body: B.QuickOfferBody) =>
+        post<Ack, B.QuickOfferBody>('/plans/quick-offer', body),
+      update: (planUuid: string, body: B.UpdatePlanBody) =>
+        put<Ack, B.UpdatePlanBody>(`/plans/${planUuid}`, body),
+      cancel: (planUuid: string) => del<Ack>(`/plans/${planUuid}`),
+      leave: (planUuid: string) => post<Ack>(`/plans/${planUuid}/leave`),
+      invite: (planUuid: string, body: B.InviteBody) =>
+        post<Ack, B.InviteBody>(`/plans/${planUuid}/invite`, body),
+      inviteEmails: (planUuid: string, body: B.InviteEmailsBody) =>
+        post<Ack, B.InviteEmailsBody>(`/plans/${planUuid}/invite-emails`, body),
       getReceivedInvitations: () => get<R.InvitationsResponse>('/plans/invitations/received'),
-      respondToInvitation: (invitationId: number, body: JsonBody) =>
-        post(`/plans/invitations/${invitationId}/respond`, body),
-      changeStatus: (planUuid: string, status: string) =>
-        post(`/plans/${planUuid}/change-status`, { status }),
-      requestJoin: (planUuid: string, body: JsonBody) =>
-        post(`/plans/${planUuid}/request-join`, body),
+      respondToInvitation: (invitationId: number, body: B.InvitationAnswerBody) =>
+        post<Ack, B.InvitationAnswerBody>(`/plans/invitations/${invitationId}/respond`, body),
+      changeStatus: (planUuid: string, status: R.PlanStatus) =>
+        post<Ack, B.ChangeStatusBody>(`/plans/${planUuid}/change-status`, { status }),
+      requestJoin: (planUuid: string, body: B.JoinRequestBody) =>
+        post<Ack, B.JoinRequestBody>(`/plans/${planUuid}/request-join`, body),
       getJoinRequests: (planUuid: string) =>
         get<R.JoinRequestsResponse>(`/plans/${planUuid}/join-requests`),
-      respondToJoinRequest: (joinRequestId: number, body: JsonBody) =>
-        post(`/plans/join-requests/${joinRequestId}/respond`, body),
-      getMyJoinRequests: () => get('/plans/join-requests/my'),
+      respondToJoinRequest: (joinRequestId: number, body: B.JoinRequestAnswerBody) =>
+        post<Ack, B.JoinRequestAnswerBody>(`/plans/join-requests/${joinRequestId}/respond`, body),
+      getMyJoinRequests: () => get<Ack>('/plans/join-requests/my'),
     },
 
     pushTokens: {
-      register: (token: string, deviceType: string) => post('/push-tokens', { token, deviceType }),
+      register: (token: string, deviceType: string) =>
+        post<Ack, B.PushTokenBody>('/push-tokens', { token, deviceType }),
       /** A DELETE that carries a JSON body. */
-      remove: (token: string) => del('/push-tokens', { token }),
+      remove: (token: string) => del<Ack, B.RemovePushTokenBody>('/push-tokens', { token }),
     },
 
     planLocations: {
       toggleSharing: (planUuid: string, isSharing: boolean) =>
-        post(`/plans/${planUuid}/location/toggle`, { isSharing }),
+        post<Ack, B.SharingBody>(`/plans/${planUuid}/location/toggle`, { isSharing }),
       updateLocation: (planUuid: string, latitude: number, longitude: number) =>
-        post(`/plans/${planUuid}/location`, { latitude, longitude }),
-      updateStatus: (planUuid: string, status: string) =>
-        post(`/plans/${planUuid}/status`, { status }),
+        post<Ack, B.PositionBody>(`/plans/${planUuid}/location`, { latitude, longitude }),
+      updateStatus: (planUuid: string, status: R.TripStatus) =>
+        post<Ack, B.TripStatusBody>(`/plans/${planUuid}/status`, { status }),
       getLocations: (planUuid: string) => get<R.LocationsResponse>(`/plans/${planUuid}/locations`),
       getMyStatus: (planUuid: string) => get<R.MyLocationStatus>(`/plans/${planUuid}/location/my`),
     },
 
     blog: {
-      getPosts: (params: QueryParams = {}) => get<R.BlogPostsResponse>('/blog/posts', params),
+      getPosts: (params: B.BlogPostsQuery = {}) => get<R.BlogPostsResponse>('/blog/posts', params),
       getPost: (slug: string, locale?: string) =>
         get<R.BlogPost>(`/blog/posts/${slug}`, { locale }),
       getLatestRelease: (locale?: string, stableOnly = false) =>
         get<R.Release>('/blog/releases/latest', { locale, stable: stableOnly ? 'true' : 'false' }),
       getCategories: (locale?: string) =>
         get<R.BlogCategoriesResponse>('/blog/categories', { locale }),
-      getTags: () => get('/blog/tags'),
+      getTags: () => get<Ack>('/blog/tags'),
       getComments: (postUuid: string) =>
         get<R.CommentsResponse>(`/blog/posts/${postUuid}/comments`),
       addComment: (postUuid: string, content: string, parentUuid: string | null = null) =>
-        post<R.AddedCommentResponse>(`/blog/posts/${postUuid}/comments`, { content, parentUuid }),
-      deleteComment: (commentUuid: string) => del(`/blog/comments/${commentUuid}`),
+        post<R.AddedCommentResponse, B.CommentBody>(`/blog/posts/${postUuid}/comments`, {
+          content,
+          parentUuid,
+        }),
+      deleteComment: (commentUuid: string) => del<Ack>(`/blog/comments/${commentUuid}`),
     },
   };
 }
+
+/** The paths the session posts to by address (they have no operation of their own to use). */
+export interface SessionPaths {
+  '/auth/login': { body: B.LoginBody; answer: R.SignInResponse };
+  '/auth/google': { body: B.GoogleLoginBody; answer: R.SignInResponse };
+  '/auth/register': { body: B.RegisterBody; answer: R.RegisterResponse };
+  '/auth/refresh': { body: B.RefreshBody; answer: R.RefreshResponse };
+}
+
+type SessionPost = <Path extends keyof SessionPaths>(
+  path: Path,
+  body: SessionPaths[Path]['body'],
+) => Answer<SessionPaths[Path]['answer']>;
 
 export type ApiService = ReturnType<typeof createApiService>;
 

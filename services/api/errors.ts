@@ -21,6 +21,11 @@ export function serviceMessage(error: unknown, fallback: string): string {
   return typeof text === 'string' && text ? text : fallback;
 }
 
+/** True for the failure of a call to the service (answered or not), false for any other error. */
+export function isServiceFailure(error: unknown): boolean {
+  return isAxiosError(error);
+}
+
 export function failureStatus(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }

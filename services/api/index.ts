@@ -1,6 +1,7 @@
 export { apiClient, checkNetworkStatus, API_BASE_URL } from './client';
 export { apiService, cleanQuery } from './endpoints';
-export type { ApiService, JsonBody, QueryParams } from './endpoints';
+export type { ApiService, QueryParams, SessionPaths } from './endpoints';
 export * from './errors';
 export { failureMessage } from './failureMessage';
 export type * from './records';
+export type * from './requests';

@@ -1,6 +1,9 @@
 /**
- * The records the service answers with, and the envelope of each operation. A field may be absent
- * or null; screens treat both as "none". Fields no screen reads are not listed.
+ * The records the service answers with, and the envelope of each operation. Fields no screen reads
+ * are not listed. A record's own identifier (its `uuid` or `id`, or the key that names a catalogue
+ * entry) is always present; every other field, nested objects and lists included, may be absent
+ * or null, and screens treat both as "none" (an absent list counts as empty). Read names, places
+ * and counts through the helpers in utils/ that handle the absence once.
  */
 
 /** YYYY-MM-DD. */
@@ -10,6 +13,9 @@ export type Moment = string;
 /** "HH:MM", possibly followed by seconds. */
 export type TimeOfDay = string;
 
+/** A field the service may leave out or send as null. */
+export type Maybe<T> = T | null | undefined;
+
 export type PlanStatus = 'draft' | 'open' | 'confirmed' | 'in_progress' | 'completed' | 'cancelled';
 export type CarLocation = 'start' | 'finish';
 export type RouteDifficulty = 'easy' | 'moderate' | 'hard' | 'expert';
@@ -18,334 +24,394 @@ export type BlogPostType = 'news' | 'release' | 'guide' | 'tech';
 export type ReleaseStage = 'alpha' | 'beta' | 'rc' | 'stable';
 
 export interface User {
-  id: number;
   uuid: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone?: string | null;
-  avatarUrl?: string | null;
-  isVerified?: boolean;
-  authProvider?: string;
-  termsAcceptedAt?: Moment | null;
-  privacyAcceptedAt?: Moment | null;
-  preferredLocale?: string | null;
+  /** Only its presence is tested. */
+  id?: Maybe<number>;
+  firstName?: Maybe<string>;
+  lastName?: Maybe<string>;
+  email?: Maybe<string>;
+  phone?: Maybe<string>;
+  avatarUrl?: Maybe<string>;
+  isVerified?: Maybe<boolean>;
+  /** "google" for accounts created through Google Sign-In (they have no password). */
+  authProvider?: Maybe<string>;
+  termsAcceptedAt?: Maybe<Moment>;
+  privacyAcceptedAt?: Maybe<Moment>;
+  preferredLocale?: Maybe<string>;
 }
 
 export interface ProfileStats {
-  completedPlans: number;
-  totalRatings: number;
+  completedPlans?: Maybe<number>;
+  totalRatings?: Maybe<number>;
+}
+
+/** Someone's names, as lists and nested records carry them. */
+export interface PersonName {
+  firstName?: Maybe<string>;
+  lastName?: Maybe<string>;
 }
 
 export interface Route {
   id: number;
-  uuid: string;
-  name: string;
-  type?: string | null;
-  difficulty?: RouteDifficulty;
-  startName: string;
-  endName: string;
-  distanceKm: number;
-  elevationGainM: number;
-  estimatedHours: number;
-  region?: string | null;
-  startLat?: number | null;
-  startLng?: number | null;
-  endLat?: number | null;
-  endLng?: number | null;
+  /** List key of the route search. */
+  uuid?: Maybe<string>;
+  name?: Maybe<string>;
+  /** Route type slug; none counts as "hiking". */
+  type?: Maybe<string>;
+  difficulty?: Maybe<RouteDifficulty | string>;
+  startName?: Maybe<string>;
+  endName?: Maybe<string>;
+  distanceKm?: Maybe<number>;
+  elevationGainM?: Maybe<number>;
+  estimatedHours?: Maybe<number>;
+  region?: Maybe<string>;
+  startLat?: Maybe<number>;
+  startLng?: Maybe<number>;
+  endLat?: Maybe<number>;
+  endLng?: Maybe<number>;
 }
 
-export interface PlanParticipant {
+export interface PlanParticipant extends PersonName {
   userUuid: string;
-  firstName: string;
-  lastName: string;
-  hasCar: boolean;
-  carAtLocation?: CarLocation | string | null;
-  role?: string;
+  hasCar?: Maybe<boolean>;
+  /** "start"; any other value reads as finish. */
+  carAtLocation?: Maybe<CarLocation | string>;
+  /** "creator" for the plan's creator. */
+  role?: Maybe<string>;
 }
 
-export interface PendingInvitation {
+export interface PendingInvitation extends PersonName {
   id: number;
-  userUuid: string;
-  firstName: string;
-  lastName: string;
-  createdAt: Moment;
+  userUuid?: Maybe<string>;
+  createdAt?: Maybe<Moment>;
 }
 
 export interface PendingEmailInvitation {
   id: number;
-  email: string;
-  createdAt: Moment;
-}
-
-export interface PersonName {
-  firstName: string;
-  lastName: string;
+  email?: Maybe<string>;
+  createdAt?: Maybe<Moment>;
 }
 
 export interface Plan {
   uuid: string;
-  status: PlanStatus | string;
-  planType?: string | null;
-  offerType?: string | null;
-  plannedDate?: CalendarDate | null;
-  timeWindowStart?: TimeOfDay | null;
-  timeWindowEnd?: TimeOfDay | null;
-  route?: Route | null;
-  customStartName?: string | null;
-  customEndName?: string | null;
-  customStartLat?: number | null;
-  customStartLng?: number | null;
-  customEndLat?: number | null;
-  customEndLng?: number | null;
-  directionDescription?: string | null;
-  maxParticipants?: number | null;
-  currentParticipants?: number | null;
-  creator?: PersonName | null;
-  creatorUuid?: string | null;
-  isOwn?: boolean;
-  participationStatus?: string | null;
-  participants?: PlanParticipant[] | null;
-  pendingInvitations?: PendingInvitation[] | null;
-  pendingEmailInvitations?: PendingEmailInvitation[] | null;
-  meetingPointDescription?: string | null;
-  notes?: string | null;
+  status?: Maybe<PlanStatus | string>;
+  /** "quick_offer" for a quick offer; any other value is an ordinary plan. */
+  planType?: Maybe<string>;
+  /** Quick offers: "driver"; any other value reads as passenger. */
+  offerType?: Maybe<string>;
+  plannedDate?: Maybe<CalendarDate>;
+  timeWindowStart?: Maybe<TimeOfDay>;
+  timeWindowEnd?: Maybe<TimeOfDay>;
+  route?: Maybe<Route>;
+  customStartName?: Maybe<string>;
+  customEndName?: Maybe<string>;
+  customStartLat?: Maybe<number>;
+  customStartLng?: Maybe<number>;
+  customEndLat?: Maybe<number>;
+  customEndLng?: Maybe<number>;
+  directionDescription?: Maybe<string>;
+  maxParticipants?: Maybe<number>;
+  /** Lists only. */
+  currentParticipants?: Maybe<number>;
+  /** Lists: the creator's names. */
+  creator?: Maybe<PersonName>;
+  /** The plan page: the creator's `uuid`. */
+  creatorUuid?: Maybe<string>;
+  isOwn?: Maybe<boolean>;
+  /** "pending" while the user's own participation awaits confirmation. */
+  participationStatus?: Maybe<string>;
+  participants?: Maybe<PlanParticipant[]>;
+  pendingInvitations?: Maybe<PendingInvitation[]>;
+  pendingEmailInvitations?: Maybe<PendingEmailInvitation[]>;
+  meetingPointDescription?: Maybe<string>;
+  notes?: Maybe<string>;
 }
 
 export interface JoinRequest {
   id: number;
-  requester: { uuid: string; firstName: string; lastName: string; avgRating?: number | null };
-  hasCar: boolean;
-  carAtLocation?: CarLocation | string | null;
-  message?: string | null;
+  requester?: Maybe<
+    PersonName & {
+      uuid?: Maybe<string>;
+      /** Shown as it comes when present and not 0. */
+      avgRating?: Maybe<number>;
+    }
+  >;
+  hasCar?: Maybe<boolean>;
+  carAtLocation?: Maybe<CarLocation | string>;
+  message?: Maybe<string>;
+}
+
+/** A fellow participant the user has not rated yet. */
+export interface ParticipantToRate extends PersonName {
+  userUuid: string;
 }
 
 export interface PlanRatingStatus {
-  participantsToRate?: { userUuid: string; firstName: string; lastName: string }[] | null;
-  allRated?: boolean;
+  participantsToRate?: Maybe<ParticipantToRate[]>;
+  allRated?: Maybe<boolean>;
 }
 
 export interface ActivityType {
+  /** The route type key. */
   slug: string;
-  iconMci: string;
-  color?: string | null;
+  iconMci?: Maybe<string>;
+  /** "#" and six hexadecimal digits. */
+  color?: Maybe<string>;
 }
 
 export interface Region {
+  /** Untranslated; also the filter value. */
   name: string;
-  routeCount: number;
+  routeCount?: Maybe<number>;
 }
 
 export interface MacroRegion {
   key: string;
-  regions?: Region[] | null;
+  regions?: Maybe<Region[]>;
 }
 
-export interface PreviousParticipant {
+export interface PreviousParticipant extends PersonName {
   uuid: string;
-  firstName: string;
-  lastName: string;
-  avatarUrl?: string | null;
+  avatarUrl?: Maybe<string>;
+}
+
+export interface InvitedPlan {
+  routeName?: Maybe<string>;
+  plannedDate?: Maybe<CalendarDate>;
+  startName?: Maybe<string>;
+  endName?: Maybe<string>;
+  timeWindowStart?: Maybe<TimeOfDay>;
+  timeWindowEnd?: Maybe<TimeOfDay>;
 }
 
 export interface Invitation {
   id: number;
-  message?: string | null;
-  plan: {
-    routeName?: string | null;
-    plannedDate?: CalendarDate | null;
-    startName?: string | null;
-    endName?: string | null;
-    timeWindowStart?: TimeOfDay | null;
-    timeWindowEnd?: TimeOfDay | null;
-  };
-  inviter: PersonName;
+  message?: Maybe<string>;
+  plan?: Maybe<InvitedPlan>;
+  inviter?: Maybe<PersonName>;
+}
+
+export interface LastMessage {
+  createdAt?: Maybe<Moment>;
+  senderUuid?: Maybe<string>;
+  content?: Maybe<string>;
 }
 
 export interface Conversation {
   planUuid: string;
-  routeName: string;
-  status: PlanStatus | string;
-  unreadCount: number;
-  lastMessage?: { createdAt: Moment; senderUuid: string; content: string } | null;
-  otherParticipants?: PersonName[] | null;
-  plannedDate?: CalendarDate | null;
+  routeName?: Maybe<string>;
+  status?: Maybe<PlanStatus | string>;
+  unreadCount?: Maybe<number>;
+  /** Absent while the chat is empty. */
+  lastMessage?: Maybe<LastMessage>;
+  otherParticipants?: Maybe<PersonName[]>;
+  plannedDate?: Maybe<CalendarDate>;
 }
 
 export interface PlanMessage {
   id: number;
-  content: string;
-  createdAt: Moment;
-  isOwn: boolean;
-  isRead: boolean;
-  sender?: PersonName | null;
+  content?: Maybe<string>;
+  createdAt?: Maybe<Moment>;
+  /** Written by the signed-in user. */
+  isOwn?: Maybe<boolean>;
+  /** Own messages: read by others; others' messages: read by the user. */
+  isRead?: Maybe<boolean>;
+  sender?: Maybe<PersonName>;
 }
 
 export interface Rating {
   id: number;
-  rater: PersonName;
-  createdAt: Moment;
-  score: number;
-  routeName: string;
-  comment?: string | null;
-  punctuality?: number | null;
-  communication?: number | null;
-  reliability?: number | null;
+  rater?: Maybe<PersonName>;
+  createdAt?: Maybe<Moment>;
+  /** 1 to 5. */
+  score?: Maybe<number>;
+  routeName?: Maybe<string>;
+  comment?: Maybe<string>;
+  punctuality?: Maybe<number>;
+  communication?: Maybe<number>;
+  reliability?: Maybe<number>;
 }
 
 export interface RatingStats {
-  avgScore?: number | null;
-  totalRatings: number;
-  avgPunctuality?: number | null;
-  avgCommunication?: number | null;
-  avgReliability?: number | null;
+  avgScore?: Maybe<number>;
+  totalRatings?: Maybe<number>;
+  avgPunctuality?: Maybe<number>;
+  avgCommunication?: Maybe<number>;
+  avgReliability?: Maybe<number>;
 }
 
+/** Further pages exist exactly when `page` is less than `totalPages`. */
 export interface Pagination {
-  page?: number;
-  totalPages?: number;
+  page?: Maybe<number>;
+  totalPages?: Maybe<number>;
 }
 
 export interface ParticipantLocation {
   userUuid: string;
-  user: PersonName;
-  location?: { latitude: number; longitude: number } | null;
-  isSharing: boolean;
-  isOwn: boolean;
-  status?: TripStatus | string | null;
-  lastUpdated?: Moment | null;
+  user?: Maybe<PersonName>;
+  location?: Maybe<{ latitude?: Maybe<number>; longitude?: Maybe<number> }>;
+  isSharing?: Maybe<boolean>;
+  /** The signed-in user's own entry. */
+  isOwn?: Maybe<boolean>;
+  status?: Maybe<TripStatus | string>;
+  lastUpdated?: Maybe<Moment>;
 }
 
 export interface MyLocationStatus {
-  isSharing: boolean;
-  status?: TripStatus | string | null;
+  isSharing?: Maybe<boolean>;
+  status?: Maybe<TripStatus | string>;
 }
 
 export interface BlogCategory {
   id: number;
-  slug: string;
-  name: string;
+  /** The filter value. */
+  slug?: Maybe<string>;
+  /** In the requested language. */
+  name?: Maybe<string>;
 }
 
 export interface BlogTag {
   id: number;
-  name: string;
-  slug: string;
+  name?: Maybe<string>;
+  slug?: Maybe<string>;
 }
 
 export interface BlogPost {
   id: number;
-  uuid: string;
-  slug: string;
-  title: string;
-  type: BlogPostType | string;
-  category?: BlogCategory | null;
-  publishedAt: Moment;
-  excerpt?: string | null;
-  imageUrl?: string | null;
-  author: string;
-  appVersion?: string | null;
-  releaseStage?: ReleaseStage | string | null;
-  downloadUrl?: string | null;
-  changelog?: string | null;
-  content: string;
-  tags?: BlogTag[] | null;
+  /** The comments belong to it. */
+  uuid?: Maybe<string>;
+  /** Path of `blog.getPost`. */
+  slug?: Maybe<string>;
+  title?: Maybe<string>;
+  type?: Maybe<BlogPostType | string>;
+  category?: Maybe<BlogCategory>;
+  publishedAt?: Maybe<Moment>;
+  excerpt?: Maybe<string>;
+  imageUrl?: Maybe<string>;
+  /** A display name. */
+  author?: Maybe<string>;
+  appVersion?: Maybe<string>;
+  releaseStage?: Maybe<ReleaseStage | string>;
+  downloadUrl?: Maybe<string>;
+  /** Plain text. */
+  changelog?: Maybe<string>;
+  /** HTML. */
+  content?: Maybe<string>;
+  tags?: Maybe<BlogTag[]>;
 }
 
 export interface Release {
-  appVersion: string;
-  downloadUrl?: string | null;
+  appVersion?: Maybe<string>;
+  downloadUrl?: Maybe<string>;
+}
+
+export interface CommentAuthor extends PersonName {
+  uuid?: Maybe<string>;
+  avatarUrl?: Maybe<string>;
 }
 
 export interface Comment {
   uuid: string;
-  content: string;
-  createdAt: Moment;
-  isEdited: boolean;
-  author?: { uuid: string; firstName: string; lastName: string; avatarUrl?: string | null } | null;
-  replies?: Comment[] | null;
+  content?: Maybe<string>;
+  createdAt?: Maybe<Moment>;
+  isEdited?: Maybe<boolean>;
+  author?: Maybe<CommentAuthor>;
+  replies?: Maybe<Comment[]>;
 }
 
 /** The body of a failed request. */
 export interface FailureBody {
-  message?: string;
-  error?: string;
+  message?: Maybe<string>;
+  error?: Maybe<string>;
 }
 
 // Envelopes, by operation.
 
+/** The answer of an operation the app reads nothing from, except at most the service's note. */
+export interface Acknowledgement {
+  message?: Maybe<string>;
+}
+
 export interface SignInResponse {
-  user: User;
-  accessToken: string;
-  refreshToken: string;
-  isNewUser?: boolean;
+  user?: Maybe<User>;
+  accessToken?: Maybe<string>;
+  refreshToken?: Maybe<string>;
+  /** Google sign-in only. */
+  isNewUser?: Maybe<boolean>;
 }
 export interface RefreshResponse {
-  accessToken: string;
+  accessToken?: Maybe<string>;
 }
+/** Handed to the caller whole; no field is read. */
+export type RegisterResponse = Record<string, unknown>;
 export interface ProfileResponse {
-  user: User;
-  stats: ProfileStats;
+  user?: Maybe<User>;
+  stats?: Maybe<ProfileStats>;
 }
 export interface AvatarResponse {
-  avatarUrl: string;
+  avatarUrl?: Maybe<string>;
 }
 export interface PreviousParticipantsResponse {
-  participants?: PreviousParticipant[];
+  participants?: Maybe<PreviousParticipant[]>;
 }
 export interface PlansPage {
-  plans?: Plan[];
-  pagination?: Pagination;
+  plans?: Maybe<Plan[]>;
+  pagination?: Maybe<Pagination>;
 }
 export interface PlansResponse {
-  plans?: Plan[];
+  plans?: Maybe<Plan[]>;
 }
 export interface CreatedPlanResponse {
+  /** The new plan's identifier. */
   uuid: string;
 }
 export interface JoinRequestsResponse {
-  joinRequests?: JoinRequest[];
+  joinRequests?: Maybe<JoinRequest[]>;
 }
 export interface InvitationsResponse {
-  invitations?: Invitation[];
+  invitations?: Maybe<Invitation[]>;
 }
 export interface RoutesResponse {
-  routes?: Route[];
+  routes?: Maybe<Route[]>;
 }
 export interface ActivityTypesResponse {
-  activityTypes?: ActivityType[];
+  activityTypes?: Maybe<ActivityType[]>;
 }
 export interface RegionsResponse {
-  macroRegions?: MacroRegion[];
+  macroRegions?: Maybe<MacroRegion[]>;
 }
 export interface ConversationsResponse {
-  conversations?: Conversation[];
+  conversations?: Maybe<Conversation[]>;
 }
 export interface MessagesResponse {
-  messages?: PlanMessage[];
-  hasMore?: boolean;
+  /** Oldest first. */
+  messages?: Maybe<PlanMessage[]>;
+  /** Older messages exist. */
+  hasMore?: Maybe<boolean>;
 }
 export interface SentMessageResponse {
-  message: PlanMessage;
+  message?: Maybe<PlanMessage>;
 }
 export interface UserRatingsResponse {
-  ratings?: Rating[];
-  stats?: RatingStats;
-  pagination?: Pagination;
+  ratings?: Maybe<Rating[]>;
+  stats?: Maybe<RatingStats>;
+  pagination?: Maybe<Pagination>;
 }
 export interface LocationsResponse {
-  locations?: ParticipantLocation[];
+  locations?: Maybe<ParticipantLocation[]>;
 }
 export interface BlogPostsResponse {
-  posts?: BlogPost[];
+  posts?: Maybe<BlogPost[]>;
 }
 export interface BlogCategoriesResponse {
-  categories?: BlogCategory[];
+  categories?: Maybe<BlogCategory[]>;
 }
 export interface CommentsResponse {
-  data?: Comment[];
-  meta?: { commentsEnabled?: boolean };
+  /** The top-level comments. */
+  data?: Maybe<Comment[]>;
+  /** Only `commentsEnabled` false disables comments. */
+  meta?: Maybe<{ commentsEnabled?: Maybe<boolean> }>;
 }
 export interface AddedCommentResponse {
-  meta?: { isApproved?: boolean };
+  meta?: Maybe<{ isApproved?: Maybe<boolean> }>;
 }

@@ -8,7 +8,11 @@ import { captureLog } from '../../testing/captureLog';
 import { AuthProvider, RESTORE_TIMEOUT_MS, useAuth, type Session } from './AuthProvider';
 
 jest.mock('../api/endpoints', () => ({
-  apiService: { post: jest.fn(), users: { getProfile: jest.fn() } },
+  apiService: {
+    post: jest.fn(),
+    auth: { logout: jest.fn(async () => ({ data: {} })) },
+    users: { getProfile: jest.fn() },
+  },
 }));
 jest.mock('../push', () => ({
   registerForPushNotifications: jest.fn(async () => 'push-token'),
@@ -16,10 +20,13 @@ jest.mock('../push', () => ({
   getStoredToken: jest.fn(async () => 'push-token'),
   removeTokenFromBackend: jest.fn(async () => undefined),
 }));
-jest.mock('../../texts', () => ({ changeLanguage: jest.fn(async () => undefined) }));
+jest.mock('../../texts', () => ({
+  changeLanguage: jest.fn(async () => undefined),
+  t: (key: string) => `text of ${key}`,
+}));
 
 const { apiService } = jest.requireMock('../api/endpoints') as {
-  apiService: { post: jest.Mock; users: { getProfile: jest.Mock } };
+  apiService: { post: jest.Mock; auth: { logout: jest.Mock }; users: { getProfile: jest.Mock } };
 };
 const push = jest.requireMock('../push') as Record<string, jest.Mock>;
 const { changeLanguage } = jest.requireMock('../../texts') as { changeLanguage: jest.Mock };
@@ -35,6 +42,17 @@ const USER = {
   privacyAcceptedAt: '2026-01-01T00:00:00Z',
 };
 const SIGN_IN = { user: USER, accessToken: 'access-1', refreshToken: 'refresh-1' };
+const REGISTRATION = {
+  email: 'x@y.pl',
+  password: 'Secret123',
+  firstName: 'Ola',
+  lastName: 'Kos',
+  termsAccepted: true,
+  privacyAccepted: true,
+  recaptchaToken: null,
+  preferredLocale: 'pl',
+} as const;
+const UNAVAILABLE = 'text of common.serviceUnavailable';
 
 function answer<T>(data: T): AxiosResponse<T> {
   return { data, status: 200, statusText: 'OK', headers: {}, config: {} as never };
@@ -44,6 +62,9 @@ function failure(status: number, data: object): AxiosError {
   const response = { data, status, statusText: '', headers: {}, config: {} as never };
   return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
 }
+
+/** A call that got no answer: the service is stopped or unreachable. */
+const noAnswer = () => new AxiosError('Network Error', 'ERR_NETWORK');
 
 /** Renders the provider and exposes the latest session value. */
 function renderSession() {
@@ -164,24 +185,40 @@ describe('login', () => {
     [
       'the service message',
       failure(401, { message: 'Invalid credentials', error: 'x' }),
-      'Invalid credentials',
+      { error: 'Invalid credentials', kind: 'unauthorized' },
     ],
-    ['"Login failed" without one', failure(500, {}), 'Login failed'],
-    ['"Login failed" without an answer', new Error('Network Error'), 'Login failed'],
-  ])('reports %s and stays signed out', async (_, error, text) => {
-    apiService.post.mockRejectedValueOnce(error);
+    [
+      '"Login failed" when a refusal has no message',
+      failure(400, { error: 'x' }),
+      { error: 'Login failed', kind: 'rejected' },
+    ],
+    ['the unreachable text on a 5xx', failure(503, {}), { error: UNAVAILABLE, kind: 'server' }],
+    ['the unreachable text without an answer', noAnswer(), { error: UNAVAILABLE, kind: 'offline' }],
+    ['"Login failed" for an unexpected error', new Error('boom'), { error: 'Login failed' }],
+    [
+      '"Login failed" for an answer without tokens',
+      answer({ user: USER }),
+      { error: 'Login failed' },
+    ],
+  ])('reports %s and stays signed out', async (_, outcome, expected) => {
+    if (outcome instanceof Error) apiService.post.mockRejectedValueOnce(outcome);
+    else apiService.post.mockResolvedValueOnce(outcome);
     const view = await restored();
     let result: unknown;
     await act(async () => {
       result = await view.session.login('a@b.pl', 'x');
     });
-    expect(result).toEqual({ success: false, error: text });
+    expect(result).toEqual({ success: false, ...expected });
     expect(view.session).toMatchObject({ isAuthenticated: false, isLoading: false });
+    expect(secureItems.size).toBe(0);
   });
 
-  it('fails as a whole when storing the sign-in fails', async () => {
+  it.each([
+    ['the access token', SecureStore.setItemAsync as jest.Mock],
+    ['the user record', AsyncStorage.setItem as jest.Mock],
+  ])('fails as a whole and stores nothing when storing %s fails', async (_, write) => {
     apiService.post.mockResolvedValueOnce(answer(SIGN_IN));
-    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('Keychain full'));
+    write.mockRejectedValueOnce(new Error('Storage full'));
     const view = await restored();
     let result: unknown;
     await act(async () => {
@@ -189,6 +226,9 @@ describe('login', () => {
     });
     expect(result).toEqual({ success: false, error: 'Login failed' });
     expect(view.session.isAuthenticated).toBe(false);
+    // No half-written sign-in stays behind to authenticate later requests.
+    expect([...secureItems.keys()]).toEqual([]);
+    expect(await AsyncStorage.getItem('userData')).toBeNull();
   });
 });
 
@@ -196,6 +236,7 @@ describe('googleLogin and register', () => {
   it.each([
     ['the service error field', failure(401, { error: 'Bad token', message: 'm' }), 'Bad token'],
     ['"Google login failed" without one', failure(400, { message: 'm' }), 'Google login failed'],
+    ['the unreachable text without an answer', noAnswer(), UNAVAILABLE],
   ])('googleLogin reports %s', async (_, error, text) => {
     apiService.post.mockRejectedValueOnce(error);
     const view = await restored();
@@ -203,7 +244,7 @@ describe('googleLogin and register', () => {
     await act(async () => {
       result = await view.session.googleLogin('id-token');
     });
-    expect(result).toEqual({ success: false, error: text });
+    expect(result).toMatchObject({ success: false, error: text });
   });
 
   it('googleLogin signs in and passes isNewUser on', async () => {
@@ -221,21 +262,26 @@ describe('googleLogin and register', () => {
   it('register hands the body back and does not sign in', async () => {
     apiService.post.mockResolvedValueOnce(answer({ message: 'Registered' }));
     const view = await restored();
-    await expect(view.session.register({ email: 'x@y.pl' })).resolves.toEqual({
+    await expect(view.session.register(REGISTRATION)).resolves.toEqual({
       success: true,
       data: { message: 'Registered' },
     });
     expect(view.session.isAuthenticated).toBe(false);
     expect(secureItems.size).toBe(0);
+    expect(apiService.post).toHaveBeenCalledWith('/auth/register', REGISTRATION);
     apiService.post.mockRejectedValueOnce(failure(409, { message: 'Email taken' }));
-    await expect(view.session.register({})).resolves.toEqual({
+    await expect(view.session.register(REGISTRATION)).resolves.toEqual({
       success: false,
       error: 'Email taken',
+      kind: 'rejected',
+    });
+    apiService.post.mockRejectedValueOnce(failure(422, {}));
+    await expect(view.session.register(REGISTRATION)).resolves.toMatchObject({
+      error: 'Registration failed',
     });
     apiService.post.mockRejectedValueOnce(failure(500, {}));
-    await expect(view.session.register({})).resolves.toEqual({
-      success: false,
-      error: 'Registration failed',
+    await expect(view.session.register(REGISTRATION)).resolves.toMatchObject({
+      error: UNAVAILABLE,
     });
   });
 });
@@ -258,6 +304,27 @@ describe('logout and renewal', () => {
     expect(secureItems.size).toBe(0);
     expect(await AsyncStorage.getItem('userData')).toBeNull();
     expect(view.session).toMatchObject({ isAuthenticated: false, isLoading: false, user: null });
+  });
+
+  it('revokes the refresh token in the background before deleting it', async () => {
+    const view = await signedIn();
+    let release: () => void = () => undefined;
+    apiService.auth.logout.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve({ data: {} }))),
+    );
+    await act(() => view.session.logout());
+    expect(apiService.auth.logout).toHaveBeenCalledWith('r');
+    // Signed out without waiting for the answer.
+    expect(view.session.isAuthenticated).toBe(false);
+    expect(secureItems.size).toBe(0);
+    release();
+  });
+
+  it('signs out all the same when the revocation fails', async () => {
+    const view = await signedIn();
+    apiService.auth.logout.mockRejectedValueOnce(noAnswer());
+    await act(() => view.session.logout());
+    expect(view.session.isAuthenticated).toBe(false);
   });
 
   it('stays signed in when deleting the stored items fails', async () => {

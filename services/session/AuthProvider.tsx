@@ -1,10 +1,18 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useReducer } from 'react';
 import type { ReactNode } from 'react';
 
-import { changeLanguage } from '../../texts';
-import { apiService, type JsonBody } from '../api/endpoints';
-import { serviceError, serviceMessage } from '../api/errors';
-import type { RefreshResponse, SignInResponse, User } from '../api/records';
+import { changeLanguage, t } from '../../texts';
+import { apiService, type SessionPaths } from '../api/endpoints';
+import {
+  failureKind,
+  isServiceFailure,
+  isUnreachable,
+  serviceError,
+  serviceMessage,
+  type FailureKind,
+} from '../api/errors';
+import type { User } from '../api/records';
+import type { RegisterBody } from '../api/requests';
 import { log } from '../log';
 import {
   getStoredToken,
@@ -24,21 +32,62 @@ import {
 
 export const RESTORE_TIMEOUT_MS = 5000;
 
-export type SignInResult = { success: true } | { success: false; error: string };
-export type GoogleSignInResult =
-  { success: true; isNewUser: boolean } | { success: false; error: string };
-export type RegisterResult = { success: true; data: unknown } | { success: false; error: string };
+/**
+ * A failed sign-in or registration: the text to show, in the interface language when the service
+ * could not be reached, and what went wrong when a service call failed.
+ */
+export interface SessionFailure {
+  success: false;
+  error: string;
+  /** Absent when the call itself did not fail (storage, an incomplete answer). */
+  kind?: FailureKind;
+}
+
+export type SignInResult = { success: true } | SessionFailure;
+export type GoogleSignInResult = { success: true; isNewUser: boolean } | SessionFailure;
+export type RegisterResult = { success: true; data: unknown } | SessionFailure;
 
 export interface Session extends SessionState {
   login(email: string, password: string): Promise<SignInResult>;
   googleLogin(idToken: string): Promise<GoogleSignInResult>;
-  register(record: JsonBody): Promise<RegisterResult>;
+  register(record: RegisterBody): Promise<RegisterResult>;
   logout(): Promise<void>;
   refreshAccessToken(): Promise<string>;
   refreshUser(): Promise<User>;
 }
 
 const SessionContext = createContext<Session | null>(null);
+
+/**
+ * The failure result of a sign-in path: "the service cannot be reached" when no answer came or the
+ * service failed, else the service's own text (`message` or `error`, as the path reads it), else
+ * the path's fallback.
+ */
+function sessionFailure(
+  error: unknown,
+  read: 'message' | 'error',
+  fallback: string,
+): SessionFailure {
+  if (!isServiceFailure(error)) return { success: false, error: fallback };
+  const kind = failureKind(error);
+  if (isUnreachable(error)) return { success: false, error: t('common.serviceUnavailable'), kind };
+  const text = read === 'message' ? serviceMessage(error, fallback) : serviceError(error, fallback);
+  return { success: false, error: text, kind };
+}
+
+/** A sign-in answer that lacks the user or a token cannot be stored as a session. */
+class IncompleteSignIn extends Error {
+  constructor() {
+    super('Sign-in answer without user or tokens');
+    this.name = 'IncompleteSignIn';
+  }
+}
+
+/** Revokes the refresh token at the service; nobody waits for it and its failure is ignored. */
+function revokeInBackground(refreshToken: string | null): void {
+  if (!refreshToken) return;
+  void apiService.auth.logout(refreshToken).catch(() => undefined);
+}
 
 /** Gets and registers the push token; the caller does not wait for it. */
 function registerPushInBackground(): void {
@@ -86,15 +135,29 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return timer.cancel;
   }, []);
 
-  const signIn = useCallback(async (path: string, body: JsonBody) => {
-    const response = await apiService.post<SignInResponse>(path, body);
-    const { user, accessToken, refreshToken } = response.data;
-    await storeSession(user, accessToken, refreshToken);
-    dispatch({ type: 'SET_USER', payload: { user, accessToken, refreshToken } });
-    if (user.preferredLocale) void changeLanguage(user.preferredLocale).catch(() => undefined);
-    registerPushInBackground();
-    return response.data;
-  }, []);
+  const signIn = useCallback(
+    async <Path extends '/auth/login' | '/auth/google'>(
+      path: Path,
+      body: SessionPaths[Path]['body'],
+    ) => {
+      const response = await apiService.post(path, body);
+      const { user, accessToken, refreshToken } = response.data ?? {};
+      if (!user || !accessToken || !refreshToken) throw new IncompleteSignIn();
+      try {
+        await storeSession(user, accessToken, refreshToken);
+      } catch (error) {
+        // Half-written items must not outlive the failure: a stored token would sign later
+        // requests of a signed-out user.
+        await deleteStoredSession().catch(() => undefined);
+        throw error;
+      }
+      dispatch({ type: 'SET_USER', payload: { user, accessToken, refreshToken } });
+      if (user.preferredLocale) void changeLanguage(user.preferredLocale).catch(() => undefined);
+      registerPushInBackground();
+      return response.data;
+    },
+    [],
+  );
 
   const login = useCallback(
     async (email: string, password: string): Promise<SignInResult> => {
@@ -103,7 +166,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         return { success: true };
       } catch (error) {
         dispatch({ type: 'SET_LOADING', payload: false });
-        return { success: false, error: serviceMessage(error, 'Login failed') };
+        return sessionFailure(error, 'message', 'Login failed');
       }
     },
     [signIn],
@@ -116,18 +179,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         return { success: true, isNewUser: data.isNewUser === true };
       } catch (error) {
         dispatch({ type: 'SET_LOADING', payload: false });
-        return { success: false, error: serviceError(error, 'Google login failed') };
+        return sessionFailure(error, 'error', 'Google login failed');
       }
     },
     [signIn],
   );
 
-  const register = useCallback(async (record: JsonBody): Promise<RegisterResult> => {
+  const register = useCallback(async (record: RegisterBody): Promise<RegisterResult> => {
     try {
       const response = await apiService.post('/auth/register', record);
       return { success: true, data: response.data };
     } catch (error) {
-      return { success: false, error: serviceMessage(error, 'Registration failed') };
+      return sessionFailure(error, 'message', 'Registration failed');
     }
   }, []);
 
@@ -135,6 +198,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // The push token goes first, while the access token still authenticates the removal.
     const pushToken = await getStoredToken();
     if (pushToken) await removeTokenFromBackend(pushToken);
+    revokeInBackground(await readStoredRefreshToken().catch(() => null));
     try {
       await deleteStoredSession();
       dispatch({ type: 'LOGOUT' });
@@ -147,8 +211,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       const refreshToken = await readStoredRefreshToken();
       if (!refreshToken) throw new Error('No refresh token available');
-      const response = await apiService.post<RefreshResponse>('/auth/refresh', { refreshToken });
-      const { accessToken } = response.data;
+      const response = await apiService.post('/auth/refresh', { refreshToken });
+      const accessToken = response.data?.accessToken;
+      if (!accessToken) throw new Error('Refresh response carries no access token');
       await storeAccessToken(accessToken);
       dispatch({ type: 'UPDATE_TOKEN', payload: accessToken });
       return accessToken;
@@ -162,7 +227,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const refreshUser = useCallback(async () => {
     try {
       const response = await apiService.users.getProfile();
-      const { user } = response.data;
+      const user = response.data?.user;
+      if (!user) throw new Error('Profile response carries no user');
       await storeUser(user);
       dispatch({ type: 'UPDATE_USER', payload: user });
       return user;
