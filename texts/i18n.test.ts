@@ -2,7 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 
 import { captureLog } from '../testing/captureLog';
-import { changeLanguage, chooseStartupLanguage, getCurrentLanguage, i18n, initI18n, t } from '.';
+import {
+  changeLanguage,
+  chooseStartupLanguage,
+  getCurrentLanguage,
+  i18n,
+  initI18n,
+  planStatusText,
+  t,
+  textOutsidePolish,
+} from '.';
 
 const deviceLocales = getLocales as jest.Mock;
 
@@ -54,8 +63,8 @@ describe('lookup', () => {
     expect(t('changePassword.title')).toBe(
       i18n.getResource('pl', 'translation', 'changePassword.title'),
     );
-    expect(t('common.justNow', 'Just now')).toBe('Just now');
-    expect(t('plan.status.archived')).toBe('plan.status.archived');
+    expect(textOutsidePolish(t, 'common.justNow', 'Just now')).toBe('Just now');
+    expect(planStatusText(t, 'archived')).toBe('plan.status.archived');
   });
 
   it('falls back to Polish for the participants block in Romanian', async () => {

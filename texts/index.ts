@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { log } from '../services/log';
 import { keyValueStorage } from '../services/platform/keyValueStorage';
+import type { Translate } from './families';
 import {
   DEFAULT_LANGUAGE,
   SUPPORTED_LANGUAGES,
@@ -14,6 +15,17 @@ import { POLISH_TABLE, loadLanguageTable } from './tables';
 
 export { useTranslation } from 'react-i18next';
 export { SUPPORTED_LANGUAGES, type SupportedLanguage } from './languages';
+export {
+  blogTypeText,
+  planStatusText,
+  regionText,
+  releaseStageText,
+  routeTypeText,
+  textOutsidePolish,
+  type KeyOutsidePolish,
+  type Translate,
+} from './families';
+export type { TextGroup, TextKey, TextsOf } from './types';
 
 export const LANGUAGE_STORAGE_KEY = '@app_language';
 
@@ -80,9 +92,11 @@ export function getSupportedLanguages(): readonly SupportedLanguage[] {
   return SUPPORTED_LANGUAGES;
 }
 
-/** Lookup outside components (components use `useTranslation`). */
-export function t(key: string, options?: Record<string, unknown> | string): string {
-  return typeof options === 'string' ? i18n.t(key, options) : i18n.t(key, options ?? {});
-}
+/**
+ * Lookup outside components (components use `useTranslation`), typed like theirs: only keys of
+ * the Polish table. Keys built at run time go through the helpers of ./families.
+ */
+export const t: Translate = ((...args: unknown[]) =>
+  (i18n.t as unknown as (...lookup: unknown[]) => string)(...args)) as unknown as Translate;
 
 export { i18n };
