@@ -5,7 +5,8 @@ import { Button, Chip, Text } from 'react-native-paper';
 
 import type { ParticipantLocation } from '../../services/api';
 import { colors } from '../../theme/colors';
-import type { LatLng } from '../../utils/geo';
+import { toLatLng, type LatLng } from '../../utils/geo';
+import { fullName, initials } from '../../utils/people';
 import { MapView, type MapMarker } from '../map';
 import { participantMapRegion } from './initialRegion';
 import { TRIP_STATUSES, tripStatusLook } from './tripStatus';
@@ -21,15 +22,10 @@ export interface ParticipantMapProps {
 const START_GREEN = '#4CAF50';
 const FINISH_RED = '#F44336';
 
-function initials(entry: ParticipantLocation): string {
-  const first = entry.user?.firstName?.trim()?.[0] ?? '';
-  const last = entry.user?.lastName?.trim()?.[0] ?? '';
-  return `${first}${last}`.toUpperCase() || '?';
-}
-
-function fullName(entry: ParticipantLocation): string {
-  return [entry.user?.firstName, entry.user?.lastName].filter(Boolean).join(' ');
-}
+const initialsOf = (entry: ParticipantLocation) =>
+  initials(entry.user?.firstName, entry.user?.lastName);
+const nameOf = (entry: ParticipantLocation) =>
+  fullName(entry.user?.firstName, entry.user?.lastName);
 
 function lastUpdatedText(moment: string | null | undefined): string | null {
   if (!moment) return null;
@@ -39,20 +35,22 @@ function lastUpdatedText(moment: string | null | undefined): string | null {
 
 /** The markers of the others who share a position, each in its trip-status colour. */
 function participantMarkers(locations: readonly ParticipantLocation[]): MapMarker[] {
-  return locations
-    .filter((entry) => entry.location && entry.isSharing && !entry.isOwn)
-    .map((entry) => {
-      const look = tripStatusLook(entry.status, 'map');
-      const updated = lastUpdatedText(entry.lastUpdated);
-      return {
+  return locations.flatMap((entry) => {
+    const coordinate = toLatLng(entry.location);
+    if (!coordinate || !entry.isSharing || entry.isOwn) return [];
+    const look = tripStatusLook(entry.status, 'map');
+    const updated = lastUpdatedText(entry.lastUpdated);
+    return [
+      {
         id: entry.userUuid,
-        coordinate: entry.location!,
+        coordinate,
         color: look.color,
-        badge: { text: initials(entry), borderColor: '#FFFFFF', textColor: '#FFFFFF' },
-        title: fullName(entry),
+        badge: { text: initialsOf(entry), borderColor: '#FFFFFF', textColor: '#FFFFFF' },
+        title: nameOf(entry),
         description: updated ? `${look.label} · Ostatnia aktualizacja: ${updated}` : look.label,
-      };
-    });
+      },
+    ];
+  });
 }
 
 /** The section "Pozycje na trasie" of a plan during its trip. */
@@ -82,7 +80,7 @@ export function ParticipantMap({
       participantMapRegion([
         ...(routeStart ? [routeStart] : []),
         ...(routeEnd ? [routeEnd] : []),
-        ...locations.flatMap((entry) => (entry.location ? [entry.location] : [])),
+        ...locations.flatMap((entry) => toLatLng(entry.location) ?? []),
       ]),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [map.loadRound],
@@ -210,10 +208,10 @@ const ParticipantRow = memo(function ParticipantRow({ entry }: { entry: Particip
   return (
     <View style={styles.row} testID={`participant-${entry.userUuid}`}>
       <View style={[styles.avatar, { backgroundColor: look.color }]}>
-        <Text style={styles.avatarText}>{initials(entry)}</Text>
+        <Text style={styles.avatarText}>{initialsOf(entry)}</Text>
       </View>
       <View style={styles.rowText}>
-        <Text>{`${fullName(entry)}${entry.isOwn ? ' (Ty)' : ''}`}</Text>
+        <Text>{`${nameOf(entry)}${entry.isOwn ? ' (Ty)' : ''}`}</Text>
         <View style={styles.rowStatus}>
           <View style={[styles.smallChip, { backgroundColor: look.color }]}>
             {look.icon ? (

@@ -1,10 +1,12 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import type { TripStatus } from '../../services/api';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export interface TripStatusLook {
-  value: string;
+export interface TripStatusLook<Value extends string = string> {
+  value: Value;
   /** The label on the map and in the chips. */
   label: string;
   icon: IconName | null;
@@ -13,7 +15,7 @@ export interface TripStatusLook {
 }
 
 /** The four trip statuses, in chip order. */
-export const TRIP_STATUSES: readonly TripStatusLook[] = [
+export const TRIP_STATUSES: readonly TripStatusLook<TripStatus>[] = [
   { value: 'on_trail', label: 'Na trasie', icon: 'walk', color: '#2E7D32' },
   { value: 'delayed', label: 'Opóźnienie', icon: 'clock-alert-outline', color: '#B35C00' },
   { value: 'arrived', label: 'Dotarłem', icon: 'flag-checkered', color: '#1976D2' },

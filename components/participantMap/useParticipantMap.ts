@@ -7,7 +7,7 @@ import {
   useScreenFocus,
   useScreenLoad,
 } from '../../hooks';
-import type { MyLocationStatus, ParticipantLocation } from '../../services/api';
+import type { MyLocationStatus, ParticipantLocation, TripStatus } from '../../services/api';
 import { NO_PERMISSION_MESSAGE } from '../../services/location/LocationProvider';
 import { locationSharingService as sharing } from '../../services/location/locationSharing';
 import { log } from '../../services/log';
@@ -50,8 +50,8 @@ export function useParticipantMap({ planUuid, planStatus }: ParticipantMapInputs
       setOwn(status);
       // The service may remember sharing from before a restart while nothing uploads here.
       const truthful = inProgress
-        ? await sharing.reconcileSharing(asked, status.isSharing)
-        : status.isSharing;
+        ? await sharing.reconcileSharing(asked, status.isSharing === true)
+        : status.isSharing === true;
       if (inputs.current.planUuid === asked) setSharingOn(truthful);
     } catch (error) {
       log.error('Error fetching my status:', error);
@@ -96,10 +96,10 @@ export function useParticipantMap({ planUuid, planStatus }: ParticipantMapInputs
     }
   });
 
-  const saveStatus = useBusyAction(async (status: string) => {
+  const saveStatus = useBusyAction(async (status: TripStatus) => {
     try {
       await sharing.updateUserStatus(planUuid, status);
-      setOwn((held) => ({ isSharing: held?.isSharing ?? sharingOn, ...held, status }));
+      setOwn((held) => ({ ...held, status }));
       await fetchLocations();
     } catch {
       // Logged by the service; the marked chip stays as it was.

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 
 import { distanceMeters, type LatLng } from '../../utils/geo';
 import { apiService } from '../api';
-import type { MyLocationStatus, ParticipantLocation } from '../api';
+import type { MyLocationStatus, ParticipantLocation, TripStatus } from '../api';
 import { log } from '../log';
 import { NO_PERMISSION_MESSAGE } from './LocationProvider';
 
@@ -141,7 +141,7 @@ export function reconcileSharing(planUuid: string, serviceSaysSharing: boolean):
   })();
 }
 
-export async function updateUserStatus(planUuid: string, status: string): Promise<boolean> {
+export async function updateUserStatus(planUuid: string, status: TripStatus): Promise<boolean> {
   try {
     await apiService.planLocations.updateStatus(planUuid, status);
     return true;
