@@ -48,36 +48,53 @@ export async function chooseStartupLanguage(): Promise<string> {
   return isSupportedLanguage(device) ? device : DEFAULT_LANGUAGE;
 }
 
-/** Makes the table of `code` available to lookups, loading it the first time. */
+/**
+ * Makes the table of `code` available to lookups, loading it the first time. Fails when the
+ * table cannot be loaded, or what arrives is no table (a stale chunk answered with a page).
+ */
 async function ensureTableLoaded(code: string): Promise<void> {
   if (i18n.hasResourceBundle(code, 'translation')) return;
-  const table = await loadLanguageTable(code);
-  if (table) i18n.addResourceBundle(code, 'translation', table);
+  const table: unknown = await loadLanguageTable(code);
+  // A code outside the twelve has no table: its lookups fall back to Polish.
+  if (table === undefined && !isSupportedLanguage(code)) return;
+  if (!table || typeof table !== 'object') throw new Error(`No language table for "${code}"`);
+  i18n.addResourceBundle(code, 'translation', table);
 }
 
+/**
+ * Starts the catalog on Polish, which is always at hand, then switches to the start-up language.
+ * A table that fails to load leaves the catalog on Polish (logged): lookups never show raw keys.
+ */
 export async function initI18n(): Promise<void> {
   const lng = await chooseStartupLanguage();
-  const startupTable = lng === DEFAULT_LANGUAGE ? undefined : await loadLanguageTable(lng);
   await i18n.use(initReactI18next).init({
-    lng,
+    lng: DEFAULT_LANGUAGE,
     fallbackLng: DEFAULT_LANGUAGE,
-    resources: {
-      [DEFAULT_LANGUAGE]: { translation: POLISH_TABLE },
-      ...(startupTable ? { [lng]: { translation: startupTable } } : {}),
-    },
+    resources: { [DEFAULT_LANGUAGE]: { translation: POLISH_TABLE } },
     // React escapes what it renders; escaping here would show entities.
     interpolation: { escapeValue: false },
     returnNull: false,
     returnObjects: false,
     react: { bindI18n: 'languageChanged' },
   });
+  if (lng === DEFAULT_LANGUAGE) return;
+  try {
+    await ensureTableLoaded(lng);
+    await i18n.changeLanguage(lng);
+  } catch (error) {
+    log.error('Error loading language table:', error);
+  }
 }
 
-/** Stores the choice, then switches. Never fails: a failure is logged and the language stays. */
+/**
+ * Loads the table, stores the choice, then switches. Never fails: a failure is logged and the
+ * language stays; a table that cannot be loaded is not stored, so the next start does not ask
+ * for it again.
+ */
 export async function changeLanguage(code: string): Promise<void> {
   try {
-    await keyValueStorage.setItem(LANGUAGE_STORAGE_KEY, code);
     await ensureTableLoaded(code);
+    await keyValueStorage.setItem(LANGUAGE_STORAGE_KEY, code);
     await i18n.changeLanguage(code);
   } catch (error) {
     log.error('Error changing language:', error);
