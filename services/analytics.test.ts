@@ -30,4 +30,14 @@ describe('analytics', () => {
     expect(logs.lines.map((entry) => [entry.level, entry.message])).toEqual([['warn', line]]);
     logs.restore();
   });
+
+  it('warns once per start when every screen view fails the same way', async () => {
+    const unconfigured = new Error('Firebase Analytics is not configured for the web build');
+    sent.mockRejectedValue(unconfigured);
+    const logs = captureLog();
+    for (const screen of ['Home', 'Search', 'Profile', 'Home']) await logScreenView(screen);
+    expect(logs.messages()).toEqual(['Analytics logScreenView error:']);
+    logs.restore();
+    sent.mockReset();
+  });
 });

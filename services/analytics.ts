@@ -1,7 +1,10 @@
 import { log } from './log';
 import { analyticsBackend } from './platform/analyticsBackend';
 
-/** Usage analytics: each call is fire-and-forget; a failure is only a warning in the log. */
+/**
+ * Usage analytics: each call is fire-and-forget; a failure is only a warning in the log, written
+ * once per start (an unconfigured backend fails every screen change the same way).
+ */
 
 export async function logScreenView(screenName: string, screenClass?: string): Promise<void> {
   try {
@@ -10,7 +13,7 @@ export async function logScreenView(screenName: string, screenClass?: string): P
       screen_class: screenClass ?? screenName,
     });
   } catch (error) {
-    log.warn('Analytics logScreenView error:', error);
+    log.warnOnce('Analytics logScreenView error:', error);
   }
 }
 
@@ -18,7 +21,7 @@ export async function logEvent(name: string, params: Record<string, unknown> = {
   try {
     await analyticsBackend.logEvent(name, params);
   } catch (error) {
-    log.warn('Analytics logEvent error:', error);
+    log.warnOnce('Analytics logEvent error:', error);
   }
 }
 
@@ -26,6 +29,6 @@ export async function setUserId(userId: string): Promise<void> {
   try {
     await analyticsBackend.setUserId(userId);
   } catch (error) {
-    log.warn('Analytics setUserId error:', error);
+    log.warnOnce('Analytics setUserId error:', error);
   }
 }

@@ -31,9 +31,29 @@ function write(level: LogLevel, message: string, details: unknown[]): void {
   );
 }
 
+/** Warnings already written since the start, by line and failure. */
+const writtenWarnings = new Set<string>();
+
+function warningKey(message: string, details: unknown[]): string {
+  const parts = details.map((detail) =>
+    detail instanceof Error ? describeError(detail).message : String(detail),
+  );
+  return [message, ...parts].join('\n');
+}
+
 export const log = {
   info: (message: string, ...details: unknown[]) => write('info', message, details),
   warn: (message: string, ...details: unknown[]) => write('warn', message, details),
+  /**
+   * A warning about a lasting condition (a facility not configured or not available): written
+   * the first time only, not at every call that meets it again.
+   */
+  warnOnce: (message: string, ...details: unknown[]) => {
+    const key = warningKey(message, details);
+    if (writtenWarnings.has(key)) return;
+    writtenWarnings.add(key);
+    write('warn', message, details);
+  },
   error: (message: string, ...details: unknown[]) => write('error', message, details),
 };
 
@@ -61,11 +81,36 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : undefined;
 }
 
-/** The path of a request address, without host and query (a query may carry a token). */
+/** Paths whose next segment is a token (an e-mailed link's secret). */
+const TOKEN_PATHS = ['/auth/verify/', '/auth/invitation/', '/auth/reset-password/'];
+/** A segment shaped like a signed token: three base64url parts joined by dots. */
+const SIGNED_TOKEN = /^[\w-]+\.[\w-]+\.[\w-]+$/;
+export const MASKED_SEGMENT = '***';
+
+function maskTokens(path: string): string {
+  let masked = path
+    .split('/')
+    .map((segment) => (SIGNED_TOKEN.test(segment) ? MASKED_SEGMENT : segment))
+    .join('/');
+  for (const prefix of TOKEN_PATHS) {
+    const at = masked.indexOf(prefix);
+    if (at < 0) continue;
+    const start = at + prefix.length;
+    const end = masked.indexOf('/', start);
+    if (end === start || start === masked.length) continue;
+    masked = `${masked.slice(0, start)}${MASKED_SEGMENT}${end < 0 ? '' : masked.slice(end)}`;
+  }
+  return masked;
+}
+
+/**
+ * The path of a request address, without host and query (a query may carry a token), with token
+ * segments masked.
+ */
 function pathOf(url: string | undefined): string | undefined {
   if (!url) return undefined;
   const withoutQuery = url.split(/[?#]/)[0];
-  return withoutQuery.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]+/i, '') || '/';
+  return maskTokens(withoutQuery.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]+/i, '') || '/');
 }
 
 /**
