@@ -1,7 +1,126 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import type { TabScreenProps } from '../../navigation/types';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-/** Not built yet. */
-export function AddRideScreen({ route }: TabScreenProps<'AddRide'>) {
-  return <PlaceholderScreen route={route} />;
+import { ErrorText } from '../../components/ErrorText';
+import { FilterBar } from '../../components/FilterBar';
+import { useFilters } from '../../components/filters';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
+import { RegionModal } from '../../components/RegionModal';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { HEADER_ORANGE } from '../../navigation/headerStyles';
+import type { TabScreenProps } from '../../navigation/types';
+import { useTranslation } from '../../texts';
+import { colors } from '../../theme/colors';
+import { InvitationSection } from './InvitationSection';
+import {
+  CarSection,
+  PlanDetailsSection,
+  PlanScheduleSection,
+  RouteSection,
+  formStyles,
+} from './PlanFormSections';
+import { useAddRide } from './useAddRide';
+
+/** The form on which a user publishes a new plan. */
+export function AddRideScreen({ navigation, route }: TabScreenProps<'AddRide'>) {
+  const { t } = useTranslation();
+  const filters = useFilters();
+  const [regionsOpen, setRegionsOpen] = useState(false);
+  const onRequestedRouteApplied = useCallback(
+    () => navigation.setParams({ routeId: undefined }),
+    [navigation],
+  );
+  const screen = useAddRide({
+    filter: { routeType: filters.selectedType, region: filters.selectedRegion },
+    requestedRouteId: route.params?.routeId,
+    onRequestedRouteApplied,
+    onCreated: () => navigation.navigate('Home'),
+  });
+  const { form } = screen;
+
+  if (screen.routesPending) {
+    return (
+      <ScreenContainer heading={t('tabs.addRide')}>
+        <FullScreenLoader />
+      </ScreenContainer>
+    );
+  }
+
+  return (
+    <ScreenContainer heading={t('tabs.addRide')} testID="add-ride-screen">
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.banner}>
+          <Text variant="titleMedium" role="heading" aria-level={2} style={styles.bannerTitle}>
+            {t('quickOffer.banner.title')}
+          </Text>
+          <Text style={styles.bannerText}>{t('quickOffer.banner.description')}</Text>
+          <Button
+            mode="contained"
+            icon="lightning-bolt"
+            buttonColor={HEADER_ORANGE}
+            textColor={colors.textOnPrimary}
+            onPress={() => navigation.navigate('QuickOffer')}
+            style={styles.bannerButton}
+          >
+            {t('quickOffer.banner.button')}
+          </Button>
+        </View>
+        <RouteSection
+          form={form}
+          routes={screen.routes}
+          onViewAllRoutes={() => navigation.navigate('Search')}
+          filters={
+            <FilterBar
+              activityTypes={filters.activityTypes}
+              selectedType={filters.selectedType}
+              onTypeChange={filters.setSelectedType}
+              selectedRegion={filters.selectedRegion}
+              onRegionChange={filters.setSelectedRegion}
+              showRegionModal={() => setRegionsOpen(true)}
+            />
+          }
+        />
+        <PlanScheduleSection form={form} />
+        <CarSection form={form} />
+        <PlanDetailsSection form={form} />
+        <InvitationSection
+          invitations={screen.invitations}
+          previousParticipants={screen.previousParticipants}
+        />
+        <ErrorText testID="add-ride-error">{form.error}</ErrorText>
+        <Button
+          mode="contained"
+          onPress={() => void screen.submit()}
+          loading={screen.submitting}
+          disabled={screen.submitting}
+          style={formStyles.submit}
+          testID="create-plan"
+        >
+          {t('addRide.createPlan')}
+        </Button>
+      </ScrollView>
+      <RegionModal
+        visible={regionsOpen}
+        onDismiss={() => setRegionsOpen(false)}
+        macroRegions={filters.macroRegions}
+        selectedRegion={filters.selectedRegion}
+        onSelect={filters.setSelectedRegion}
+      />
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  banner: {
+    backgroundColor: '#FFF3E0',
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 12,
+    borderColor: '#FFB74D',
+    borderWidth: 1,
+  },
+  bannerTitle: { color: '#BF360C', fontWeight: '600' },
+  bannerText: { color: colors.textSecondary, marginTop: 4 },
+  bannerButton: { marginTop: 12, alignSelf: 'flex-start' },
+});

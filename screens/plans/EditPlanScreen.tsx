@@ -1,7 +1,127 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import type { MainScreenProps } from '../../navigation/types';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-/** Not built yet. */
-export function EditPlanScreen({ route }: MainScreenProps<'EditPlan'>) {
-  return <PlaceholderScreen route={route} />;
+import { ErrorText } from '../../components/ErrorText';
+import { FilterBar } from '../../components/FilterBar';
+import { useFilters } from '../../components/filters';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
+import { RegionModal } from '../../components/RegionModal';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import type { MainScreenProps } from '../../navigation/types';
+import { useTranslation } from '../../texts';
+import { colors } from '../../theme/colors';
+import {
+  CarSection,
+  PlanDetailsSection,
+  PlanScheduleSection,
+  RouteSection,
+  formStyles,
+} from './PlanFormSections';
+import {
+  OfferDetailsSection,
+  OfferLocationSection,
+  OfferScheduleSection,
+  OfferSeatsSection,
+} from './QuickOfferSections';
+import { useEditPlan, type EditRefusal } from './useEditPlan';
+
+const HEADING = 'Edytuj plan';
+const REFUSALS: Record<EditRefusal, string> = {
+  notCreator: 'Tylko twórca planu może go edytować.',
+  closed: 'Można zmieniać tylko szkic lub otwarty plan.',
+};
+
+/** Changing a plan (or a quick offer) through the creation form, filled with its values. */
+export function EditPlanScreen({ navigation, route }: MainScreenProps<'EditPlan'>) {
+  const { t } = useTranslation();
+  const filters = useFilters();
+  const [regionsOpen, setRegionsOpen] = useState(false);
+  // The plan page reloads when it regains focus, so going back shows the saved values.
+  const screen = useEditPlan(
+    route.params.planUuid,
+    { routeType: filters.selectedType, region: filters.selectedRegion },
+    () => navigation.goBack(),
+  );
+
+  if (screen.loading) {
+    return (
+      <ScreenContainer heading={HEADING}>
+        <FullScreenLoader />
+      </ScreenContainer>
+    );
+  }
+
+  const blocked = !screen.plan ? t('errors.notFound') : screen.refusal && REFUSALS[screen.refusal];
+  if (blocked) {
+    return (
+      <ScreenContainer heading={HEADING} testID="edit-plan-screen">
+        <View style={styles.blocked}>
+          <Text style={styles.blockedText}>{blocked}</Text>
+          <Button mode="outlined" onPress={() => navigation.goBack()}>
+            {t('common.back')}
+          </Button>
+        </View>
+      </ScreenContainer>
+    );
+  }
+
+  return (
+    <ScreenContainer heading={HEADING} testID="edit-plan-screen">
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        {screen.isOffer ? (
+          <>
+            <OfferLocationSection offer={screen.offer} />
+            <OfferScheduleSection offer={screen.offer} />
+            <OfferSeatsSection offer={screen.offer} />
+            <OfferDetailsSection offer={screen.offer} />
+          </>
+        ) : (
+          <>
+            <RouteSection
+              form={screen.planForm}
+              routes={screen.routes}
+              filters={
+                <FilterBar
+                  activityTypes={filters.activityTypes}
+                  selectedType={filters.selectedType}
+                  onTypeChange={filters.setSelectedType}
+                  selectedRegion={filters.selectedRegion}
+                  onRegionChange={filters.setSelectedRegion}
+                  showRegionModal={() => setRegionsOpen(true)}
+                />
+              }
+            />
+            <PlanScheduleSection form={screen.planForm} />
+            <CarSection form={screen.planForm} />
+            <PlanDetailsSection form={screen.planForm} />
+          </>
+        )}
+        <ErrorText testID="edit-plan-error">{screen.error}</ErrorText>
+        <Button
+          mode="contained"
+          icon="content-save"
+          onPress={() => void screen.submit()}
+          loading={screen.submitting}
+          disabled={screen.submitting}
+          style={formStyles.submit}
+          testID="save-plan"
+        >
+          Zapisz zmiany
+        </Button>
+      </ScrollView>
+      <RegionModal
+        visible={regionsOpen}
+        onDismiss={() => setRegionsOpen(false)}
+        macroRegions={filters.macroRegions}
+        selectedRegion={filters.selectedRegion}
+        onSelect={filters.setSelectedRegion}
+      />
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  blocked: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  blockedText: { color: colors.text, textAlign: 'center' },
+});

@@ -1,7 +1,53 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import type { MainScreenProps } from '../../navigation/types';
+import { ScrollView } from 'react-native';
+import { Button } from 'react-native-paper';
 
-/** Not built yet. */
-export function QuickOfferScreen({ route }: MainScreenProps<'QuickOffer'>) {
-  return <PlaceholderScreen route={route} />;
+import { ErrorText } from '../../components/ErrorText';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { HEADER_ORANGE } from '../../navigation/headerStyles';
+import type { MainScreenProps } from '../../navigation/types';
+import { useTranslation } from '../../texts';
+import { colors } from '../../theme/colors';
+import { formStyles } from './PlanFormSections';
+import {
+  OfferDetailsSection,
+  OfferDirectionSection,
+  OfferLocationSection,
+  OfferScheduleSection,
+  OfferSeatsSection,
+  OfferTypeSection,
+} from './QuickOfferSections';
+import { useQuickOffer } from './useQuickOffer';
+
+/** Publishing a quick ride offer, as a driver with free seats or as a passenger. */
+export function QuickOfferScreen({ navigation }: MainScreenProps<'QuickOffer'>) {
+  const { t } = useTranslation();
+  // Home is a tab: opening it closes this screen.
+  const offer = useQuickOffer(() => navigation.navigate('MainTabs', { screen: 'Home' }));
+
+  return (
+    <ScreenContainer heading={t('quickOffer.title')} testID="quick-offer-screen">
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <OfferTypeSection offer={offer} />
+        <OfferLocationSection offer={offer} />
+        <OfferDirectionSection direction={offer.values.direction} onChange={offer.setDirection} />
+        <OfferScheduleSection offer={offer} />
+        <OfferSeatsSection offer={offer} />
+        <OfferDetailsSection offer={offer} />
+        <ErrorText testID="quick-offer-error">{offer.error}</ErrorText>
+        <Button
+          mode="contained"
+          icon="lightning-bolt"
+          buttonColor={HEADER_ORANGE}
+          textColor={colors.textOnPrimary}
+          onPress={() => void offer.submit()}
+          loading={offer.submitting}
+          disabled={offer.submitting}
+          style={formStyles.submit}
+          testID="publish-offer"
+        >
+          {t('quickOffer.create')}
+        </Button>
+      </ScrollView>
+    </ScreenContainer>
+  );
 }

@@ -1,0 +1,167 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useMemo, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+import { useTranslation } from '../texts';
+import { colors } from '../theme/colors';
+import { formatCoordinates, hasPoint, type GeocoderPlace, type PickedPlace } from '../utils/places';
+import { MapView, type MapMarker, type MapViewHandle } from './map';
+import { PICKER_INITIAL_REGION, useMapLocationPicker } from './MapLocationPickerLogic';
+
+export type { PickedPlace } from '../utils/places';
+
+export interface MapLocationPickerProps {
+  value: PickedPlace;
+  onChange: (place: PickedPlace) => void;
+  /** The search field's label; "Search location..." by default. */
+  label?: string;
+  /** The pin's colour; the start marker's by default. */
+  markerColor?: string;
+  /** The map's height in points. */
+  mapHeight?: number;
+  testID?: string;
+}
+
+const SuggestionRow = memo(function SuggestionRow({
+  place,
+  onPick,
+}: {
+  place: GeocoderPlace;
+  onPick: (place: GeocoderPlace) => void;
+}) {
+  return (
+    <TouchableRipple
+      onPress={() => onPick(place)}
+      role="button"
+      accessibilityLabel={place.display_name}
+      style={styles.suggestion}
+    >
+      <Text numberOfLines={2}>{place.display_name}</Text>
+    </TouchableRipple>
+  );
+});
+
+/**
+ * A place named and placed by the user: a search field with the geocoder's suggestions over a
+ * small map, on which a tap takes the point and looks its name up.
+ */
+export function MapLocationPicker({
+  value,
+  onChange,
+  label,
+  markerColor = colors.map.startMarker,
+  mapHeight = 250,
+  testID,
+}: MapLocationPickerProps) {
+  const { t } = useTranslation();
+  const mapRef = useRef<MapViewHandle | null>(null);
+  const picker = useMapLocationPicker(value, onChange, mapRef);
+  const fieldLabel = label ?? t('mapPicker.searchPlaceholder');
+  const placed = hasPoint(value) ? value : null;
+  const pinLatitude = placed?.latitude;
+  const pinLongitude = placed?.longitude;
+  const pinTitle = value.name || fieldLabel;
+
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      pinLatitude !== undefined && pinLongitude !== undefined
+        ? [
+            {
+              id: 'picked',
+              coordinate: { latitude: pinLatitude, longitude: pinLongitude },
+              color: markerColor,
+              title: pinTitle,
+            },
+          ]
+        : [],
+    [pinLatitude, pinLongitude, markerColor, pinTitle],
+  );
+
+  return (
+    <View style={styles.container} testID={testID}>
+      <View style={styles.field}>
+        <MaterialCommunityIcons
+          name="map-marker"
+          size={22}
+          color={markerColor}
+          style={styles.fieldIcon}
+          aria-hidden
+        />
+        <TextInput
+          mode="outlined"
+          label={fieldLabel}
+          accessibilityLabel={fieldLabel}
+          value={value.name}
+          onChangeText={picker.onChangeText}
+          autoCorrect={false}
+          style={styles.input}
+          testID={testID ? `${testID}-search` : undefined}
+        />
+        {picker.searching ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.primary}
+            style={styles.spinner}
+            accessibilityLabel={t('common.loading')}
+          />
+        ) : null}
+      </View>
+      {picker.suggestions.length > 0 ? (
+        <ScrollView
+          style={styles.suggestions}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+        >
+          {picker.suggestions.map((place) => (
+            <SuggestionRow
+              key={String(place.place_id)}
+              place={place}
+              onPick={picker.onSuggestion}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      <MapView
+        ref={mapRef}
+        initialRegion={PICKER_INITIAL_REGION}
+        markers={markers}
+        showsUserLocation
+        onPress={picker.onMapPress}
+        style={[styles.map, { height: mapHeight }]}
+        testID={testID ? `${testID}-map` : undefined}
+      />
+      <Text style={styles.hint}>{t('mapPicker.tapMapHint')}</Text>
+      {placed ? (
+        <Text style={styles.coordinates} testID={testID ? `${testID}-coordinates` : undefined}>
+          {`${t('mapPicker.coordinates')}: ${formatCoordinates(placed)}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginVertical: 8 },
+  field: { flexDirection: 'row', alignItems: 'center' },
+  fieldIcon: { marginRight: 6, marginTop: 6 },
+  input: { flex: 1, backgroundColor: colors.surface },
+  spinner: { position: 'absolute', right: 12, top: 22 },
+  suggestions: {
+    maxHeight: 200,
+    marginTop: 4,
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  suggestion: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomColor: colors.borderLight,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  map: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
+  hint: { marginTop: 6, color: colors.textSecondary, fontSize: 12 },
+  coordinates: { marginTop: 2, color: colors.textSecondary, fontSize: 12 },
+});
