@@ -30,6 +30,27 @@ describe('deep-link handler', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ResetPassword', { token: 't0k' });
   });
 
+  it('keeps only the newest link while waiting, on one timer', () => {
+    const navigation = { ready: false, isReady: () => navigation.ready, navigate: jest.fn() };
+    const handle = createDeepLinkHandler(() => navigation);
+    handle('tavo://reset-password?token=old');
+    handle('tavo://reset-password?token=new');
+    expect(jest.getTimerCount()).toBe(1);
+    navigation.ready = true;
+    jest.advanceTimersByTime(DEEP_LINK_RETRY_MS * 3);
+    expect(navigation.navigate.mock.calls).toEqual([['ResetPassword', { token: 'new' }]]);
+  });
+
+  it('waits while there is no navigation at all', () => {
+    let navigation: { isReady(): boolean; navigate: jest.Mock } | null = null;
+    const handle = createDeepLinkHandler(() => navigation);
+    handle('tavo://reset-password?token=t1');
+    jest.advanceTimersByTime(DEEP_LINK_RETRY_MS * 10);
+    navigation = { isReady: () => true, navigate: jest.fn() };
+    jest.advanceTimersByTime(DEEP_LINK_RETRY_MS);
+    expect(navigation.navigate).toHaveBeenCalledWith('ResetPassword', { token: 't1' });
+  });
+
   it('ignores empty links and links without a token; logs a failing navigation', () => {
     const navigation = { isReady: () => true, navigate: jest.fn() };
     const handle = createDeepLinkHandler(() => navigation);

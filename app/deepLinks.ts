@@ -1,7 +1,8 @@
 import { log } from '../services/log';
 import { parseLink } from '../services/platform/links';
+import { READY_RETRY_MS, createUntilReady } from '../services/untilReady';
 
-export const DEEP_LINK_RETRY_MS = 100;
+export const DEEP_LINK_RETRY_MS = READY_RETRY_MS;
 
 /** What the deep-link handler needs of the navigation container. */
 export interface LinkNavigation {
@@ -18,22 +19,21 @@ export function resetTokenOf(url: string): string | undefined {
 
 /**
  * Opens the password-reset screen for a reset link. Until the navigation is ready (catalog start,
- * session restore, terms consent) the link is re-tried every 100 ms, without limit.
+ * session restore, terms consent) the newest link is re-tried every 100 ms, without limit.
  */
 export function createDeepLinkHandler(getNavigation: () => LinkNavigation | null | undefined) {
-  const handleDeepLink = (url: string | null | undefined): void => {
-    if (!url) return;
-    const navigation = getNavigation();
-    if (!navigation || !navigation.isReady()) {
-      setTimeout(() => handleDeepLink(url), DEEP_LINK_RETRY_MS);
-      return;
-    }
-    try {
-      const token = resetTokenOf(url);
-      if (token) navigation.navigate('ResetPassword', { token });
-    } catch (error) {
-      log.error('Error handling deep link:', error);
-    }
+  const links = createUntilReady<string>(
+    () => getNavigation()?.isReady() === true,
+    (url) => {
+      try {
+        const token = resetTokenOf(url);
+        if (token) getNavigation()?.navigate('ResetPassword', { token });
+      } catch (error) {
+        log.error('Error handling deep link:', error);
+      }
+    },
+  );
+  return (url: string | null | undefined): void => {
+    if (url) links.offer(url);
   };
-  return handleDeepLink;
 }

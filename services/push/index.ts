@@ -5,6 +5,7 @@ import { EVENTS, appEvents } from '../events';
 import { log } from '../log';
 import { pushPlatform } from '../platform/notifications';
 import type { IncomingNotification } from '../platform/notificationTypes';
+import { createUntilReady } from '../untilReady';
 
 /** Every token is registered under this device type. */
 export const PUSH_DEVICE_TYPE = 'android';
@@ -126,11 +127,9 @@ function handleReceivedNotification(notification: IncomingNotification): void {
   }
 }
 
-/** Opens the screen a tapped notification is about. A tap before the navigation is ready is dropped. */
-export function handleNotificationNavigation(notification: IncomingNotification): void {
-  if (!navigationRef || !navigationRef.isReady()) return;
-  const data = dataOf(notification);
-  if (!data?.type) return;
+/** Opens the screen a tapped notification is about, once the navigation is ready. */
+function openNotificationTarget(data: NotificationData & { type: string }): void {
+  if (!navigationRef) return;
   const navigate = navigationRef.navigate.bind(navigationRef) as unknown as Navigate;
   const openPlan = () => {
     if (data.planUuid) navigate('PlanDetails', { planUuid: data.planUuid });
@@ -161,6 +160,26 @@ export function handleNotificationNavigation(notification: IncomingNotification)
     default:
       log.info('Unknown notification type:', data.type);
   }
+}
+
+/** The newest tap that arrived before the navigation was ready (start-up, session restore). */
+const waitingTap = createUntilReady<NotificationData & { type: string }>(
+  () => navigationRef?.isReady() === true,
+  openNotificationTarget,
+);
+
+/**
+ * Opens the screen a tapped notification is about. A tap that arrives while the app is still
+ * starting is kept (the newest one only) and opened when the navigation becomes ready.
+ */
+export function handleNotificationNavigation(notification: IncomingNotification): void {
+  const data = dataOf(notification);
+  if (!data?.type) return;
+  const tap = data as NotificationData & { type: string };
+  if (navigationRef?.isReady() !== true) {
+    log.info('Notification tap kept until the navigation is ready:', tap.type);
+  }
+  waitingTap.offer(tap);
 }
 
 /** Installs the received and tapped listeners; yields the function that removes both. */

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { captureLog } from '../../testing/captureLog';
 import { EVENTS, appEvents } from '../events';
+import { READY_RETRY_MS } from '../untilReady';
 import {
   clearBadgeCount,
   getStoredToken,
@@ -102,12 +103,49 @@ describe('tapped notifications', () => {
     logs.restore();
   });
 
-  it('a tap before the navigation is ready, or without a type, opens nothing', () => {
-    navigation.isReady.mockReturnValueOnce(false);
-    handleNotificationNavigation(tap({ type: 'invitation' }));
+  it('a tap without a type opens nothing', () => {
     handleNotificationNavigation(tap({ planUuid: 'p1' }));
     handleNotificationNavigation(tap(undefined));
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  describe('a tap while the app is still starting', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      navigation.isReady.mockImplementation(() => true);
+      jest.useRealTimers();
+    });
+
+    it('is kept, logged, and opened once the navigation is ready', () => {
+      navigation.isReady.mockImplementation(() => false);
+      const logs = captureLog();
+      handleNotificationNavigation(tap({ type: 'plan_status', planUuid: 'p9' }));
+      jest.advanceTimersByTime(READY_RETRY_MS * 20);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(logs.lines.map((line) => [line.message, ...line.details])).toEqual([
+        ['Notification tap kept until the navigation is ready:', 'plan_status'],
+      ]);
+      logs.restore();
+      navigation.isReady.mockImplementation(() => true);
+      jest.advanceTimersByTime(READY_RETRY_MS);
+      expect(navigation.navigate.mock.calls).toEqual([['PlanDetails', { planUuid: 'p9' }]]);
+      jest.advanceTimersByTime(READY_RETRY_MS * 5);
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps only the newest of several taps, retrying on one timer', () => {
+      navigation.isReady.mockImplementation(() => false);
+      const logs = captureLog();
+      handleNotificationNavigation(tap({ type: 'invitation' }));
+      handleNotificationNavigation(tap({ type: 'new_message', planUuid: 'p1', routeName: 'Rysy' }));
+      expect(jest.getTimerCount()).toBe(1);
+      logs.restore();
+      navigation.isReady.mockImplementation(() => true);
+      jest.advanceTimersByTime(READY_RETRY_MS);
+      expect(navigation.navigate.mock.calls).toEqual([
+        ['Chat', { planUuid: 'p1', routeName: 'Rysy' }],
+      ]);
+    });
   });
 });
 
