@@ -4,8 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Signed-out screens. */
 export type AuthStackParamList = {
-  Login: { message?: string } | undefined;
-  Register: undefined;
+  /** `email` fills the address in (an invitation link names the invited address). */
+  Login: { message?: string; email?: string } | undefined;
+  Register: { email?: string } | undefined;
   ForgotPassword: undefined;
   ResetPassword: { token: string };
 };
@@ -66,9 +67,10 @@ export type AuthScreenProps<Route extends keyof AuthStackParamList> = NativeStac
   Route
 >;
 
-export type MainScreenProps<Route extends keyof MainStackParamList> = NativeStackScreenProps<
-  MainStackParamList,
-  Route
+/** A stacked screen: it opens stack routes and, by their names, the tabs beneath the stack. */
+export type MainScreenProps<Route extends keyof MainStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<MainStackParamList, Route>,
+  BottomTabScreenProps<TabParamList>
 >;
 
 export type TabScreenProps<Route extends keyof TabParamList> = CompositeScreenProps<
@@ -79,6 +81,6 @@ export type TabScreenProps<Route extends keyof TabParamList> = CompositeScreenPr
 declare global {
   // Lets `useNavigation()` know every route without a type argument.
   namespace ReactNavigation {
-    interface RootParamList extends MainStackParamList, AuthStackParamList {}
+    interface RootParamList extends MainStackParamList, TabParamList, AuthStackParamList {}
   }
 }
