@@ -22,6 +22,7 @@ import { AuthProvider } from '../services/session';
 import { initI18n } from '../texts';
 import { theme } from '../theme';
 import { createDeepLinkHandler, type LinkNavigation } from './deepLinks';
+import { InvitationLinkHandler } from './InvitationLinkHandler';
 import { createScreenViewTracker, visibleRouteName } from './screenViews';
 
 void holdSplashScreen().catch(() => undefined);
@@ -82,6 +83,7 @@ export default function App() {
               >
                 <StatusBar style="auto" />
                 <AppNavigator />
+                <InvitationLinkHandler />
               </NavigationContainer>
             </View>
           </LocationProvider>

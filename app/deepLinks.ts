@@ -1,6 +1,7 @@
 import { log } from '../services/log';
 import { parseLink } from '../services/platform/links';
 import { READY_RETRY_MS, createUntilReady } from '../services/untilReady';
+import { invitationTokenOf, setPendingInvitation } from './invitationLink';
 
 export const DEEP_LINK_RETRY_MS = READY_RETRY_MS;
 
@@ -19,7 +20,8 @@ export function resetTokenOf(url: string): string | undefined {
 
 /**
  * Opens the password-reset screen for a reset link. Until the navigation is ready (catalog start,
- * session restore, terms consent) the newest link is re-tried every 100 ms, without limit.
+ * session restore, terms consent) the newest link is re-tried every 100 ms, without limit. An
+ * invitation link is handed to the invitation-link handler at once, which waits for its screens.
  */
 export function createDeepLinkHandler(getNavigation: () => LinkNavigation | null | undefined) {
   const links = createUntilReady<string>(
@@ -34,6 +36,9 @@ export function createDeepLinkHandler(getNavigation: () => LinkNavigation | null
     },
   );
   return (url: string | null | undefined): void => {
-    if (url) links.offer(url);
+    if (!url) return;
+    const invitation = invitationTokenOf(url);
+    if (invitation) setPendingInvitation(invitation);
+    else links.offer(url);
   };
 }

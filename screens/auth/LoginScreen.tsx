@@ -14,7 +14,8 @@ const logo = require('../../assets/logo.png');
 
 export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const { t } = useTranslation();
-  const form = useLoginForm(route.params?.message);
+  const presetEmail = route.params?.email;
+  const form = useLoginForm(route.params?.message, presetEmail);
   const busy = form.loading || form.googleLoading;
 
   return (
@@ -88,7 +89,12 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           {t('auth.login.googleSignIn')}
         </Button>
         <Text style={styles.noAccount}>{t('auth.login.noAccount')}</Text>
-        <Button mode="outlined" onPress={() => navigation.navigate('Register')}>
+        <Button
+          mode="outlined"
+          onPress={() =>
+            navigation.navigate('Register', presetEmail ? { email: presetEmail } : undefined)
+          }
+        >
           {t('auth.login.register')}
         </Button>
       </Card.Content>

@@ -71,9 +71,12 @@ function Field({
   );
 }
 
-export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
+export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'>) {
   const { t } = useTranslation();
-  const form = useRegisterForm((message) => navigation.popTo('Login', { message }));
+  const form = useRegisterForm(
+    (message) => navigation.popTo('Login', { message }),
+    route.params?.email,
+  );
   const { fieldErrors } = form;
   useCloseOnBack(form.captchaVisible, form.closeCaptcha);
 

@@ -6,10 +6,11 @@ import { useAuth } from '../../services/session';
 import { useTranslation } from '../../texts';
 
 /** The sign-in form's fields and its two ways of signing in. */
-export function useLoginForm(message: string | undefined) {
+export function useLoginForm(message: string | undefined, presetEmail?: string) {
   const { t } = useTranslation();
   const { login, googleLogin } = useAuth();
-  const [email, setEmail] = useState('');
+  const [email, setEmail] = useState(presetEmail ?? '');
+  const [lastPresetEmail, setLastPresetEmail] = useState(presetEmail);
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -22,6 +23,11 @@ export function useLoginForm(message: string | undefined) {
   if (message !== lastMessage) {
     setLastMessage(message);
     if (message) setNotice(message);
+  }
+  // A new address parameter (an invitation link's) fills the field in.
+  if (presetEmail !== lastPresetEmail) {
+    setLastPresetEmail(presetEmail);
+    if (presetEmail) setEmail(presetEmail);
   }
 
   const handleLogin = async () => {

@@ -93,12 +93,16 @@ export function registrationPayload(
 
 /**
  * The registration form: its fields and messages, the reCAPTCHA dialog and the request.
- * `onRegistered` gets the notice for the sign-in screen once the account exists.
+ * `onRegistered` gets the notice for the sign-in screen once the account exists; `presetEmail`
+ * fills the address in (an invitation's).
  */
-export function useRegisterForm(onRegistered: (message: string) => void) {
+export function useRegisterForm(onRegistered: (message: string) => void, presetEmail?: string) {
   const { t } = useTranslation();
   const { register } = useAuth();
-  const [form, setForm] = useState<RegisterForm>(EMPTY_REGISTER_FORM);
+  const [form, setForm] = useState<RegisterForm>(() => ({
+    ...EMPTY_REGISTER_FORM,
+    email: presetEmail ?? '',
+  }));
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [loading, setLoading] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});

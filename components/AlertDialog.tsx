@@ -1,0 +1,97 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { colors } from '../theme/colors';
+
+export interface AlertButton {
+  label: string;
+  /** "cancel" also runs when the dialog is dismissed; "destructive" is drawn in red. */
+  kind?: 'cancel' | 'default' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertContent {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+/**
+ * One alert dialog at a time. `show` replaces what is shown; `ask` shows it and resolves with the
+ * label of the button pressed (the cancel button's label when dismissed).
+ */
+export function useAlertDialog() {
+  const [content, setContent] = useState<AlertContent | null>(null);
+  const show = useCallback((next: AlertContent) => setContent(next), []);
+  const close = useCallback(() => setContent(null), []);
+  const ask = useCallback(
+    (title: string, message: string, buttons: AlertButton[]) =>
+      new Promise<string | undefined>((resolve) => {
+        setContent({
+          title,
+          message,
+          buttons: buttons.map((button) => ({
+            ...button,
+            onPress: () => {
+              button.onPress?.();
+              resolve(button.label);
+            },
+          })),
+        });
+      }),
+    [],
+  );
+  return { content, show, ask, close };
+}
+
+export type AlertDialogControl = ReturnType<typeof useAlertDialog>;
+
+/**
+ * The alert dialog, drawn by Paper so that it works the same on phones and in the browser
+ * (react-native's Alert shows no buttons there).
+ */
+export function AlertDialog({ content, close }: { content: AlertContent | null; close(): void }) {
+  const cancel = content?.buttons.find((button) => button.kind === 'cancel');
+  const press = (button: AlertButton) => {
+    close();
+    button.onPress?.();
+  };
+  return (
+    <Portal>
+      <Dialog
+        visible={content !== null}
+        // Without a cancel button the dialog waits for an answer.
+        dismissable={Boolean(cancel)}
+        onDismiss={() => (cancel ? press(cancel) : undefined)}
+        testID="alert-dialog"
+      >
+        {content ? (
+          <>
+            <Dialog.Title role="heading" aria-level={2}>
+              {content.title}
+            </Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{content.message}</Text>
+            </Dialog.Content>
+            <Dialog.Actions style={styles.actions}>
+              {content.buttons.map((button) => (
+                <Button
+                  key={button.label}
+                  onPress={() => press(button)}
+                  textColor={button.kind === 'destructive' ? colors.errorText : colors.primary}
+                >
+                  {button.label}
+                </Button>
+              ))}
+            </Dialog.Actions>
+          </>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+});

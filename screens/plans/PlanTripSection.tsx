@@ -1,0 +1,17 @@
+import type { LatLng } from '../../utils/geo';
+
+export interface PlanTripSectionProps {
+  planUuid: string;
+  planStatus: string;
+  routeStart: LatLng | null;
+  routeEnd: LatLng | null;
+}
+
+/**
+ * The participants' live positions on a plan's page during its trip ("confirmed" and
+ * "in_progress", participants only; the page decides when it is shown and draws its title).
+ * The participant map is wired in here.
+ */
+export function PlanTripSection(_props: PlanTripSectionProps) {
+  return null;
+}

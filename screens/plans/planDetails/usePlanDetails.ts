@@ -1,0 +1,101 @@
+import { useCallback, useRef } from 'react';
+
+import type { AlertDialogControl } from '../../../components/AlertDialog';
+import { useScreenLoad } from '../../../hooks';
+import {
+  apiService,
+  type JoinRequest,
+  type Plan,
+  type PlanRatingStatus,
+} from '../../../services/api';
+import { useAuth } from '../../../services/session';
+import { useTranslation } from '../../../texts';
+import { loadsJoinRequests, planViewer, type PlanViewer } from '../../../utils/planRoles';
+
+export interface PlanDetails {
+  plan: Plan | undefined;
+  /** The first load of the plan runs. */
+  isPending: boolean;
+  viewer: PlanViewer;
+  joinRequests: JoinRequest[];
+  ratings: PlanRatingStatus | undefined;
+  /** Loads the plan again; resolves once it has answered (a failure shows its alert). */
+  fetchPlan: () => Promise<void>;
+  /** Loads the join requests again, for the creator of an open plan only. */
+  fetchJoinRequests: () => Promise<void>;
+}
+
+const NO_REQUESTS: JoinRequest[] = [];
+
+/**
+ * The data of a plan's page: the plan, its join requests (creator of an open plan) and its
+ * ratings (completed plans). Loaded when the page opens and after its own actions, not on focus.
+ */
+export function usePlanDetails(planUuid: string, dialog: AlertDialogControl): PlanDetails {
+  const { t } = useTranslation();
+  const { user } = useAuth();
+  // The plan as last answered, read by the reloads that follow an action.
+  const latestPlan = useRef<Plan | undefined>(undefined);
+
+  const planLoad = useScreenLoad(
+    async () => {
+      try {
+        const { data } = await apiService.plans.getByUuid(planUuid);
+        latestPlan.current = data;
+        return data;
+      } catch (failure) {
+        dialog.show({
+          title: t('errors.error'),
+          message: t('errors.notFound'),
+          buttons: [{ label: t('common.ok'), kind: 'cancel' }],
+        });
+        throw failure;
+      }
+    },
+    { logLine: 'Error fetching plan:' },
+    [planUuid],
+  );
+
+  const plan = planLoad.data;
+  const viewer = plan ? planViewer(plan, user?.uuid) : { isCreator: false, isParticipant: false };
+  const status = plan?.status;
+
+  const requestsLoad = useScreenLoad(
+    async () => {
+      const { data } = await apiService.plans.getJoinRequests(planUuid);
+      return data?.joinRequests ?? [];
+    },
+    {
+      logLine: 'Error fetching join requests:',
+      enabled: plan !== undefined && loadsJoinRequests(plan, viewer),
+    },
+    [planUuid, status, viewer.isCreator],
+  );
+
+  const ratingsLoad = useScreenLoad(
+    async () => (await apiService.ratings.getPlanRatings(planUuid)).data,
+    { logLine: 'Error fetching ratings:', enabled: status === 'completed' },
+    [planUuid, status],
+  );
+
+  const { reload: reloadPlan } = planLoad;
+  const { reload: reloadRequests } = requestsLoad;
+  const userUuid = user?.uuid;
+
+  const fetchJoinRequests = useCallback(async () => {
+    const current = latestPlan.current;
+    if (!current || !loadsJoinRequests(current, planViewer(current, userUuid))) return;
+    await reloadRequests();
+  }, [reloadRequests, userUuid]);
+
+  return {
+    plan,
+    isPending: planLoad.isPending,
+    viewer,
+    joinRequests: requestsLoad.data ?? NO_REQUESTS,
+    // A failed load leaves the ratings section hidden.
+    ratings: ratingsLoad.error ? undefined : ratingsLoad.data,
+    fetchPlan: reloadPlan,
+    fetchJoinRequests,
+  };
+}
