@@ -1,7 +1,236 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import type { TabScreenProps } from '../../navigation/types';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Button, Card, IconButton, Text } from 'react-native-paper';
 
-/** Not built yet. */
-export function HomeScreen({ route }: TabScreenProps<'Home'>) {
-  return <PlaceholderScreen route={route} />;
+import { ActivePlansMap } from '../../components/ActivePlansMap';
+import { DateTimeField } from '../../components/DateTimeField';
+import { FilterBar } from '../../components/FilterBar';
+import { RegionModal } from '../../components/RegionModal';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import type { TabScreenProps } from '../../navigation/types';
+import { useAuth } from '../../services/session';
+import { useTranslation } from '../../texts';
+import { colors } from '../../theme';
+import { formatDayMonth } from '../../utils/dates';
+import { CARD_HEADING } from './home/cardHeading';
+import { hasMorePlans, selectMyPlans } from './home/homePlans';
+import { InvitationsCard } from './home/InvitationsCard';
+import { PlanRow } from './home/PlanRow';
+import { useHomeData } from './home/useHomeData';
+
+const APP_ICON = require('../../assets/icon.png');
+
+/** The first tab: greeting, invitations, the map of open plans, the user's plans, the way to search. */
+export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
+  const { t } = useTranslation();
+  const { user } = useAuth();
+  const home = useHomeData();
+  const { filters } = home;
+  const [mapCollapsed, setMapCollapsed] = useState(false);
+  const [regionDialogOpen, setRegionDialogOpen] = useState(false);
+
+  const openPlan = useCallback(
+    (planUuid: string) => navigation.navigate('PlanDetails', { planUuid }),
+    [navigation],
+  );
+  const showRegionModal = useCallback(() => setRegionDialogOpen(true), []);
+  const hideRegionModal = useCallback(() => setRegionDialogOpen(false), []);
+
+  if (home.firstLoadPending) {
+    return (
+      <ScreenContainer heading={t('tabs.home')} style={styles.center}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </ScreenContainer>
+    );
+  }
+
+  const shownPlans = selectMyPlans(home.myPlans);
+
+  return (
+    <ScreenContainer heading={t('tabs.home')}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={home.refresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text variant="headlineSmall" style={styles.greeting}>
+              {t('home.welcome', { name: user?.firstName ?? '' })}
+            </Text>
+            <Text style={styles.subtitle}>{t('search.title')}</Text>
+          </View>
+          <View style={styles.iconCircle}>
+            <Image
+              source={APP_ICON}
+              style={styles.icon}
+              accessibilityIgnoresInvertColors
+              aria-hidden
+            />
+          </View>
+        </View>
+
+        {home.invitations.length > 0 ? (
+          <InvitationsCard
+            invitations={home.invitations}
+            onShowAll={() => navigation.navigate('Invitations')}
+          />
+        ) : null}
+
+        <Card style={styles.card} testID="home-map-card">
+          <Card.Content>
+            <View style={styles.titleRow}>
+              <Text variant="titleMedium" style={styles.cardTitle} {...CARD_HEADING}>
+                {t('homeMap.title')}
+              </Text>
+              <IconButton
+                icon={mapCollapsed ? 'chevron-down' : 'chevron-up'}
+                accessibilityLabel={t('homeMap.title')}
+                accessibilityState={{ expanded: !mapCollapsed }}
+                onPress={() => setMapCollapsed((collapsed) => !collapsed)}
+                testID="home-map-toggle"
+              />
+            </View>
+            {mapCollapsed ? null : (
+              <>
+                <View style={styles.dateRow}>
+                  <View style={styles.dateField}>
+                    <DateTimeField
+                      mode="date"
+                      value={home.dateFrom ?? new Date()}
+                      onChange={home.setDateFrom}
+                      text={home.dateFrom ? formatDayMonth(home.dateFrom) : t('homeMap.dateFrom')}
+                      title={t('homeMap.dateFrom')}
+                      testID="home-date-from"
+                    />
+                  </View>
+                  <View style={styles.dateField}>
+                    <DateTimeField
+                      mode="date"
+                      value={home.dateTo ?? new Date()}
+                      onChange={home.setDateTo}
+                      text={home.dateTo ? formatDayMonth(home.dateTo) : t('homeMap.dateTo')}
+                      title={t('homeMap.dateTo')}
+                      testID="home-date-to"
+                    />
+                  </View>
+                  {home.dateFrom || home.dateTo ? (
+                    <IconButton
+                      icon="close"
+                      size={18}
+                      accessibilityLabel={t('homeMap.clearDates')}
+                      onPress={home.clearDates}
+                    />
+                  ) : null}
+                </View>
+                <FilterBar
+                  activityTypes={filters.activityTypes}
+                  selectedType={filters.selectedType}
+                  onTypeChange={filters.setSelectedType}
+                  selectedRegion={filters.selectedRegion}
+                  onRegionChange={filters.setSelectedRegion}
+                  showRegionModal={showRegionModal}
+                />
+                <ActivePlansMap
+                  plans={home.mapPlans}
+                  loading={home.mapLoading}
+                  onPlanPress={openPlan}
+                />
+              </>
+            )}
+          </Card.Content>
+        </Card>
+
+        <Card style={styles.card} testID="home-my-plans">
+          <Card.Content>
+            <Text variant="titleMedium" style={styles.cardTitle} {...CARD_HEADING}>
+              {t('home.title')}
+            </Text>
+            {shownPlans.length > 0 ? (
+              shownPlans.map((plan) => <PlanRow key={plan.uuid} plan={plan} onPress={openPlan} />)
+            ) : (
+              <Text style={styles.noPlans}>{t('home.noPlans')}</Text>
+            )}
+          </Card.Content>
+          <Card.Actions style={styles.actions}>
+            <Button mode="contained" icon="plus" onPress={() => navigation.navigate('AddRide')}>
+              {t('home.createFirst')}
+            </Button>
+            {hasMorePlans(home.myPlans) ? (
+              <Button mode="outlined" onPress={() => navigation.navigate('Profile')}>
+                {t('search.results', { count: home.myPlans.length })}
+              </Button>
+            ) : null}
+          </Card.Actions>
+        </Card>
+
+        <Card style={styles.card} testID="home-search">
+          <Card.Content>
+            <Text variant="titleMedium" style={styles.cardTitle} {...CARD_HEADING}>
+              {t('search.title')}
+            </Text>
+            <Text style={styles.hint}>{t('search.tryDifferent')}</Text>
+          </Card.Content>
+          <Card.Actions>
+            <Button mode="contained" icon="magnify" onPress={() => navigation.navigate('Search')}>
+              {t('common.search')}
+            </Button>
+          </Card.Actions>
+        </Card>
+      </ScrollView>
+      <RegionModal
+        visible={regionDialogOpen}
+        onDismiss={hideRegionModal}
+        macroRegions={filters.macroRegions}
+        selectedRegion={filters.selectedRegion}
+        onSelect={filters.setSelectedRegion}
+      />
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  headerText: { flexShrink: 1 },
+  greeting: { color: colors.primaryDark, fontWeight: 'bold' },
+  subtitle: { color: colors.textSecondary },
+  iconCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  icon: { width: 44, height: 44, borderRadius: 22 },
+  card: { marginHorizontal: 16, marginBottom: 12, backgroundColor: colors.surface },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { color: colors.text, marginBottom: 4 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dateField: { flex: 1 },
+  noPlans: { fontStyle: 'italic', color: colors.textSecondary, marginVertical: 8 },
+  actions: { flexWrap: 'wrap', gap: 8 },
+  hint: { color: colors.textSecondary },
+});

@@ -334,6 +334,7 @@ const cs = {
   },
   homeMap: {
     title: 'Mapa aktivních plánů',
+    clearDates: 'Vymazat data',
     dateFrom: 'Datum od',
     dateTo: 'Datum do',
     // Follows the number of free places ("3 volno"), which rules out a declined noun.

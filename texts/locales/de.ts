@@ -335,6 +335,7 @@ const de = {
   },
   homeMap: {
     title: 'Karte aktiver Pläne',
+    clearDates: 'Daten löschen',
     dateFrom: 'Datum von',
     dateTo: 'Datum bis',
     // Follows the number of free places: "3 frei".

@@ -357,6 +357,7 @@ const en = {
   },
   homeMap: {
     title: 'Active Plans Map',
+    clearDates: 'Clear dates',
     dateFrom: 'Date from',
     dateTo: 'Date to',
     freeSlots: 'free slots',

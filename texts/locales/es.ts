@@ -334,6 +334,7 @@ const es = {
   },
   homeMap: {
     title: 'Mapa de planes activos',
+    clearDates: 'Borrar fechas',
     dateFrom: 'Fecha desde',
     dateTo: 'Fecha hasta',
     // Follows the number of free places, singular or plural.

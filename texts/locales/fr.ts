@@ -335,6 +335,7 @@ const fr = {
   },
   homeMap: {
     title: 'Carte des sorties actives',
+    clearDates: 'Effacer les dates',
     dateFrom: 'Date de début',
     dateTo: 'Date de fin',
     // Follows the number of free places, singular or plural.

@@ -319,6 +319,7 @@ const it = {
   },
   homeMap: {
     title: 'Mappa dei piani attivi',
+    clearDates: 'Cancella le date',
     dateFrom: 'Data inizio',
     dateTo: 'Data fine',
     freeSlots: 'a disposizione',

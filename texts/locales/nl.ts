@@ -320,6 +320,7 @@ const nl = {
   },
   homeMap: {
     title: 'Kaart met actieve plannen',
+    clearDates: 'Datums wissen',
     dateFrom: 'Datum vanaf',
     dateTo: 'Datum tot',
     freeSlots: 'vrij',

@@ -359,6 +359,7 @@ const pl = {
   },
   homeMap: {
     title: 'Mapa aktywnych planów',
+    clearDates: 'Wyczyść daty',
     dateFrom: 'Data od',
     dateTo: 'Data do',
     // Follows a number; the 2–4 form fits the small seat counts that plans have.

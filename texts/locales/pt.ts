@@ -320,6 +320,7 @@ const pt = {
   },
   homeMap: {
     title: 'Mapa de planos ativos',
+    clearDates: 'Limpar datas',
     dateFrom: 'Data inicial',
     dateTo: 'Data final',
     freeSlots: 'por ocupar',

@@ -320,6 +320,7 @@ const ro = {
   },
   homeMap: {
     title: 'Harta planurilor active',
+    clearDates: 'Șterge datele',
     dateFrom: 'De la data',
     dateTo: 'Până la data',
     freeSlots: 'la dispoziție',

@@ -318,6 +318,7 @@ const ru = {
   },
   homeMap: {
     title: 'Карта активных планов',
+    clearDates: 'Очистить даты',
     dateFrom: 'Дата с',
     dateTo: 'Дата по',
     freeSlots: 'свободно',

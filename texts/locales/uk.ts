@@ -333,6 +333,7 @@ const uk = {
   },
   homeMap: {
     title: 'Карта активних планів',
+    clearDates: 'Очистити дати',
     dateFrom: 'Дата від',
     dateTo: 'Дата до',
     // Follows the number of free places ("3 вільно"), which rules out a declined noun.
