@@ -8,6 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FullScreenLoader } from '../components/FullScreenLoader';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { DOCUMENT_TITLE } from '../navigation/documentTitle';
+import { linking } from '../navigation/linking';
+import { createScreenFocusTracker } from '../navigation/screenFocus';
 import type { RootParamList } from '../navigation/types';
 import { logScreenView } from '../services/analytics';
 import '../services/api/client';
@@ -22,7 +25,7 @@ import { AuthProvider } from '../services/session';
 import { initI18n } from '../texts';
 import { theme } from '../theme';
 import { createDeepLinkHandler, type LinkNavigation } from './deepLinks';
-import { InvitationLinkHandler } from './InvitationLinkHandler';
+import { followInterfaceLanguage } from './documentLanguage';
 import { createScreenViewTracker, visibleRouteName } from './screenViews';
 
 void holdSplashScreen().catch(() => undefined);
@@ -39,8 +42,10 @@ const paperSettings = {
 export default function App() {
   const [ready, setReady] = useState(false);
   const screenViews = useRef(createScreenViewTracker((name) => void logScreenView(name))).current;
+  const screenFocus = useRef(createScreenFocusTracker()).current;
 
   useEffect(() => {
+    const stopFollowingLanguage = followInterfaceLanguage();
     initI18n()
       .catch((error: unknown) => log.error('i18n init error:', error))
       .finally(() => {
@@ -51,17 +56,22 @@ export default function App() {
     const removeNotificationListeners = setupNotificationListeners();
     void clearBadgeCount();
 
-    const handleDeepLink = createDeepLinkHandler(() =>
-      navigationRef.current ? (navigationRef as unknown as LinkNavigation) : null,
-    );
-    const unsubscribeLinks = subscribeToLinks(handleDeepLink);
-    void getLaunchLink()
-      .then(handleDeepLink)
-      .catch((error: unknown) => log.error('Error handling deep link:', error));
+    // In the browser the address table opens every address, the reset link included.
+    let unsubscribeLinks = () => undefined as void;
+    if (!linking.enabled) {
+      const handleDeepLink = createDeepLinkHandler(() =>
+        navigationRef.current ? (navigationRef as unknown as LinkNavigation) : null,
+      );
+      unsubscribeLinks = subscribeToLinks(handleDeepLink);
+      void getLaunchLink()
+        .then(handleDeepLink)
+        .catch((error: unknown) => log.error('Error handling deep link:', error));
+    }
 
     return () => {
       removeNotificationListeners();
       unsubscribeLinks();
+      stopFollowingLanguage();
     };
   }, []);
 
@@ -75,15 +85,20 @@ export default function App() {
             <View style={styles.main} role="main">
               <NavigationContainer
                 ref={navigationRef}
+                linking={linking}
+                documentTitle={DOCUMENT_TITLE}
                 onReady={() => {
                   setNavigationRef(navigationRef);
                   screenViews.ready(visibleRouteName(navigationRef.getRootState()));
+                  screenFocus.changed(navigationRef.getRootState());
                 }}
-                onStateChange={(state) => screenViews.changed(visibleRouteName(state))}
+                onStateChange={(state) => {
+                  screenViews.changed(visibleRouteName(state));
+                  screenFocus.changed(state);
+                }}
               >
                 <StatusBar style="auto" />
                 <AppNavigator />
-                <InvitationLinkHandler />
               </NavigationContainer>
             </View>
           </LocationProvider>

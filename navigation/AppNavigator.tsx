@@ -1,8 +1,17 @@
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+
 import { FullScreenLoader } from '../components/FullScreenLoader';
 import { AcceptTermsScreen } from '../screens/auth/AcceptTermsScreen';
 import type { User } from '../services/api/records';
 import { useAuth } from '../services/session';
 import { AuthNavigator } from './AuthNavigator';
+import {
+  initialLaunchAddress,
+  launchAddressAfter,
+  type AddressState,
+  type LaunchAddress,
+} from './launchAddress';
 import { MainNavigator } from './MainNavigator';
 
 export type GateView = 'waiting' | 'signedOut' | 'termsConsent' | 'signedIn';
@@ -22,16 +31,38 @@ export function gateView(session: {
   return 'signedOut';
 }
 
+/** The signed-in graph; opens `address` once it is shown, when the launch address waited. */
+function SignedInGraph({ address }: { address: AddressState | undefined }) {
+  const container = useContext(NavigationContainerRefContext);
+  useEffect(() => {
+    // Runs after the stack below has registered with the container, so the reset reaches it.
+    if (address) container?.resetRoot(address as Parameters<typeof container.resetRoot>[0]);
+  }, [address, container]);
+  return <MainNavigator />;
+}
+
 /** The gate: shows the view the session calls for, replacing the whole view on every change. */
 export function AppNavigator() {
   const session = useAuth();
-  switch (gateView(session)) {
+  const view = gateView(session);
+  const [launch, setLaunch] = useState<LaunchAddress>(initialLaunchAddress);
+  const [shownView, setShownView] = useState<GateView | undefined>(undefined);
+  const [addressOnSignIn, setAddressOnSignIn] = useState<AddressState | undefined>(undefined);
+
+  if (view !== shownView) {
+    const { next, open } = launchAddressAfter(launch, view);
+    setShownView(view);
+    setLaunch(next);
+    setAddressOnSignIn(open);
+  }
+
+  switch (view) {
     case 'waiting':
       return <FullScreenLoader />;
     case 'termsConsent':
       return <AcceptTermsScreen />;
     case 'signedIn':
-      return <MainNavigator />;
+      return <SignedInGraph address={addressOnSignIn} />;
     default:
       return <AuthNavigator />;
   }

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ConversationsScreen } from '../screens/messages/ConversationsScreen';
 import { AddRideScreen } from '../screens/plans/AddRideScreen';
@@ -28,15 +29,24 @@ export function tabIconName(route: string, focused: boolean): IconName {
   return focused ? icons.selected : icons.unselected;
 }
 
-const TAB_TITLE_KEYS: Record<TabRouteName, string> = {
+const TAB_TITLE_KEYS = {
   Home: 'tabs.home',
   Search: 'tabs.search',
   AddRide: 'tabs.addRide',
   Messages: 'tabs.messages',
   Profile: 'tabs.profile',
-};
+} as const satisfies Record<TabRouteName, string>;
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+/**
+ * Unselected tab labels: "gray" (#808080) reads at 3.95:1 on the white bar, below the 4.5:1 text
+ * needs; #767676 is the nearest grey that reaches it (4.54:1).
+ */
+export const TAB_INACTIVE_TINT = '#767676';
+
+// In the browser every tab visited is a history entry, so Back walks the tabs like pages.
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
 
 /** The five tabs; each shows its own green header titled like the tab. */
 export function TabNavigatorComponent() {
@@ -44,11 +54,13 @@ export function TabNavigatorComponent() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      backBehavior={BACK_BEHAVIOR}
       screenOptions={({ route }) => ({
         ...coloredHeader(HEADER_GREEN),
         title: t(TAB_TITLE_KEYS[route.name]),
         tabBarActiveTintColor: HEADER_GREEN,
-        tabBarInactiveTintColor: 'gray',
+        tabBarInactiveTintColor: TAB_INACTIVE_TINT,
+        tabBarLabelStyle: styles.tabLabel,
         tabBarIcon: ({ focused, color, size }) => (
           <MaterialCommunityIcons
             name={tabIconName(route.name, focused)}
@@ -67,3 +79,7 @@ export function TabNavigatorComponent() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  tabLabel: { fontSize: 12 },
+});

@@ -1,0 +1,2 @@
+/** Phones: screen readers move to a new screen by themselves. The web version moves the focus. */
+export function focusScreenStart(): void {}
