@@ -3,10 +3,10 @@ import {
   NOT_CONFIGURED_MESSAGE,
   createConfigurationGate,
   type GoogleSignInUser,
-} from './googleSignInTypes';
+} from './googleSignIn.types';
 import { log } from './log';
 
-export type { GoogleSignInUser } from './googleSignInTypes';
+export type { GoogleSignInUser } from './googleSignIn.types';
 
 const gate = createConfigurationGate(
   () => {

@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationChannelSettings, PushPlatform } from './notificationTypes';
+import type { NotificationChannelSettings, PushPlatform } from './notifications.types';
 
 export const pushPlatform: PushPlatform = {
   isPhysicalDevice: () => Device.isDevice,

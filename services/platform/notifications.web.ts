@@ -1,4 +1,4 @@
-import type { PushPlatform } from './notificationTypes';
+import type { PushPlatform } from './notifications.types';
 
 /**
  * The web build has no push service: there is no device token to register, no badge and no

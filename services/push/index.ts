@@ -4,7 +4,7 @@ import { apiService } from '../api/endpoints';
 import { EVENTS, appEvents } from '../events';
 import { log } from '../log';
 import { pushPlatform } from '../platform/notifications';
-import type { IncomingNotification } from '../platform/notificationTypes';
+import type { IncomingNotification } from '../platform/notifications.types';
 import { createUntilReady } from '../untilReady';
 
 /** Every token is registered under this device type. */

@@ -1,3 +1,7 @@
+import type * as Native from './notifications.native';
+import type * as Web from './notifications.web';
+import type { PlatformPair } from './pair';
+
 export interface NotificationChannelSettings {
   id: string;
   name: string;
@@ -30,3 +34,10 @@ export interface PushPlatform {
   onReceived(listener: (notification: IncomingNotification) => void): Subscription;
   onTapped(listener: (notification: IncomingNotification) => void): Subscription;
 }
+
+/** The push facilities: expo-notifications on phones, none in a browser. */
+export interface NotificationsModule {
+  pushPlatform: PushPlatform;
+}
+
+export type NotificationsPair = PlatformPair<NotificationsModule, typeof Native, typeof Web>;

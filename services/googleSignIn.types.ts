@@ -1,3 +1,7 @@
+import type * as Native from './googleSignIn.native';
+import type * as Web from './googleSignIn.web';
+import type { PlatformPair } from './platform/pair';
+
 export interface GoogleSignInUser {
   /** Firebase Authentication identity token of the signed-in user: what the service verifies. */
   idToken: string;
@@ -31,3 +35,12 @@ export function createConfigurationGate(
 }
 
 export const NOT_CONFIGURED_MESSAGE = 'Google Sign-In is not properly configured';
+
+/** Google Sign-In with Firebase Authentication: native SDKs on phones, the web SDK in a browser. */
+export interface GoogleSignInModule {
+  isGoogleSignInConfigured(): boolean;
+  ensureGoogleSignInConfigured(): boolean;
+  signInWithGoogle(): Promise<GoogleSignInUser>;
+}
+
+export type GoogleSignInPair = PlatformPair<GoogleSignInModule, typeof Native, typeof Web>;
