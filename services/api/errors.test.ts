@@ -1,0 +1,106 @@
+import { AxiosError } from 'axios';
+
+import {
+  failureBody,
+  failureKind,
+  isServiceFailure,
+  isUnreachable,
+  type FailureKind,
+} from './errors';
+import { failureMessage } from './failureMessage';
+
+jest.mock('../../texts', () => ({ t: (key: string) => `text of ${key}` }));
+
+const UNAVAILABLE = 'text of common.serviceUnavailable';
+
+/** A failure as the client gives it: with the service's answer, or without any (code only). */
+function answered(status: number, data: unknown = {}): AxiosError {
+  const response = { status, data, statusText: '', headers: {}, config: {} as never };
+  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
+}
+const unanswered = (code: string, message = 'Network Error') => new AxiosError(message, code);
+
+describe('failureKind', () => {
+  it.each<[string, unknown, FailureKind, boolean]>([
+    ['no network, or the service stopped', unanswered('ERR_NETWORK'), 'offline', true],
+    ['a refused connection', unanswered('ECONNREFUSED', 'connect ECONNREFUSED'), 'offline', true],
+    [
+      'the 10 s time-out',
+      unanswered('ECONNABORTED', 'timeout of 10000ms exceeded'),
+      'timeout',
+      true,
+    ],
+    ['a clarified time-out', unanswered('ETIMEDOUT', 'timeout exceeded'), 'timeout', true],
+    ['401', answered(401, { error: 'Unauthorized' }), 'unauthorized', false],
+    [
+      '400 with the service error',
+      answered(400, { error: 'Nieprawidłowe dane' }),
+      'rejected',
+      false,
+    ],
+    ['403', answered(403, { error: 'Brak dostępu' }), 'rejected', false],
+    ['404', answered(404), 'rejected', false],
+    ['409', answered(409, { message: 'Email zajęty' }), 'rejected', false],
+    ['429', answered(429, { error: 'Too Many Requests' }), 'rejected', false],
+    ['500', answered(500, { error: 'Internal Server Error' }), 'server', true],
+    [
+      '503 from a proxy, with a page',
+      answered(503, '<html>Service Unavailable</html>'),
+      'server',
+      true,
+    ],
+    ['an error that is no service failure', new TypeError('x is undefined'), 'server', true],
+    ['a thrown text', 'boom', 'server', true],
+  ])('%s → %s', (_, error, kind, unreachable) => {
+    expect(failureKind(error)).toBe(kind);
+    expect(isUnreachable(error)).toBe(unreachable);
+  });
+
+  it('tells service failures from other errors', () => {
+    expect(
+      [answered(500), unanswered('ERR_NETWORK'), new Error('x'), null].map(isServiceFailure),
+    ).toEqual([true, true, false, false]);
+  });
+
+  it('reads a JSON body only', () => {
+    expect(failureBody(answered(400, { error: 'e' }))).toEqual({ error: 'e' });
+    expect(failureBody(answered(503, '<html>'))).toBeUndefined();
+    expect(failureBody(new Error('x'))).toBeUndefined();
+  });
+});
+
+describe('failureMessage', () => {
+  const FALLBACK = 'Nie udało się';
+  it.each<[string, unknown, 'message' | 'error' | undefined, string]>([
+    ['no answer: the service cannot be reached', unanswered('ERR_NETWORK'), undefined, UNAVAILABLE],
+    ['a time-out: the same', unanswered('ECONNABORTED'), 'error', UNAVAILABLE],
+    [
+      'a 5xx, even with a text of its own',
+      answered(500, { error: 'SQL error' }),
+      'error',
+      UNAVAILABLE,
+    ],
+    ['a refusal: its message first', answered(409, { message: 'm', error: 'e' }), undefined, 'm'],
+    [
+      'a refusal: its error when preferred',
+      answered(409, { message: 'm', error: 'e' }),
+      'error',
+      'e',
+    ],
+    [
+      'a refusal: the other text when the preferred is missing',
+      answered(400, { error: 'e' }),
+      'message',
+      'e',
+    ],
+    [
+      'a refusal: blank texts count as none',
+      answered(400, { message: '  ', error: '' }),
+      'message',
+      FALLBACK,
+    ],
+    ['a 401 without a body', answered(401, null), 'error', FALLBACK],
+  ])('%s', (_, error, prefer, text) => {
+    expect(failureMessage(error, { fallback: FALLBACK, prefer })).toBe(text);
+  });
+});
