@@ -1,7 +1,201 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import type { MainScreenProps } from '../../navigation/types';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Button, Card, Text, TextInput } from 'react-native-paper';
 
-/** Not built yet. */
-export function EditProfileScreen({ route }: MainScreenProps<'EditProfile'>) {
-  return <PlaceholderScreen route={route} />;
+import { AlertDialog, useAlertDialog } from '../../components/AlertDialog';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import type { MainScreenProps } from '../../navigation/types';
+import { colors } from '../../theme/colors';
+import { initials } from '../../utils/people';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../utils/profileForm';
+import { MessageSnackbar } from './MessageSnackbar';
+import { SECTION_HEADING } from './sectionHeading';
+import { useEditProfile } from './useEditProfile';
+import { useSnackbar } from './useSnackbar';
+
+const AVATAR_SIZE = 120;
+
+export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>) {
+  const snackbar = useSnackbar();
+  const dialog = useAlertDialog();
+  const form = useEditProfile({ notify: snackbar.show, alert: dialog.show }, () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
+
+  if (form.initialLoading) {
+    return (
+      <ScreenContainer heading="Edytuj profil" style={styles.screen}>
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="…" />
+        </View>
+        <MessageSnackbar {...snackbar} />
+      </ScreenContainer>
+    );
+  }
+
+  return (
+    <ScreenContainer heading="Edytuj profil" style={styles.screen} testID="edit-profile-screen">
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Card style={styles.card}>
+            <Card.Content style={styles.avatarCard}>
+              <Pressable
+                onPress={form.showImageOptions}
+                disabled={form.avatarBusy}
+                role="button"
+                accessibilityLabel="Zdjęcie profilowe"
+                aria-busy={form.avatarBusy}
+                testID="edit-avatar"
+              >
+                {form.avatarBusy ? (
+                  <View style={[styles.avatar, styles.avatarBusy]}>
+                    <ActivityIndicator color={colors.primary} accessibilityLabel="…" />
+                  </View>
+                ) : form.avatarUri ? (
+                  <Image
+                    source={{ uri: form.avatarUri }}
+                    style={styles.avatar}
+                    testID="edit-avatar-image"
+                  />
+                ) : (
+                  <View style={[styles.avatar, styles.avatarInitials]}>
+                    <Text style={styles.initials} testID="edit-avatar-initials">
+                      {initials(form.firstName, form.lastName)}
+                    </Text>
+                  </View>
+                )}
+                <View style={styles.cameraBadge}>
+                  <MaterialCommunityIcons
+                    name="camera"
+                    size={18}
+                    color={colors.textOnPrimary}
+                    aria-hidden
+                  />
+                </View>
+              </Pressable>
+              <Text style={styles.hint}>Dotknij, aby zmienić zdjęcie</Text>
+            </Card.Content>
+          </Card>
+
+          <Card style={styles.card}>
+            <Card.Content>
+              <Text variant="titleMedium" style={styles.cardTitle} {...SECTION_HEADING}>
+                Dane osobowe
+              </Text>
+              <TextInput
+                mode="outlined"
+                label="Imię *"
+                accessibilityLabel="Imię *"
+                value={form.firstName}
+                onChangeText={form.setFirstName}
+                maxLength={NAME_MAX_LENGTH}
+                autoComplete="given-name"
+                style={styles.input}
+              />
+              <TextInput
+                mode="outlined"
+                label="Nazwisko *"
+                accessibilityLabel="Nazwisko *"
+                value={form.lastName}
+                onChangeText={form.setLastName}
+                maxLength={NAME_MAX_LENGTH}
+                autoComplete="family-name"
+                style={styles.input}
+              />
+              <TextInput
+                mode="outlined"
+                label="Numer telefonu"
+                accessibilityLabel="Numer telefonu"
+                value={form.phone}
+                onChangeText={form.setPhone}
+                maxLength={PHONE_MAX_LENGTH}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                placeholder="+48 123 456 789"
+                style={styles.input}
+              />
+              <Text variant="bodySmall" style={styles.muted}>
+                * Pola wymagane
+              </Text>
+            </Card.Content>
+          </Card>
+
+          <Card style={styles.card}>
+            <Card.Content>
+              <Text variant="labelLarge" style={styles.muted}>
+                Adres email
+              </Text>
+              <Text variant="bodyLarge" style={styles.email} testID="edit-profile-email">
+                {form.email}
+              </Text>
+              <Text variant="bodySmall" style={styles.muted}>
+                Email nie może być zmieniony
+              </Text>
+            </Card.Content>
+          </Card>
+
+          <Button
+            mode="contained"
+            onPress={() => void form.handleSaveProfile()}
+            loading={form.saving}
+            disabled={form.saving || form.avatarBusy || form.closing}
+            buttonColor={colors.primary}
+            style={styles.save}
+          >
+            Zapisz zmiany
+          </Button>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <AlertDialog content={dialog.content} close={dialog.close} />
+      <MessageSnackbar {...snackbar} />
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.surfaceVariant },
+  flex: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 80, gap: 16 },
+  card: { backgroundColor: colors.surface },
+  avatarCard: { alignItems: 'center', paddingVertical: 8 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  avatarBusy: { backgroundColor: colors.border, alignItems: 'center', justifyContent: 'center' },
+  avatarInitials: {
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: colors.textOnPrimary, fontSize: 42, fontWeight: 'bold' },
+  cameraBadge: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.primary,
+    borderWidth: 2,
+    borderColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardTitle: { marginBottom: 12, color: colors.text },
+  hint: { marginTop: 8, color: colors.textSecondary },
+  input: { marginBottom: 12, backgroundColor: colors.surface },
+  muted: { color: colors.textSecondary },
+  email: { marginVertical: 4, color: colors.text },
+  save: { marginTop: 4 },
+});

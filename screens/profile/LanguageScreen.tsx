@@ -1,7 +1,65 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import type { MainScreenProps } from '../../navigation/types';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, List, Text } from 'react-native-paper';
 
-/** Not built yet. */
-export function LanguageScreen({ route }: MainScreenProps<'Language'>) {
-  return <PlaceholderScreen route={route} />;
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { getSupportedLanguages, useTranslation } from '../../texts';
+import { colors } from '../../theme/colors';
+import { RadioRow } from './RadioRow';
+import { SECTION_HEADING } from './sectionHeading';
+import { useLanguageChoice } from './useLanguageChoice';
+
+export function LanguageScreen() {
+  const { t } = useTranslation();
+  const { selected, handleLanguageChange } = useLanguageChoice();
+  const languages = getSupportedLanguages();
+  const current = languages.find((language) => language.code === selected);
+
+  return (
+    <ScreenContainer heading="Język" style={styles.screen} testID="language-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <List.Subheader style={styles.title} {...SECTION_HEADING}>
+          {t('language.title')}
+        </List.Subheader>
+        <View style={styles.section} role="radiogroup" accessibilityLabel={t('language.title')}>
+          {languages.map((language, index) => {
+            const checked = language.code === selected;
+            return (
+              <View key={language.code}>
+                {index > 0 ? <Divider /> : null}
+                <RadioRow
+                  label={`${language.flag} ${language.nativeName}`}
+                  description={language.name === language.nativeName ? undefined : language.name}
+                  checked={checked}
+                  onPress={() => void handleLanguageChange(language.code)}
+                  testID={`language-${language.code}`}
+                  right={
+                    checked ? (
+                      <MaterialCommunityIcons
+                        name="check"
+                        size={24}
+                        color={colors.primary}
+                        aria-hidden
+                      />
+                    ) : null
+                  }
+                />
+              </View>
+            );
+          })}
+        </View>
+        <Text style={styles.current} testID="language-current">
+          {`${t('language.current')}: ${current?.nativeName ?? ''}`}
+        </Text>
+      </ScrollView>
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.surfaceVariant },
+  content: { paddingBottom: 32 },
+  title: { color: colors.textSecondary },
+  section: { backgroundColor: colors.surface },
+  current: { textAlign: 'center', marginTop: 16, color: colors.textSecondary },
+});

@@ -1,7 +1,301 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import type { TabScreenProps } from '../../navigation/types';
+import { memo, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, List, Text } from 'react-native-paper';
 
-/** Not built yet. */
-export function ProfileScreen({ route }: TabScreenProps<'Profile'>) {
-  return <PlaceholderScreen route={route} />;
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { config } from '../../config';
+import type { TabScreenProps } from '../../navigation/types';
+import { getSupportedLanguages, useTranslation } from '../../texts';
+import { colors, withAlpha } from '../../theme/colors';
+import { fullName, initials } from '../../utils/people';
+import { formatAverage } from '../../utils/ratings';
+import { openLegalPage } from '../auth/openLegalPage';
+import { SECTION_HEADING } from './sectionHeading';
+import { StarRow } from './StarRating';
+import { useProfileData } from './useProfileData';
+
+const HEADER_GREEN = '#2E7D32';
+const AVATAR_SIZE = 80;
+
+interface MenuItemProps {
+  title: string;
+  description?: string;
+  icon: string;
+  onPress?: () => void;
+  chevron?: boolean;
+  testID?: string;
 }
+
+/** One line of the account menu: icon, title, optional description, chevron. */
+const MenuItem = memo(function MenuItem({
+  title,
+  description,
+  icon,
+  onPress,
+  chevron = true,
+  testID,
+}: MenuItemProps) {
+  return (
+    <List.Item
+      title={title}
+      description={description}
+      onPress={onPress}
+      role={onPress ? 'button' : undefined}
+      testID={testID}
+      left={(props) => <List.Icon {...props} icon={icon} />}
+      right={chevron ? (props) => <List.Icon {...props} icon="chevron-right" /> : undefined}
+      style={styles.item}
+    />
+  );
+});
+
+function Section({ title, children }: { title: string; children: ReactNode[] }) {
+  return (
+    <View style={styles.section}>
+      <List.Subheader style={styles.sectionTitle} {...SECTION_HEADING}>
+        {title}
+      </List.Subheader>
+      <View style={styles.sectionBody}>
+        {children.map((child, index) => (
+          <View key={index}>
+            {index > 0 ? <Divider /> : null}
+            {child}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
+  const { t, i18n } = useTranslation();
+  const { user, ratingStats, profileStats, handleLogout, loggingOut } = useProfileData();
+
+  const language =
+    getSupportedLanguages().find((entry) => entry.code === i18n.language)?.nativeName ?? 'Polski';
+  const totalRatings = ratingStats?.totalRatings ?? 0;
+  const average = formatAverage(ratingStats?.avgScore ?? 0);
+  const openOwnRatings = () => {
+    if (!user) return;
+    navigation.navigate('UserRatings', {
+      userUuid: user.uuid,
+      firstName: user.firstName ?? '',
+      lastName: user.lastName ?? '',
+    });
+  };
+  const openEditProfile = () => navigation.navigate('EditProfile');
+
+  return (
+    <ScreenContainer heading={t('tabs.profile')} style={styles.screen} testID="profile-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={openEditProfile}
+            role="button"
+            accessibilityLabel={t('profile.editProfile')}
+            testID="profile-avatar"
+          >
+            {user?.avatarUrl ? (
+              <Image
+                source={{ uri: user.avatarUrl }}
+                style={[styles.avatar, styles.avatarImage]}
+                accessibilityIgnoresInvertColors
+                testID="profile-avatar-image"
+              />
+            ) : (
+              <View style={[styles.avatar, styles.avatarInitials]}>
+                <Text style={styles.initials} testID="profile-initials">
+                  {user ? initials(user.firstName, user.lastName) : '?'}
+                </Text>
+              </View>
+            )}
+          </Pressable>
+          <Text variant="headlineSmall" style={styles.name} testID="profile-name">
+            {fullName(user?.firstName, user?.lastName)}
+          </Text>
+          <Text style={styles.email}>{user?.email}</Text>
+
+          {profileStats ? (
+            <View style={styles.stats} testID="profile-stats">
+              <View style={styles.stat}>
+                <Text style={styles.statValue}>{profileStats.completedPlans ?? 0}</Text>
+                <Text style={styles.statLabel}>{t('profile.stats.plans')}</Text>
+              </View>
+              <View style={styles.statDivider} />
+              <View style={styles.stat}>
+                <Text style={styles.statValue}>{profileStats.totalRatings ?? 0}</Text>
+                <Text style={styles.statLabel}>{t('profile.stats.ratings')}</Text>
+              </View>
+            </View>
+          ) : null}
+
+          {ratingStats && totalRatings > 0 ? (
+            <Pressable
+              onPress={openOwnRatings}
+              role="button"
+              style={styles.ratingBadge}
+              testID="profile-rating-badge"
+            >
+              <StarRow value={ratingStats.avgScore ?? 0} size={18} />
+              <Text style={styles.ratingText}>
+                {`${average} (${t('ratings.totalRatings', { count: totalRatings })})`}
+              </Text>
+            </Pressable>
+          ) : null}
+
+          {user && user.isVerified !== true ? (
+            <View style={styles.unverified} testID="profile-unverified">
+              <Text style={styles.unverifiedText}>{t('profile.emailNotVerified')}</Text>
+            </View>
+          ) : null}
+        </View>
+
+        <Section title={t('profile.account.title')}>
+          {[
+            <MenuItem
+              key="invitations"
+              title={t('profile.account.invitations')}
+              description={t('profile.account.invitationsDesc')}
+              icon="email-outline"
+              onPress={() => navigation.navigate('Invitations')}
+            />,
+            <MenuItem
+              key="ratings"
+              title={t('profile.account.myRatings')}
+              description={
+                ratingStats && ratingStats.totalRatings
+                  ? `${average} ★ (${ratingStats.totalRatings})`
+                  : t('profile.account.noRatings')
+              }
+              icon="star-outline"
+              onPress={openOwnRatings}
+              testID="profile-my-ratings"
+            />,
+            <MenuItem
+              key="edit"
+              title={t('profile.editProfile')}
+              icon="account-edit-outline"
+              onPress={openEditProfile}
+            />,
+            <MenuItem
+              key="password"
+              title={t('profile.changePassword')}
+              icon="lock-outline"
+              onPress={() => navigation.navigate('ChangePassword')}
+            />,
+          ]}
+        </Section>
+
+        <Section title={t('profile.settings.title')}>
+          {[
+            <MenuItem
+              key="notifications"
+              title={t('profile.settings.notifications')}
+              icon="bell-outline"
+            />,
+            <MenuItem
+              key="language"
+              title={t('profile.settings.language')}
+              description={language}
+              icon="translate"
+              onPress={() => navigation.navigate('Language')}
+              testID="profile-language"
+            />,
+          ]}
+        </Section>
+
+        <Section title={t('profile.info.title')}>
+          {[
+            <MenuItem
+              key="blog"
+              title={t('profile.info.blog')}
+              description={t('profile.info.blogDesc')}
+              icon="newspaper-variant-outline"
+              onPress={() => navigation.navigate('Blog')}
+            />,
+            <MenuItem
+              key="privacy"
+              title={t('profile.info.privacy')}
+              icon="shield-check-outline"
+              onPress={() => openLegalPage('privacy')}
+            />,
+            <MenuItem
+              key="terms"
+              title={t('profile.info.terms')}
+              icon="file-document-outline"
+              onPress={() => openLegalPage('terms')}
+            />,
+            <MenuItem
+              key="about"
+              title={t('profile.info.about')}
+              description={t('profile.info.version', { version: config.appVersion })}
+              icon="information-outline"
+              chevron={false}
+            />,
+          ]}
+        </Section>
+
+        <Button
+          mode="outlined"
+          icon="logout"
+          onPress={() => void handleLogout()}
+          disabled={loggingOut}
+          style={styles.logout}
+        >
+          {t('auth.logout')}
+        </Button>
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.surfaceVariant },
+  content: { paddingBottom: 32 },
+  header: {
+    backgroundColor: HEADER_GREEN,
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingBottom: 20,
+    paddingHorizontal: 16,
+  },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  avatarImage: { borderWidth: 2, borderColor: withAlpha('#FFFFFF', 0.5) },
+  avatarInitials: {
+    backgroundColor: colors.primaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: colors.textOnPrimary, fontSize: 30, fontWeight: 'bold' },
+  name: { color: colors.textOnPrimary, marginTop: 12, textAlign: 'center' },
+  email: { color: withAlpha('#FFFFFF', 0.9), marginTop: 2 },
+  stats: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  stat: { alignItems: 'center', paddingHorizontal: 24 },
+  statValue: { color: colors.textOnPrimary, fontSize: 22, fontWeight: 'bold' },
+  statLabel: { color: withAlpha('#FFFFFF', 0.9) },
+  statDivider: { width: 1, height: 32, backgroundColor: withAlpha('#FFFFFF', 0.4) },
+  ratingBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: colors.primaryDark,
+  },
+  ratingText: { color: colors.textOnPrimary, fontWeight: '600' },
+  unverified: {
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: '#FFEB3B',
+  },
+  unverifiedText: { color: '#3E2723', fontWeight: '600' },
+  section: { marginTop: 16 },
+  sectionTitle: { color: colors.textSecondary },
+  sectionBody: { backgroundColor: colors.surface },
+  item: { paddingLeft: 8 },
+  logout: { margin: 16, marginTop: 24 },
+});

@@ -1,0 +1,82 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { captureLog } from '../../testing/captureLog';
+import { changeLanguage, getCurrentLanguage, initI18n, LANGUAGE_STORAGE_KEY } from '../../texts';
+import { LanguageScreen } from './LanguageScreen';
+import { renderScreen } from './testScreen';
+
+const mockSession = { isAuthenticated: true };
+jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
+jest.mock('../../services/api/endpoints', () => ({
+  apiService: { users: { updateLocale: jest.fn() } },
+}));
+const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+  apiService: { users: { updateLocale: jest.Mock } };
+};
+
+const choose = (code: string) =>
+  act(async () => fireEvent.press(screen.getByTestId(`language-${code}`)));
+
+beforeAll(() => initI18n());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockSession.isAuthenticated = true;
+  apiService.users.updateLocale.mockResolvedValue({ data: {} });
+  await changeLanguage('en');
+});
+
+describe('LanguageScreen', () => {
+  it('lists the twelve languages with the English name only where it differs', () => {
+    renderScreen('Language', LanguageScreen);
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual([
+      '🇵🇱 Polski, Polish',
+      '🇬🇧 English',
+      '🇩🇪 Deutsch, German',
+      '🇫🇷 Français, French',
+      '🇪🇸 Español, Spanish',
+      '🇺🇦 Українська, Ukrainian',
+      '🇨🇿 Čeština, Czech',
+      '🇷🇴 Română, Romanian',
+      '🇮🇹 Italiano, Italian',
+      '🇳🇱 Nederlands, Dutch',
+      '🇵🇹 Português, Portuguese',
+      '🇷🇺 Русский, Russian',
+    ]);
+    expect(screen.getByTestId('language-en')).toBeChecked();
+    expect(screen.getByTestId('language-current')).toHaveTextContent('Current Language: English');
+  });
+
+  it('switches at once, stores the choice and tells the service', async () => {
+    renderScreen('Language', LanguageScreen);
+    await choose('de');
+    expect(screen.getByTestId('language-de')).toBeChecked();
+    expect(screen.getByTestId('language-en')).not.toBeChecked();
+    expect(getCurrentLanguage()).toBe('de');
+    expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('de');
+    expect(screen.getByRole('heading', { name: 'Sprache wählen' })).toBeTruthy();
+    expect(screen.getByTestId('language-current')).toHaveTextContent('Aktuelle Sprache: Deutsch');
+    expect(apiService.users.updateLocale).toHaveBeenCalledWith('de');
+  });
+
+  it('keeps the language on the device when the service cannot be told', async () => {
+    const logs = captureLog();
+    apiService.users.updateLocale.mockRejectedValueOnce(new Error('offline'));
+    renderScreen('Language', LanguageScreen);
+    await choose('fr');
+    logs.restore();
+    expect(getCurrentLanguage()).toBe('fr');
+    expect(logs.lines.map((line) => [line.level, line.message])).toEqual([
+      ['warn', 'Failed to sync locale to backend:'],
+    ]);
+  });
+
+  it('tells the service nothing while signed out', async () => {
+    mockSession.isAuthenticated = false;
+    renderScreen('Language', LanguageScreen);
+    await choose('pl');
+    expect(getCurrentLanguage()).toBe('pl');
+    expect(apiService.users.updateLocale).not.toHaveBeenCalled();
+  });
+});

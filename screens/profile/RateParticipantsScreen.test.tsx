@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
+
+import { RateParticipantsScreen } from './RateParticipantsScreen';
+import { renderScreen } from './testScreen';
+
+jest.mock('../../services/api/endpoints', () => ({
+  apiService: { ratings: { create: jest.fn() } },
+}));
+const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+  apiService: { ratings: { create: jest.Mock } };
+};
+
+const PARAMS = {
+  planUuid: 'plan-1',
+  userUuid: 'user-2',
+  firstName: 'jan',
+  lastName: 'kowalski',
+  routeName: 'Kasprowy Wierch',
+};
+
+function refusal(status: number, data: object) {
+  const response = { data, status, statusText: '', headers: {}, config: {} as never };
+  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
+}
+
+function renderRate() {
+  return renderScreen('RateUser', RateParticipantsScreen, PARAMS);
+}
+
+const sendButton = () => screen.getByRole('button', { name: 'Wyślij ocenę' });
+const star = (category: string, stars: number) =>
+  fireEvent.press(screen.getByRole('radio', { name: `${category} ${stars}/5` }));
+const send = () => act(async () => fireEvent.press(sendButton()));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  apiService.ratings.create.mockResolvedValue({ data: {} });
+});
+
+describe('RateParticipantsScreen', () => {
+  it('shows the person and keeps sending off until an overall score is chosen', async () => {
+    renderRate();
+    expect(screen.getByText('JK')).toBeTruthy();
+    expect(screen.getByText('jan kowalski')).toBeTruthy();
+    expect(screen.getByText('Kasprowy Wierch')).toBeTruthy();
+    star('Punktualność', 5);
+    expect(sendButton()).toBeDisabled();
+    await send();
+    expect(apiService.ratings.create).not.toHaveBeenCalled();
+    star('Ogólna ocena', 3);
+    expect(sendButton()).toBeEnabled();
+  });
+
+  it('sends only the plan, the person and the score when nothing else is given', async () => {
+    renderRate();
+    star('Ogólna ocena', 4);
+    fireEvent.changeText(screen.getByLabelText('Komentarz (opcjonalny)'), '    ');
+    await send();
+    expect(apiService.ratings.create).toHaveBeenCalledWith({
+      planUuid: 'plan-1',
+      ratedUserUuid: 'user-2',
+      score: 4,
+    });
+  });
+
+  it('sends the categories and the trimmed comment, once, then thanks and goes back', async () => {
+    let answer: () => void = () => undefined;
+    apiService.ratings.create.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = () => resolve({ data: {} });
+      }),
+    );
+    const { navigation } = renderRate();
+    star('Ogólna ocena', 5);
+    star('Komunikacja', 2);
+    star('Niezawodność', 4);
+    star('Niezawodność', 3);
+    fireEvent.changeText(screen.getByLabelText('Komentarz (opcjonalny)'), '  Świetny kierowca ');
+    expect(screen.getByText('19/500')).toBeTruthy();
+    await send();
+    await send();
+    await act(async () => answer());
+    expect(apiService.ratings.create).toHaveBeenCalledTimes(1);
+    expect(apiService.ratings.create).toHaveBeenCalledWith({
+      planUuid: 'plan-1',
+      ratedUserUuid: 'user-2',
+      score: 5,
+      communication: 2,
+      reliability: 3,
+      comment: 'Świetny kierowca',
+    });
+    expect(screen.getByText('Sukces')).toBeTruthy();
+    expect(screen.getByText('Ocena została dodana')).toBeTruthy();
+    expect(sendButton()).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(navigation.getCurrentRoute()?.name).toBe('MainTabs');
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'the service refuses',
+      refusal(409, { error: 'Ta osoba została już przez Ciebie oceniona w tym planie' }),
+      'Ta osoba została już przez Ciebie oceniona w tym planie',
+    ],
+    ['the service answers without a reason', refusal(400, {}), 'Wystąpił błąd'],
+  ])('keeps the choice and says why when %s', async (_, failure, message) => {
+    apiService.ratings.create.mockRejectedValueOnce(failure);
+    renderRate();
+    star('Ogólna ocena', 2);
+    await send();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Sukces')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Ogólna ocena 2/5' })).toBeChecked();
+    expect(sendButton()).toBeEnabled();
+  });
+
+  it('accepts at most 500 characters of comment', () => {
+    renderRate();
+    expect(screen.getByLabelText('Komentarz (opcjonalny)').props.maxLength).toBe(500);
+  });
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
+
+import { changeLanguage, initI18n } from '../../texts';
+import { ReportUserScreen } from './ReportUserScreen';
+import { renderScreen } from './testScreen';
+
+jest.mock('../../services/api/endpoints', () => ({
+  apiService: { reports: { create: jest.fn() } },
+}));
+const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+  apiService: { reports: { create: jest.Mock } };
+};
+
+const PARAMS = { userUuid: 'user-2', firstName: 'Jan', lastName: 'Kowalski' };
+
+function refusal(data: object) {
+  const response = { data, status: 400, statusText: '', headers: {}, config: {} as never };
+  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
+}
+
+const submitButton = () => screen.getByRole('button', { name: 'Submit Report' });
+const describeAs = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Description'), text);
+const submit = () => act(async () => fireEvent.press(submitButton()));
+
+beforeAll(async () => {
+  await initI18n();
+  await changeLanguage('en');
+});
+beforeEach(() => {
+  jest.clearAllMocks();
+  apiService.reports.create.mockResolvedValue({ data: {} });
+});
+
+describe('ReportUserScreen', () => {
+  it('shows the person, the reasons in the interface language and the counter', () => {
+    renderScreen('ReportUser', ReportUserScreen, PARAMS);
+    expect(screen.getByText('JK')).toBeTruthy();
+    expect(screen.getByText('Jan Kowalski')).toBeTruthy();
+    expect(screen.queryByText(/Plan Details/)).toBeNull();
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Inappropriate Behavior',
+      'No Show',
+      'Safety Concern',
+      'Harassment',
+      'Fraud',
+      'Spam',
+      'Other',
+    ]);
+    expect(screen.getByText('0/2000 (min. 10)')).toBeTruthy();
+    expect(screen.getByLabelText('Description').props.maxLength).toBe(2000);
+  });
+
+  it.each([
+    ['no reason, a long description', null, 'Nie przyszedł na umówioną zbiórkę.'],
+    ['nine characters inside spaces', 'No Show', `     123456789${' '.repeat(40)}`],
+  ])('keeps sending off with %s', async (_, reason, description) => {
+    renderScreen('ReportUser', ReportUserScreen, PARAMS);
+    if (reason) fireEvent.press(screen.getByRole('radio', { name: reason }));
+    describeAs(description);
+    expect(submitButton()).toBeDisabled();
+    await submit();
+    expect(apiService.reports.create).not.toHaveBeenCalled();
+  });
+
+  it('sends the chosen value and the trimmed description, once, with no plan as null', async () => {
+    let answer: () => void = () => undefined;
+    apiService.reports.create.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = () => resolve({ data: {} });
+      }),
+    );
+    const { navigation } = renderScreen('ReportUser', ReportUserScreen, PARAMS);
+    fireEvent.press(screen.getByRole('radio', { name: 'Safety Concern' }));
+    expect(screen.getByRole('radio', { name: 'Safety Concern' })).toBeChecked();
+    describeAs('   1234567890');
+    expect(screen.getByText('13/2000 (min. 10)')).toBeTruthy();
+    await submit();
+    await submit();
+    await act(async () => answer());
+    expect(apiService.reports.create).toHaveBeenCalledTimes(1);
+    expect(apiService.reports.create).toHaveBeenCalledWith({
+      reportedUserUuid: 'user-2',
+      planUuid: null,
+      reason: 'safety_concern',
+      description: '1234567890',
+    });
+    expect(screen.getAllByText('Report submitted. Thank you!')).toHaveLength(2);
+    expect(submitButton()).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    expect(navigation.getCurrentRoute()?.name).toBe('MainTabs');
+  });
+
+  it('carries the plan it was opened from', async () => {
+    renderScreen('ReportUser', ReportUserScreen, {
+      ...PARAMS,
+      planUuid: 'plan-9',
+      planName: 'Rysy',
+    });
+    expect(screen.getByText('Plan Details: Rysy')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'No Show' }));
+    describeAs('Nie pojawił się na starcie.');
+    await submit();
+    expect(apiService.reports.create).toHaveBeenCalledWith(
+      expect.objectContaining({ planUuid: 'plan-9', reason: 'no_show' }),
+    );
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'the service refuses',
+      refusal({ error: 'Nie możesz zgłosić samego siebie' }),
+      'Nie możesz zgłosić samego siebie',
+    ],
+    ['the service gives no reason', refusal({}), 'An unexpected error occurred'],
+  ])('keeps what was typed and says why when %s', async (_, failure, message) => {
+    apiService.reports.create.mockRejectedValueOnce(failure);
+    renderScreen('ReportUser', ReportUserScreen, PARAMS);
+    fireEvent.press(screen.getByRole('radio', { name: 'Spam' }));
+    describeAs('Wysyła reklamy na czacie.');
+    await submit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Description').props.value).toBe('Wysyła reklamy na czacie.');
+    expect(submitButton()).toBeEnabled();
+  });
+});

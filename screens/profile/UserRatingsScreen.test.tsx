@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { captureLog } from '../../testing/captureLog';
+import { renderScreen } from './testScreen';
+import { UserRatingsScreen } from './UserRatingsScreen';
+
+const mockSession = { user: { id: 1, uuid: 'me' } };
+jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
+jest.mock('../../services/api/endpoints', () => ({
+  apiService: { ratings: { getUserRatings: jest.fn() } },
+}));
+const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+  apiService: { ratings: { getUserRatings: jest.Mock } };
+};
+const getUserRatings = apiService.ratings.getUserRatings;
+
+interface RatingFixture {
+  id: number;
+  score: number;
+  punctuality?: number | null;
+  communication?: number | null;
+  reliability?: number | null;
+  comment?: string | null;
+}
+
+function rating(fields: RatingFixture) {
+  return {
+    rater: { firstName: 'Ewa', lastName: `Rater${fields.id}` },
+    createdAt: '2026-01-05T10:00:00',
+    routeName: 'Rysy',
+    ...fields,
+  };
+}
+
+const STATS = {
+  avgScore: 4.5,
+  totalRatings: 23,
+  avgPunctuality: 4.2,
+  avgCommunication: 0,
+  avgReliability: null,
+};
+
+/** The service's answers for a user with `total` ratings, ten a page. */
+function serve(total: number, stats: object = STATS) {
+  const all = Array.from({ length: total }, (_, index) => rating({ id: index + 1, score: 5 }));
+  getUserRatings.mockImplementation(
+    async (_uuid: string, query: { page: number; limit: number }) => ({
+      data: {
+        ratings: all.slice((query.page - 1) * query.limit, query.page * query.limit),
+        pagination: { page: query.page, totalPages: Math.ceil(total / query.limit) },
+        stats,
+      },
+    }),
+  );
+}
+
+const PARAMS = { userUuid: 'other', firstName: 'jan', lastName: 'kowalski' };
+
+async function renderRatings(params: typeof PARAMS = PARAMS) {
+  const result = renderScreen('UserRatings', UserRatingsScreen, params);
+  await act(async () => undefined);
+  return result;
+}
+
+const list = () => screen.UNSAFE_getByType(FlatList);
+const endReached = () => act(async () => list().props.onEndReached());
+const pagesAsked = () => getUserRatings.mock.calls.map(([, query]) => query.page);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('UserRatingsScreen paging', () => {
+  it('loads 23 ratings as 10, 10 and 3, and asks no further', async () => {
+    serve(23);
+    await renderRatings();
+    expect(getUserRatings).toHaveBeenCalledWith('other', { page: 1, limit: 10 });
+    expect(screen.getAllByTestId('rating-item')).toHaveLength(10);
+    await endReached();
+    await endReached();
+    await endReached();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(list().props.data).toHaveLength(23);
+  });
+
+  it('pull-to-refresh and a new focus load page 1 only, replacing the list', async () => {
+    serve(23);
+    const { navigation } = await renderRatings();
+    await endReached();
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    expect(pagesAsked()).toEqual([1, 2, 1]);
+    expect(screen.getAllByTestId('rating-item')).toHaveLength(10);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Zgłoś użytkownika' })),
+    );
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ReportUser', params: PARAMS });
+    await act(async () => navigation.goBack());
+    expect(pagesAsked()).toEqual([1, 2, 1, 1]);
+  });
+
+  it('ends the paging after a page without pagination', async () => {
+    getUserRatings.mockResolvedValue({
+      data: { ratings: [rating({ id: 1, score: 3 })], stats: STATS },
+    });
+    await renderRatings();
+    await endReached();
+    expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('keeps the list after a failed page and asks for it again at the next end', async () => {
+    serve(23);
+    await renderRatings();
+    const logs = captureLog();
+    getUserRatings.mockRejectedValueOnce(new Error('offline'));
+    await endReached();
+    logs.restore();
+    expect(logs.messages()).toEqual(['Error fetching ratings:']);
+    expect(screen.getAllByTestId('rating-item')).toHaveLength(10);
+    await endReached();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(list().props.data).toHaveLength(20);
+  });
+});
+
+describe('UserRatingsScreen content', () => {
+  it('shows the statistics card with the averages that are given', async () => {
+    serve(23);
+    await renderRatings();
+    const card = within(screen.getByTestId('ratings-stats'));
+    expect(card.getByText('JK')).toBeTruthy();
+    expect(card.getByText('jan kowalski')).toBeTruthy();
+    expect(card.getByText('4.5')).toBeTruthy();
+    expect(card.getByText('23 ocen')).toBeTruthy();
+    expect(card.getByText('Punktualność')).toBeTruthy();
+    expect(card.getByText('4.2')).toBeTruthy();
+    expect(card.queryByText('Komunikacja')).toBeNull();
+    expect(card.queryByText('Niezawodność')).toBeNull();
+  });
+
+  it.each([
+    [1, '1 ocena'],
+    [2, '2 ocen'],
+  ])('writes a count of %d as %s', async (count, text) => {
+    serve(count, { ...STATS, totalRatings: count });
+    await renderRatings();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('shows one rating with its date, route, comment and only the categories given', async () => {
+    getUserRatings.mockResolvedValue({
+      data: {
+        ratings: [
+          rating({ id: 1, score: 4, communication: 5, comment: 'Miło było' }),
+          rating({ id: 2, score: 2, punctuality: 0, communication: null, reliability: null }),
+        ],
+        pagination: { page: 1, totalPages: 1 },
+        stats: { avgScore: 3, totalRatings: 2 },
+      },
+    });
+    await renderRatings();
+    const [first, second] = screen.getAllByTestId('rating-item').map((item) => within(item));
+    expect(first.getByText('Ewa Rater1')).toBeTruthy();
+    expect(first.getByText('5 sty 2026')).toBeTruthy();
+    expect(first.getByText('Rysy')).toBeTruthy();
+    expect(first.getByText('"Miło było"')).toBeTruthy();
+    expect(first.getAllByLabelText(/: \d\/5$/)).toHaveLength(1);
+    expect(first.getByLabelText('Komunikacja: 5/5')).toBeTruthy();
+    expect(second.queryAllByLabelText(/: \d\/5$/)).toHaveLength(0);
+    expect(screen.getByTestId('ratings-stats')).not.toHaveTextContent(/Punktualność/);
+  });
+
+  it('shows no report button on one’s own ratings, and the empty text', async () => {
+    serve(0, { avgScore: null, totalRatings: 0 });
+    await renderRatings({ userUuid: 'me', firstName: 'Anna', lastName: 'Nowak' });
+    expect(screen.queryByRole('button', { name: 'Zgłoś użytkownika' })).toBeNull();
+    expect(screen.getAllByText('Brak ocen')).toHaveLength(2);
+    expect(screen.getByText('Ten użytkownik nie ma jeszcze żadnych ocen')).toBeTruthy();
+  });
+
+  it('shows "Brak ocen" under the card when the first load fails', async () => {
+    const logs = captureLog();
+    getUserRatings.mockRejectedValue(new Error('offline'));
+    await renderRatings();
+    logs.restore();
+    expect(screen.getAllByText('Brak ocen').length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Zgłoś użytkownika' })).toBeTruthy();
+  });
+});

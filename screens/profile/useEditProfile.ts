@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { AlertContent } from '../../components/AlertDialog';
+import { useBusyAction, useLatestRef, useScreenLoad } from '../../hooks';
+import { apiService, failureMessage } from '../../services/api';
+import { log } from '../../services/log';
+import { imagePicker } from '../../services/platform/imagePicker';
+import type { ImageSource, PickedImage } from '../../services/platform/imagePicker.types';
+import { useAuth } from '../../services/session';
+import { profileFormProblem, profileUpdateBody } from '../../utils/profileForm';
+
+export const EDIT_PROFILE_TEXTS = {
+  loadFailed: 'Nie udało się pobrać danych profilu',
+  saved: 'Profil został zaktualizowany',
+  saveFailed: 'Nie udało się zapisać zmian',
+  avatarUpdated: 'Zdjęcie zostało zaktualizowane',
+  uploadFailed: 'Nie udało się przesłać zdjęcia',
+  notAnImage: 'Wybrany plik nie jest zdjęciem',
+  avatarRemoved: 'Zdjęcie zostało usunięte',
+  removeFailed: 'Nie udało się usunąć zdjęcia',
+  noPermission: 'Brak uprawnień',
+  noLibraryPermission: 'Potrzebujemy dostępu do galerii, aby wybrać zdjęcie profilowe.',
+  noCameraPermission: 'Potrzebujemy dostępu do aparatu, aby zrobić zdjęcie.',
+} as const;
+
+/** How long the saved message shows before the screen closes. */
+export const CLOSE_AFTER_SAVE_MS = 1000;
+
+interface Feedback {
+  /** A short message at the bottom. */
+  notify(message: string): void;
+  /** An alert dialog. */
+  alert(content: AlertContent): void;
+}
+
+/**
+ * The profile form: loads the profile once, saves names and phone, sets or removes the avatar.
+ * After every change that reached the service the session's user record is loaded again; when
+ * only that reload fails the change still counts as done (the profile tab reloads on focus).
+ */
+export function useEditProfile(feedback: Feedback, close: () => void) {
+  const { user, refreshUser } = useAuth();
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [avatarUri, setAvatarUri] = useState<string | null>(null);
+  const feedbackRef = useLatestRef(feedback);
+
+  const profile = useScreenLoad(
+    async () => {
+      try {
+        const loaded = (await apiService.users.getProfile()).data?.user;
+        setFirstName(loaded?.firstName ?? '');
+        setLastName(loaded?.lastName ?? '');
+        setPhone(loaded?.phone ?? '');
+        setAvatarUri(loaded?.avatarUrl || null);
+        return loaded;
+      } catch (error) {
+        feedbackRef.current.notify(EDIT_PROFILE_TEXTS.loadFailed);
+        throw error;
+      }
+    },
+    { logLine: 'Error fetching profile:' },
+  );
+
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  /** The session's record follows the service; its failure does not undo what was saved. */
+  const reloadSessionUser = useCallback(async () => {
+    try {
+      await refreshUser();
+    } catch {
+      // Logged by the session; the next focus of the profile tab loads the record again.
+    }
+  }, [refreshUser]);
+
+  // After a save the screen is on its way out: a further press sends nothing.
+  const [closing, setClosing] = useState(false);
+
+  const save = useBusyAction(async () => {
+    if (closing) return;
+    const values = { firstName, lastName, phone };
+    const problem = profileFormProblem(values);
+    if (problem) {
+      feedback.notify(problem);
+      return;
+    }
+    try {
+      await apiService.users.updateProfile({ ...profileUpdateBody(values) });
+    } catch (error) {
+      log.error('Error saving profile:', error);
+      feedback.notify(
+        failureMessage(error, { fallback: EDIT_PROFILE_TEXTS.saveFailed, prefer: 'error' }),
+      );
+      return;
+    }
+    setClosing(true);
+    await reloadSessionUser();
+    feedback.notify(EDIT_PROFILE_TEXTS.saved);
+    closeTimer.current = setTimeout(close, CLOSE_AFTER_SAVE_MS);
+  });
+
+  const upload = useBusyAction(async (image: PickedImage) => {
+    try {
+      const form = new FormData();
+      await imagePicker.appendToForm(form, 'avatar', image);
+      const response = await apiService.users.uploadAvatar(form);
+      setAvatarUri(response.data?.avatarUrl || null);
+    } catch (error) {
+      log.error('Error uploading avatar:', error);
+      feedback.notify(
+        failureMessage(error, { fallback: EDIT_PROFILE_TEXTS.uploadFailed, prefer: 'error' }),
+      );
+      return;
+    }
+    await reloadSessionUser();
+    feedback.notify(EDIT_PROFILE_TEXTS.avatarUpdated);
+  });
+
+  const remove = useBusyAction(async () => {
+    try {
+      await apiService.users.deleteAvatar();
+      setAvatarUri(null);
+    } catch (error) {
+      log.error('Error deleting avatar:', error);
+      feedback.notify(EDIT_PROFILE_TEXTS.removeFailed);
+      return;
+    }
+    await reloadSessionUser();
+    feedback.notify(EDIT_PROFILE_TEXTS.avatarRemoved);
+  });
+
+  const avatarBusy = upload.busy || remove.busy;
+
+  const pickFrom = async (source: ImageSource) => {
+    let outcome;
+    try {
+      outcome = await imagePicker.pick(source);
+    } catch (error) {
+      log.error('Error picking image:', error);
+      feedback.notify(EDIT_PROFILE_TEXTS.uploadFailed);
+      return;
+    }
+    switch (outcome.kind) {
+      case 'picked':
+        await upload.run(outcome.image);
+        return;
+      case 'denied':
+        feedback.alert({
+          title: EDIT_PROFILE_TEXTS.noPermission,
+          message:
+            source === 'camera'
+              ? EDIT_PROFILE_TEXTS.noCameraPermission
+              : EDIT_PROFILE_TEXTS.noLibraryPermission,
+          buttons: [{ label: 'OK', kind: 'cancel' }],
+        });
+        return;
+      case 'unsupported':
+        feedback.notify(EDIT_PROFILE_TEXTS.notAnImage);
+        return;
+      case 'cancelled':
+        return;
+    }
+  };
+
+  const confirmDeleteAvatar = () =>
+    feedback.alert({
+      title: 'Usuń zdjęcie',
+      message: 'Czy na pewno chcesz usunąć zdjęcie profilowe?',
+      buttons: [
+        { label: 'Anuluj', kind: 'cancel' },
+        { label: 'Usuń', kind: 'destructive', onPress: () => void remove.run() },
+      ],
+    });
+
+  const showImageOptions = () => {
+    if (avatarBusy) return;
+    feedback.alert({
+      title: 'Zdjęcie profilowe',
+      message: 'Wybierz źródło zdjęcia',
+      buttons: [
+        { label: 'Anuluj', kind: 'cancel' },
+        { label: 'Zrób zdjęcie', onPress: () => void pickFrom('camera') },
+        { label: 'Wybierz z galerii', onPress: () => void pickFrom('library') },
+        ...(avatarUri
+          ? [{ label: 'Usuń zdjęcie', kind: 'destructive' as const, onPress: confirmDeleteAvatar }]
+          : []),
+      ],
+    });
+  };
+
+  return {
+    email: user?.email ?? '',
+    firstName,
+    setFirstName,
+    lastName,
+    setLastName,
+    phone,
+    setPhone,
+    avatarUri,
+    initialLoading: profile.isPending,
+    saving: save.busy,
+    closing,
+    avatarBusy,
+    handleSaveProfile: save.run,
+    showImageOptions,
+  };
+}
