@@ -1,3 +1,4 @@
+import { ParticipantMap } from '../../components/participantMap';
 import type { LatLng } from '../../utils/geo';
 
 export interface PlanTripSectionProps {
@@ -10,8 +11,7 @@ export interface PlanTripSectionProps {
 /**
  * The participants' live positions on a plan's page during its trip ("confirmed" and
  * "in_progress", participants only; the page decides when it is shown and draws its title).
- * The participant map is wired in here.
  */
-export function PlanTripSection(_props: PlanTripSectionProps) {
-  return null;
+export function PlanTripSection(props: PlanTripSectionProps) {
+  return <ParticipantMap {...props} />;
 }
