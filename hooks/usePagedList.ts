@@ -132,6 +132,11 @@ export function usePagedList<T>(
     firstRender.current = false;
     if (!enabled) return;
     if (onFocus && isFirst) return;
+    // New parameters: the pages held belong to the old ones, so nothing can be paged on from
+    // them until page 1 of the new ones has answered.
+    loadedPage.current = 0;
+    more.current = false;
+    setHasNextPage(false);
     setPending(true);
     void loadFirst(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
