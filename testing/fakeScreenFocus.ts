@@ -4,7 +4,9 @@
  *
  * Use with `jest.mock('./useScreenFocus', () => require('../testing/fakeScreenFocus'))`.
  */
-import { useEffect, useRef, type EffectCallback } from 'react';
+import { useEffect, type EffectCallback } from 'react';
+
+import { useLatestRef } from '../hooks/useLatestRef';
 
 type Entry = { effect: { current: EffectCallback }; cleanup?: ReturnType<EffectCallback> };
 
@@ -21,8 +23,7 @@ function stop(entry: Entry) {
 }
 
 export function useScreenFocus(effect: EffectCallback): void {
-  const latest = useRef(effect);
-  latest.current = effect;
+  const latest = useLatestRef(effect);
   useEffect(() => {
     const entry: Entry = { effect: latest };
     entries.add(entry);
@@ -31,7 +32,7 @@ export function useScreenFocus(effect: EffectCallback): void {
       entries.delete(entry);
       stop(entry);
     };
-  }, []);
+  }, [latest]);
 }
 
 export const fakeFocus = {
