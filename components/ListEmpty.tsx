@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTranslation } from '../texts';
 import { colors } from '../theme/colors';
 import { ErrorText } from './ErrorText';
 
@@ -23,10 +24,15 @@ export interface ListEmptyProps {
 
 /** What an empty list shows: loading, the failure, or the screen's empty text. */
 export function ListEmpty({ loading, title, subtitle, icon, error, children }: ListEmptyProps) {
+  const { t } = useTranslation();
   if (loading) {
     return (
       <View style={styles.container} testID="list-loading">
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="…" />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={t('common.loading')}
+        />
       </View>
     );
   }
