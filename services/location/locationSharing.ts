@@ -38,6 +38,7 @@ export function isWorthUploading(
 let watch: Location.LocationSubscription | null = null;
 let currentPlan: string | null = null;
 let lastSent: SentPosition | null = null;
+let starting = false;
 // Start and stop run one after the other, so overlapping calls never leave two watches.
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -47,14 +48,23 @@ function serialized<T>(operation: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/** Sends a position; it counts as the last one from the moment it is sent, unless it fails. */
 async function upload(planUuid: string, position: LatLng): Promise<void> {
-  await apiService.planLocations.updateLocation(planUuid, position.latitude, position.longitude);
-  lastSent = { latitude: position.latitude, longitude: position.longitude, at: Date.now() };
+  const previous = lastSent;
+  const sent = { latitude: position.latitude, longitude: position.longitude, at: Date.now() };
+  lastSent = sent;
+  try {
+    await apiService.planLocations.updateLocation(planUuid, position.latitude, position.longitude);
+  } catch (error) {
+    if (lastSent === sent) lastSent = previous;
+    throw error;
+  }
 }
 
 function onWatchReport(location: Location.LocationObject): void {
   const planUuid = currentPlan;
-  if (!planUuid) return;
+  // While sharing starts, its own first read is the first position sent.
+  if (!planUuid || starting) return;
   const position = { latitude: location.coords.latitude, longitude: location.coords.longitude };
   if (!isWorthUploading(lastSent, position, Date.now())) return;
   upload(planUuid, position).catch((error: unknown) =>
@@ -70,6 +80,7 @@ function removeWatch(): void {
 /** Shares the device position with the plan's participants until switched off. */
 export function startLocationSharing(planUuid: string): Promise<boolean> {
   return serialized(async () => {
+    starting = true;
     try {
       const { status } = await Location.requestForegroundPermissionsAsync();
       if (status !== 'granted') throw new Error(NO_PERMISSION_MESSAGE);
@@ -94,6 +105,8 @@ export function startLocationSharing(planUuid: string): Promise<boolean> {
     } catch (error) {
       log.error('Error starting location sharing:', error);
       throw error;
+    } finally {
+      starting = false;
     }
   });
 }
