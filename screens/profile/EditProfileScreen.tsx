@@ -55,7 +55,12 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
                 onPress={form.showImageOptions}
                 disabled={form.avatarBusy}
                 role="button"
-                accessibilityLabel="Zdjęcie profilowe"
+                // A name holds the text it shows (the initials), then what the button does.
+                accessibilityLabel={
+                  form.avatarUri || form.avatarBusy
+                    ? 'Zdjęcie profilowe'
+                    : `${initials(form.firstName, form.lastName)}, Zdjęcie profilowe`
+                }
                 aria-busy={form.avatarBusy}
                 testID="edit-avatar"
               >

@@ -84,6 +84,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
     });
   };
   const openEditProfile = () => navigation.navigate('EditProfile');
+  const avatarInitials = user ? initials(user.firstName, user.lastName) : '?';
 
   return (
     <ScreenContainer heading={t('tabs.profile')} style={styles.screen} testID="profile-screen">
@@ -92,7 +93,12 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
           <Pressable
             onPress={openEditProfile}
             role="button"
-            accessibilityLabel={t('profile.editProfile')}
+            // A name holds the text it shows (the initials), then what the button does.
+            accessibilityLabel={
+              user?.avatarUrl
+                ? t('profile.editProfile')
+                : `${avatarInitials}, ${t('profile.editProfile')}`
+            }
             testID="profile-avatar"
           >
             {user?.avatarUrl ? (
@@ -105,7 +111,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             ) : (
               <View style={[styles.avatar, styles.avatarInitials]}>
                 <Text style={styles.initials} testID="profile-initials">
-                  {user ? initials(user.firstName, user.lastName) : '?'}
+                  {avatarInitials}
                 </Text>
               </View>
             )}

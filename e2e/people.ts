@@ -1,0 +1,119 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+
+import { DEMO_PASSWORD } from './fixtures';
+
+/** A fresh account made for one journey, signed in through the service. */
+export interface Person {
+  uuid: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+  token: string;
+}
+
+let counter = 0;
+
+/** A unique address per call, so journeys never share an account they change. */
+function freshEmail(tag: string): string {
+  counter += 1;
+  return `${tag}.${Date.now().toString(36)}${counter}.${Math.random().toString(36).slice(2, 7)}@journey.test`;
+}
+
+/** Service calls of the journeys' set-up, with a person's bearer token. */
+export class ServiceApi {
+  constructor(
+    readonly api: APIRequestContext,
+    readonly serviceUrl: string,
+  ) {}
+
+  private url(path: string) {
+    return `${this.serviceUrl}/api/v1${path}`;
+  }
+
+  async call<T = unknown>(
+    method: 'get' | 'post' | 'put' | 'patch',
+    path: string,
+    token: string,
+    data?: unknown,
+  ): Promise<T> {
+    const response = await this.api.fetch(this.url(path), {
+      method: method.toUpperCase(),
+      headers: { Authorization: `Bearer ${token}` },
+      data,
+    });
+    expect(response.ok(), `${method} ${path}: ${await response.text()}`).toBeTruthy();
+    return (await response.json()) as T;
+  }
+
+  async signIn(email: string, password = DEMO_PASSWORD): Promise<{ token: string; uuid: string }> {
+    const response = await this.api.post(this.url('/auth/login'), { data: { email, password } });
+    expect(response.ok()).toBeTruthy();
+    const body = (await response.json()) as { accessToken: string; user: { uuid: string } };
+    return { token: body.accessToken, uuid: body.user.uuid };
+  }
+
+  /** Registers an account with the terms accepted (not verified) and signs it in. */
+  async register(firstName: string, lastName: string, tag = firstName.toLowerCase()) {
+    const email = freshEmail(tag);
+    const password = 'Journey-pass1';
+    const response = await this.api.post(this.url('/auth/register'), {
+      data: {
+        email,
+        password,
+        firstName,
+        lastName,
+        termsAccepted: true,
+        privacyAccepted: true,
+        preferredLocale: 'pl',
+      },
+    });
+    expect(response.ok(), await response.text()).toBeTruthy();
+    const { token, uuid } = await this.signIn(email, password);
+    return { uuid, email, firstName, lastName, password, token } satisfies Person;
+  }
+
+  /**
+   * A plan of `creator` that `participants` joined, then confirmed, started and completed:
+   * the state in which its participants rate each other. Gives the plan's uuid.
+   */
+  async completedPlan(creator: Person, participants: Person[]): Promise<string> {
+    const tomorrow = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10);
+    const { uuid } = await this.call<{ uuid: string }>('post', '/plans', creator.token, {
+      plannedDate: tomorrow,
+      timeWindowStart: '08:00',
+      timeWindowEnd: '16:00',
+      maxParticipants: participants.length + 1,
+      customStartName: 'Kuźnice',
+      customStartLat: 49.2699,
+      customStartLng: 19.9808,
+      customEndName: 'Kasprowy Wierch',
+      customEndLat: 49.2317,
+      customEndLng: 19.9817,
+    });
+    for (const person of participants) {
+      const { joinRequest } = await this.call<{ joinRequest: { id: number } }>(
+        'post',
+        `/plans/${uuid}/request-join`,
+        person.token,
+        { hasCar: false },
+      );
+      await this.call('post', `/plans/join-requests/${joinRequest.id}/respond`, creator.token, {
+        accept: true,
+      });
+    }
+    for (const status of ['confirmed', 'in_progress', 'completed']) {
+      await this.call('post', `/plans/${uuid}/change-status`, creator.token, { status });
+    }
+    return uuid;
+  }
+
+  async rate(rater: Person, planUuid: string, rated: Person, score: number, comment?: string) {
+    await this.call('post', '/ratings', rater.token, {
+      planUuid,
+      ratedUserUuid: rated.uuid,
+      score,
+      ...(comment ? { comment } : {}),
+    });
+  }
+}
