@@ -66,26 +66,29 @@ export function AlertDialog({ content, close }: { content: AlertContent | null; 
         onDismiss={() => (cancel ? press(cancel) : undefined)}
         testID="alert-dialog"
       >
+        {/* Dialog styles its direct children, so they are not wrapped in a fragment. */}
         {content ? (
-          <>
-            <Dialog.Title role="heading" aria-level={2}>
-              {content.title}
-            </Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{content.message}</Text>
-            </Dialog.Content>
-            <Dialog.Actions style={styles.actions}>
-              {content.buttons.map((button) => (
-                <Button
-                  key={button.label}
-                  onPress={() => press(button)}
-                  textColor={button.kind === 'destructive' ? colors.errorText : colors.primary}
-                >
-                  {button.label}
-                </Button>
-              ))}
-            </Dialog.Actions>
-          </>
+          <Dialog.Title role="heading" aria-level={2}>
+            {content.title}
+          </Dialog.Title>
+        ) : null}
+        {content ? (
+          <Dialog.Content>
+            <Text variant="bodyMedium">{content.message}</Text>
+          </Dialog.Content>
+        ) : null}
+        {content ? (
+          <Dialog.Actions style={styles.actions}>
+            {content.buttons.map((button) => (
+              <Button
+                key={button.label}
+                onPress={() => press(button)}
+                textColor={button.kind === 'destructive' ? colors.errorText : colors.primary}
+              >
+                {button.label}
+              </Button>
+            ))}
+          </Dialog.Actions>
         ) : null}
       </Dialog>
     </Portal>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { initI18n, changeLanguage } from '../../texts';
@@ -156,6 +156,29 @@ describe('LoginScreen', () => {
     finish({ idToken: 'id' });
     mockGoogleLogin.mockResolvedValueOnce({ success: true, isNewUser: false });
     await waitFor(() => expect(mockGoogleLogin).toHaveBeenCalledWith('id'));
+  });
+
+  it.each<[string, () => void, number]>([
+    ['its own request runs', () => undefined, 1],
+    [
+      'the Google sign-in runs',
+      () => {
+        google.signInWithGoogle.mockReturnValueOnce(new Promise(() => undefined));
+        fireEvent.press(screen.getByText('Sign in with Google'));
+      },
+      0,
+    ],
+  ])('refuses every Enter and press while %s', async (_, arrange, logins) => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockLogin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderLogin();
+    fill('anna@demo.test', 'secret');
+    arrange();
+    const password = screen.getByLabelText('Password');
+    for (let press = 0; press < 3; press += 1) fireEvent(password, 'submitEditing');
+    fireEvent.press(screen.getByText('Log In'));
+    expect(mockLogin).toHaveBeenCalledTimes(logins);
+    await act(async () => answer({ success: true }));
   });
 
   it('opens registration and password recovery', () => {

@@ -1,12 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Divider, Text } from 'react-native-paper';
 
+import { ErrorText } from '../../components/ErrorText';
 import { SCREEN_HEADING } from '../../components/screenHeading';
+import type { TextFieldHandle } from '../../components/TextField';
+import { WebForm } from '../../components/WebForm';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
+import { EmailField } from './EmailField';
 import { PasswordField } from './PasswordField';
 import { useLoginForm } from './useLoginForm';
 
@@ -14,9 +19,10 @@ const logo = require('../../assets/logo.png');
 
 export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const { t } = useTranslation();
-  const presetEmail = route.params?.email;
-  const form = useLoginForm(route.params?.message, presetEmail);
+  const form = useLoginForm(route.params?.message, route.params?.email);
+  const passwordField = useRef<TextFieldHandle>(null);
   const busy = form.loading || form.googleLoading;
+  const presetEmail = route.params?.email;
 
   return (
     <AuthCard>
@@ -30,44 +36,39 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
             {form.notice}
           </Text>
         ) : null}
-        {form.error ? (
-          <Text style={styles.error} role="alert">
-            {form.error}
-          </Text>
-        ) : null}
-        <TextInput
-          mode="outlined"
-          label={t('auth.login.email')}
-          accessibilityLabel={t('auth.login.email')}
-          value={form.email}
-          onChangeText={form.setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          style={styles.input}
-        />
-        <PasswordField
-          label={t('auth.login.password')}
-          value={form.password}
-          onChangeText={form.setPassword}
-          visible={form.passwordVisible}
-          onToggleVisible={form.togglePasswordVisible}
-          toggleLabel={t(
-            form.passwordVisible ? 'auth.login.hidePassword' : 'auth.login.showPassword',
-          )}
-          purpose="current"
-          onSubmitEditing={() => void form.handleLogin()}
-        />
-        <Button
-          mode="contained"
-          onPress={() => void form.handleLogin()}
-          loading={form.loading}
-          disabled={busy}
-          style={styles.button}
-        >
-          {t('auth.login.button')}
-        </Button>
+        <ErrorText style={styles.error}>{form.error}</ErrorText>
+        <WebForm testID="login-form">
+          <EmailField
+            label={t('auth.login.email')}
+            value={form.email}
+            onChangeText={form.setEmail}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <PasswordField
+            ref={passwordField}
+            label={t('auth.login.password')}
+            value={form.password}
+            onChangeText={form.setPassword}
+            visible={form.passwordVisible}
+            onToggleVisible={form.togglePasswordVisible}
+            toggleLabel={t(
+              form.passwordVisible ? 'auth.login.hidePassword' : 'auth.login.showPassword',
+            )}
+            purpose="current"
+            returnKeyType="go"
+            onSubmitEditing={() => void form.handleLogin()}
+          />
+          <Button
+            mode="contained"
+            onPress={() => void form.handleLogin()}
+            loading={form.loading}
+            disabled={busy}
+            style={styles.button}
+          >
+            {t('auth.login.button')}
+          </Button>
+        </WebForm>
         <Button mode="text" onPress={() => navigation.navigate('ForgotPassword')}>
           {t('auth.login.forgotPassword')}
         </Button>
@@ -92,7 +93,9 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
         <Button
           mode="outlined"
           onPress={() =>
-            navigation.navigate('Register', presetEmail ? { email: presetEmail } : undefined)
+            presetEmail
+              ? navigation.navigate('Register', { email: presetEmail })
+              : navigation.navigate('Register')
           }
         >
           {t('auth.login.register')}
@@ -113,8 +116,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     textAlign: 'center',
   },
-  error: { color: '#B00020', textAlign: 'center', marginBottom: 12 },
-  input: { marginBottom: 12 },
+  error: { marginTop: 0, marginBottom: 12 },
   button: { marginTop: 4, marginBottom: 8 },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 12 },
   divider: { flex: 1 },

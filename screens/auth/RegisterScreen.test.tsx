@@ -8,6 +8,8 @@ import { captureLog } from '../../testing/captureLog';
 import { changeLanguage, initI18n } from '../../texts';
 import { RegisterScreen } from './RegisterScreen';
 import {
+  CHECK_TIMED_OUT,
+  CHECK_TIMEOUT_MS,
   EMPTY_REGISTER_FORM,
   REGISTERED_MESSAGE,
   validateForm,
@@ -43,12 +45,12 @@ const VALID: RegisterForm = {
   termsAccepted: true,
 };
 
-function renderRegister() {
+function renderRegister(params?: { email?: string }) {
   return render(
     <PaperProvider>
       <RegisterScreen
         navigation={navigation as never}
-        route={{ key: 'Register', name: 'Register', params: undefined }}
+        route={{ key: 'Register', name: 'Register', params }}
       />
     </PaperProvider>,
   );
@@ -304,6 +306,63 @@ describe('RegisterScreen', () => {
     expect(screen.getByLabelText('Email').props.value).toBe(VALID.email);
   });
 
+  it('closes the check with its cancel button and keeps the form', async () => {
+    renderRegister();
+    fill(VALID);
+    pressRegister();
+    await settle();
+    fireEvent.press(screen.getByText('Anuluj'));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(mockRegister).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Email').props.value).toBe(VALID.email);
+  });
+
+  it('gives up a check that never answers after 15 s, with a message, and sends nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const logs = captureLog();
+      renderRegister();
+      fill(VALID);
+      pressRegister();
+      const page = mockPage.props!;
+      await act(async () => jest.advanceTimersByTime(CHECK_TIMEOUT_MS - 1));
+      expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+      expect(screen.getByTestId('register-error')).toHaveTextContent(CHECK_TIMED_OUT);
+      await act(async () => page.onMessage(JSON.stringify({ type: 'success', token: 'late' })));
+      expect(mockRegister).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Powtórz hasło').props.value).toBe(VALID.confirmPassword);
+      logs.restore();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('submits with Enter in the last field only, and not again while the check or request runs', async () => {
+    let finish: (value: unknown) => void = () => undefined;
+    mockRegister.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    renderRegister();
+    fill(VALID);
+    for (const label of ['Imię', 'Nazwisko', 'Email', 'Telefon (opcjonalnie)', 'Hasło']) {
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+    }
+    expect(mockPage.props).toBeUndefined();
+
+    const last = screen.getByLabelText('Powtórz hasło');
+    fireEvent(last, 'submitEditing');
+    const page = mockPage.props!;
+    expect(page).toBeDefined();
+    fireEvent(last, 'submitEditing');
+    await pagePosts(JSON.stringify({ type: 'success', token: 't' }));
+    fireEvent(last, 'submitEditing');
+    pressRegister();
+    expect(mockRegister).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    await act(async () => finish({ success: true, data: {} }));
+    expect(navigation.popTo).toHaveBeenCalledWith('Login', { message: REGISTERED_MESSAGE });
+  });
+
   it.each<[string, () => Promise<unknown>, string]>([
     [
       "the service's message",
@@ -351,5 +410,10 @@ describe('RegisterScreen', () => {
     renderRegister();
     fireEvent.press(screen.getByText('Mam już konto'));
     expect(navigation.popTo).toHaveBeenCalledWith('Login');
+  });
+
+  it('an address parameter fills the e-mail field in', () => {
+    renderRegister({ email: 'ola.lis@example.pl' });
+    expect(screen.getByLabelText(LABELS.email).props.value).toBe('ola.lis@example.pl');
   });
 });

@@ -22,11 +22,11 @@ import { PlanTripSection } from './PlanTripSection';
 const SCREEN_TITLE = 'Szczegóły planu';
 
 /** The page of one plan or quick offer; what it shows and offers follows the viewer's role. */
-export function PlanDetailsScreen({ route }: MainScreenProps<'PlanDetails'>) {
+export function PlanDetailsScreen({ route, navigation }: MainScreenProps<'PlanDetails'>) {
   const { planUuid } = route.params;
   const dialog = useAlertDialog();
   const details = usePlanDetails(planUuid, dialog);
-  const actions = usePlanActions(planUuid, details, dialog);
+  const actions = usePlanActions(planUuid, details, dialog, navigation);
 
   return (
     <ScreenContainer heading={SCREEN_TITLE}>

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { AlertDialogControl } from '../../../components/AlertDialog';
 import { useBusyAction } from '../../../hooks';
+import type { MainScreenProps } from '../../../navigation/types';
 import {
   apiService,
   failureMessage,
@@ -28,9 +28,13 @@ export const JOIN_ANSWERS: readonly { labelKey: TextKey; body: JoinRequestBody }
  * The actions of a plan's page. Each change is confirmed in a dialog first; while one runs, `busy`
  * is set and every further press is refused.
  */
-export function usePlanActions(planUuid: string, details: PlanDetails, dialog: AlertDialogControl) {
+export function usePlanActions(
+  planUuid: string,
+  details: PlanDetails,
+  dialog: AlertDialogControl,
+  navigation: MainScreenProps<'PlanDetails'>['navigation'],
+) {
   const { t } = useTranslation();
-  const navigation = useNavigation();
   const { plan, fetchPlan, fetchJoinRequests } = details;
   const { ask, show } = dialog;
   const { run, busy } = useBusyAction(async (action: () => Promise<void>) => action());
