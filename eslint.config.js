@@ -74,13 +74,19 @@ module.exports = defineConfig([
       'jest.setup.ts',
     ],
     rules: {
-      'no-restricted-imports': [
+      // Type-only imports are erased from the bundle, so they may name a phone-only package.
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: NATIVE_ONLY_PACKAGES.map((name) => ({ name, message: NATIVE_ONLY_MESSAGE })),
+          paths: NATIVE_ONLY_PACKAGES.map((name) => ({
+            name,
+            message: NATIVE_ONLY_MESSAGE,
+            allowTypeImports: true,
+          })),
           patterns: NATIVE_ONLY_SCOPES.map((group) => ({
             group: [group],
             message: NATIVE_ONLY_MESSAGE,
+            allowTypeImports: true,
           })),
         },
       ],
