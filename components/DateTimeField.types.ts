@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
 
+import type { PlatformPair } from '../services/platform/pair';
+import type * as Native from './DateTimeField.native';
+import type * as Web from './DateTimeField.web';
+
 /**
  * A button that shows a date or a time and opens the platform's picker for it: the native picker
  * on phones, a dialog with the browser's own date or time input on the web.
@@ -24,3 +28,10 @@ export interface DateTimeFieldProps {
 }
 
 export type DateTimeFieldComponent = (props: DateTimeFieldProps) => ReactNode;
+
+/** Both sides export the field under one name and one type. */
+export type DateTimeFieldPair = PlatformPair<
+  { DateTimeField: DateTimeFieldComponent },
+  typeof Native,
+  typeof Web
+>;

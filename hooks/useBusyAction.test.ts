@@ -50,9 +50,12 @@ describe('useBusyAction', () => {
   it('runs the newest action function', async () => {
     const first = jest.fn(async () => 'first');
     const second = jest.fn(async () => 'second');
-    const { result, rerender } = renderHook(({ action }) => useBusyAction(action), {
-      initialProps: { action: first },
-    });
+    const { result, rerender } = renderHook(
+      ({ action }: { action: () => Promise<string> }) => useBusyAction(action),
+      {
+        initialProps: { action: first },
+      },
+    );
     rerender({ action: second });
     await act(async () => {
       await expect(result.current.run()).resolves.toBe('second');

@@ -122,9 +122,12 @@ describe('useFocusInterval', () => {
   it('calls the newest tick function', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender } = renderHook(({ tick }) => useFocusInterval(tick, POLL_MS), {
-      initialProps: { tick: first },
-    });
+    const { rerender } = renderHook(
+      ({ tick }: { tick: () => void }) => useFocusInterval(tick, POLL_MS),
+      {
+        initialProps: { tick: first },
+      },
+    );
     rerender({ tick: second });
     await advance(POLL_MS);
     expect(first).not.toHaveBeenCalled();

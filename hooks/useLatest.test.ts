@@ -103,9 +103,12 @@ describe('useLatest', () => {
 
 describe('useDebouncedValue', () => {
   it('settles on a value once it stayed the same for the pause', async () => {
-    const { result, rerender } = renderHook(({ value }) => useDebouncedValue(value, 500), {
-      initialProps: { value: '' },
-    });
+    const { result, rerender } = renderHook(
+      ({ value }: { value: string }) => useDebouncedValue(value, 500),
+      {
+        initialProps: { value: '' },
+      },
+    );
     rerender({ value: 'Ta' });
     await advance(300);
     rerender({ value: 'Tatr' });

@@ -18,7 +18,9 @@ describe('useScreenFocus', () => {
       rerender = () => setCount((value) => value + 1);
       useScreenFocus(() => {
         seen.push(`focus ${count}`);
-        return () => seen.push('blur');
+        return () => {
+          seen.push('blur');
+        };
       });
       return <Text>first</Text>;
     }

@@ -1,6 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { PlatformPair } from '../../services/platform/pair';
+import type * as Native from './MapView.native';
+import type * as Web from './MapView.web';
+
 /** A point in decimal degrees. */
 export interface LatLng {
   latitude: number;
@@ -87,3 +91,6 @@ export interface MapViewProps {
 }
 
 export type MapViewComponent = (props: MapViewProps) => ReactNode;
+
+/** Both sides export the map under one name and one type. */
+export type MapViewPair = PlatformPair<{ MapView: MapViewComponent }, typeof Native, typeof Web>;

@@ -1,3 +1,7 @@
+import type * as Native from './imagePicker.native';
+import type * as Web from './imagePicker.web';
+import type { PlatformPair } from './pair';
+
 /** Where a picked picture comes from. */
 export type ImageSource = 'library' | 'camera';
 
@@ -24,3 +28,6 @@ export interface ImagePicker {
   /** Adds the picture to a multipart form as one file part named `field`. */
   appendToForm(form: FormData, field: string, image: PickedImage): Promise<void>;
 }
+
+/** Both sides export the picker under one name and one type. */
+export type ImagePickerPair = PlatformPair<{ imagePicker: ImagePicker }, typeof Native, typeof Web>;
