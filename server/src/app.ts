@@ -2,8 +2,9 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
+import { optionalUser } from './auth/authenticate';
 import { createGoogleVerifier } from './auth/google';
-import { LoginRateLimiter } from './auth/loginRateLimiter';
+import { AddressRateLimiter, LoginRateLimiter } from './auth/loginRateLimiter';
 import { createRecaptchaCheck } from './auth/recaptcha';
 import { createTokenService } from './auth/tokens';
 import { loadTokenSecret } from './auth/tokenSecret';
@@ -13,6 +14,7 @@ import { openDatabase } from './db/database';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { installJsonParser } from './http/jsonBodies';
+import { installLanguage } from './http/language';
 import { consoleLogger, type Logger } from './logger';
 import { RouteCatalog } from './records/routes';
 import { registerAuthRoutes } from './routes/auth';
@@ -98,10 +100,18 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       ),
       loginLimiter: new LoginRateLimiter(clock, {
         perAddress: settings.loginRateLimit,
-        failuresPerEmail: settings.loginRateLimitPerEmail,
+        failuresPerPair: settings.loginRateLimitPerEmail,
         windowSeconds: settings.loginRateWindowSeconds,
       }),
-      mailer: createMailer(db, log, clock, settings.production),
+      passwordRouteLimiter: new AddressRateLimiter(
+        clock,
+        settings.passwordRateLimit,
+        settings.loginRateWindowSeconds,
+      ),
+      mailer: createMailer(db, log, clock, {
+        production: settings.production,
+        perAddressPerHour: settings.mailRateLimit,
+      }),
       push: createPushService(db, log, clock, {
         endpoint: settings.pushEndpoint,
         accessToken: settings.pushAccessToken,
@@ -113,7 +123,13 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
     const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
     app.decorate('tavo', ctx);
-    installErrorHandler(app, log);
+    app.decorateRequest('sessionId', undefined);
+    installLanguage(app);
+    installErrorHandler(
+      app,
+      log,
+      async (request) => (await optionalUser(ctx, request))?.preferred_locale,
+    );
     installCors(app);
     installJsonParser(app);
     await app.register(fastifyMultipart, {

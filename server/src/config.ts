@@ -22,9 +22,20 @@ export interface Settings {
   demoPassword: string;
   /** Sign-in attempts allowed per client address in the rate-limit window. */
   loginRateLimit: number;
-  /** Failed sign-in attempts allowed per e-mail address in the rate-limit window. */
+  /**
+   * Failed sign-in attempts allowed per client address and e-mail address in the window; also the
+   * wrong current passwords an account may give when changing its password.
+   */
   loginRateLimitPerEmail: number;
   loginRateWindowSeconds: number;
+  /** Requests per client address in the window to registration, password reset and verification. */
+  passwordRateLimit: number;
+  /** Mails of one kind (reset link, verification link, invitation) per address per hour. */
+  mailRateLimit: number;
+  /** E-mail invitations one account may send per hour. */
+  inviteRateLimit: number;
+  /** Bytes of uploads one account may keep. */
+  uploadQuotaBytes: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -103,7 +114,7 @@ export function readSettings(
   const loginRateLimit = integer(env, 'TAVO_LOGIN_RATE_LIMIT', 300, 1, 10_000_000);
   return {
     port: integer(env, 'PORT', 3000, 0, 65535),
-    host: text(env, 'HOST') ?? '0.0.0.0',
+    host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir: overrides.dataDir ?? text(env, 'DATA_DIR') ?? '.data',
     webDistDir: overrides.webDistDir ?? text(env, 'WEB_DIST_DIR') ?? 'dist',
     production: text(env, 'NODE_ENV') === 'production',
@@ -127,10 +138,20 @@ export function readSettings(
     loginRateLimitPerEmail: integer(
       env,
       'TAVO_LOGIN_RATE_LIMIT_PER_EMAIL',
-      Math.max(5, Math.floor(loginRateLimit / 10)),
+      Math.max(5, Math.floor(loginRateLimit / 30)),
       1,
       10_000_000,
     ),
     loginRateWindowSeconds: duration(env, 'TAVO_LOGIN_RATE_WINDOW', 600),
+    passwordRateLimit: integer(
+      env,
+      'TAVO_PASSWORD_RATE_LIMIT',
+      Math.max(10, Math.floor(loginRateLimit / 10)),
+      1,
+      10_000_000,
+    ),
+    mailRateLimit: integer(env, 'TAVO_MAIL_RATE_LIMIT', 5, 1, 10_000_000),
+    inviteRateLimit: integer(env, 'TAVO_INVITE_RATE_LIMIT', 30, 1, 10_000_000),
+    uploadQuotaBytes: integer(env, 'TAVO_UPLOAD_QUOTA_MB', 25, 1, 1_000_000) * 1024 * 1024,
   };
 }

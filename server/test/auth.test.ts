@@ -339,7 +339,6 @@ describe('password reset', () => {
     const user = await newUser(server);
     const start = now;
     const fresh = await requestLink(user.email);
-    const stale = await requestLink(user.email);
     now = new Date(start.getTime() + 23 * 3600_000);
     assert.equal(
       (
@@ -349,6 +348,9 @@ describe('password reset', () => {
       ).status,
       200,
     );
+    // A link asked for later (only the newest link of an account works) outlives its 24 hours.
+    now = start;
+    const stale = await requestLink(user.email);
     now = new Date(start.getTime() + 24 * 3600_000 + 1000);
     assert.equal(
       (

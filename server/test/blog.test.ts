@@ -125,7 +125,7 @@ describe('comments', () => {
     });
     assert.equal(added.status, 201);
     assert.equal(added.body.meta.isApproved, true);
-    const newcomer = await newUser(server);
+    const newcomer = await newUser(server, {}, { verified: false });
     const held = await server.api('POST', `/blog/posts/${uuid}/comments`, {
       token: newcomer.token,
       body: { content: 'Spam?', parentUuid: null },

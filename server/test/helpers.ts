@@ -122,10 +122,31 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
 
 let userCounter = 0;
 
-/** Registers a new account and signs it in. */
+/** Links mailed to `to` whose address contains `part`, newest first. */
+export function mailedLinks(server: TestServer, to: string, part: string): string[] {
+  return server.app.tavo.mailer
+    .list()
+    .filter((mail) => mail.to === to)
+    .flatMap((mail) => mail.links.filter((link) => link.includes(part)));
+}
+
+/** Opens the newest verification link mailed to `email` (the link of the registration mail). */
+export async function confirmAddress(server: TestServer, email: string): Promise<void> {
+  const [link] = mailedLinks(server, email, '/auth/verify/');
+  if (!link) throw new Error(`no verification link mailed to ${email}`);
+  const response = await fetch(link, { headers: { Accept: 'application/json' } });
+  if (response.status !== 200)
+    throw new Error(`verification of ${email} answered ${response.status}`);
+}
+
+/**
+ * Registers a new account, confirms its address through the mailed link (unless `verified` is
+ * false) and signs it in.
+ */
 export async function newUser(
   server: TestServer,
   overrides: Record<string, unknown> = {},
+  { verified = true }: { verified?: boolean } = {},
 ): Promise<Session & { email: string }> {
   userCounter += 1;
   const email = String(overrides.email ?? `user${userCounter}.${Date.now()}@example.com`);
@@ -144,6 +165,7 @@ export async function newUser(
   });
   if (response.status !== 201)
     throw new Error(`registration failed: ${JSON.stringify(response.body)}`);
+  if (verified) await confirmAddress(server, email);
   return { ...(await server.signIn(email, 'Secret123')), email };
 }
 

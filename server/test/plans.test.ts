@@ -622,7 +622,7 @@ describe('invitations', () => {
     assert.deepEqual(plan.pendingInvitations, []);
   });
 
-  it('invites an address by mail; the invitation waits for that address to register', async () => {
+  it('invites an address by mail; the invitation waits for that address to register and be confirmed', async () => {
     const creator = await newUser(server);
     const friend = await newUser(server);
     const uuid = await createPlan(server, creator);
@@ -642,7 +642,8 @@ describe('invitations', () => {
     const { body: asCreator } = await server.api('GET', `/plans/${uuid}`, { token: creator.token });
     assert.deepEqual(
       asCreator.pendingEmailInvitations.map((item: Json) => item.email),
-      [newcomer],
+      [newcomer, friend.email],
+      'the creator sees the addresses typed, registered or not',
     );
     await join(server, uuid, creator, await newUser(server));
     const { body: mails } = await server.request('GET', '/dev/mail?format=json');

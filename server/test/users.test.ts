@@ -16,17 +16,15 @@ import {
   type Session,
   type TestServer,
 } from './helpers';
+import { jpegImage, webpImage } from './images';
 
 const PNG_1X1 = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
-const WEBP_START = Buffer.concat([
-  Buffer.from('RIFF'),
-  Buffer.from([0x24, 0, 0, 0]),
-  Buffer.from('WEBPVP8 '),
-]);
+// Whole images: a file that only starts like an image is refused.
+const JPEG_1X1 = jpegImage();
+const WEBP_1X1 = webpImage();
 
 let server: TestServer;
 before(async () => {
@@ -168,8 +166,8 @@ describe('avatar', () => {
   it('takes PNG, JPEG and WebP images by their content, replacing the previous one', async () => {
     const images: [Buffer, string][] = [
       [PNG_1X1, 'image/png'],
-      [JPEG_START, 'image/jpeg'],
-      [WEBP_START, 'image/webp'],
+      [JPEG_1X1, 'image/jpeg'],
+      [WEBP_1X1, 'image/webp'],
     ];
     let previous: string | undefined;
     for (const [bytes, type] of images) {

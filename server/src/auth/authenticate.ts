@@ -2,7 +2,15 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { unauthorized } from '../http/errors';
+import { say } from '../http/language';
 import type { UserRow } from '../records/users';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The refresh-token session the caller's access token belongs to, once checked. */
+    sessionId: number | undefined;
+  }
+}
 
 function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -11,18 +19,28 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-async function userFromToken(ctx: AppContext, token: string): Promise<UserRow | undefined> {
-  const uuid = await ctx.tokens.verifyAccessToken(token);
-  if (!uuid) return undefined;
-  return ctx.db.prepare('SELECT * FROM users WHERE uuid = ?').get(uuid) as UserRow | undefined;
+async function userFromToken(
+  ctx: AppContext,
+  request: FastifyRequest,
+  token: string,
+): Promise<UserRow | undefined> {
+  const claims = await ctx.tokens.verifyAccessToken(token);
+  if (!claims) return undefined;
+  const user = ctx.db.prepare('SELECT * FROM users WHERE uuid = ?').get(claims.userUuid) as
+    UserRow | undefined;
+  if (user) {
+    request.accountLocale = user.preferred_locale;
+    request.sessionId = claims.sessionId;
+  }
+  return user;
 }
 
 /** The signed-in caller; 401 without a valid access token. */
 export async function requireUser(ctx: AppContext, request: FastifyRequest): Promise<UserRow> {
   const token = bearerToken(request);
-  if (!token) throw unauthorized('Wymagane zalogowanie');
-  const user = await userFromToken(ctx, token);
-  if (!user) throw unauthorized('Nieprawidłowy lub wygasły token');
+  if (!token) throw unauthorized();
+  const user = await userFromToken(ctx, request, token);
+  if (!user) throw unauthorized(say('Nieprawidłowy lub wygasły token', 'Invalid or expired token'));
   return user;
 }
 
@@ -32,5 +50,5 @@ export async function optionalUser(
   request: FastifyRequest,
 ): Promise<UserRow | undefined> {
   const token = bearerToken(request);
-  return token ? userFromToken(ctx, token) : undefined;
+  return token ? userFromToken(ctx, request, token) : undefined;
 }

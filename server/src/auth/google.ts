@@ -1,6 +1,8 @@
 import { createRemoteJWKSet, errors as joseErrors, jwtVerify } from 'jose';
 
 import { HttpError, badRequest, unauthorized } from '../http/errors';
+import { say } from '../http/language';
+import { cleanLine } from '../http/validate';
 import type { Clock } from '../util/time';
 
 export interface GoogleIdentity {
@@ -14,8 +16,12 @@ export interface GoogleIdentity {
 export type GoogleVerifier = (idToken: string) => Promise<GoogleIdentity>;
 
 function splitName(displayName: string | undefined, email: string): [string, string] {
-  const parts = (displayName ?? '').trim().split(/\s+/).filter(Boolean);
-  if (parts.length === 0) return [email.split('@')[0] ?? email, ''];
+  // The name reaches mail subjects and push titles: no control characters from outside.
+  const parts = cleanLine(displayName ?? '')
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((part) => part.slice(0, 50));
+  if (parts.length === 0) return [cleanLine(email.split('@')[0] ?? email).slice(0, 50), ''];
   if (parts.length === 1) return [parts[0] as string, ''];
   return [parts.slice(0, -1).join(' '), parts[parts.length - 1] as string];
 }
@@ -29,7 +35,12 @@ export function createGoogleVerifier(
   const keys = projectId ? createRemoteJWKSet(new URL(jwksUrl)) : undefined;
   return async (idToken) => {
     if (!projectId || !keys) {
-      throw badRequest('Logowanie przez Google nie jest skonfigurowane na tym serwerze');
+      throw badRequest(
+        say(
+          'Logowanie przez Google nie jest skonfigurowane na tym serwerze',
+          'Google sign-in is not set up on this server',
+        ),
+      );
     }
     let payload;
     try {
@@ -41,15 +52,28 @@ export function createGoogleVerifier(
       }));
     } catch (error) {
       if (error instanceof joseErrors.JWKSTimeout || error instanceof joseErrors.JOSENotSupported) {
-        throw new HttpError(502, 'Nie udało się sprawdzić tokenu Google');
+        throw new HttpError(
+          502,
+          say('Nie udało się sprawdzić tokenu Google', 'The Google token could not be checked'),
+        );
       }
-      if (error instanceof joseErrors.JOSEError) throw unauthorized('Nieprawidłowy token Google');
-      if (error instanceof TypeError)
-        throw new HttpError(502, 'Nie udało się pobrać kluczy Google');
+      if (error instanceof joseErrors.JOSEError) {
+        throw unauthorized(say('Nieprawidłowy token Google', 'Invalid Google token'));
+      }
+      if (error instanceof TypeError) {
+        throw new HttpError(
+          502,
+          say('Nie udało się pobrać kluczy Google', 'The Google keys could not be fetched'),
+        );
+      }
       throw error;
     }
     const email = typeof payload.email === 'string' ? payload.email.trim().toLowerCase() : '';
-    if (!payload.sub || !email) throw unauthorized('Token Google nie zawiera adresu e-mail');
+    if (!payload.sub || !email) {
+      throw unauthorized(
+        say('Token Google nie zawiera adresu e-mail', 'The Google token carries no e-mail address'),
+      );
+    }
     const [firstName, lastName] = splitName(
       typeof payload.name === 'string' ? payload.name : undefined,
       email,

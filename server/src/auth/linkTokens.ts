@@ -50,3 +50,26 @@ export function voidLinkTokens(db: Db, clock: Clock, userId: number, kind: LinkT
     'UPDATE auth_tokens SET used_at = ? WHERE user_id = ? AND kind = ? AND used_at IS NULL',
   ).run(clock().toISOString(), userId, kind);
 }
+
+/** The user of a token that could still be consumed, without consuming it. */
+export function usableLinkTokenOwner(
+  db: Db,
+  clock: Clock,
+  token: string,
+  kind: LinkTokenKind,
+): number | undefined {
+  const row = db
+    .prepare(
+      'SELECT user_id FROM auth_tokens WHERE token_hash = ? AND kind = ? AND used_at IS NULL AND expires_at > ?',
+    )
+    .get(tokenDigest(token), kind, clock().toISOString()) as { user_id: number } | undefined;
+  return row?.user_id;
+}
+
+/** The user a token was issued to, used or not, expired or not; undefined for unknown tokens. */
+export function linkTokenOwner(db: Db, token: string, kind: LinkTokenKind): number | undefined {
+  const row = db
+    .prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ? AND kind = ?')
+    .get(tokenDigest(token), kind) as { user_id: number } | undefined;
+  return row?.user_id;
+}

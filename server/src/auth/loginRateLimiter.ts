@@ -1,54 +1,89 @@
 import type { Clock } from '../util/time';
+import { SlidingWindow } from './slidingWindow';
+
+export interface LoginLimits {
+  /** Sign-in attempts per client address in the window. */
+  perAddress: number;
+  /** Failed attempts per client address and e-mail address in the window. */
+  failuresPerPair: number;
+  windowSeconds: number;
+}
+
+export type LoginDecision = { allowed: false } | { allowed: true; delayMs: number };
+
+/** Failures of one e-mail address, from all clients together, after which attempts slow down. */
+const SLOWDOWN_FACTOR = 3;
+export const SLOWDOWN_DELAY_MS = 1000;
 
 /**
- * Sign-in attempts in a sliding window: every attempt counts against the client address, failed
- * ones also against the e-mail address (so guessing one account's password is slow even from many
- * addresses, while many people signing in from one address stay unhindered).
+ * Sign-in throttling. Every attempt counts against the client address; failures count against
+ * the pair of client address and e-mail, which ends that client's guessing at that account.
+ * Failures of one e-mail from many clients only slow its attempts down: refusing them would let
+ * anybody lock the owner out, who signs in from a client that has not failed.
  */
 export class LoginRateLimiter {
-  private readonly byAddress = new Map<string, number[]>();
-  private readonly failuresByEmail = new Map<string, number[]>();
+  private readonly attempts: SlidingWindow;
+  private readonly pairFailures: SlidingWindow;
+  private readonly emailFailures: SlidingWindow;
+  private readonly passwordChangeFailures: SlidingWindow;
 
   constructor(
-    private readonly clock: Clock,
-    private readonly limits: {
-      perAddress: number;
-      failuresPerEmail: number;
-      windowSeconds: number;
-    },
-  ) {}
+    clock: Clock,
+    private readonly limits: LoginLimits,
+  ) {
+    this.attempts = new SlidingWindow(clock, limits.windowSeconds);
+    this.pairFailures = new SlidingWindow(clock, limits.windowSeconds);
+    this.emailFailures = new SlidingWindow(clock, limits.windowSeconds);
+    this.passwordChangeFailures = new SlidingWindow(clock, limits.windowSeconds);
+  }
 
-  /** Records an attempt; false when the address or the e-mail has used up its allowance. */
-  tryAttempt(address: string, email: string): boolean {
-    const now = this.clock().getTime();
-    const attempts = this.recent(this.byAddress, address, now);
-    const failures = this.recent(this.failuresByEmail, email, now);
-    if (attempts.length >= this.limits.perAddress) return false;
+  /** Records a sign-in attempt and says whether it may go ahead, and after what wait. */
+  tryAttempt(address: string, email: string): LoginDecision {
+    if (this.attempts.count(address) >= this.limits.perAddress) return { allowed: false };
     // Refused attempts count against the address too, so hammering one account uses it up.
-    attempts.push(now);
-    this.byAddress.set(address, attempts);
-    return failures.length < this.limits.failuresPerEmail;
-  }
-
-  recordFailure(email: string): void {
-    const now = this.clock().getTime();
-    const failures = this.recent(this.failuresByEmail, email, now);
-    failures.push(now);
-    this.failuresByEmail.set(email, failures);
-  }
-
-  private recent(store: Map<string, number[]>, key: string, now: number): number[] {
-    const since = now - this.limits.windowSeconds * 1000;
-    const kept = (store.get(key) ?? []).filter((moment) => moment > since);
-    if (kept.length === 0) store.delete(key);
-    else store.set(key, kept);
-    if (store.size > 50_000) this.prune(store, since);
-    return kept;
-  }
-
-  private prune(store: Map<string, number[]>, since: number): void {
-    for (const [key, moments] of store) {
-      if (!moments.some((moment) => moment > since)) store.delete(key);
+    this.attempts.add(address);
+    if (this.pairFailures.count(pairKey(address, email)) >= this.limits.failuresPerPair) {
+      return { allowed: false };
     }
+    const slow = this.emailFailures.count(email) >= this.limits.failuresPerPair * SLOWDOWN_FACTOR;
+    return { allowed: true, delayMs: slow ? SLOWDOWN_DELAY_MS : 0 };
+  }
+
+  recordFailure(address: string, email: string): void {
+    this.pairFailures.add(pairKey(address, email));
+    this.emailFailures.add(email);
+  }
+
+  /** Whether the account may try its current password again on a password change. */
+  mayTryCurrentPassword(userId: number): boolean {
+    return this.passwordChangeFailures.count(String(userId)) < this.limits.failuresPerPair;
+  }
+
+  recordWrongCurrentPassword(userId: number): void {
+    this.passwordChangeFailures.add(String(userId));
+  }
+}
+
+function pairKey(address: string, email: string): string {
+  return `${address}\n${email}`;
+}
+
+/** Requests per client address in a window, for the routes that work without an account. */
+export class AddressRateLimiter {
+  private readonly requests: SlidingWindow;
+
+  constructor(
+    clock: Clock,
+    private readonly perAddress: number,
+    windowSeconds: number,
+  ) {
+    this.requests = new SlidingWindow(clock, windowSeconds);
+  }
+
+  /** Records a request; false when the address has used up its allowance. */
+  tryRequest(address: string): boolean {
+    if (this.requests.count(address) >= this.perAddress) return false;
+    this.requests.add(address);
+    return true;
   }
 }

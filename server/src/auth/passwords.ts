@@ -1,5 +1,8 @@
 import crypto from 'node:crypto';
 
+import { say, type LocalText } from '../http/language';
+import { HashGate, type HashLane } from './hashGate';
+
 // scrypt parameters: N=2^14, r=8, p=1 (about 16 MB of memory and a few tens of ms per hash).
 const COST = 16384;
 const BLOCK_SIZE = 8;
@@ -24,10 +27,16 @@ function scrypt(
   });
 }
 
+/**
+ * Three hashes at a time at most, one of them kept for sign-ins (Node's thread pool has four
+ * threads, and file access needs one too); at most 1000 wait.
+ */
+export const hashGate = new HashGate(3, 1000);
+
 /** Stored as `scrypt$N$r$p$salt$key`, salt and key in base64. */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, lane: HashLane = 'other'): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const key = await scrypt(password, salt, COST, BLOCK_SIZE, PARALLELISM);
+  const key = await hashGate.run(lane, () => scrypt(password, salt, COST, BLOCK_SIZE, PARALLELISM));
   return [
     'scrypt',
     COST,
@@ -38,16 +47,19 @@ export async function hashPassword(password: string): Promise<string> {
   ].join('$');
 }
 
+/** Checks a password against its stored hash; sign-ins and password checks go first. */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, cost, blockSize, parallelism, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await scrypt(
-    password,
-    Buffer.from(salt, 'base64'),
-    Number(cost),
-    Number(blockSize),
-    Number(parallelism),
+  const actual = await hashGate.run('signIn', () =>
+    scrypt(
+      password,
+      Buffer.from(salt, 'base64'),
+      Number(cost),
+      Number(blockSize),
+      Number(parallelism),
+    ),
   );
   return actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
 }
@@ -56,15 +68,20 @@ let decoyHash: Promise<string> | undefined;
 
 /** Spends the time of one verification, so unknown addresses answer as slowly as wrong passwords. */
 export async function verifyAgainstDecoy(password: string): Promise<void> {
-  decoyHash ??= hashPassword(crypto.randomBytes(12).toString('hex'));
+  decoyHash ??= hashPassword(crypto.randomBytes(12).toString('hex'), 'signIn');
   await verifyPassword(password, await decoyHash);
 }
 
 /** The password rule of the registration form: 8+ characters with a-z, A-Z and 0-9. */
-export function passwordProblem(password: string): string | undefined {
-  if (password.length < 8) return 'Hasło musi mieć minimum 8 znaków';
+export function passwordProblem(password: string): LocalText | undefined {
+  if (password.length < 8) {
+    return say('Hasło musi mieć minimum 8 znaków', 'The password must have at least 8 characters');
+  }
   if (!/[a-z]/.test(password) || !/[A-Z]/.test(password) || !/[0-9]/.test(password)) {
-    return 'Hasło musi zawierać małą literę, wielką literę i cyfrę';
+    return say(
+      'Hasło musi zawierać małą literę, wielką literę i cyfrę',
+      'The password must contain a lower-case letter, a capital letter and a digit',
+    );
   }
   return undefined;
 }

@@ -1,7 +1,13 @@
 import { HttpError, badRequest } from '../http/errors';
+import { say } from '../http/language';
 
 /** What the offline stand-in script (/recaptcha/api.js) hands out instead of a Google token. */
 export const STAND_IN_TOKEN_PREFIX = 'tavo-recaptcha-stand-in';
+
+const RECAPTCHA_FAILED = say(
+  'Weryfikacja reCAPTCHA nie powiodła się',
+  'The reCAPTCHA check failed',
+);
 
 export type RecaptchaCheck = (token: string | null | undefined, remoteIp: string) => Promise<void>;
 
@@ -23,7 +29,7 @@ export function createRecaptchaCheck(
 ): RecaptchaCheck {
   return async (token, remoteIp) => {
     if (!secret) return;
-    if (!token) throw badRequest('Weryfikacja reCAPTCHA nie powiodła się');
+    if (!token) throw badRequest(RECAPTCHA_FAILED);
     let answer: VerifyAnswer;
     try {
       const response = await fetch(verifyUrl, {
@@ -34,12 +40,15 @@ export function createRecaptchaCheck(
       });
       answer = (await response.json()) as VerifyAnswer;
     } catch {
-      throw new HttpError(502, 'Nie udało się sprawdzić reCAPTCHA');
+      throw new HttpError(
+        502,
+        say('Nie udało się sprawdzić reCAPTCHA', 'reCAPTCHA could not be checked'),
+      );
     }
     const scoreOk = answer.score === undefined || answer.score >= minScore;
     const actionOk = answer.action === undefined || answer.action === 'register';
     if (answer.success !== true || !scoreOk || !actionOk) {
-      throw badRequest('Weryfikacja reCAPTCHA nie powiodła się');
+      throw badRequest(RECAPTCHA_FAILED);
     }
   };
 }

@@ -7,15 +7,30 @@ import type { Clock } from '../util/time';
 const ISSUER = 'tavo-stand-in';
 const AUDIENCE = 'tavo-app';
 
+/** What a valid access token says: whose it is and, when issued for one, its refresh session. */
+export interface AccessClaims {
+  userUuid: string;
+  sessionId: number | undefined;
+}
+
+/** A stored refresh token: the user it signs in and its row, which names the session. */
+export interface RefreshSession {
+  userId: number;
+  sessionId: number;
+}
+
 export interface TokenService {
-  issueAccessToken(userUuid: string): Promise<string>;
-  /** The user uuid of a valid access token, or undefined. */
-  verifyAccessToken(token: string): Promise<string | undefined>;
-  issueRefreshToken(userId: number): string;
-  /** The user id of a stored, unexpired, unrevoked refresh token, or undefined. */
-  resolveRefreshToken(token: string): number | undefined;
+  /** An access token; `sessionId` ties it to the refresh token it was issued or renewed with. */
+  issueAccessToken(userUuid: string, sessionId?: number): Promise<string>;
+  verifyAccessToken(token: string): Promise<AccessClaims | undefined>;
+  /** A new refresh token (a session) of the user. */
+  issueRefreshToken(userId: number): { refreshToken: string; sessionId: number };
+  /** A stored, unexpired, unrevoked refresh token's session, or undefined. */
+  resolveRefreshToken(token: string): RefreshSession | undefined;
   revokeRefreshToken(token: string): void;
   revokeAllRefreshTokens(userId: number): void;
+  /** Ends every session of the user but `keepSessionId` (all of them when it is undefined). */
+  revokeOtherRefreshTokens(userId: number, keepSessionId: number | undefined): void;
 }
 
 export function createTokenService(
@@ -29,7 +44,7 @@ export function createTokenService(
     'INSERT INTO refresh_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );
   const findRefresh = db.prepare(
-    'SELECT user_id, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
+    'SELECT id, user_id, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
   );
   const revokeOne = db.prepare(
     'UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
@@ -37,11 +52,16 @@ export function createTokenService(
   const revokeAll = db.prepare(
     'UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
   );
+  const revokeOthers = db.prepare(
+    'UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND id <> ? AND revoked_at IS NULL',
+  );
 
   return {
-    async issueAccessToken(userUuid) {
+    async issueAccessToken(userUuid, sessionId) {
       const now = Math.floor(clock().getTime() / 1000);
-      return new SignJWT({ typ: 'access' })
+      return new SignJWT(
+        sessionId === undefined ? { typ: 'access' } : { typ: 'access', sid: sessionId },
+      )
         .setProtectedHeader({ alg: 'HS256' })
         .setSubject(userUuid)
         .setIssuer(ISSUER)
@@ -59,9 +79,11 @@ export function createTokenService(
           algorithms: ['HS256'],
           currentDate: clock(),
         });
-        return payload.typ === 'access' && typeof payload.sub === 'string'
-          ? payload.sub
-          : undefined;
+        if (payload.typ !== 'access' || typeof payload.sub !== 'string') return undefined;
+        return {
+          userUuid: payload.sub,
+          sessionId: Number.isSafeInteger(payload.sid) ? (payload.sid as number) : undefined,
+        };
       } catch (error) {
         if (error instanceof joseErrors.JOSEError) return undefined;
         throw error;
@@ -69,22 +91,24 @@ export function createTokenService(
     },
 
     issueRefreshToken(userId) {
-      const token = newSecretToken();
+      const refreshToken = newSecretToken();
       const now = clock();
-      insertRefresh.run(
-        userId,
-        tokenDigest(token),
-        now.toISOString(),
-        new Date(now.getTime() + ttl.refreshSeconds * 1000).toISOString(),
+      const sessionId = Number(
+        insertRefresh.run(
+          userId,
+          tokenDigest(refreshToken),
+          now.toISOString(),
+          new Date(now.getTime() + ttl.refreshSeconds * 1000).toISOString(),
+        ).lastInsertRowid,
       );
-      return token;
+      return { refreshToken, sessionId };
     },
 
     resolveRefreshToken(token) {
       const row = findRefresh.get(tokenDigest(token)) as
-        { user_id: number; expires_at: string; revoked_at: string | null } | undefined;
+        { id: number; user_id: number; expires_at: string; revoked_at: string | null } | undefined;
       if (!row || row.revoked_at || row.expires_at <= clock().toISOString()) return undefined;
-      return row.user_id;
+      return { userId: row.user_id, sessionId: row.id };
     },
 
     revokeRefreshToken(token) {
@@ -93,6 +117,11 @@ export function createTokenService(
 
     revokeAllRefreshTokens(userId) {
       revokeAll.run(clock().toISOString(), userId);
+    },
+
+    revokeOtherRefreshTokens(userId, keepSessionId) {
+      if (keepSessionId === undefined) revokeAll.run(clock().toISOString(), userId);
+      else revokeOthers.run(clock().toISOString(), userId, keepSessionId);
     },
   };
 }

@@ -8,9 +8,33 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE_NAME = 'tavo.sqlite';
 
+/** The database file and the two files SQLite keeps beside it in WAL mode. */
+export function databaseFiles(dataDir: string): string[] {
+  const file = path.join(dataDir, DATABASE_FILE_NAME);
+  return [file, `${file}-wal`, `${file}-shm`];
+}
+
+/**
+ * The database holds password hashes, tokens' digests and private messages: its files are for
+ * the owner only. SQLite creates the -wal and -shm files with the mode of the database file, so
+ * creating that one as 0600 covers all three; older files are narrowed on every start.
+ */
+function restrictDatabaseFiles(dataDir: string): void {
+  const [file] = databaseFiles(dataDir) as [string];
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const existing of databaseFiles(dataDir)) {
+    try {
+      fs.chmodSync(existing, 0o600);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
+}
+
 /** Opens (creating when missing) the database in the data folder and brings its schema up to date. */
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  restrictDatabaseFiles(dataDir);
   const db = new Database(path.join(dataDir, DATABASE_FILE_NAME));
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');

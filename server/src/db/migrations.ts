@@ -340,4 +340,27 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX blog_comments_post ON blog_comments(post_id, created_at);
   `,
+  `
+  -- An e-mail invitation of a verified account becomes an ordinary invitation that keeps a link to
+  -- it: the inviter goes on seeing the typed address until the invitee accepts.
+  ALTER TABLE invitations ADD COLUMN email_invitation_id INTEGER REFERENCES email_invitations(id) ON DELETE SET NULL;
+  CREATE INDEX invitations_email_invitation ON invitations(email_invitation_id);
+  CREATE INDEX email_invitations_inviter ON email_invitations(inviter_id, created_at);
+
+  -- Mails get a kind; in production only recipient, kind and time are kept.
+  CREATE TABLE mailbox_v2 (
+    id INTEGER PRIMARY KEY,
+    to_address TEXT NOT NULL,
+    kind TEXT NOT NULL DEFAULT 'other',
+    subject TEXT,
+    text_body TEXT,
+    html_body TEXT,
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO mailbox_v2 (id, to_address, subject, text_body, html_body, created_at)
+    SELECT id, to_address, subject, text_body, html_body, created_at FROM mailbox;
+  DROP TABLE mailbox;
+  ALTER TABLE mailbox_v2 RENAME TO mailbox;
+  CREATE INDEX mailbox_recipient ON mailbox(to_address, kind, created_at);
+  `,
 ];

@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
 import { forbidden, notFound } from '../http/errors';
+import { say } from '../http/language';
 import { searchText } from '../util/text';
 import type { RouteRecord } from './routes';
 import { avatarUrl, publicUserRecord } from './users';
@@ -52,6 +53,8 @@ export const PLAN_SELECT = `
 
 export type ViewerRole = 'creator' | 'participant' | 'outsider';
 
+export const PLAN_NOT_FOUND = say('Nie znaleziono planu', 'Plan not found');
+
 /**
  * A quick offer's limit counts the places offered to others (a passenger's offer has room for one
  * driver); a plan's limit counts everybody, its creator included.
@@ -99,13 +102,13 @@ export function composePlanSearchText(
 
 export function loadPlan(ctx: AppContext, uuid: string): PlanRow {
   const plan = ctx.db.prepare(`${PLAN_SELECT} WHERE p.uuid = ?`).get(uuid) as PlanRow | undefined;
-  if (!plan) throw notFound('Nie znaleziono planu');
+  if (!plan) throw notFound(PLAN_NOT_FOUND);
   return plan;
 }
 
 export function loadPlanById(ctx: AppContext, id: number): PlanRow {
   const plan = ctx.db.prepare(`${PLAN_SELECT} WHERE p.id = ?`).get(id) as PlanRow | undefined;
-  if (!plan) throw notFound('Nie znaleziono planu');
+  if (!plan) throw notFound(PLAN_NOT_FOUND);
   return plan;
 }
 
@@ -120,30 +123,57 @@ export function viewerRole(ctx: AppContext, plan: PlanRow, userId: number): View
 /** Creator and participants; 403 for everybody else. */
 export function requireParticipant(ctx: AppContext, plan: PlanRow, userId: number): ViewerRole {
   const role = viewerRole(ctx, plan, userId);
-  if (role === 'outsider') throw forbidden('Tylko uczestnicy planu mają do tego dostęp');
+  if (role === 'outsider') {
+    throw forbidden(
+      say('Tylko uczestnicy planu mają do tego dostęp', "Only the plan's participants have access"),
+    );
+  }
   return role;
 }
 
 export function requireCreator(ctx: AppContext, plan: PlanRow, userId: number): void {
-  if (plan.creator_id !== userId) throw forbidden('Tylko twórca planu może to zrobić');
+  if (plan.creator_id !== userId) {
+    throw forbidden(
+      say('Tylko twórca planu może to zrobić', "Only the plan's creator can do this"),
+    );
+  }
 }
 
 /**
- * Who may open a plan's page: its people, anybody invited or asking to join, and, while the plan is
- * open to joining, every signed-in user. A draft stays hidden from everybody else.
+ * The plans outside the caller's own that the caller may still see (SQL over plans `p` and the
+ * parameter `@viewer`): a pending or accepted invitation or join request. A declined or cancelled
+ * one grants nothing.
+ */
+export const VIEW_GRANTED_SQL = `(
+  EXISTS (SELECT 1 FROM invitations vi WHERE vi.plan_id = p.id AND vi.invitee_id = @viewer
+          AND vi.status IN ('pending', 'accepted'))
+  OR EXISTS (SELECT 1 FROM join_requests vj WHERE vj.plan_id = p.id AND vj.user_id = @viewer
+          AND vj.status IN ('pending', 'accepted')))`;
+
+/** The plans the caller may open (SQL over plans `p`, parameter `@viewer`); see requireViewer. */
+export const VIEWABLE_SQL = `(
+  p.status = 'open' OR p.creator_id = @viewer
+  OR EXISTS (SELECT 1 FROM plan_participants vp WHERE vp.plan_id = p.id AND vp.user_id = @viewer)
+  OR ${VIEW_GRANTED_SQL})`;
+
+/**
+ * Who may open a plan's page: its people, anybody with a pending or accepted invitation or join
+ * request, and, while the plan is open to joining, every signed-in user. A draft stays hidden
+ * from everybody else.
  */
 export function requireViewer(ctx: AppContext, plan: PlanRow, userId: number): ViewerRole {
   const role = viewerRole(ctx, plan, userId);
   if (role !== 'outsider') return role;
-  const related = ctx.db
-    .prepare(
-      `SELECT 1 FROM invitations WHERE plan_id = ? AND invitee_id = ?
-       UNION ALL SELECT 1 FROM join_requests WHERE plan_id = ? AND user_id = ? LIMIT 1`,
-    )
-    .get(plan.id, userId, plan.id, userId);
-  if (related) return role;
-  if (plan.status === 'draft') throw notFound('Nie znaleziono planu');
-  if (plan.status !== 'open') throw forbidden('Ten plan widzą tylko jego uczestnicy');
+  const granted = ctx.db
+    .prepare(`SELECT ${VIEW_GRANTED_SQL} AS granted FROM plans p WHERE p.id = @plan`)
+    .get({ plan: plan.id, viewer: userId }) as { granted: number };
+  if (granted.granted) return role;
+  if (plan.status === 'draft') throw notFound(PLAN_NOT_FOUND);
+  if (plan.status !== 'open') {
+    throw forbidden(
+      say('Ten plan widzą tylko jego uczestnicy', "Only the plan's participants can see this plan"),
+    );
+  }
   return role;
 }
 
@@ -196,7 +226,11 @@ interface ParticipantRow {
   joined_at: string;
 }
 
-/** The plan page: the summary plus its people. E-mail invitations are shown to the creator only. */
+/**
+ * The plan page: the summary plus its people. E-mail invitations are shown to the creator only,
+ * as the addresses typed, also those of registered users until they accept: a typed address never
+ * turns into a name.
+ */
 export function planDetails(
   ctx: AppContext,
   plan: PlanRow,
@@ -232,7 +266,8 @@ export function planDetails(
             .prepare(
               `SELECT i.id, i.created_at, u.uuid, u.first_name, u.last_name, u.avatar_file
                FROM invitations i JOIN users u ON u.id = i.invitee_id
-               WHERE i.plan_id = ? AND i.status = 'pending' ORDER BY i.id`,
+               WHERE i.plan_id = ? AND i.status = 'pending' AND i.email_invitation_id IS NULL
+               ORDER BY i.id`,
             )
             .all(plan.id) as ({ id: number; created_at: string } & Omit<
             ParticipantRow,

@@ -1,8 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { requireUser } from '../auth/authenticate';
-import { consumeLinkToken, issueLinkToken, voidLinkTokens } from '../auth/linkTokens';
+import {
+  consumeLinkToken,
+  issueLinkToken,
+  linkTokenOwner,
+  usableLinkTokenOwner,
+  voidLinkTokens,
+} from '../auth/linkTokens';
 import {
   hashPassword,
   passwordProblem,
@@ -10,19 +16,21 @@ import {
   verifyPassword,
 } from '../auth/passwords';
 import { appUrl, ownOrigin, requestOrigin, type AppContext } from '../context';
-import { HttpError, badRequest, conflict, notFound, unauthorized } from '../http/errors';
-import { emailField, parse } from '../http/validate';
+import { badRequest, conflict, notFound, tooManyRequests, unauthorized } from '../http/errors';
+import { isSupportedLocale, requestLocale, say } from '../http/language';
+import { emailField, lineText, message, parse } from '../http/validate';
 import { SUPPORTED_LOCALES } from '../locales';
 import { ownUserRecord, type UserRow } from '../records/users';
 import { convertEmailInvitations, describeEmailInvitation } from '../services/invitations';
 import { newUuid, tokenDigest } from '../util/ids';
 import { DAY_MS, HOUR_MS } from '../util/time';
+import { prefersJson, verificationPage, type VerificationOutcome } from './verifyPage';
 
 const RESET_LINK_TTL_MS = 24 * HOUR_MS;
 const VERIFY_LINK_TTL_MS = 7 * DAY_MS;
 
 const password = z.string().max(128);
-const name = z.string().trim().min(1).max(50);
+const name = lineText(1, 50);
 
 const registerBody = z.object({
   email: emailField,
@@ -31,7 +39,15 @@ const registerBody = z.object({
   lastName: name,
   phone: z
     .string()
-    .regex(/^\+?[0-9]{9,15}$/, 'oczekiwano numeru telefonu: opcjonalny znak + i 9 do 15 cyfr')
+    .regex(
+      /^\+?[0-9]{9,15}$/,
+      message(
+        say(
+          'oczekiwano numeru telefonu: opcjonalny znak + i 9 do 15 cyfr',
+          'expected a phone number: an optional + and 9 to 15 digits',
+        ),
+      ),
+    )
     .nullish()
     .or(z.literal('')),
   termsAccepted: z.boolean().optional(),
@@ -55,11 +71,21 @@ const changeBody = z.object({ currentPassword: z.string().max(1024), newPassword
 const googleBody = z.object({ idToken: z.string().min(1).max(8192) });
 const tokenParam = z.object({ token: z.string().min(1).max(512) });
 
+const INVALID_RESET_LINK = say(
+  'Link do resetowania hasła jest nieprawidłowy lub wygasł',
+  'The password reset link is invalid or has expired',
+);
+const EMAIL_TAKEN = say(
+  'Konto z tym adresem e-mail już istnieje',
+  'An account with this e-mail address already exists',
+);
+
 export async function signInResponse(ctx: AppContext, user: UserRow, request: FastifyRequest) {
+  const { refreshToken, sessionId } = ctx.tokens.issueRefreshToken(user.id);
   return {
     user: ownUserRecord(user, requestOrigin(request)),
-    accessToken: await ctx.tokens.issueAccessToken(user.uuid),
-    refreshToken: ctx.tokens.issueRefreshToken(user.id),
+    accessToken: await ctx.tokens.issueAccessToken(user.uuid, sessionId),
+    refreshToken,
   };
 }
 
@@ -73,6 +99,7 @@ function sendVerificationMail(ctx: AppContext, request: FastifyRequest, user: Us
   const pl = user.preferred_locale === 'pl';
   ctx.mailer.send({
     to: user.email,
+    kind: 'verify_email',
     subject: pl ? 'Tavo: potwierdź adres e-mail' : 'Tavo: confirm your e-mail address',
     paragraphs: pl
       ? [`Cześć ${user.first_name}!`, 'Potwierdź swój adres e-mail, otwierając ten link:', link]
@@ -84,17 +111,74 @@ function sendVerificationMail(ctx: AppContext, request: FastifyRequest, user: Us
   });
 }
 
+function sendResetMail(ctx: AppContext, request: FastifyRequest, user: UserRow): void {
+  const { db, clock } = ctx;
+  // Over the hourly allowance nothing changes: the links already sent keep working.
+  if (!ctx.mailer.canSend(user.email, 'reset_password')) return;
+  // Only the newest link works: asking again voids the links sent before.
+  voidLinkTokens(db, clock, user.id, 'reset_password');
+  const token = issueLinkToken(db, clock, user.id, 'reset_password', RESET_LINK_TTL_MS);
+  const link = `${appUrl(ctx, request)}/reset-password?token=${token}`;
+  const pl = user.preferred_locale === 'pl';
+  ctx.mailer.send({
+    to: user.email,
+    kind: 'reset_password',
+    subject: pl ? 'Tavo: resetowanie hasła' : 'Tavo: password reset',
+    paragraphs: pl
+      ? [
+          `Cześć ${user.first_name}!`,
+          'Aby ustawić nowe hasło, otwórz ten link (ważny przez 24 godziny):',
+          link,
+          'Jeśli to nie Ty prosisz o zmianę hasła, zignoruj tę wiadomość.',
+        ]
+      : [
+          `Hi ${user.first_name}!`,
+          'To set a new password, open this link (valid for 24 hours):',
+          link,
+          'If you did not ask for this, ignore this message.',
+        ],
+  });
+}
+
+/** Confirms the address of a verification token's account and hands it its e-mail invitations. */
+function verifyAddress(
+  ctx: AppContext,
+  token: string,
+): { outcome: VerificationOutcome; user: UserRow | undefined } {
+  const { db, clock } = ctx;
+  const byId = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  const userId = consumeLinkToken(db, clock, token, 'verify_email');
+  if (userId === undefined) {
+    const owner = linkTokenOwner(db, token, 'verify_email');
+    return owner === undefined
+      ? { outcome: 'unknown', user: undefined }
+      : { outcome: 'spent', user: byId(owner) };
+  }
+  db.prepare('UPDATE users SET is_verified = 1, updated_at = ? WHERE id = ?').run(
+    clock().toISOString(),
+    userId,
+  );
+  const user = byId(userId);
+  convertEmailInvitations(ctx, user);
+  return { outcome: 'confirmed', user };
+}
+
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, clock } = ctx;
 
+  /** The routes that work without an account and hash passwords or send mail share one budget. */
+  const throttle = (request: FastifyRequest) => {
+    if (!ctx.passwordRouteLimiter.tryRequest(request.ip)) throw tooManyRequests();
+  };
+
   app.post('/auth/register', async (request, reply) => {
+    throttle(request);
     const body = parse(registerBody, request.body);
+    if (body.preferredLocale) request.accountLocale = body.preferredLocale;
     const problem = passwordProblem(body.password);
     if (problem) throw badRequest(problem);
     await ctx.recaptcha(body.recaptchaToken, request.ip);
-    if (findUserByEmail(ctx, body.email)) {
-      throw conflict('Konto z tym adresem e-mail już istnieje');
-    }
+    if (findUserByEmail(ctx, body.email)) throw conflict(EMAIL_TAKEN);
     const passwordHash = await hashPassword(body.password);
     const now = clock().toISOString();
     const accepted = body.termsAccepted === true && body.privacyAccepted === true ? now : null;
@@ -122,30 +206,41 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     } catch (error) {
       // Two registrations of one address at the same moment: the second one loses here.
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw conflict('Konto z tym adresem e-mail już istnieje');
+        throw conflict(EMAIL_TAKEN);
       }
       throw error;
     }
-    convertEmailInvitations(ctx, user);
+    // E-mail invitations to this address wait until the address is confirmed: anybody could
+    // register an address they merely guessed.
     sendVerificationMail(ctx, request, user);
     return reply.status(201).send({
-      message: 'Rejestracja zakończona. Sprawdź e-mail, aby zweryfikować konto.',
+      message: say(
+        'Rejestracja zakończona. Sprawdź e-mail, aby zweryfikować konto.',
+        'Registration complete. Check your e-mail to verify the account.',
+      ),
       user: ownUserRecord(user, requestOrigin(request)),
     });
   });
 
   app.post('/auth/login', async (request) => {
     const body = parse(loginBody, request.body);
-    if (!ctx.loginLimiter.tryAttempt(request.ip, body.email)) {
-      throw new HttpError(429, 'Zbyt wiele prób logowania. Spróbuj ponownie za kilka minut.');
+    const decision = ctx.loginLimiter.tryAttempt(request.ip, body.email);
+    if (!decision.allowed) {
+      throw tooManyRequests(
+        say(
+          'Zbyt wiele prób logowania. Spróbuj ponownie za kilka minut.',
+          'Too many sign-in attempts. Please try again in a few minutes.',
+        ),
+      );
     }
+    if (decision.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, decision.delayMs));
     const user = findUserByEmail(ctx, body.email);
     let valid = false;
     if (user?.password_hash) valid = await verifyPassword(body.password, user.password_hash);
     else await verifyAgainstDecoy(body.password);
     if (!user || !valid) {
-      ctx.loginLimiter.recordFailure(body.email);
-      throw unauthorized('Nieprawidłowy email lub hasło');
+      ctx.loginLimiter.recordFailure(request.ip, body.email);
+      throw unauthorized(say('Nieprawidłowy email lub hasło', 'Invalid e-mail or password'));
     }
     return signInResponse(ctx, user, request);
   });
@@ -162,13 +257,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (sameEmail) {
         // Linking an existing account needs Google's word that the address belongs to the caller.
         if (!identity.emailVerified) {
-          throw conflict('Konto z tym adresem e-mail już istnieje; zaloguj się hasłem');
+          throw conflict(
+            say(
+              'Konto z tym adresem e-mail już istnieje; zaloguj się hasłem',
+              'An account with this e-mail address already exists; sign in with its password',
+            ),
+          );
         }
         user = db
           .prepare(
             'UPDATE users SET google_sub = ?, is_verified = 1, updated_at = ? WHERE id = ? RETURNING *',
           )
           .get(identity.sub, now, sameEmail.id) as UserRow;
+        if (sameEmail.is_verified !== 1) convertEmailInvitations(ctx, user);
       } else {
         user = db
           .prepare(
@@ -187,72 +288,62 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
             now,
           ) as UserRow;
         isNewUser = true;
-        convertEmailInvitations(ctx, user);
+        if (identity.emailVerified) convertEmailInvitations(ctx, user);
       }
     }
+    request.accountLocale = user.preferred_locale;
     return { ...(await signInResponse(ctx, user, request)), isNewUser };
   });
 
   app.post('/auth/refresh', async (request) => {
     const { refreshToken } = parse(refreshBody, request.body);
-    const userId = ctx.tokens.resolveRefreshToken(refreshToken);
+    const session = ctx.tokens.resolveRefreshToken(refreshToken);
     const user =
-      userId === undefined
+      session === undefined
         ? undefined
-        : (db.prepare('SELECT uuid FROM users WHERE id = ?').get(userId) as
+        : (db.prepare('SELECT uuid FROM users WHERE id = ?').get(session.userId) as
             { uuid: string } | undefined);
-    if (!user) throw unauthorized('Nieprawidłowy lub wygasły token odświeżania');
-    return { accessToken: await ctx.tokens.issueAccessToken(user.uuid) };
+    if (!session || !user) {
+      throw unauthorized(
+        say('Nieprawidłowy lub wygasły token odświeżania', 'Invalid or expired refresh token'),
+      );
+    }
+    return { accessToken: await ctx.tokens.issueAccessToken(user.uuid, session.sessionId) };
   });
 
   app.post('/auth/logout', async (request) => {
     const { refreshToken } = parse(refreshBody, request.body);
     ctx.tokens.revokeRefreshToken(refreshToken);
-    return { message: 'Wylogowano' };
+    return { message: say('Wylogowano', 'Signed out') };
   });
 
   app.post('/auth/forgot-password', async (request) => {
+    throttle(request);
     const { email } = parse(emailBody, request.body);
     const user = findUserByEmail(ctx, email);
     // Accounts without a password (Google only) get no link; the answer is the same for everyone.
-    if (user?.password_hash) {
-      const token = issueLinkToken(db, clock, user.id, 'reset_password', RESET_LINK_TTL_MS);
-      const link = `${appUrl(ctx, request)}/reset-password?token=${token}`;
-      const pl = user.preferred_locale === 'pl';
-      ctx.mailer.send({
-        to: user.email,
-        subject: pl ? 'Tavo: resetowanie hasła' : 'Tavo: password reset',
-        paragraphs: pl
-          ? [
-              `Cześć ${user.first_name}!`,
-              'Aby ustawić nowe hasło, otwórz ten link (ważny przez 24 godziny):',
-              link,
-              'Jeśli to nie Ty prosisz o zmianę hasła, zignoruj tę wiadomość.',
-            ]
-          : [
-              `Hi ${user.first_name}!`,
-              'To set a new password, open this link (valid for 24 hours):',
-              link,
-              'If you did not ask for this, ignore this message.',
-            ],
-      });
-    }
+    if (user?.password_hash) sendResetMail(ctx, request, user);
     return {
-      message:
+      message: say(
         'Jeśli konto z podanym adresem email istnieje, wysłaliśmy link do resetowania hasła.',
+        'If an account with this e-mail address exists, we have sent a password reset link.',
+      ),
     };
   });
 
   app.post('/auth/reset-password', async (request) => {
+    throttle(request);
     const body = parse(resetBody, request.body);
     const problem = passwordProblem(body.password);
     if (problem) throw badRequest(problem);
-    const passwordHash = await hashPassword(body.password);
-    const userId = consumeLinkToken(db, clock, body.token, 'reset_password');
-    if (userId === undefined) {
-      throw badRequest('Link do resetowania hasła jest nieprawidłowy lub wygasł');
+    // The token is checked before the costly hash, so guessed tokens cost next to nothing.
+    if (usableLinkTokenOwner(db, clock, body.token, 'reset_password') === undefined) {
+      throw badRequest(INVALID_RESET_LINK);
     }
-    db.transaction(() => {
+    const passwordHash = await hashPassword(body.password);
+    const changed = db.transaction(() => {
+      const userId = consumeLinkToken(db, clock, body.token, 'reset_password');
+      if (userId === undefined) return false;
       db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         passwordHash,
         clock().toISOString(),
@@ -261,57 +352,124 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       voidLinkTokens(db, clock, userId, 'reset_password');
       // Whoever held the old password loses the sessions it gave them.
       ctx.tokens.revokeAllRefreshTokens(userId);
+      return true;
     })();
-    return { message: 'Hasło zostało zmienione. Możesz się zalogować.' };
+    // Used by a second request while this one was hashing.
+    if (!changed) throw badRequest(INVALID_RESET_LINK);
+    return {
+      message: say(
+        'Hasło zostało zmienione. Możesz się zalogować.',
+        'The password has been changed. You can sign in.',
+      ),
+    };
   });
 
   app.post('/auth/change-password', async (request) => {
     const user = await requireUser(ctx, request);
     const body = parse(changeBody, request.body);
     if (!user.password_hash) {
-      throw badRequest('Konto jest powiązane z Google i nie ma hasła');
+      throw badRequest(
+        say(
+          'Konto jest powiązane z Google i nie ma hasła',
+          'The account signs in with Google and has no password',
+        ),
+      );
+    }
+    if (!ctx.loginLimiter.mayTryCurrentPassword(user.id)) {
+      throw tooManyRequests(
+        say(
+          'Zbyt wiele prób podania aktualnego hasła. Spróbuj ponownie za kilka minut.',
+          'Too many attempts at the current password. Please try again in a few minutes.',
+        ),
+      );
     }
     if (!(await verifyPassword(body.currentPassword, user.password_hash))) {
-      throw unauthorized('Aktualne hasło jest nieprawidłowe');
+      ctx.loginLimiter.recordWrongCurrentPassword(user.id);
+      throw unauthorized(
+        say('Aktualne hasło jest nieprawidłowe', 'The current password is not correct'),
+      );
     }
     const problem = passwordProblem(body.newPassword);
     if (problem) throw badRequest(problem);
     if (body.newPassword === body.currentPassword) {
-      throw badRequest('Nowe hasło musi różnić się od obecnego');
+      throw badRequest(
+        say(
+          'Nowe hasło musi różnić się od obecnego',
+          'The new password must differ from the current one',
+        ),
+      );
     }
-    db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      await hashPassword(body.newPassword),
-      clock().toISOString(),
-      user.id,
-    );
-    return { message: 'Hasło zostało zmienione' };
+    const passwordHash = await hashPassword(body.newPassword);
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        passwordHash,
+        clock().toISOString(),
+        user.id,
+      );
+      // Sessions opened with the old password end; the caller's own goes on.
+      ctx.tokens.revokeOtherRefreshTokens(user.id, request.sessionId);
+    })();
+    return { message: say('Hasło zostało zmienione', 'The password has been changed') };
   });
 
-  app.get('/auth/verify/:token', async (request) => {
+  app.get('/auth/verify/:token', async (request, reply: FastifyReply) => {
     const { token } = parse(tokenParam, request.params);
-    const userId = consumeLinkToken(db, clock, token, 'verify_email');
-    if (userId === undefined) throw badRequest('Link weryfikacyjny jest nieprawidłowy lub wygasł');
-    db.prepare('UPDATE users SET is_verified = 1, updated_at = ? WHERE id = ?').run(
-      clock().toISOString(),
-      userId,
-    );
-    return { message: 'Adres e-mail został potwierdzony', verified: true };
+    const { outcome, user } = verifyAddress(ctx, token);
+    if (user) request.accountLocale = user.preferred_locale;
+    if (prefersJson(request)) {
+      if (outcome !== 'confirmed') {
+        throw badRequest(
+          say(
+            'Link weryfikacyjny jest nieprawidłowy lub wygasł',
+            'The verification link is invalid or has expired',
+          ),
+        );
+      }
+      return {
+        message: say('Adres e-mail został potwierdzony', 'The e-mail address has been confirmed'),
+        verified: true,
+      };
+    }
+    // Opened from the mail: a page in the account's language (the link carries no other hint).
+    const locale =
+      user && isSupportedLocale(user.preferred_locale)
+        ? user.preferred_locale
+        : requestLocale(request);
+    return reply
+      .status(outcome === 'confirmed' ? 200 : 400)
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('Cache-Control', 'no-store')
+      .send(verificationPage(outcome, locale, `${appUrl(ctx, request)}/`));
   });
 
   app.post('/auth/resend-verification', async (request) => {
+    throttle(request);
     const { email } = parse(emailBody, request.body);
     const user = findUserByEmail(ctx, email);
-    if (user && user.is_verified !== 1) {
+    if (user && user.is_verified !== 1 && ctx.mailer.canSend(user.email, 'verify_email')) {
       voidLinkTokens(db, clock, user.id, 'verify_email');
       sendVerificationMail(ctx, request, user);
     }
-    return { message: 'Jeśli konto wymaga weryfikacji, wysłaliśmy nowy link.' };
+    return {
+      message: say(
+        'Jeśli konto wymaga weryfikacji, wysłaliśmy nowy link.',
+        'If the account needs verifying, we have sent a new link.',
+      ),
+    };
   });
 
   app.get('/auth/invitation/:token', async (request) => {
     const { token } = parse(tokenParam, request.params);
     const invitation = describeEmailInvitation(ctx, tokenDigest(token));
-    if (!invitation) throw notFound('Zaproszenie jest nieprawidłowe lub wygasło');
+    if (!invitation) {
+      throw notFound(
+        say(
+          'Zaproszenie jest nieprawidłowe lub wygasło',
+          'The invitation is invalid or has expired',
+        ),
+      );
+    }
     return { valid: true, invitation };
   });
 }

@@ -4,12 +4,14 @@ import { z } from 'zod';
 import { requireUser } from '../auth/authenticate';
 import { requestOrigin, type AppContext } from '../context';
 import { badRequest, forbidden, notFound } from '../http/errors';
-import { parse, queryInt, uuidParam } from '../http/validate';
+import { say } from '../http/language';
+import { freeText, parse, queryInt, uuidParam } from '../http/validate';
 import { avatarUrl } from '../records/users';
 import { newUuid } from '../util/ids';
 import { pagination } from './plans';
 
 const POST_TYPES = ['news', 'release', 'guide', 'tech'] as const;
+const POST_NOT_FOUND = say('Nie znaleziono wpisu', 'Post not found');
 const localeQuery = z.string().max(10).optional();
 
 const postsQuery = z.object({
@@ -26,7 +28,7 @@ const releaseQuery = z.object({
   stable: z.enum(['true', 'false']).optional(),
 });
 const commentBody = z.object({
-  content: z.string().trim().min(1, 'komentarz nie może być pusty').max(2000),
+  content: freeText(1, 2000, say('komentarz nie może być pusty', 'the comment cannot be empty')),
   parentUuid: uuidParam.nullish(),
 });
 
@@ -208,7 +210,7 @@ export function registerBlogRoutes(app: FastifyInstance, ctx: AppContext): void 
     const found = db
       .prepare('SELECT * FROM blog_posts WHERE slug = ? AND published_at <= ?')
       .get(slug, ctx.clock().toISOString()) as PostRow | undefined;
-    if (!found) throw notFound('Nie znaleziono wpisu');
+    if (!found) throw notFound(POST_NOT_FOUND);
     // The same post in the requested language, when it has been translated.
     const translated =
       !requested || found.locale === locale
@@ -231,7 +233,7 @@ export function registerBlogRoutes(app: FastifyInstance, ctx: AppContext): void 
     const latest = rows.sort((a, b) =>
       compareVersions(b.app_version ?? '', a.app_version ?? ''),
     )[0];
-    if (!latest) throw notFound('Brak wydań');
+    if (!latest) throw notFound(say('Brak wydań', 'No releases'));
     return {
       appVersion: latest.app_version,
       releaseStage: latest.release_stage,
@@ -261,7 +263,7 @@ export function registerBlogRoutes(app: FastifyInstance, ctx: AppContext): void 
   function findPost(uuid: string): PostRow {
     const post = db.prepare('SELECT * FROM blog_posts WHERE uuid = ?').get(uuid) as
       PostRow | undefined;
-    if (!post) throw notFound('Nie znaleziono wpisu');
+    if (!post) throw notFound(POST_NOT_FOUND);
     return post;
   }
 
@@ -320,15 +322,31 @@ export function registerBlogRoutes(app: FastifyInstance, ctx: AppContext): void 
     const { postUuid } = parse(z.object({ postUuid: uuidParam }), request.params);
     const body = parse(commentBody, request.body);
     const post = findPost(postUuid);
-    if (post.comments_enabled !== 1) throw forbidden('Komentarze do tego wpisu są wyłączone');
+    if (post.comments_enabled !== 1) {
+      throw forbidden(
+        say('Komentarze do tego wpisu są wyłączone', 'Comments on this post are turned off'),
+      );
+    }
     let parentId: number | null = null;
     if (body.parentUuid) {
       const parent = db
         .prepare('SELECT id, post_id, is_deleted FROM blog_comments WHERE uuid = ?')
         .get(body.parentUuid) as { id: number; post_id: number; is_deleted: number } | undefined;
       if (!parent || parent.post_id !== post.id)
-        throw badRequest('Komentarz, na który odpowiadasz, nie istnieje');
-      if (parent.is_deleted) throw badRequest('Nie można odpowiedzieć na usunięty komentarz');
+        throw badRequest(
+          say(
+            'Komentarz, na który odpowiadasz, nie istnieje',
+            'The comment you are replying to does not exist',
+          ),
+        );
+      if (parent.is_deleted) {
+        throw badRequest(
+          say(
+            'Nie można odpowiedzieć na usunięty komentarz',
+            'A deleted comment cannot be replied to',
+          ),
+        );
+      }
       parentId = parent.id;
     }
     // Comments of confirmed accounts appear at once; the rest wait for a moderator.
@@ -356,7 +374,9 @@ export function registerBlogRoutes(app: FastifyInstance, ctx: AppContext): void 
         replies: [],
       },
       meta: { isApproved },
-      message: isApproved ? 'Komentarz dodany' : 'Komentarz czeka na moderację',
+      message: isApproved
+        ? say('Komentarz dodany', 'Comment added')
+        : say('Komentarz czeka na moderację', 'The comment awaits moderation'),
     });
   });
 
@@ -368,8 +388,14 @@ export function registerBlogRoutes(app: FastifyInstance, ctx: AppContext): void 
       .get(commentUuid) as
       | { id: number; parent_id: number | null; author_id: number | null; is_deleted: number }
       | undefined;
-    if (!comment || comment.is_deleted) throw notFound('Nie znaleziono komentarza');
-    if (comment.author_id !== user.id) throw forbidden('Możesz usuwać tylko własne komentarze');
+    if (!comment || comment.is_deleted) {
+      throw notFound(say('Nie znaleziono komentarza', 'Comment not found'));
+    }
+    if (comment.author_id !== user.id) {
+      throw forbidden(
+        say('Możesz usuwać tylko własne komentarze', 'You can delete only your own comments'),
+      );
+    }
     db.transaction(() => {
       const hasReplies = db
         .prepare('SELECT 1 FROM blog_comments WHERE parent_id = ? LIMIT 1')
@@ -396,6 +422,6 @@ export function registerBlogRoutes(app: FastifyInstance, ctx: AppContext): void 
         parentId = parent.parent_id;
       }
     })();
-    return { message: 'Komentarz usunięty' };
+    return { message: say('Komentarz usunięty', 'Comment deleted') };
   });
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { AppContext } from '../context';
 import { notFound } from '../http/errors';
+import { say } from '../http/language';
 import { idParam, optionalQueryText, parse, queryInt } from '../http/validate';
 import { ROUTE_SELECT, routeRecord, type RouteRow } from '../records/routes';
 import { containsPattern, foldText } from '../util/text';
@@ -115,7 +116,7 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.get('/routes/:routeId', async (request) => {
     const { routeId } = parse(z.object({ routeId: idParam }), request.params);
     const route = ctx.routes.get(routeId);
-    if (!route) throw notFound('Nie znaleziono trasy');
+    if (!route) throw notFound(say('Nie znaleziono trasy', 'Route not found'));
     return route;
   });
 

@@ -1,9 +1,23 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
+import { notFound } from '../http/errors';
 import { escapeHtml } from '../util/text';
 
-// Developer pages (outside production only): the mailbox and the push outbox.
+// Developer pages (outside production only): the mailbox and the push outbox. They show live reset
+// and invitation links, so they answer only callers on this machine, whatever HOST says.
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|::ffff:127(\.\d{1,3}){3})$/;
+
+/** True for a connection from this machine (IPv4, IPv6 or IPv4-mapped loopback). */
+export function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && LOOPBACK.test(address);
+}
+
+function requireLoopback(request: FastifyRequest): void {
+  // The socket's address, not request.ip: no proxy header may vouch for a caller.
+  if (!isLoopback(request.socket.remoteAddress)) throw notFound();
+}
 
 function wantsJson(request: FastifyRequest): boolean {
   return (request.query as { format?: string }).format === 'json';
@@ -32,6 +46,7 @@ function linkify(text: string): string {
 
 export function registerDevPages(app: FastifyInstance, ctx: AppContext): void {
   app.get('/dev/mail', async (request, reply) => {
+    requireLoopback(request);
     const mails = ctx.mailer.list();
     if (wantsJson(request)) {
       return {
@@ -61,6 +76,7 @@ export function registerDevPages(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get('/dev/push', async (request, reply) => {
+    requireLoopback(request);
     const notifications = ctx.push.list();
     if (wantsJson(request)) {
       return {

@@ -6,8 +6,16 @@ import { z } from 'zod';
 import { requireUser } from '../auth/authenticate';
 import { requestOrigin, type AppContext } from '../context';
 import { notFound } from '../http/errors';
+import { say } from '../http/language';
 import { parse } from '../http/validate';
-import { MIME_BY_EXTENSION, STORED_FILE_NAME, receiveImage, storeFile } from '../services/uploads';
+import {
+  MIME_BY_EXTENSION,
+  STORED_FILE_NAME,
+  checkQuota,
+  receiveImage,
+  storeFile,
+} from '../services/uploads';
+import { uploadUsage } from './users';
 
 const FOLDERS = ['avatars', 'files'] as const;
 
@@ -15,6 +23,12 @@ export function registerFileRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.post('/files/upload', async (request, reply) => {
     const user = await requireUser(ctx, request);
     const image = await receiveImage(request, 'file');
+    const usage = uploadUsage(ctx, user);
+    checkQuota(
+      { bytes: usage.filesBytes + usage.avatarBytes, files: usage.files },
+      { bytes: image.bytes.length, file: true },
+      ctx.settings.uploadQuotaBytes,
+    );
     const fileName = storeFile(path.join(ctx.uploadsDir, 'files'), image.bytes, image.kind);
     ctx.db
       .prepare(
@@ -47,7 +61,7 @@ export function registerUploadServing(app: FastifyInstance, ctx: AppContext): vo
       request.params,
     );
     const file = path.join(ctx.uploadsDir, folder, fileName);
-    if (!fs.existsSync(file)) throw notFound('Nie znaleziono pliku');
+    if (!fs.existsSync(file)) throw notFound(say('Nie znaleziono pliku', 'File not found'));
     const extension = fileName.split('.').pop() as string;
     return reply
       .header('Content-Type', MIME_BY_EXTENSION[extension] ?? 'application/octet-stream')

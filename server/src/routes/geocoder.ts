@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
-import { parse } from '../http/validate';
+import { say } from '../http/language';
+import { lineText, parse } from '../http/validate';
 import { foldText } from '../util/text';
 import { distanceKm } from './catalog';
 
@@ -38,7 +39,7 @@ const KIND_WEIGHT: Record<string, number> = {
 };
 
 const searchQuery = z.object({
-  q: z.string().trim().min(1, 'podaj tekst wyszukiwania').max(200),
+  q: lineText(1, 200, say('podaj tekst wyszukiwania', 'give a text to search for')),
   format: z.enum(['json', 'jsonv2']).optional(),
   limit: z.coerce.number().int().min(1).max(50).optional(),
   countrycodes: z.string().max(50).optional(),

@@ -4,7 +4,8 @@ import { z } from 'zod';
 import { requireUser } from '../auth/authenticate';
 import { requestOrigin, type AppContext } from '../context';
 import { badRequest, notFound } from '../http/errors';
-import { idParam, parse, queryInt, uuidParam } from '../http/validate';
+import { say } from '../http/language';
+import { freeText, idParam, parse, queryInt, uuidParam } from '../http/validate';
 import { loadPlan, loadPlanById, requireParticipant } from '../records/plans';
 import { conversations, markReadUpTo, messagePage, sendPlanMessage } from './planMessages';
 
@@ -13,7 +14,7 @@ import { conversations, markReadUpTo, messagePage, sendPlanMessage } from './pla
 const sendBody = z.object({
   conversationId: uuidParam.optional(),
   planUuid: uuidParam.optional(),
-  content: z.string().trim().min(1, 'wiadomość nie może być pusta').max(2000),
+  content: freeText(1, 2000, say('wiadomość nie może być pusta', 'the message cannot be empty')),
 });
 const pageQuery = z.object({
   limit: queryInt(1, 100),
@@ -44,7 +45,11 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: AppContext): vo
     const user = await requireUser(ctx, request);
     const body = parse(sendBody, request.body);
     const planUuid = body.conversationId ?? body.planUuid;
-    if (!planUuid) throw badRequest('Pole "conversationId" jest wymagane');
+    if (!planUuid) {
+      throw badRequest(
+        say('Pole "conversationId" jest wymagane', 'The field "conversationId" is required'),
+      );
+    }
     const plan = loadPlan(ctx, planUuid);
     requireParticipant(ctx, plan, user.id);
     return reply
@@ -58,10 +63,10 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: AppContext): vo
     const message = ctx.db
       .prepare('SELECT id, plan_id FROM plan_messages WHERE id = ?')
       .get(messageId) as { id: number; plan_id: number } | undefined;
-    if (!message) throw notFound('Nie znaleziono wiadomości');
+    if (!message) throw notFound(say('Nie znaleziono wiadomości', 'Message not found'));
     const plan = loadPlanById(ctx, message.plan_id);
     requireParticipant(ctx, plan, user.id);
     markReadUpTo(ctx, plan.id, user.id, message.id);
-    return { message: 'Oznaczono jako przeczytane' };
+    return { message: say('Oznaczono jako przeczytane', 'Marked as read') };
   });
 }

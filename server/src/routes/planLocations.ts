@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { requireUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { conflict } from '../http/errors';
+import { say } from '../http/language';
 import { latitude, longitude, parse, uuidParam } from '../http/validate';
 import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../records/plans';
 import { notifyPlanEvent } from '../services/notifications';
@@ -29,7 +30,14 @@ interface LocationRow {
 }
 
 function requireTripUnderWay(plan: PlanRow): void {
-  if (plan.status !== 'in_progress') throw conflict('Pozycje udostępnia się tylko w trakcie trasy');
+  if (plan.status !== 'in_progress') {
+    throw conflict(
+      say(
+        'Pozycje udostępnia się tylko w trakcie trasy',
+        'Positions are shared only while the trip is under way',
+      ),
+    );
+  }
 }
 
 function upsertLocation(
@@ -88,9 +96,13 @@ export function registerPlanLocationRoutes(app: FastifyInstance, ctx: AppContext
     const current = db
       .prepare('SELECT is_sharing FROM plan_locations WHERE plan_id = ? AND user_id = ?')
       .get(plan.id, user.id) as { is_sharing: number } | undefined;
-    if (current?.is_sharing !== 1) throw conflict('Najpierw włącz udostępnianie lokalizacji');
+    if (current?.is_sharing !== 1) {
+      throw conflict(
+        say('Najpierw włącz udostępnianie lokalizacji', 'Switch location sharing on first'),
+      );
+    }
     upsertLocation(ctx, plan, user.id, position);
-    return { message: 'Pozycja zapisana' };
+    return { message: say('Pozycja zapisana', 'Position saved') };
   });
 
   app.post('/plans/:planUuid/status', async (request) => {

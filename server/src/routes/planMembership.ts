@@ -4,18 +4,25 @@ import { z } from 'zod';
 import { requireUser } from '../auth/authenticate';
 import { requestOrigin, type AppContext } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors';
-import { emailField, idParam, parse, uuidParam } from '../http/validate';
+import { say } from '../http/language';
+import { emailField, freeText, idParam, parse, uuidParam } from '../http/validate';
 import {
   isFull,
   loadPlan,
   loadPlanById,
+  PLAN_NOT_FOUND,
   planRouteName,
   requireCreator,
   viewerRole,
   type PlanRow,
 } from '../records/plans';
 import { avatarUrl, type UserRow } from '../records/users';
-import { INVITABLE_STATUSES, inviteByEmail, inviteUser } from '../services/invitations';
+import {
+  completeEmailInvitations,
+  INVITABLE_STATUSES,
+  inviteByEmail,
+  inviteUser,
+} from '../services/invitations';
 import { notifyPlanEvent } from '../services/notifications';
 
 const planParams = z.object({ planUuid: uuidParam });
@@ -26,7 +33,7 @@ const carAnswer = {
   carAtLocation: z.enum(['start', 'finish']).nullish(),
 };
 
-const joinBody = z.object({ ...carAnswer, message: z.string().trim().max(500).nullish() });
+const joinBody = z.object({ ...carAnswer, message: freeText(0, 500).nullish() });
 const answerBody = z.object({ accept: z.boolean() });
 const invitationAnswerBody = z.object({
   accept: z.boolean(),
@@ -35,16 +42,38 @@ const invitationAnswerBody = z.object({
 });
 const inviteBody = z.object({
   inviteeUuid: uuidParam,
-  message: z.string().trim().max(500).nullish(),
+  message: freeText(0, 500).nullish(),
 });
 const inviteEmailsBody = z.object({
   emails: z.array(emailField).min(1).max(10),
-  personalMessage: z.string().trim().max(500).nullish(),
+  personalMessage: freeText(0, 500).nullish(),
 });
+
+const NO_PLACES_LEFT = say(
+  'W planie nie ma już wolnych miejsc',
+  'The plan has no free places left',
+);
+const ALREADY_TAKING_PART = say(
+  'Już uczestniczysz w tym planie',
+  'You already take part in this plan',
+);
+const CANNOT_JOIN = say(
+  'Do tego planu nie można już dołączyć',
+  'This plan can no longer be joined',
+);
+const ALREADY_ASKED = say(
+  'Prośba o dołączenie do tego planu została już wysłana',
+  'A request to join this plan has already been sent',
+);
 
 function carFields(hasCar: boolean, carAtLocation: 'start' | 'finish' | null | undefined) {
   if (hasCar && !carAtLocation)
-    throw badRequest('Podaj, gdzie zostawisz samochód (start lub meta)');
+    throw badRequest(
+      say(
+        'Podaj, gdzie zostawisz samochód (start lub meta)',
+        'Say where you leave the car (start or finish)',
+      ),
+    );
   return { hasCar: hasCar ? 1 : 0, carAtLocation: hasCar ? (carAtLocation ?? null) : null };
 }
 
@@ -80,6 +109,8 @@ function addParticipant(
       "UPDATE join_requests SET status = 'accepted', responded_at = ? WHERE plan_id = ? AND user_id = ? AND status = 'pending'",
     )
     .run(now, plan.id, userId);
+  // The inviter stops seeing the typed address: the person is now among the participants.
+  completeEmailInvitations(ctx, plan.id, userId);
 }
 
 function ratingAverage(ctx: AppContext, userId: number): number | null {
@@ -99,10 +130,24 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
     const { planUuid } = parse(planParams, request.params);
     const plan = loadPlan(ctx, planUuid);
     const role = viewerRole(ctx, plan, user.id);
-    if (role === 'creator') throw conflict('Twórca nie może opuścić planu; może go anulować');
-    if (role === 'outsider') throw forbidden('Nie uczestniczysz w tym planie');
+    if (role === 'creator') {
+      throw conflict(
+        say(
+          'Twórca nie może opuścić planu; może go anulować',
+          'The creator cannot leave the plan but can cancel it',
+        ),
+      );
+    }
+    if (role === 'outsider') {
+      throw forbidden(say('Nie uczestniczysz w tym planie', 'You do not take part in this plan'));
+    }
     if (plan.status !== 'open' && plan.status !== 'confirmed') {
-      throw conflict('Plan można opuścić tylko przed rozpoczęciem trasy');
+      throw conflict(
+        say(
+          'Plan można opuścić tylko przed rozpoczęciem trasy',
+          'A plan can only be left before the trip starts',
+        ),
+      );
     }
     db.transaction(() => {
       db.prepare('DELETE FROM plan_participants WHERE plan_id = ? AND user_id = ?').run(
@@ -114,7 +159,7 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
         user.id,
       );
     })();
-    return { message: 'Opuściłeś plan' };
+    return { message: say('Opuściłeś plan', 'You have left the plan') };
   });
 
   app.post('/plans/:planUuid/invite', async (request, reply) => {
@@ -125,11 +170,12 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
     requireCreator(ctx, plan, user.id);
     const invitee = db.prepare('SELECT id FROM users WHERE uuid = ?').get(body.inviteeUuid) as
       { id: number } | undefined;
-    if (!invitee) throw notFound('Nie znaleziono zapraszanego użytkownika');
+    if (!invitee) throw notFound(say('Nie znaleziono zapraszanego użytkownika', 'User not found'));
     const id = inviteUser(ctx, plan, user, invitee, body.message || null);
-    return reply
-      .status(201)
-      .send({ invitation: { id, status: 'pending' }, message: 'Zaproszenie wysłane' });
+    return reply.status(201).send({
+      invitation: { id, status: 'pending' },
+      message: say('Zaproszenie wysłane', 'Invitation sent'),
+    });
   });
 
   app.post('/plans/:planUuid/invite-emails', async (request, reply) => {
@@ -208,21 +254,34 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
     const { id } = parse(idParams, request.params);
     const body = parse(invitationAnswerBody, request.body);
     const invitation = db
-      .prepare('SELECT id, plan_id, inviter_id, invitee_id, status FROM invitations WHERE id = ?')
+      .prepare(
+        'SELECT id, plan_id, inviter_id, invitee_id, status, email_invitation_id FROM invitations WHERE id = ?',
+      )
       .get(id) as
-      | { id: number; plan_id: number; inviter_id: number; invitee_id: number; status: string }
+      | {
+          id: number;
+          plan_id: number;
+          inviter_id: number;
+          invitee_id: number;
+          status: string;
+          email_invitation_id: number | null;
+        }
       | undefined;
-    if (!invitation) throw notFound('Nie znaleziono zaproszenia');
-    if (invitation.invitee_id !== user.id) throw forbidden('To zaproszenie nie jest do Ciebie');
-    if (invitation.status !== 'pending') throw conflict('Na to zaproszenie już odpowiedziano');
+    if (!invitation) throw notFound(say('Nie znaleziono zaproszenia', 'Invitation not found'));
+    if (invitation.invitee_id !== user.id) {
+      throw forbidden(say('To zaproszenie nie jest do Ciebie', 'This invitation is not yours'));
+    }
+    if (invitation.status !== 'pending') {
+      throw conflict(
+        say('Na to zaproszenie już odpowiedziano', 'This invitation has already been answered'),
+      );
+    }
     const plan = loadPlanById(ctx, invitation.plan_id);
     const now = clock().toISOString();
     if (body.accept) {
-      if (!INVITABLE_STATUSES.has(plan.status))
-        throw conflict('Do tego planu nie można już dołączyć');
-      if (viewerRole(ctx, plan, user.id) !== 'outsider')
-        throw conflict('Już uczestniczysz w tym planie');
-      if (isFull(plan)) throw conflict('W planie nie ma już wolnych miejsc');
+      if (!INVITABLE_STATUSES.has(plan.status)) throw conflict(CANNOT_JOIN);
+      if (viewerRole(ctx, plan, user.id) !== 'outsider') throw conflict(ALREADY_TAKING_PART);
+      if (isFull(plan)) throw conflict(NO_PLACES_LEFT);
       const car = carFields(body.hasCar ?? false, body.carAtLocation);
       db.transaction(() => addParticipant(ctx, plan, user.id, car))();
     } else {
@@ -231,19 +290,24 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
         id,
       );
     }
-    notifyPlanEvent(
-      ctx,
-      [invitation.inviter_id],
-      { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
-      {
-        type: 'invitation_response',
-        inviteeName: fullName(user),
-        invitationId: id,
-        accepted: body.accept,
-      },
-    );
+    // Whoever typed an address learns a name only when its owner accepts.
+    if (body.accept || invitation.email_invitation_id === null) {
+      notifyPlanEvent(
+        ctx,
+        [invitation.inviter_id],
+        { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
+        {
+          type: 'invitation_response',
+          inviteeName: fullName(user),
+          invitationId: id,
+          accepted: body.accept,
+        },
+      );
+    }
     return {
-      message: body.accept ? 'Zaproszenie zaakceptowane' : 'Zaproszenie odrzucone',
+      message: body.accept
+        ? say('Zaproszenie zaakceptowane', 'Invitation accepted')
+        : say('Zaproszenie odrzucone', 'Invitation declined'),
       status: body.accept ? 'accepted' : 'declined',
       planUuid: plan.uuid,
     };
@@ -255,17 +319,17 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
     const body = parse(joinBody, request.body);
     const plan = loadPlan(ctx, planUuid);
     const role = viewerRole(ctx, plan, user.id);
-    if (role === 'creator') throw conflict('To Twój plan');
-    if (role === 'participant') throw conflict('Już uczestniczysz w tym planie');
+    if (role === 'creator') throw conflict(say('To Twój plan', 'This is your plan'));
+    if (role === 'participant') throw conflict(ALREADY_TAKING_PART);
     if (plan.status !== 'open') {
-      if (plan.status === 'draft') throw notFound('Nie znaleziono planu');
-      throw conflict('Do tego planu nie można już dołączyć');
+      if (plan.status === 'draft') throw notFound(PLAN_NOT_FOUND);
+      throw conflict(CANNOT_JOIN);
     }
     const earlier = db
       .prepare('SELECT status FROM join_requests WHERE plan_id = ? AND user_id = ?')
       .get(plan.id, user.id) as { status: string } | undefined;
-    if (earlier) throw conflict('Prośba o dołączenie do tego planu została już wysłana');
-    if (isFull(plan)) throw conflict('W planie nie ma już wolnych miejsc');
+    if (earlier) throw conflict(ALREADY_ASKED);
+    if (isFull(plan)) throw conflict(NO_PLACES_LEFT);
     const car = carFields(body.hasCar, body.carAtLocation);
     let id: number;
     try {
@@ -286,7 +350,7 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
       );
     } catch (error) {
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw conflict('Prośba o dołączenie do tego planu została już wysłana');
+        throw conflict(ALREADY_ASKED);
       }
       throw error;
     }
@@ -298,7 +362,10 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
     );
     return reply.status(201).send({
       joinRequest: { id, status: 'pending' },
-      message: 'Prośba została wysłana. Twórca planu zostanie powiadomiony.',
+      message: say(
+        'Prośba została wysłana. Twórca planu zostanie powiadomiony.',
+        "The request has been sent. The plan's creator will be told.",
+      ),
     });
   });
 
@@ -365,13 +432,26 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
           status: string;
         }
       | undefined;
-    if (!joinRequest) throw notFound('Nie znaleziono prośby o dołączenie');
+    if (!joinRequest) {
+      throw notFound(say('Nie znaleziono prośby o dołączenie', 'Join request not found'));
+    }
     const plan = loadPlanById(ctx, joinRequest.plan_id);
     requireCreator(ctx, plan, user.id);
-    if (joinRequest.status !== 'pending') throw conflict('Na tę prośbę już odpowiedziano');
+    if (joinRequest.status !== 'pending') {
+      throw conflict(
+        say('Na tę prośbę już odpowiedziano', 'This request has already been answered'),
+      );
+    }
     if (accept) {
-      if (plan.status !== 'open') throw conflict('Prośby można przyjmować tylko w otwartym planie');
-      if (isFull(plan)) throw conflict('W planie nie ma już wolnych miejsc');
+      if (plan.status !== 'open') {
+        throw conflict(
+          say(
+            'Prośby można przyjmować tylko w otwartym planie',
+            'Requests can only be accepted in an open plan',
+          ),
+        );
+      }
+      if (isFull(plan)) throw conflict(NO_PLACES_LEFT);
       db.transaction(() =>
         addParticipant(ctx, plan, joinRequest.user_id, {
           hasCar: joinRequest.has_car,
@@ -391,7 +471,9 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
       { type: 'join_request_response', joinRequestId: id, accepted: accept },
     );
     return {
-      message: accept ? 'Prośba przyjęta' : 'Prośba odrzucona',
+      message: accept
+        ? say('Prośba przyjęta', 'Request accepted')
+        : say('Prośba odrzucona', 'Request declined'),
       status: accept ? 'accepted' : 'declined',
     };
   });

@@ -3,7 +3,8 @@ import { z } from 'zod';
 
 import { requireUser } from '../auth/authenticate';
 import { requestOrigin, type AppContext } from '../context';
-import { parse, queryInt, uuidParam } from '../http/validate';
+import { say } from '../http/language';
+import { freeText, parse, queryInt, uuidParam } from '../http/validate';
 import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../records/plans';
 import { avatarUrl, type UserRow } from '../records/users';
 import { notifyPlanEvent } from '../services/notifications';
@@ -16,7 +17,7 @@ const messagesQuery = z.object({
   after: queryInt(0, Number.MAX_SAFE_INTEGER),
 });
 const sendBody = z.object({
-  content: z.string().trim().min(1, 'wiadomość nie może być pusta').max(2000),
+  content: freeText(1, 2000, say('wiadomość nie może być pusta', 'the message cannot be empty')),
   messageType: z.enum(['text']).optional(),
 });
 const readBody = z.object({

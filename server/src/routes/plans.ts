@@ -4,15 +4,20 @@ import { z } from 'zod';
 import { requireUser } from '../auth/authenticate';
 import { requestOrigin, type AppContext } from '../context';
 import { badRequest, conflict } from '../http/errors';
+import { say } from '../http/language';
 import {
+  calendarDate,
   idParam,
+  keptText,
   latitude,
+  lineText,
   longitude,
   optionalQueryText,
   parse,
   queryBoolean,
   queryInt,
   timeOfDay,
+  typeMessage,
   uuidParam,
 } from '../http/validate';
 import {
@@ -26,26 +31,21 @@ import {
   requireCreator,
   requireViewer,
   takenPlaces,
+  VIEWABLE_SQL,
   type PlanRow,
   type PlanStatus,
 } from '../records/plans';
 import { notifyPlanEvent } from '../services/notifications';
 import { newUuid } from '../util/ids';
 import { containsPattern, foldText } from '../util/text';
-import { addDays, isCalendarDate, localDate } from '../util/time';
-
-export const calendarDate = z
-  .string()
-  .refine(isCalendarDate, 'oczekiwano daty w formacie RRRR-MM-DD');
+import { addDays, localDate } from '../util/time';
 
 const optionalText = (max: number) =>
-  z
-    .string()
-    .max(max)
+  keptText(max)
     .nullish()
     .transform((value) => (value ? value : null));
 
-const placeName = z.string().trim().min(1).max(200);
+const placeName = lineText(1, 200);
 
 const planFields = {
   plannedDate: calendarDate,
@@ -54,7 +54,14 @@ const planFields = {
   meetingPointDescription: optionalText(1000),
   notes: optionalText(2000),
   maxParticipants: z
-    .number({ error: 'podaj limit uczestników (liczba od 1 do 50)' })
+    .number(
+      typeMessage(
+        say(
+          'podaj limit uczestników (liczba od 1 do 50)',
+          'give the participant limit (a number from 1 to 50)',
+        ),
+      ),
+    )
     .int()
     .min(1)
     .max(50),
@@ -74,7 +81,11 @@ const updatePlanBody = z.object(planFields).partial();
 
 const quickOfferBody = z.object({
   offerType: z.enum(['driver', 'passenger']),
-  directionDescription: z.string().trim().min(3, 'opisz kierunek (min. 3 znaki)').max(500),
+  directionDescription: lineText(
+    3,
+    500,
+    say('opisz kierunek (min. 3 znaki)', 'describe the direction (at least 3 characters)'),
+  ),
   customStartName: placeName,
   customStartLat: latitude,
   customStartLng: longitude,
@@ -150,13 +161,78 @@ export function checkSchedule(
   values: Pick<PlanValues, 'plannedDate' | 'timeWindowStart' | 'timeWindowEnd'>,
 ): void {
   const earliest = addDays(localDate(ctx.clock()), -1); // a day of slack for the caller's time zone
-  if (values.plannedDate < earliest) throw badRequest('Data nie może być w przeszłości');
+  if (values.plannedDate < earliest) {
+    throw badRequest(say('Data nie może być w przeszłości', 'The date cannot be in the past'));
+  }
   if (
     values.timeWindowStart &&
     values.timeWindowEnd &&
     values.timeWindowStart >= values.timeWindowEnd
   ) {
-    throw badRequest('Godzina zakończenia musi być późniejsza niż godzina rozpoczęcia');
+    throw badRequest(
+      say(
+        'Godzina zakończenia musi być późniejsza niż godzina rozpoczęcia',
+        'The end time must be later than the start time',
+      ),
+    );
+  }
+}
+
+const CAR_PLACE_NEEDED = say(
+  'Podaj, gdzie zostawisz samochód (start lub meta)',
+  'Say where you leave the car (start or finish)',
+);
+
+/**
+ * The rules of a quick offer, the same at creation and on every change: no catalogue route, a
+ * place with its position, a time window, room for one driver on a passenger's offer and up to
+ * eight on a driver's, the publisher's car given by the offer type, and no own finish point.
+ */
+function checkQuickOffer(
+  ctx: AppContext,
+  values: PlanValues,
+  offerType: 'driver' | 'passenger',
+): void {
+  checkSchedule(ctx, values);
+  if (values.routeId !== null || !values.customStartName) {
+    throw badRequest(
+      say('Szybka oferta nie ma trasy; podaj miejsce', 'A quick offer has no route; give a place'),
+    );
+  }
+  if (values.customStartLat === null || values.customStartLng === null) {
+    throw badRequest(
+      say('Podaj położenie miejsca oferty', "Give the position of the offer's place"),
+    );
+  }
+  if (!values.timeWindowStart || !values.timeWindowEnd) {
+    throw badRequest(
+      say('Szybka oferta wymaga przedziału godzin', 'A quick offer needs a time window'),
+    );
+  }
+  if (offerType === 'passenger' && values.maxParticipants !== 1) {
+    throw badRequest(
+      say(
+        'Oferta pasażera ma jedno miejsce (dla kierowcy)',
+        "A passenger's offer has one place (for a driver)",
+      ),
+    );
+  }
+  if (values.maxParticipants < 1 || values.maxParticipants > 8) {
+    throw badRequest(
+      say('Kierowca może zaoferować od 1 do 8 miejsc', 'A driver can offer 1 to 8 places'),
+    );
+  }
+  const driver = offerType === 'driver';
+  if (values.hasCar !== driver || values.carAtLocation !== (driver ? 'start' : null)) {
+    throw badRequest(
+      say(
+        'W szybkiej ofercie samochód wynika z rodzaju oferty (kierowca: na starcie)',
+        "In a quick offer the car follows from its type (a driver's: at the start)",
+      ),
+    );
+  }
+  if (!values.customEndName || values.customEndLat !== null || values.customEndLng !== null) {
+    throw badRequest(say('Szybka oferta nie ma punktu mety', 'A quick offer has no finish point'));
   }
 }
 
@@ -166,25 +242,40 @@ function checkPlanValues(
   options: { allowRide: boolean },
 ): void {
   checkSchedule(ctx, values);
-  if (values.hasCar && !values.carAtLocation) {
-    throw badRequest('Podaj, gdzie zostawisz samochód (start lub meta)');
-  }
-  const pairs: [string | null, number | null, number | null, string][] = [
-    [values.customStartName, values.customStartLat, values.customStartLng, 'startu'],
-    [values.customEndName, values.customEndLat, values.customEndLng, 'mety'],
+  if (values.hasCar && !values.carAtLocation) throw badRequest(CAR_PLACE_NEEDED);
+  const pairs: [string | null, number | null, number | null, 'start' | 'end'][] = [
+    [values.customStartName, values.customStartLat, values.customStartLng, 'start'],
+    [values.customEndName, values.customEndLat, values.customEndLng, 'end'],
   ];
   for (const [placeName, lat, lng, which] of pairs) {
-    if ((lat == null) !== (lng == null)) throw badRequest(`Podaj obie współrzędne punktu ${which}`);
-    if (lat != null && !placeName) throw badRequest(`Podaj nazwę punktu ${which}`);
+    const pl = which === 'start' ? 'startu' : 'mety';
+    const en = which === 'start' ? 'start' : 'finish';
+    if ((lat == null) !== (lng == null)) {
+      throw badRequest(
+        say(`Podaj obie współrzędne punktu ${pl}`, `Give both coordinates of the ${en}`),
+      );
+    }
+    if (lat != null && !placeName) {
+      throw badRequest(say(`Podaj nazwę punktu ${pl}`, `Give the name of the ${en}`));
+    }
   }
   if (values.routeId != null) {
-    if (!ctx.routes.get(values.routeId)) throw badRequest('Nie ma trasy o podanym identyfikatorze');
+    if (!ctx.routes.get(values.routeId)) {
+      throw badRequest(
+        say('Nie ma trasy o podanym identyfikatorze', 'There is no route with this id'),
+      );
+    }
     return;
   }
   const hasStart = Boolean(values.customStartName && values.customStartLat != null);
   const hasEnd = Boolean(values.customEndName && values.customEndLat != null);
   if (!hasEnd || (!hasStart && !options.allowRide)) {
-    throw badRequest('Wybierz trasę albo podaj nazwy i położenie punktów startu i mety');
+    throw badRequest(
+      say(
+        'Wybierz trasę albo podaj nazwy i położenie punktów startu i mety',
+        'Choose a route or give the names and positions of the start and the finish',
+      ),
+    );
   }
 }
 
@@ -304,7 +395,12 @@ export function createPlanFromBody(
 export function updatePlanFromBody(ctx: AppContext, plan: PlanRow, raw: unknown): void {
   const body = parse(updatePlanBody, raw);
   if (plan.status !== 'draft' && plan.status !== 'open') {
-    throw conflict('Można zmieniać tylko szkic lub otwarty plan');
+    throw conflict(
+      say(
+        'Można zmieniać tylko szkic lub otwarty plan',
+        'Only a draft or an open plan can be changed',
+      ),
+    );
   }
   const creator = ctx.db
     .prepare(
@@ -333,13 +429,16 @@ export function updatePlanFromBody(ctx: AppContext, plan: PlanRow, raw: unknown)
     customEndLat: pick(body.customEndLat, plan.custom_end_lat) ?? null,
     customEndLng: pick(body.customEndLng, plan.custom_end_lng) ?? null,
   };
-  if (plan.plan_type === 'quick_offer' && (values.routeId !== null || !values.customStartName)) {
-    throw badRequest('Szybka oferta nie ma trasy; podaj miejsce');
-  }
-  if (plan.plan_type === 'quick_offer') checkSchedule(ctx, values);
-  else checkPlanValues(ctx, values, { allowRide: !plan.custom_start_name });
+  if (plan.plan_type === 'quick_offer') {
+    checkQuickOffer(ctx, values, plan.offer_type === 'driver' ? 'driver' : 'passenger');
+  } else checkPlanValues(ctx, values, { allowRide: !plan.custom_start_name });
   if (values.maxParticipants < takenPlaces(plan)) {
-    throw conflict('Limit uczestników nie może być mniejszy niż liczba osób w planie');
+    throw conflict(
+      say(
+        'Limit uczestników nie może być mniejszy niż liczba osób w planie',
+        'The participant limit cannot be lower than the number of people in the plan',
+      ),
+    );
   }
   const now = ctx.clock().toISOString();
   ctx.db.transaction(() => {
@@ -379,7 +478,12 @@ export function updatePlanFromBody(ctx: AppContext, plan: PlanRow, raw: unknown)
 /** Moves a plan to a new status and tells its other participants. */
 export function changePlanStatus(ctx: AppContext, plan: PlanRow, to: PlanStatus): void {
   if (!statusMoveAllowed(plan, to)) {
-    throw conflict(`Nie można zmienić statusu planu z "${plan.status}" na "${to}"`);
+    throw conflict(
+      say(
+        `Nie można zmienić statusu planu z "${plan.status}" na "${to}"`,
+        `The plan's status cannot change from "${plan.status}" to "${to}"`,
+      ),
+    );
   }
   const now = ctx.clock().toISOString();
   ctx.db.transaction(() => {
@@ -445,19 +549,20 @@ export function searchPlans(
   page: number,
   limit: number,
 ): { rows: PlanRow[]; total: number } {
-  const where = ['p.status = ?'];
-  const values: (string | number)[] = [filters.status];
+  const where = ['p.status = @status'];
+  const values: Record<string, string | number> = { status: filters.status, viewer: viewerId };
   if (filters.status === 'draft' || !filters.includeOwn) {
-    where.push(filters.status === 'draft' ? 'p.creator_id = ?' : 'p.creator_id <> ?');
-    values.push(viewerId);
+    where.push(filters.status === 'draft' ? 'p.creator_id = @viewer' : 'p.creator_id <> @viewer');
   }
+  // Outside open plans, a search shows only what the plan page would show the caller.
+  if (filters.status !== 'open') where.push(VIEWABLE_SQL);
   if (filters.planType) {
-    where.push('p.plan_type = ?');
-    values.push(filters.planType);
+    where.push('p.plan_type = @planType');
+    values.planType = filters.planType;
   }
   if (filters.offerType) {
-    where.push('p.offer_type = ?');
-    values.push(filters.offerType);
+    where.push('p.offer_type = @offerType');
+    values.offerType = filters.offerType;
   }
   if (filters.ridesOnly) {
     where.push(
@@ -465,33 +570,39 @@ export function searchPlans(
     );
   }
   if (filters.routeId !== undefined) {
-    where.push('p.route_id = ?');
-    values.push(filters.routeId);
+    where.push('p.route_id = @routeId');
+    values.routeId = filters.routeId;
   }
   if (filters.text) {
-    where.push("p.search_text LIKE ? ESCAPE '\\'");
-    values.push(containsPattern(foldText(filters.text)));
+    where.push("p.search_text LIKE @text ESCAPE '\\'");
+    values.text = containsPattern(foldText(filters.text));
   }
   if (filters.routeType) {
     // A plan without a catalogue route counts as hiking.
-    where.push("COALESCE((SELECT r.type FROM routes r WHERE r.id = p.route_id), 'hiking') = ?");
-    values.push(filters.routeType);
+    where.push(
+      "COALESCE((SELECT r.type FROM routes r WHERE r.id = p.route_id), 'hiking') = @routeType",
+    );
+    values.routeType = filters.routeType;
   }
   if (filters.region) {
-    where.push('p.route_id IN (SELECT r.id FROM routes r WHERE r.region = ?)');
-    values.push(filters.region);
+    where.push('p.route_id IN (SELECT r.id FROM routes r WHERE r.region = @region)');
+    values.region = filters.region;
   }
   if (filters.dateFrom) {
-    where.push('p.planned_date >= ?');
-    values.push(filters.dateFrom);
+    where.push('p.planned_date >= @dateFrom');
+    values.dateFrom = filters.dateFrom;
   }
   if (filters.dateTo) {
-    where.push('p.planned_date <= ?');
-    values.push(filters.dateTo);
+    where.push('p.planned_date <= @dateTo');
+    values.dateTo = filters.dateTo;
   }
   const condition = where.join(' AND ');
+  // Named parameters that the condition does not use would be refused.
+  const used = Object.fromEntries(
+    Object.entries(values).filter(([name]) => condition.includes(`@${name}`)),
+  );
   const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM plans p WHERE ${condition}`).get(...values) as {
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM plans p WHERE ${condition}`).get(used) as {
       n: number;
     }
   ).n;
@@ -499,9 +610,9 @@ export function searchPlans(
     ctx.db
       .prepare(
         `SELECT p.id FROM plans p WHERE ${condition}
-         ORDER BY p.planned_date, p.time_window_start, p.id LIMIT ? OFFSET ?`,
+         ORDER BY p.planned_date, p.time_window_start, p.id LIMIT @limit OFFSET @offset`,
       )
-      .all(...values, limit, (page - 1) * limit) as { id: number }[]
+      .all({ ...used, limit, offset: (page - 1) * limit }) as { id: number }[]
   ).map((row) => row.id);
   return { rows: plansByIds(ctx, ids), total };
 }
@@ -616,7 +727,7 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void 
       customEndLat: null,
       customEndLng: null,
     };
-    checkSchedule(ctx, values);
+    checkQuickOffer(ctx, values, body.offerType);
     const uuid = insertPlan(ctx, user.id, {
       ...values,
       planType: 'quick_offer',
@@ -654,7 +765,10 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void 
     const plan = loadPlan(ctx, planUuid);
     requireCreator(ctx, plan, user.id);
     changePlanStatus(ctx, plan, 'cancelled');
-    return { message: 'Plan został anulowany', status: 'cancelled' };
+    return {
+      message: say('Plan został anulowany', 'The plan has been cancelled'),
+      status: 'cancelled',
+    };
   });
 
   app.post('/plans/:planUuid/change-status', async (request) => {
@@ -664,6 +778,9 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void 
     const plan = loadPlan(ctx, planUuid);
     requireCreator(ctx, plan, user.id);
     changePlanStatus(ctx, plan, status);
-    return { message: 'Status planu został zmieniony', status };
+    return {
+      message: say('Status planu został zmieniony', "The plan's status has been changed"),
+      status,
+    };
   });
 }

@@ -3,10 +3,11 @@ import { z } from 'zod';
 
 import { requireUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
-import { parse } from '../http/validate';
+import { say } from '../http/language';
+import { lineText, parse } from '../http/validate';
 
 const registerBody = z.object({
-  token: z.string().trim().min(1).max(4096),
+  token: lineText(1, 4096),
   deviceType: z.enum(['android', 'ios', 'web']),
 });
 const removeBody = z.object({ token: z.string().trim().min(1).max(4096) });
@@ -24,7 +25,7 @@ export function registerPushTokenRoutes(app: FastifyInstance, ctx: AppContext): 
        ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, device_type = excluded.device_type,
          updated_at = excluded.updated_at`,
     ).run(user.id, token, deviceType, now, now);
-    return reply.status(201).send({ message: 'Token zarejestrowany' });
+    return reply.status(201).send({ message: say('Token zarejestrowany', 'Token registered') });
   });
 
   app.delete('/push-tokens', async (request) => {
@@ -33,6 +34,6 @@ export function registerPushTokenRoutes(app: FastifyInstance, ctx: AppContext): 
     const removed = db
       .prepare('DELETE FROM push_tokens WHERE token = ? AND user_id = ?')
       .run(token, user.id);
-    return { message: 'Token usunięty', removed: removed.changes > 0 };
+    return { message: say('Token usunięty', 'Token removed'), removed: removed.changes > 0 };
   });
 }

@@ -4,7 +4,8 @@ import { z } from 'zod';
 import { requireUser } from '../auth/authenticate';
 import { requestOrigin, type AppContext } from '../context';
 import { badRequest, conflict, forbidden, notFound } from '../http/errors';
-import { parse, queryInt, uuidParam } from '../http/validate';
+import { say } from '../http/language';
+import { freeText, parse, queryInt, uuidParam } from '../http/validate';
 import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../records/plans';
 import { avatarUrl } from '../records/users';
 import { pagination } from './plans';
@@ -17,16 +18,15 @@ const ratingBody = z.object({
   punctuality: stars.nullish(),
   communication: stars.nullish(),
   reliability: stars.nullish(),
-  comment: z
-    .string()
-    .trim()
-    .max(500)
+  comment: freeText(0, 500)
     .nullish()
     .transform((value) => (value ? value : null)),
 });
 const userParams = z.object({ userUuid: uuidParam });
 const planParams = z.object({ planUuid: uuidParam });
 const pageQuery = z.object({ page: queryInt(1, 100_000), limit: queryInt(1, 100) });
+
+const USER_NOT_FOUND = say('Nie znaleziono użytkownika', 'User not found');
 
 const round1 = (value: number | null) => (value === null ? null : Math.round(value * 10) / 10);
 
@@ -93,19 +93,42 @@ export function registerRatingRoutes(app: FastifyInstance, ctx: AppContext): voi
     const body = parse(ratingBody, request.body);
     const plan = loadPlan(ctx, body.planUuid);
     requireParticipant(ctx, plan, user.id);
-    if (plan.status !== 'completed') throw conflict('Oceniać można dopiero po zakończeniu planu');
+    if (plan.status !== 'completed') {
+      throw conflict(
+        say(
+          'Oceniać można dopiero po zakończeniu planu',
+          'Ratings can be given only once the plan is completed',
+        ),
+      );
+    }
     const rated = db.prepare('SELECT id FROM users WHERE uuid = ?').get(body.ratedUserUuid) as
       { id: number } | undefined;
-    if (!rated) throw notFound('Nie znaleziono ocenianego użytkownika');
-    if (rated.id === user.id) throw badRequest('Nie możesz ocenić samego siebie');
+    if (!rated) throw notFound(USER_NOT_FOUND);
+    if (rated.id === user.id) {
+      throw badRequest(say('Nie możesz ocenić samego siebie', 'You cannot rate yourself'));
+    }
     const ratedTookPart = db
       .prepare('SELECT 1 FROM plan_participants WHERE plan_id = ? AND user_id = ?')
       .get(plan.id, rated.id);
-    if (!ratedTookPart) throw forbidden('Oceniać można tylko uczestników tego planu');
+    if (!ratedTookPart) {
+      throw forbidden(
+        say(
+          'Oceniać można tylko uczestników tego planu',
+          'Only participants of this plan can be rated',
+        ),
+      );
+    }
     const existing = db
       .prepare('SELECT 1 FROM ratings WHERE plan_id = ? AND rater_id = ? AND rated_id = ?')
       .get(plan.id, user.id, rated.id);
-    if (existing) throw conflict('Ta osoba została już przez Ciebie oceniona w tym planie');
+    if (existing) {
+      throw conflict(
+        say(
+          'Ta osoba została już przez Ciebie oceniona w tym planie',
+          'You have already rated this person in this plan',
+        ),
+      );
+    }
     const id = Number(
       db
         .prepare(
@@ -124,9 +147,10 @@ export function registerRatingRoutes(app: FastifyInstance, ctx: AppContext): voi
           ctx.clock().toISOString(),
         ).lastInsertRowid,
     );
-    return reply
-      .status(201)
-      .send({ rating: { id, score: body.score }, message: 'Ocena została dodana' });
+    return reply.status(201).send({
+      rating: { id, score: body.score },
+      message: say('Ocena została dodana', 'The rating has been added'),
+    });
   });
 
   app.get('/ratings/user/:userUuid', async (request) => {
@@ -135,7 +159,7 @@ export function registerRatingRoutes(app: FastifyInstance, ctx: AppContext): voi
     const query = parse(pageQuery, request.query);
     const rated = db.prepare('SELECT id FROM users WHERE uuid = ?').get(userUuid) as
       { id: number } | undefined;
-    if (!rated) throw notFound('Nie znaleziono użytkownika');
+    if (!rated) throw notFound(USER_NOT_FOUND);
     const page = query.page ?? 1;
     const limit = query.limit ?? 10;
     const stats = ratingStats(ctx, rated.id);

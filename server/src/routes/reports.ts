@@ -4,7 +4,9 @@ import { z } from 'zod';
 import { requireUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
 import { badRequest, notFound } from '../http/errors';
-import { parse, uuidParam } from '../http/validate';
+import { say } from '../http/language';
+import { freeText, parse, uuidParam } from '../http/validate';
+import { PLAN_NOT_FOUND } from '../records/plans';
 
 export const REPORT_REASONS = [
   'inappropriate_behavior',
@@ -20,7 +22,11 @@ const reportBody = z.object({
   reportedUserUuid: uuidParam,
   planUuid: uuidParam.nullish(),
   reason: z.enum(REPORT_REASONS),
-  description: z.string().trim().min(10, 'opis musi mieć minimum 10 znaków').max(2000),
+  description: freeText(
+    10,
+    2000,
+    say('opis musi mieć minimum 10 znaków', 'the description needs at least 10 characters'),
+  ),
 });
 
 export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -32,13 +38,15 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
     const reported = db
       .prepare('SELECT id FROM users WHERE uuid = ?')
       .get(body.reportedUserUuid) as { id: number } | undefined;
-    if (!reported) throw notFound('Nie znaleziono zgłaszanego użytkownika');
-    if (reported.id === user.id) throw badRequest('Nie możesz zgłosić samego siebie');
+    if (!reported) throw notFound(say('Nie znaleziono zgłaszanego użytkownika', 'User not found'));
+    if (reported.id === user.id) {
+      throw badRequest(say('Nie możesz zgłosić samego siebie', 'You cannot report yourself'));
+    }
     let planId: number | null = null;
     if (body.planUuid) {
       const plan = db.prepare('SELECT id FROM plans WHERE uuid = ?').get(body.planUuid) as
         { id: number } | undefined;
-      if (!plan) throw notFound('Nie znaleziono planu');
+      if (!plan) throw notFound(PLAN_NOT_FOUND);
       planId = plan.id;
     }
     const createdAt = ctx.clock().toISOString();
@@ -52,7 +60,10 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
     );
     return reply.status(201).send({
       report: { id, reason: body.reason, status: 'pending', createdAt },
-      message: 'Zgłoszenie zostało wysłane. Dziękujemy!',
+      message: say(
+        'Zgłoszenie zostało wysłane. Dziękujemy!',
+        'The report has been sent. Thank you!',
+      ),
     });
   });
 

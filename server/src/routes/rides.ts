@@ -4,7 +4,9 @@ import { z } from 'zod';
 import { requireUser } from '../auth/authenticate';
 import { requestOrigin, type AppContext } from '../context';
 import { notFound } from '../http/errors';
+import { say } from '../http/language';
 import {
+  calendarDate,
   idParam,
   optionalQueryText,
   parse,
@@ -21,7 +23,6 @@ import {
   type PlanRow,
 } from '../records/plans';
 import {
-  calendarDate,
   changePlanStatus,
   createPlanFromBody,
   pagination,
@@ -50,7 +51,7 @@ function isRide(plan: PlanRow): boolean {
 
 function loadRide(ctx: AppContext, uuid: string): PlanRow {
   const plan = loadPlan(ctx, uuid);
-  if (!isRide(plan)) throw notFound('Nie znaleziono przejazdu');
+  if (!isRide(plan)) throw notFound(say('Nie znaleziono przejazdu', 'Ride not found'));
   return plan;
 }
 
@@ -148,6 +149,6 @@ export function registerRideRoutes(app: FastifyInstance, ctx: AppContext): void 
     const plan = loadRide(ctx, rideId);
     requireCreator(ctx, plan, user.id);
     changePlanStatus(ctx, plan, 'cancelled');
-    return { message: 'Przejazd został anulowany' };
+    return { message: say('Przejazd został anulowany', 'The ride has been cancelled') };
   });
 }

@@ -5,7 +5,8 @@ import { z } from 'zod';
 import { requireUser } from '../auth/authenticate';
 import { requestOrigin, type AppContext } from '../context';
 import { notFound } from '../http/errors';
-import { parse, queryInt, uuidParam } from '../http/validate';
+import { say } from '../http/language';
+import { lineText, message, parse, queryInt, uuidParam } from '../http/validate';
 import { SUPPORTED_LOCALES } from '../locales';
 import {
   ownUserRecord,
@@ -13,17 +14,25 @@ import {
   type PublicUserFields,
   type UserRow,
 } from '../records/users';
-import { receiveImage, removeFile, storeFile } from '../services/uploads';
+import { checkQuota, fileSize, receiveImage, removeFile, storeFile } from '../services/uploads';
 import { ratingStats } from './ratings';
 
 const profileBody = z.object({
-  firstName: z.string().trim().min(1, 'imię jest wymagane').max(50),
-  lastName: z.string().trim().min(1, 'nazwisko jest wymagane').max(50),
+  firstName: lineText(1, 50, say('imię jest wymagane', 'the first name is required')),
+  lastName: lineText(1, 50, say('nazwisko jest wymagane', 'the last name is required')),
   phone: z
     .string()
     .trim()
     .max(20)
-    .regex(/^[+0-9 ()-]*$/, 'numer telefonu może zawierać tylko cyfry, spacje, +, - i nawiasy')
+    .regex(
+      /^[+0-9 ()-]*$/,
+      message(
+        say(
+          'numer telefonu może zawierać tylko cyfry, spacje, +, - i nawiasy',
+          'a phone number may hold only digits, spaces, +, - and brackets',
+        ),
+      ),
+    )
     .nullish()
     .transform((value) => (value ? value : null)),
 });
@@ -33,6 +42,18 @@ const previousQuery = z.object({ limit: queryInt(1, 100) });
 
 export function avatarDir(ctx: AppContext): string {
   return path.join(ctx.uploadsDir, 'avatars');
+}
+
+/** Bytes and number of the account's stored files, with its avatar's bytes. */
+export function uploadUsage(ctx: AppContext, user: Pick<UserRow, 'id' | 'avatar_file'>) {
+  const files = ctx.db
+    .prepare('SELECT COALESCE(SUM(size), 0) AS bytes, COUNT(*) AS n FROM files WHERE owner_id = ?')
+    .get(user.id) as { bytes: number; n: number };
+  return {
+    files: files.n,
+    filesBytes: files.bytes,
+    avatarBytes: fileSize(avatarDir(ctx), user.avatar_file),
+  };
 }
 
 export function profileStats(ctx: AppContext, userId: number) {
@@ -54,6 +75,22 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   const { db, clock } = ctx;
   const reload = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 
+  /**
+   * Sets the avatar file and gives the one it replaces, read in the same step: two uploads at once
+   * must not both think they replace the same file and leave the other one's file behind.
+   */
+  const swapAvatar = db.transaction((userId: number, fileName: string | null): string | null => {
+    const current = db.prepare('SELECT avatar_file FROM users WHERE id = ?').get(userId) as {
+      avatar_file: string | null;
+    };
+    db.prepare('UPDATE users SET avatar_file = ?, updated_at = ? WHERE id = ?').run(
+      fileName,
+      clock().toISOString(),
+      userId,
+    );
+    return current.avatar_file;
+  });
+
   app.get('/users/profile', async (request) => {
     const user = await requireUser(ctx, request);
     return { user: ownUserRecord(user, requestOrigin(request)), stats: profileStats(ctx, user.id) };
@@ -66,7 +103,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       'UPDATE users SET first_name = ?, last_name = ?, phone = ?, updated_at = ? WHERE id = ?',
     ).run(body.firstName, body.lastName, body.phone, clock().toISOString(), user.id);
     return {
-      message: 'Profil został zaktualizowany',
+      message: say('Profil został zaktualizowany', 'The profile has been updated'),
       user: ownUserRecord(reload(user.id), requestOrigin(request)),
     };
   });
@@ -74,25 +111,23 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   app.post('/users/avatar', async (request, reply) => {
     const user = await requireUser(ctx, request);
     const image = await receiveImage(request, 'avatar');
-    const fileName = storeFile(avatarDir(ctx), image.bytes, image.kind);
-    db.prepare('UPDATE users SET avatar_file = ?, updated_at = ? WHERE id = ?').run(
-      fileName,
-      clock().toISOString(),
-      user.id,
+    const usage = uploadUsage(ctx, user);
+    checkQuota(
+      { bytes: usage.filesBytes, files: usage.files },
+      { bytes: image.bytes.length, file: false },
+      ctx.settings.uploadQuotaBytes,
     );
-    removeFile(avatarDir(ctx), user.avatar_file);
+    const fileName = storeFile(avatarDir(ctx), image.bytes, image.kind);
+    const replaced = swapAvatar(user.id, fileName);
+    removeFile(avatarDir(ctx), replaced);
     const updated = ownUserRecord(reload(user.id), requestOrigin(request));
     return reply.status(201).send({ avatarUrl: updated.avatarUrl, user: updated });
   });
 
   app.delete('/users/avatar', async (request) => {
     const user = await requireUser(ctx, request);
-    db.prepare('UPDATE users SET avatar_file = NULL, updated_at = ? WHERE id = ?').run(
-      clock().toISOString(),
-      user.id,
-    );
-    removeFile(avatarDir(ctx), user.avatar_file);
-    return { message: 'Zdjęcie zostało usunięte' };
+    removeFile(avatarDir(ctx), swapAvatar(user.id, null));
+    return { message: say('Zdjęcie zostało usunięte', 'The photo has been removed') };
   });
 
   app.get('/users/previous-participants', async (request) => {
@@ -120,7 +155,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
          privacy_accepted_at = COALESCE(privacy_accepted_at, ?), updated_at = ? WHERE id = ?`,
     ).run(now, now, now, user.id);
     return {
-      message: 'Regulamin zaakceptowany',
+      message: say('Regulamin zaakceptowany', 'Terms accepted'),
       user: ownUserRecord(reload(user.id), requestOrigin(request)),
     };
   });
@@ -141,7 +176,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     const { userUuid } = parse(z.object({ userUuid: uuidParam }), request.params);
     const row = db.prepare('SELECT * FROM users WHERE uuid = ?').get(userUuid) as
       UserRow | undefined;
-    if (!row) throw notFound('Nie znaleziono użytkownika');
+    if (!row) throw notFound(say('Nie znaleziono użytkownika', 'User not found'));
     return {
       user: { ...publicUserRecord(row, requestOrigin(request)), createdAt: row.created_at },
       stats: profileStats(ctx, row.id),

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { failureBody } from '../http/errors';
+import { NOT_FOUND, failureBody } from '../http/errors';
+import { requestLanguage } from '../http/language';
 
 /** Paths that belong to the service itself; unknown ones there are real 404s. */
 const SERVICE_PREFIXES = ['/api/', '/dev/', '/geocoder/', '/recaptcha/', '/uploads/'];
@@ -31,7 +32,9 @@ export async function registerWebApp(app: FastifyInstance, distDir: string): Pro
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !SERVICE_PREFIXES.some((prefix) => pathname.startsWith(prefix));
-    if (!isPage) return reply.status(404).send(failureBody('Nie znaleziono'));
+    if (!isPage) {
+      return reply.status(404).send(failureBody(NOT_FOUND[requestLanguage(request)]));
+    }
     if (!hasBuild)
       return reply
         .status(pathname === '/' ? 200 : 404)

@@ -1,17 +1,23 @@
 import type { FastifyRequest } from 'fastify';
 
 import { appUrl, type AppContext } from '../context';
-import { badRequest, conflict } from '../http/errors';
+import { HttpError, badRequest, conflict, forbidden } from '../http/errors';
+import { say } from '../http/language';
 import { loadPlanById, planRouteName, type PlanRow } from '../records/plans';
 import type { UserRow } from '../records/users';
 import { newSecretToken, tokenDigest } from '../util/ids';
-import { DAY_MS } from '../util/time';
+import { DAY_MS, HOUR_MS } from '../util/time';
 import { notifyPlanEvent } from './notifications';
 
 const EMAIL_INVITATION_TTL_MS = 30 * DAY_MS;
 
 /** Plans in these states still take new people. */
 export const INVITABLE_STATUSES = new Set(['draft', 'open', 'confirmed']);
+
+export const NOT_INVITABLE = say(
+  'Do tego planu nie można już zapraszać',
+  'People can no longer be invited to this plan',
+);
 
 function fullName(user: { first_name: string; last_name: string }): string {
   return `${user.first_name} ${user.last_name}`.trim();
@@ -29,31 +35,53 @@ function isParticipant(ctx: AppContext, planId: number, userId: number): boolean
   );
 }
 
-/** Creates a pending invitation of a registered user and tells them. */
+function hasPendingInvitation(ctx: AppContext, planId: number, userId: number): boolean {
+  return Boolean(
+    ctx.db
+      .prepare(
+        "SELECT 1 FROM invitations WHERE plan_id = ? AND invitee_id = ? AND status = 'pending'",
+      )
+      .get(planId, userId),
+  );
+}
+
+/**
+ * Creates a pending invitation of a registered user and tells them. An invitation that comes from
+ * an e-mail invitation keeps its id, so the inviter goes on seeing the address typed.
+ */
 export function inviteUser(
   ctx: AppContext,
   plan: PlanRow,
   inviter: Pick<UserRow, 'id' | 'first_name' | 'last_name'>,
   invitee: Pick<UserRow, 'id'>,
   message: string | null,
+  emailInvitationId: number | null = null,
 ): number {
-  if (!INVITABLE_STATUSES.has(plan.status)) {
-    throw conflict('Do tego planu nie można już zapraszać');
+  if (!INVITABLE_STATUSES.has(plan.status)) throw conflict(NOT_INVITABLE);
+  if (invitee.id === inviter.id) {
+    throw badRequest(say('Nie możesz zaprosić samego siebie', 'You cannot invite yourself'));
   }
-  if (invitee.id === inviter.id) throw badRequest('Nie możesz zaprosić samego siebie');
-  if (isParticipant(ctx, plan.id, invitee.id)) throw conflict('Ta osoba już uczestniczy w planie');
-  const pending = ctx.db
-    .prepare(
-      "SELECT 1 FROM invitations WHERE plan_id = ? AND invitee_id = ? AND status = 'pending'",
-    )
-    .get(plan.id, invitee.id);
-  if (pending) throw conflict('Ta osoba ma już zaproszenie do tego planu');
+  if (isParticipant(ctx, plan.id, invitee.id)) {
+    throw conflict(
+      say('Ta osoba już uczestniczy w planie', 'This person already takes part in the plan'),
+    );
+  }
+  if (hasPendingInvitation(ctx, plan.id, invitee.id)) {
+    throw conflict(
+      say(
+        'Ta osoba ma już zaproszenie do tego planu',
+        'This person has already been invited to this plan',
+      ),
+    );
+  }
   const id = Number(
     ctx.db
       .prepare(
-        'INSERT INTO invitations (plan_id, inviter_id, invitee_id, message, created_at) VALUES (?, ?, ?, ?, ?)',
+        `INSERT INTO invitations (plan_id, inviter_id, invitee_id, message, created_at, email_invitation_id)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(plan.id, inviter.id, invitee.id, message, ctx.clock().toISOString()).lastInsertRowid,
+      .run(plan.id, inviter.id, invitee.id, message, ctx.clock().toISOString(), emailInvitationId)
+      .lastInsertRowid,
   );
   notifyPlanEvent(
     ctx,
@@ -71,13 +99,30 @@ export function inviteUser(
 
 export interface EmailInvitationOutcome {
   email: string;
-  /** Registered and unregistered addresses both read "invited", so the answer reveals no accounts. */
-  result: 'invited' | 'already_invited' | 'already_participant' | 'own_address';
+  /**
+   * Every new address reads "invited", registered or not, taking part already or not: the answer
+   * tells the inviter nothing about other people's accounts.
+   */
+  result: 'invited' | 'already_invited' | 'own_address';
+}
+
+/** E-mail invitations the account has sent in the last hour. */
+function recentEmailInvitations(ctx: AppContext, inviterId: number): number {
+  const since = new Date(ctx.clock().getTime() - HOUR_MS).toISOString();
+  return (
+    ctx.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM email_invitations WHERE inviter_id = ? AND created_at > ?',
+      )
+      .get(inviterId, since) as { n: number }
+  ).n;
 }
 
 /**
- * Invites addresses: a registered address gets an ordinary invitation, any other one an e-mail with
- * a link; the invitation turns into an ordinary one when that address registers.
+ * Invites addresses. Each one is kept as an e-mail invitation, which the inviter sees as the typed
+ * address until the invitee accepts. An address of a verified account also gets an ordinary
+ * invitation at once; any other address gets a mail with a link, and its invitation becomes an
+ * ordinary one once an account of that address is verified.
  */
 export function inviteByEmail(
   ctx: AppContext,
@@ -87,53 +132,44 @@ export function inviteByEmail(
   emails: readonly string[],
   personalMessage: string | null,
 ): EmailInvitationOutcome[] {
-  if (!INVITABLE_STATUSES.has(plan.status)) {
-    throw conflict('Do tego planu nie można już zapraszać');
+  if (!INVITABLE_STATUSES.has(plan.status)) throw conflict(NOT_INVITABLE);
+  if (inviter.is_verified !== 1) {
+    throw forbidden(
+      say(
+        'Potwierdź swój adres e-mail, aby zapraszać innych przez e-mail',
+        'Confirm your e-mail address to invite others by e-mail',
+      ),
+    );
   }
-  const outcomes: EmailInvitationOutcome[] = [];
+  const { db } = ctx;
+  const pendingFor = db.prepare(
+    "SELECT 1 FROM email_invitations WHERE plan_id = ? AND email = ? AND status = 'pending'",
+  );
+  const unique = [...new Set(emails)];
+  const fresh = unique.filter(
+    (email) => email !== inviter.email && !pendingFor.get(plan.id, email),
+  );
+  if (recentEmailInvitations(ctx, inviter.id) + fresh.length > ctx.settings.inviteRateLimit) {
+    throw new HttpError(
+      429,
+      say(
+        `Można wysłać najwyżej ${ctx.settings.inviteRateLimit} zaproszeń e-mail na godzinę. Spróbuj ponownie później.`,
+        `At most ${ctx.settings.inviteRateLimit} e-mail invitations can be sent per hour. Please try again later.`,
+      ),
+    );
+  }
   const routeName = routeNameOf(ctx, plan);
-  for (const email of new Set(emails)) {
-    if (email === inviter.email) {
-      outcomes.push({ email, result: 'own_address' });
-      continue;
-    }
-    const registered = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
-      UserRow | undefined;
-    if (registered) {
-      if (isParticipant(ctx, plan.id, registered.id)) {
-        outcomes.push({ email, result: 'already_participant' });
-        continue;
-      }
-      const pending = ctx.db
-        .prepare(
-          "SELECT 1 FROM invitations WHERE plan_id = ? AND invitee_id = ? AND status = 'pending'",
-        )
-        .get(plan.id, registered.id);
-      if (pending) {
-        outcomes.push({ email, result: 'already_invited' });
-        continue;
-      }
-      inviteUser(ctx, plan, inviter, registered, personalMessage);
-      outcomes.push({ email, result: 'invited' });
-      continue;
-    }
-    const pending = ctx.db
-      .prepare(
-        "SELECT 1 FROM email_invitations WHERE plan_id = ? AND email = ? AND status = 'pending'",
-      )
-      .get(plan.id, email);
-    if (pending) {
-      outcomes.push({ email, result: 'already_invited' });
-      continue;
-    }
+  const insert = db.prepare(
+    `INSERT INTO email_invitations (plan_id, inviter_id, email, token_hash, personal_message, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  return unique.map((email): EmailInvitationOutcome => {
+    if (email === inviter.email) return { email, result: 'own_address' };
+    if (!fresh.includes(email)) return { email, result: 'already_invited' };
     const token = newSecretToken();
     const now = ctx.clock();
-    ctx.db
-      .prepare(
-        `INSERT INTO email_invitations (plan_id, inviter_id, email, token_hash, personal_message, created_at, expires_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
+    const emailInvitationId = Number(
+      insert.run(
         plan.id,
         inviter.id,
         email,
@@ -141,36 +177,52 @@ export function inviteByEmail(
         personalMessage,
         now.toISOString(),
         new Date(now.getTime() + EMAIL_INVITATION_TTL_MS).toISOString(),
-      );
+      ).lastInsertRowid,
+    );
+    const account = db
+      .prepare('SELECT * FROM users WHERE email = ? AND is_verified = 1')
+      .get(email) as UserRow | undefined;
+    if (account) {
+      if (
+        !isParticipant(ctx, plan.id, account.id) &&
+        !hasPendingInvitation(ctx, plan.id, account.id)
+      ) {
+        inviteUser(ctx, plan, inviter, account, personalMessage, emailInvitationId);
+      }
+      return { email, result: 'invited' };
+    }
     const link = `${appUrl(ctx, request)}/?invitation=${token}`;
     const paragraphs = [
       `${fullName(inviter)} zaprasza Cię na wspólną wyprawę w Tavo: ${routeName}, ${plan.planned_date}.`,
     ];
     if (personalMessage) paragraphs.push(`„${personalMessage}”`);
     paragraphs.push(
-      'Załóż konto w Tavo z tym adresem e-mail, a zaproszenie będzie na Ciebie czekać:',
+      'Załóż konto w Tavo z tym adresem e-mail i potwierdź go, a zaproszenie będzie na Ciebie czekać:',
       link,
     );
     ctx.mailer.send({
       to: email,
+      kind: 'plan_invitation',
       subject: `Tavo: zaproszenie od ${fullName(inviter)}`,
       paragraphs,
     });
-    outcomes.push({ email, result: 'invited' });
-  }
-  return outcomes;
+    return { email, result: 'invited' };
+  });
 }
 
-/** Turns waiting e-mail invitations of a newly registered address into ordinary invitations. */
+/**
+ * Turns the waiting e-mail invitations of an address into ordinary invitations, once an account
+ * of that address is verified. The e-mail invitations stay pending until accepted.
+ */
 export function convertEmailInvitations(ctx: AppContext, user: UserRow): void {
-  const now = ctx.clock().toISOString();
   const waiting = ctx.db
     .prepare(
       `SELECT e.id, e.plan_id, e.personal_message, u.id AS inviter_id, u.first_name, u.last_name
        FROM email_invitations e JOIN users u ON u.id = e.inviter_id
-       WHERE e.email = ? AND e.status = 'pending' AND e.expires_at > ?`,
+       WHERE e.email = ? AND e.status = 'pending' AND e.expires_at > ?
+         AND NOT EXISTS (SELECT 1 FROM invitations i WHERE i.email_invitation_id = e.id)`,
     )
-    .all(user.email, now) as {
+    .all(user.email, ctx.clock().toISOString()) as {
     id: number;
     plan_id: number;
     personal_message: string | null;
@@ -179,30 +231,46 @@ export function convertEmailInvitations(ctx: AppContext, user: UserRow): void {
     last_name: string;
   }[];
   for (const row of waiting) {
-    ctx.db.prepare("UPDATE email_invitations SET status = 'converted' WHERE id = ?").run(row.id);
     const plan = loadPlanById(ctx, row.plan_id);
-    if (!INVITABLE_STATUSES.has(plan.status)) continue;
-    try {
-      inviteUser(
-        ctx,
-        plan,
-        { id: row.inviter_id, first_name: row.first_name, last_name: row.last_name },
-        user,
-        row.personal_message,
-      );
-    } catch {
-      // Already invited or taking part: nothing to convert.
+    if (
+      !INVITABLE_STATUSES.has(plan.status) ||
+      row.inviter_id === user.id ||
+      isParticipant(ctx, plan.id, user.id) ||
+      hasPendingInvitation(ctx, plan.id, user.id)
+    ) {
+      continue;
     }
+    inviteUser(
+      ctx,
+      plan,
+      { id: row.inviter_id, first_name: row.first_name, last_name: row.last_name },
+      user,
+      row.personal_message,
+      row.id,
+    );
   }
 }
 
-/** What the holder of an e-mail invitation link may learn about it. */
+/** Ends the e-mail invitations behind a user's accepted invitations of a plan. */
+export function completeEmailInvitations(ctx: AppContext, planId: number, userId: number): void {
+  ctx.db
+    .prepare(
+      `UPDATE email_invitations SET status = 'converted'
+       WHERE status = 'pending' AND id IN (
+         SELECT email_invitation_id FROM invitations
+         WHERE plan_id = ? AND invitee_id = ? AND email_invitation_id IS NOT NULL)`,
+    )
+    .run(planId, userId);
+}
+
+/** What the holder of an e-mail invitation link may learn about it, until it reaches an account. */
 export function describeEmailInvitation(ctx: AppContext, digest: string) {
   const row = ctx.db
     .prepare(
       `SELECT e.email, e.personal_message, e.created_at, e.plan_id, u.first_name, u.last_name
        FROM email_invitations e JOIN users u ON u.id = e.inviter_id
-       WHERE e.token_hash = ? AND e.status = 'pending' AND e.expires_at > ?`,
+       WHERE e.token_hash = ? AND e.status = 'pending' AND e.expires_at > ?
+         AND NOT EXISTS (SELECT 1 FROM invitations i WHERE i.email_invitation_id = e.id)`,
     )
     .get(digest, ctx.clock().toISOString()) as
     | {

@@ -3,7 +3,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { badRequest } from '../http/errors';
+import { HttpError, badRequest } from '../http/errors';
+import { say } from '../http/language';
+import { stripImageMetadata } from './imageMetadata';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -55,24 +57,90 @@ export async function receiveImage(
   } catch (error) {
     // Broken forms (no boundary, cut-off parts) come from the form parser without a status.
     if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
-    throw badRequest('Nieprawidłowy formularz multipart/form-data');
+    throw badRequest(
+      say('Nieprawidłowy formularz multipart/form-data', 'Malformed multipart/form-data form'),
+    );
   }
 }
 
 async function readImagePart(request: FastifyRequest, fieldName: string): Promise<ReceivedImage> {
-  if (!request.isMultipart())
-    throw badRequest('Oczekiwano formularza multipart/form-data z plikiem');
+  if (!request.isMultipart()) {
+    throw badRequest(
+      say(
+        'Oczekiwano formularza multipart/form-data z plikiem',
+        'A multipart/form-data form with a file was expected',
+      ),
+    );
+  }
   const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
-  if (!part) throw badRequest(`Brak pliku w polu "${fieldName}"`);
+  if (!part) {
+    throw badRequest(
+      say(`Brak pliku w polu "${fieldName}"`, `No file in the field "${fieldName}"`),
+    );
+  }
   if (part.fieldname !== fieldName) {
     part.file.resume();
-    throw badRequest(`Oczekiwano pliku w polu "${fieldName}"`);
+    throw badRequest(
+      say(
+        `Oczekiwano pliku w polu "${fieldName}"`,
+        `A file was expected in the field "${fieldName}"`,
+      ),
+    );
   }
-  const bytes = await part.toBuffer();
-  if (bytes.length === 0) throw badRequest('Plik jest pusty');
-  const kind = sniffImage(bytes);
-  if (!kind) throw badRequest('Plik nie jest obrazem JPEG, PNG ani WebP');
-  return { bytes, kind, originalName: part.filename.slice(0, 200) };
+  const received = await part.toBuffer();
+  if (received.length === 0) throw badRequest(say('Plik jest pusty', 'The file is empty'));
+  const kind = sniffImage(received);
+  if (!kind) {
+    throw badRequest(
+      say('Plik nie jest obrazem JPEG, PNG ani WebP', 'The file is not a JPEG, PNG or WebP image'),
+    );
+  }
+  // Stored without what the camera wrote beside the picture (such as the GPS position).
+  const bytes = stripImageMetadata(received, kind);
+  if (!bytes) {
+    throw badRequest(say('Plik nie jest poprawnym obrazem', 'The file is not a well-formed image'));
+  }
+  return { bytes, kind, originalName: cleanFileName(part.filename) };
+}
+
+function cleanFileName(name: string): string {
+  return name.replace(/[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/g, '').slice(0, 200);
+}
+
+/** Files one account may keep besides its avatar. */
+export const MAX_FILES_PER_USER = 200;
+
+/**
+ * Refuses an upload that would take the account over its quota: the bytes of its stored files and
+ * its avatar (not counting the avatar being replaced), or more than MAX_FILES_PER_USER files.
+ */
+export function checkQuota(
+  usage: { bytes: number; files: number },
+  adding: { bytes: number; file: boolean },
+  quotaBytes: number,
+): void {
+  const megabytes = Math.floor(quotaBytes / (1024 * 1024));
+  if (
+    usage.bytes + adding.bytes > quotaBytes ||
+    (adding.file && usage.files >= MAX_FILES_PER_USER)
+  ) {
+    throw new HttpError(
+      413,
+      say(
+        `Przekroczono limit miejsca na pliki (${megabytes} MB, ${MAX_FILES_PER_USER} plików)`,
+        `The storage limit for files is used up (${megabytes} MB, ${MAX_FILES_PER_USER} files)`,
+      ),
+    );
+  }
+}
+
+export function fileSize(dir: string, fileName: string | null | undefined): number {
+  if (!fileName || !STORED_FILE_NAME.test(fileName)) return 0;
+  try {
+    return fs.statSync(path.join(dir, fileName)).size;
+  } catch {
+    return 0;
+  }
 }
 
 /** Writes the bytes under a random name in `dir` and gives that name. */
