@@ -206,6 +206,8 @@ export function UserRatingsScreen({ navigation, route }: MainScreenProps<'UserRa
         maxToRenderPerBatch={10}
         windowSize={10}
         removeClippedSubviews
+        // Keyboard users scroll the list too, also when no row holds a control.
+        focusable
         testID="user-ratings-list"
       />
     </ScreenContainer>
