@@ -56,22 +56,22 @@ export function InvitationLinkHandler() {
       .checkInvitation(token)
       .then(({ data }) => {
         const check = data as EmailInvitationCheck;
-        const email = check.invitation?.email ?? undefined;
-        return { message: invitationNotice(check), email };
+        return { message: invitationNotice(check), email: check.invitation?.email ?? undefined };
       })
       .catch((failure: unknown) => {
         log.error('Error checking invitation:', failure);
-        setPendingInvitation(undefined);
         return {
           message: failureMessage(failure, { fallback: INVALID_INVITATION, prefer: 'error' }),
           email: undefined,
         };
       })
-      .then((params) => {
+      .then(({ message, email }) => {
         if (cancelled) return;
         stop = whenReady(container, () => {
           announced.current = token;
-          container.navigate('Login', params);
+          container.navigate('Login', email ? { message, email } : { message });
+          // A link the service does not know has nothing to show after signing in.
+          if (!email) setPendingInvitation(undefined);
         });
       });
     return () => {

@@ -65,6 +65,7 @@ export function AlertDialog({ content, close }: { content: AlertContent | null; 
         dismissable={Boolean(cancel)}
         onDismiss={() => (cancel ? press(cancel) : undefined)}
         testID="alert-dialog"
+        style={styles.dialog}
       >
         {/* Dialog styles its direct children, so they are not wrapped in a fragment. */}
         {content ? (
@@ -96,5 +97,7 @@ export function AlertDialog({ content, close }: { content: AlertContent | null; 
 }
 
 const styles = StyleSheet.create({
+  // White, not Paper's tinted surface: the green button texts read at 4.5:1 on it.
+  dialog: { backgroundColor: colors.surface },
   actions: { flexWrap: 'wrap', justifyContent: 'flex-end' },
 });

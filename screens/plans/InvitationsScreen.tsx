@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 
 import { ListEmpty } from '../../components/ListEmpty';
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { Invitation } from '../../services/api';
 import { colors } from '../../theme/colors';
@@ -40,7 +41,7 @@ export function InvitationsScreen() {
         extraData={answering}
         contentContainerStyle={styles.list}
         refreshControl={
-          <RefreshControl
+          <ListRefreshControl
             refreshing={screen.isRefreshing}
             onRefresh={() => void screen.refresh()}
             colors={[colors.primary]}

@@ -62,7 +62,6 @@ export const PersonRow = memo(function PersonRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[title, description, mark?.label].filter(Boolean).join(', ')}
       testID={testID}
     >
       {content}
