@@ -122,15 +122,18 @@ export function MapLocationPicker({
           ))}
         </ScrollView>
       ) : null}
-      <MapView
-        ref={mapRef}
-        initialRegion={PICKER_INITIAL_REGION}
-        markers={markers}
-        showsUserLocation
-        onPress={picker.onMapPress}
-        style={[styles.map, { height: mapHeight }]}
-        testID={testID ? `${testID}-map` : undefined}
-      />
+      {/* The map fills its box; the box holds the height (a flexible map alone collapses in a scroll view). */}
+      <View style={[styles.map, { height: mapHeight }]}>
+        <MapView
+          ref={mapRef}
+          initialRegion={PICKER_INITIAL_REGION}
+          markers={markers}
+          showsUserLocation
+          onPress={picker.onMapPress}
+          style={styles.mapFill}
+          testID={testID ? `${testID}-map` : undefined}
+        />
+      </View>
       <Text style={styles.hint}>{t('mapPicker.tapMapHint')}</Text>
       {placed ? (
         <Text style={styles.coordinates} testID={testID ? `${testID}-coordinates` : undefined}>
@@ -162,6 +165,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   map: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
+  mapFill: { flex: 1 },
   hint: { marginTop: 6, color: colors.textSecondary, fontSize: 12 },
   coordinates: { marginTop: 2, color: colors.textSecondary, fontSize: 12 },
 });

@@ -103,7 +103,7 @@ describe('QuickOfferScreen', () => {
       timeWindowEnd: '12:00',
       maxParticipants: 3,
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('MainTabs', { screen: 'Home' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Home');
   });
 
   it('places a typed name at its first geocoder match instead of a made-up point', async () => {

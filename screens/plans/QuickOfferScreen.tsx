@@ -21,8 +21,8 @@ import { useQuickOffer } from './useQuickOffer';
 /** Publishing a quick ride offer, as a driver with free seats or as a passenger. */
 export function QuickOfferScreen({ navigation }: MainScreenProps<'QuickOffer'>) {
   const { t } = useTranslation();
-  // Home is a tab: opening it closes this screen.
-  const offer = useQuickOffer(() => navigation.navigate('MainTabs', { screen: 'Home' }));
+  // Opening a tab by name closes the stacked screens (this one included) and selects it.
+  const offer = useQuickOffer(() => navigation.navigate('Home'));
 
   return (
     <ScreenContainer heading={t('quickOffer.title')} testID="quick-offer-screen">
