@@ -10,6 +10,7 @@ jest.mock('../texts', () => {
 jest.mock('../navigation/AppNavigator', () => ({
   AppNavigator: () => require('react').createElement(require('react-native').Text, null, 'graph'),
 }));
+jest.mock('./InvitationLinkHandler', () => ({ InvitationLinkHandler: () => null }));
 
 const { initI18n } = jest.requireMock('../texts') as { initI18n: jest.Mock };
 
