@@ -13,6 +13,7 @@ interface StoredPlan {
   route?: { id: number; name: string } | null;
   customStartName?: string | null;
   customStartLat?: number | null;
+  customStartLng?: number | null;
   customEndName?: string | null;
   customEndLat?: number | null;
   timeWindowStart?: string | null;
