@@ -1,5 +1,5 @@
 import { Fragment, memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import type { MacroRegion } from '../services/api/records';
@@ -17,6 +17,8 @@ export interface RegionModalProps {
 }
 
 const HEADING_COLOR = '#1565C0';
+/** A group's heading, under the dialog's title. */
+const GROUP_HEADING = { role: 'heading', 'aria-level': 3 } as const;
 
 /** The regions grouped by macro region; every choice closes the dialog. */
 export const RegionModal = memo(function RegionModal({
@@ -36,34 +38,37 @@ export const RegionModal = memo(function RegionModal({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={{ maxHeight: height * 0.7 }}>
-        <Dialog.Title>{t('region.filter')}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView>
-            <RegionRow
-              name={t('region.all')}
-              selected={selectedRegion === null}
-              onPress={() => handleSelect(null)}
-            />
-            <Divider />
-            {macroRegions.map((group) => (
-              <Fragment key={group.key}>
-                <Text style={styles.heading} accessibilityRole="header">
-                  {regionGroupText(t, group.key)}
-                </Text>
-                {(group.regions ?? []).map((region, index) => (
-                  <RegionRow
-                    key={`${region.name}-${index}`}
-                    name={region.name}
-                    count={region.routeCount ?? undefined}
-                    selected={region.name === selectedRegion}
-                    onPress={() => handleSelect(region.name)}
-                  />
-                ))}
-                <Divider />
-              </Fragment>
-            ))}
-          </ScrollView>
-        </Dialog.ScrollArea>
+        {/* Paper's dialog carries no dialog role of its own. */}
+        <View role="dialog" aria-modal aria-label={t('region.filter')} style={styles.frame}>
+          <Dialog.Title>{t('region.filter')}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView>
+              <RegionRow
+                name={t('region.all')}
+                selected={selectedRegion === null}
+                onPress={() => handleSelect(null)}
+              />
+              <Divider />
+              {macroRegions.map((group) => (
+                <Fragment key={group.key}>
+                  <Text style={styles.heading} {...GROUP_HEADING}>
+                    {regionGroupText(t, group.key)}
+                  </Text>
+                  {(group.regions ?? []).map((region, index) => (
+                    <RegionRow
+                      key={`${region.name}-${index}`}
+                      name={region.name}
+                      count={region.routeCount ?? undefined}
+                      selected={region.name === selectedRegion}
+                      onPress={() => handleSelect(region.name)}
+                    />
+                  ))}
+                  <Divider />
+                </Fragment>
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -93,6 +98,7 @@ function RegionRow({ name, count, selected, onPress }: RegionRowProps) {
 }
 
 const styles = StyleSheet.create({
+  frame: { flexShrink: 1 },
   scrollArea: { paddingHorizontal: 0, flexShrink: 1 },
   heading: {
     color: HEADING_COLOR,

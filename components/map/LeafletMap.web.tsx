@@ -162,7 +162,19 @@ const MapPin = memo(function MapPin({ marker }: { marker: MapMarker }) {
       badge ? badgeIcon(color, badge.text, badge.borderColor, badge.textColor) : pinIcon(color),
     [color, badge],
   );
-  const eventHandlers = useMemo(() => (onPress ? { click: onPress } : {}), [onPress]);
+  // Leaflet opens the bubble on Enter but fires no click: keyboard users get the press too.
+  const eventHandlers = useMemo(
+    () =>
+      onPress
+        ? {
+            click: onPress,
+            keypress: (event: L.LeafletKeyboardEvent) => {
+              if (event.originalEvent.key === 'Enter') onPress();
+            },
+          }
+        : {},
+    [onPress],
+  );
   return (
     <Marker
       position={[marker.coordinate.latitude, marker.coordinate.longitude]}
