@@ -14,7 +14,11 @@ export const DEMO = {
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 
-type WorkerFixtures = { service: RunningService };
+type WorkerFixtures = {
+  service: RunningService;
+  /** Environment settings of the worker's service; `test.use({ serviceSettings })` sets them. */
+  serviceSettings: Record<string, string>;
+};
 type TestFixtures = { app: App };
 
 /** The app opened in a fresh browser context against this worker's service. */
@@ -51,10 +55,10 @@ export class App {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  serviceSettings: [{}, { scope: 'worker', option: true }],
   service: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const service = await startService();
+    async ({ serviceSettings }, use) => {
+      const service = await startService(serviceSettings);
       await use(service);
       await service.stop();
     },

@@ -15,8 +15,11 @@ export function webDistDir(): string {
 
 const READY_LINE = /Tavo is running at (http:\/\/localhost:\d+)/;
 
-/** Starts a fresh stand-in service with its own data folder on a free port, serving dist/. */
-export async function startService(): Promise<RunningService> {
+/**
+ * Starts a fresh stand-in service with its own data folder on a free port, serving dist/;
+ * `settings` adds service environment settings (docs/settings.md).
+ */
+export async function startService(settings: Record<string, string> = {}): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavo-e2e-'));
   const child: ChildProcess = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
     env: {
@@ -27,6 +30,7 @@ export async function startService(): Promise<RunningService> {
       WEB_DIST_DIR: webDistDir(),
       NODE_ENV: 'development',
       TAVO_LOGIN_RATE_LIMIT: '10000',
+      ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

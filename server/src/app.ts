@@ -36,7 +36,7 @@ import { registerReportRoutes } from './routes/reports';
 import { registerRideRoutes } from './routes/rides';
 import { registerUserRoutes } from './routes/users';
 import { registerWebApp } from './routes/web';
-import { loadSeedCatalog, type SeedCatalog } from './seed/catalog';
+import { loadSeedCatalog, withReleasesUpTo, type SeedCatalog } from './seed/catalog';
 import { seedDemo } from './seed/demo';
 import { seedCatalog } from './seed/seedCatalog';
 import { createMailer } from './services/mailer';
@@ -75,7 +75,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   const db = openDatabase(settings.dataDir);
   try {
-    const catalog = options.catalog ?? (await loadSeedCatalog());
+    const catalog = withReleasesUpTo(
+      options.catalog ?? (await loadSeedCatalog()),
+      settings.blogReleasesUpTo,
+    );
     seedCatalog(db, catalog, clock);
 
     const ctx: AppContext = {

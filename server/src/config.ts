@@ -36,6 +36,8 @@ export interface Settings {
   inviteRateLimit: number;
   /** Bytes of uploads one account may keep. */
   uploadQuotaBytes: number;
+  /** Seeded release posts of a later version are left out of the blog; undefined seeds them all. */
+  blogReleasesUpTo: string | undefined;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -93,6 +95,15 @@ function duration(env: Env, name: string, fallbackSeconds: number): number {
     );
   }
   return seconds;
+}
+
+/** A dotted version of numbers, such as "1.0.0". */
+function version(env: Env, name: string): string | undefined {
+  const raw = text(env, name);
+  if (raw !== undefined && !/^\d+(\.\d+)*$/.test(raw)) {
+    throw new SettingsError(`${name} must be a version such as 1.0.0, got "${raw}"`);
+  }
+  return raw;
 }
 
 function url(env: Env, name: string, fallback?: string): string | undefined {
@@ -153,5 +164,6 @@ export function readSettings(
     mailRateLimit: integer(env, 'TAVO_MAIL_RATE_LIMIT', 5, 1, 10_000_000),
     inviteRateLimit: integer(env, 'TAVO_INVITE_RATE_LIMIT', 30, 1, 10_000_000),
     uploadQuotaBytes: integer(env, 'TAVO_UPLOAD_QUOTA_MB', 25, 1, 1_000_000) * 1024 * 1024,
+    blogReleasesUpTo: version(env, 'TAVO_BLOG_RELEASES_UP_TO'),
   };
 }

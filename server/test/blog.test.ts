@@ -87,6 +87,26 @@ describe('blog posts', () => {
     assert.equal(any.body.appVersion, '1.10.0');
   });
 
+  it('leaves out seeded releases later than TAVO_BLOG_RELEASES_UP_TO', async () => {
+    const capped = await startServer({ env: { TAVO_BLOG_RELEASES_UP_TO: '1.0.0' } });
+    try {
+      const latest = await capped.api('GET', '/blog/releases/latest?locale=pl&stable=true');
+      assert.equal(latest.body.appVersion, '1.0.0');
+      const releases = await capped.api('GET', '/blog/posts?locale=pl&type=release');
+      assert.deepEqual(
+        (releases.body.posts as Json[]).map((post) => post.appVersion),
+        ['1.0.0', '0.9.0'],
+      );
+      const news = await capped.api('GET', '/blog/posts?locale=pl&type=news');
+      assert.deepEqual(
+        (news.body.posts as Json[]).map((post) => post.slug),
+        ['witamy-w-tavo'],
+      );
+    } finally {
+      await capped.close();
+    }
+  });
+
   it('names categories in the requested language and lists tags', async () => {
     const english = await server.api('GET', '/blog/categories?locale=en');
     assert.deepEqual(

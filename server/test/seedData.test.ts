@@ -286,6 +286,10 @@ describe('blog', () => {
     }
   });
 
+  test('slugs are unique across locales too (the database keys posts by slug alone)', () => {
+    assert.deepEqual(duplicates(SEED_BLOG_POSTS.map((post) => post.slug)), []);
+  });
+
   test('posts refer to existing categories and tags', () => {
     const dangling = SEED_BLOG_POSTS.flatMap((post) => [
       ...(categorySlugs.includes(post.categorySlug) ? [] : [`${post.slug}: ${post.categorySlug}`]),

@@ -1,3 +1,4 @@
+import { compareVersions } from '../routes/blog';
 import type {
   SeedActivityType,
   SeedBlogCategory,
@@ -37,4 +38,14 @@ export async function loadSeedCatalog(): Promise<SeedCatalog> {
     tags: blog.SEED_TAGS,
     blogPosts: blog.SEED_BLOG_POSTS,
   };
+}
+
+/** The catalogue without the release posts of a version later than `upTo` (unset: all of them). */
+export function withReleasesUpTo(catalog: SeedCatalog, upTo: string | undefined): SeedCatalog {
+  if (!upTo) return catalog;
+  const blogPosts = catalog.blogPosts.filter(
+    (post) =>
+      post.type !== 'release' || !post.appVersion || compareVersions(post.appVersion, upTo) <= 0,
+  );
+  return { ...catalog, blogPosts };
 }

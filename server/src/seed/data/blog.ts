@@ -108,7 +108,7 @@ export const SEED_BLOG_POSTS: SeedBlogPost[] = [
 
   // ---------------------------------------------------------------- release 0.9.0 beta
   {
-    slug: 'tavo-0-9-0-beta',
+    slug: 'wydanie-0-9-0-beta',
     translationKey: 'release-0-9-0',
     locale: 'pl',
     type: 'release',
@@ -298,7 +298,7 @@ export const SEED_BLOG_POSTS: SeedBlogPost[] = [
 
   // ---------------------------------------------------------------- release 1.0.0 stable
   {
-    slug: 'tavo-1-0-0',
+    slug: 'wydanie-1-0-0',
     translationKey: 'release-1-0-0',
     locale: 'pl',
     type: 'release',
@@ -546,7 +546,7 @@ export const SEED_BLOG_POSTS: SeedBlogPost[] = [
 
   // ---------------------------------------------------------------- release 1.0.1 stable
   {
-    slug: 'tavo-1-0-1',
+    slug: 'wydanie-1-0-1',
     translationKey: 'release-1-0-1',
     locale: 'pl',
     type: 'release',
@@ -744,9 +744,113 @@ export const SEED_BLOG_POSTS: SeedBlogPost[] = [
     commentsEnabled: true,
   },
 
+  // ---------------------------------------------------------------- release 0.9.4 stable, older phones
+  {
+    slug: 'wydanie-0-9-4',
+    translationKey: 'release-0-9-4',
+    locale: 'pl',
+    type: 'release',
+    categorySlug: 'wydania',
+    title: 'Tavo 0.9.4 dla starszych telefonów',
+    excerpt:
+      'Telefony, na których nie działa wersja 1.0, dostają stabilne wydanie 0.9.4 z poprawkami czatu i logowania.',
+    content: `<p>Wersja 1.0 wymaga nowszego systemu, niż mają niektóre telefony naszych użytkowników. Nie chcemy ich zostawić bez poprawek, dlatego linia 0.9 dostaje stabilne wydanie <strong>0.9.4</strong>.</p>
+<h2>Co się zmienia</h2>
+<ul>
+<li>Czat planu nie gubi wiadomości wysłanych przy słabym zasięgu.</li>
+<li>Sesja nie wygasa po kilku dniach bez otwierania aplikacji.</li>
+<li>Poprawione tłumaczenia ekranu planu.</li>
+</ul>
+<p>Na telefonach, które obsługują wersję 1.0, zalecamy jednak najnowsze wydanie: tylko ono udostępnia pozycję podczas wycieczki.</p>`,
+    author: TEAM_PL,
+    daysAgo: 60,
+    appVersion: '0.9.4',
+    releaseStage: 'stable',
+    downloadUrl: 'https://tavo.app/download/0.9.4',
+    changelog: [
+      'Poprawka: wiadomości wysłane przy słabym zasięgu trafiają do czatu',
+      'Poprawka: sesja nie wygasa po kilku dniach',
+      'Poprawione tłumaczenia ekranu planu',
+    ].join('\n'),
+    tagSlugs: ['aplikacja'],
+    commentsEnabled: true,
+  },
+  {
+    slug: 'tavo-0-9-4',
+    translationKey: 'release-0-9-4',
+    locale: 'en',
+    type: 'release',
+    categorySlug: 'wydania',
+    title: 'Tavo 0.9.4 for older phones',
+    excerpt:
+      'Phones that cannot run version 1.0 get the stable 0.9.4 release with chat and sign-in fixes.',
+    content: `<p>Version 1.0 needs a newer system than some of our users' phones have. We do not want to leave them without fixes, so the 0.9 line gets a stable <strong>0.9.4</strong> release.</p>
+<h2>What changes</h2>
+<ul>
+<li>The plan chat no longer loses messages sent with a weak signal.</li>
+<li>The session no longer expires after a few days without opening the app.</li>
+<li>Improved translations of the plan screen.</li>
+</ul>
+<p>On phones that can run version 1.0 we still recommend the latest release: only it shares your position during a trip.</p>`,
+    author: TEAM_EN,
+    daysAgo: 60,
+    appVersion: '0.9.4',
+    releaseStage: 'stable',
+    downloadUrl: 'https://tavo.app/download/0.9.4',
+    changelog: [
+      'Fix: messages sent with a weak signal reach the chat',
+      'Fix: the session no longer expires after a few days',
+      'Improved translations of the plan screen',
+    ].join('\n'),
+    tagSlugs: ['aplikacja'],
+    commentsEnabled: true,
+  },
+
+  // ---------------------------------------------------------------- tech: links in posts
+  {
+    slug: 'bezpieczne-linki-we-wpisach',
+    translationKey: 'safe-links-in-posts',
+    locale: 'pl',
+    type: 'tech',
+    categorySlug: 'technologia',
+    title: 'Które linki we wpisach otwiera aplikacja',
+    excerpt:
+      'Treść wpisów to HTML, ale żaden skrypt z niej się nie uruchomi. Wyjaśniamy, które adresy otwieramy, a które pomijamy.',
+    content: `<p>Wpisy na blogu piszemy w HTML, ale aplikacja nie pokazuje ich w osadzonej przeglądarce. Każdy akapit, nagłówek i lista staje się zwykłym elementem ekranu, więc żaden skrypt z treści wpisu nigdy się nie uruchomi.</p>
+<h2>Które linki się otwierają</h2>
+<p>Link we wpisie otwiera się w przeglądarce telefonu, a w wersji przeglądarkowej w nowej karcie, tylko wtedy, gdy prowadzi pod adres <strong>http</strong> lub <strong>https</strong> albo do sklepu z aplikacjami. Na przykład <a href="https://tavo.app/pomoc">strona pomocy Tavo</a> otworzy się normalnie.</p>
+<p>Pozostałe adresy pomijamy. <a href="javascript:alert('Tavo')">Ten link próbuje uruchomić skrypt</a>, więc jego naciśnięcie nic nie robi. Tak samo traktujemy adresy <em>data:</em> i wszystkie inne schematy.</p>
+<h3>Dlaczego to ważne</h3>
+<p>Wpisy przychodzą z serwera. Nawet ktoś, kto przejąłby konto autora, nie może jednym linkiem uruchomić kodu na telefonach czytelników.</p>`,
+    author: 'Kamil Dąbrowski',
+    daysAgo: 12,
+    tagSlugs: ['aplikacja', 'bezpieczenstwo'],
+    commentsEnabled: true,
+  },
+  {
+    slug: 'which-links-the-app-opens',
+    translationKey: 'safe-links-in-posts',
+    locale: 'en',
+    type: 'tech',
+    categorySlug: 'technologia',
+    title: 'Which links in posts the app opens',
+    excerpt:
+      'Posts are written in HTML, but no script in them ever runs. Here is which addresses we open and which we skip.',
+    content: `<p>We write blog posts in HTML, but the app does not show them in an embedded browser. Every paragraph, heading and list becomes a plain element of the screen, so no script in a post ever runs.</p>
+<h2>Which links open</h2>
+<p>A link in a post opens in the phone's browser, or in a new tab in the browser version, only when it leads to an <strong>http</strong> or <strong>https</strong> address or to an app store. For example, the <a href="https://tavo.app/help">Tavo help page</a> opens as usual.</p>
+<p>Other addresses are skipped. <a href="javascript:alert('Tavo')">This link tries to run a script</a>, so pressing it does nothing. We treat <em>data:</em> addresses and every other scheme the same way.</p>
+<h3>Why it matters</h3>
+<p>Posts come from the server. Even someone who took over an author's account cannot run code on readers' phones with a single link.</p>`,
+    author: 'Kamil Dąbrowski',
+    daysAgo: 12,
+    tagSlugs: ['aplikacja', 'bezpieczenstwo'],
+    commentsEnabled: true,
+  },
+
   // ---------------------------------------------------------------- release 1.1.0 rc
   {
-    slug: 'tavo-1-1-0-rc',
+    slug: 'wydanie-1-1-0-rc',
     translationKey: 'release-1-1-0',
     locale: 'pl',
     type: 'release',
