@@ -26,6 +26,7 @@ import { initI18n } from '../texts';
 import { theme } from '../theme';
 import { createDeepLinkHandler, type LinkNavigation } from './deepLinks';
 import { followInterfaceLanguage } from './documentLanguage';
+import { InvitationLinkHandler } from './InvitationLinkHandler';
 import { createScreenViewTracker, visibleRouteName } from './screenViews';
 
 void holdSplashScreen().catch(() => undefined);
@@ -99,6 +100,7 @@ export default function App() {
               >
                 <StatusBar style="auto" />
                 <AppNavigator />
+                <InvitationLinkHandler />
               </NavigationContainer>
             </View>
           </LocationProvider>

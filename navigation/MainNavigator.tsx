@@ -1,3 +1,4 @@
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { BlogPostScreen } from '../screens/blog/BlogPostScreen';
@@ -15,9 +16,10 @@ import { ReportUserScreen } from '../screens/profile/ReportUserScreen';
 import { UserRatingsScreen } from '../screens/profile/UserRatingsScreen';
 import { useTranslation } from '../texts';
 import { HEADER_GREEN, HEADER_ORANGE, HEADER_RED, coloredHeader } from './headerStyles';
-import { TabNavigatorComponent } from './TabNavigator';
+import { TAB_TITLE_KEYS, TabNavigatorComponent } from './TabNavigator';
 import { withTabRouting } from './tabRouting';
-import type { MainStackParamList } from './types';
+import type { MainStackParamList, TabRouteName } from './types';
+import { webBackButton } from './webBackButton';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -29,13 +31,20 @@ export function MainNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="MainTabs"
-      screenOptions={green}
+      screenOptions={({ navigation }) => ({
+        ...green,
+        ...webBackButton(navigation, t('common.back')),
+      })}
       UNSTABLE_router={withTabRouting}
     >
       <Stack.Screen
         name="MainTabs"
         component={TabNavigatorComponent}
-        options={{ headerShown: false }}
+        // Its title (the tab shown) names the way back from the screens above it.
+        options={({ route }) => ({
+          headerShown: false,
+          title: t(TAB_TITLE_KEYS[(getFocusedRouteNameFromRoute(route) ?? 'Home') as TabRouteName]),
+        })}
       />
       <Stack.Screen
         name="PlanDetails"

@@ -29,7 +29,7 @@ export function tabIconName(route: string, focused: boolean): IconName {
   return focused ? icons.selected : icons.unselected;
 }
 
-const TAB_TITLE_KEYS = {
+export const TAB_TITLE_KEYS = {
   Home: 'tabs.home',
   Search: 'tabs.search',
   AddRide: 'tabs.addRide',

@@ -83,6 +83,13 @@ describe('address table', () => {
     expect(addressOfState(state!, options)).toBe(path);
   });
 
+  it.each([
+    ['Login', { message: 'Rejestracja zakończona!', email: 'a@b.pl' }, '/login'],
+    ['Register', { email: 'a@b.pl' }, '/register'],
+  ])('keeps the notice and the invited address of %s out of the address', (name, params, path) => {
+    expect(addressOfState({ routes: [{ name, params }] }, options)).toBe(path);
+  });
+
   it('shows the sign-in address once the reset token is spent', () => {
     const spent = { routes: [{ name: 'Login' }, { name: 'ResetPassword', params: {} }], index: 1 };
     expect(addressOfState(spent, options)).toBe('/login');

@@ -92,6 +92,34 @@ export function stateFromAddress(path: string, options?: AddressOptions): Addres
 }
 
 /**
+ * Parameters that stay out of the address: a notice tells of one moment (a reload would repeat
+ * it), and an invited e-mail address does not belong in the browser's history.
+ */
+const UNADDRESSED_PARAMS: Partial<Record<keyof RootScreens, readonly string[]>> = {
+  Login: ['message', 'email'],
+  Register: ['email'],
+};
+
+function withoutUnaddressedParams(state: StateOfAddress): StateOfAddress {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const dropped = UNADDRESSED_PARAMS[route.name as keyof RootScreens];
+      const params =
+        dropped && route.params
+          ? Object.fromEntries(
+              Object.entries(route.params).filter(([key]) => !dropped.includes(key)),
+            )
+          : route.params;
+      const nested = route.state
+        ? withoutUnaddressedParams(route.state as StateOfAddress)
+        : undefined;
+      return { ...route, params, ...(nested ? { state: nested } : {}) };
+    }),
+  } as StateOfAddress;
+}
+
+/**
  * The address of a navigation state. A reset screen whose token is spent (or absent) shows the
  * sign-in address, so a reload or a bookmark never reopens a used link.
  */
@@ -100,7 +128,7 @@ export function addressOfState(state: StateOfAddress, options?: AddressOptions):
   if (route?.name === 'ResetPassword' && !hasResetToken(route.params)) {
     return `/${ADDRESS_TABLE.Login}`;
   }
-  return getPathFromState(state, options);
+  return getPathFromState(withoutUnaddressedParams(state), options);
 }
 
 /** True when every screen of the state belongs to the signed-in graph. */

@@ -32,6 +32,7 @@ function renderConsent() {
   );
 }
 
+const UNREACHABLE = 'The service cannot be reached. Check your connection and try again.';
 const acceptButton = () => screen.getByRole('button', { name: 'Accept and continue' });
 
 /** Lets the checkbox's animation (200 ms) finish inside act. */
@@ -81,23 +82,30 @@ describe('AcceptTermsScreen', () => {
 
   it.each<[string, () => void, string]>([
     [
-      "the acceptance fails: the service's message",
+      "the acceptance is refused: the service's message",
+      () =>
+        apiService.users.acceptTerms.mockRejectedValueOnce(
+          failure(409, { message: 'Regulamin został zmieniony', error: 'e' }),
+        ),
+      'Regulamin został zmieniony',
+    ],
+    [
+      'the acceptance is refused without a message',
+      () => apiService.users.acceptTerms.mockRejectedValueOnce(failure(400, { error: 'Bad' })),
+      'Server error. Please try again.',
+    ],
+    [
+      'the service fails',
       () =>
         apiService.users.acceptTerms.mockRejectedValueOnce(
           failure(500, { message: 'Baza danych niedostępna', error: 'e' }),
         ),
-      'Baza danych niedostępna',
-    ],
-    [
-      'the acceptance fails without a message',
-      () =>
-        apiService.users.acceptTerms.mockRejectedValueOnce(failure(502, { error: 'Bad gateway' })),
-      'Server error. Please try again.',
+      UNREACHABLE,
     ],
     [
       'the acceptance gets no answer',
       () => apiService.users.acceptTerms.mockRejectedValueOnce(new AxiosError('Network Error')),
-      'Server error. Please try again.',
+      UNREACHABLE,
     ],
     [
       'only the refresh fails',

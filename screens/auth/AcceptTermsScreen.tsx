@@ -2,7 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { ErrorText } from '../../components/ErrorText';
 import { SCREEN_HEADING } from '../../components/screenHeading';
+import { TERMS_ACCEPTANCE_ADDRESS } from '../../navigation/linking';
+import { useViewOutsideGraphs } from '../../navigation/useViewOutsideGraphs';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
@@ -14,6 +17,7 @@ import { useAcceptTerms } from './useAcceptTerms';
 export function AcceptTermsScreen() {
   const { t } = useTranslation();
   const consent = useAcceptTerms();
+  useViewOutsideGraphs(TERMS_ACCEPTANCE_ADDRESS, t('consent.pageTitle'));
   const consentSentence = `${t('consent.acceptPrefix')} ${t('consent.terms')} ${t('consent.and')} ${t('consent.privacyPolicy')}`;
 
   return (
@@ -55,11 +59,7 @@ export function AcceptTermsScreen() {
         >
           {t('consent.privacyPolicy')}
         </Button>
-        {consent.error ? (
-          <Text style={styles.error} role="alert">
-            {consent.error}
-          </Text>
-        ) : null}
+        <ErrorText>{consent.error}</ErrorText>
         <View style={styles.consentRow}>
           <ConsentCheckbox
             checked={consent.accepted}
@@ -95,7 +95,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 12 },
   description: { textAlign: 'center', marginBottom: 16, color: colors.textSecondary },
   documentButton: { borderColor: colors.primary, marginBottom: 8 },
-  error: { color: '#B00020', textAlign: 'center', marginVertical: 8 },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   consentText: { flex: 1, color: colors.text },
   link: { color: colors.primary, textDecorationLine: 'underline' },

@@ -12,6 +12,21 @@ interface ConsentCheckboxProps {
 }
 
 /**
+ * The browser's keys of a checkbox: Enter presses it already; Space (which a checkbox answers
+ * to, but react-native-web presses only buttons with) is added here. React Native's types do
+ * not list the web's key events, hence the spread.
+ */
+function spaceToggles(onToggle: () => void) {
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault(); // no page scroll
+      onToggle();
+    },
+  };
+}
+
+/**
  * The consent box. Paper's checkbox draws its mark as an unnamed image and, on the web, states
  * no `aria-checked`; this one is a named checkbox whose mark is hidden from assistive technology.
  */
@@ -26,6 +41,7 @@ export function ConsentCheckbox({ checked, onToggle, label, testID }: ConsentChe
       hitSlop={8}
       style={styles.box}
       testID={testID}
+      {...spaceToggles(onToggle)}
     >
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}

@@ -1,10 +1,13 @@
 import { StyleSheet } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
+import { ErrorText } from '../../components/ErrorText';
 import { SCREEN_HEADING } from '../../components/screenHeading';
+import { WebForm } from '../../components/WebForm';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
+import { EmailField } from './EmailField';
 import { useForgotPasswordForm } from './useForgotPasswordForm';
 
 export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
@@ -34,33 +37,25 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
           <Text style={styles.text}>
             Podaj adres email powiązany z kontem, a wyślemy Ci link do zresetowania hasła.
           </Text>
-          {form.error ? (
-            <Text style={styles.error} role="alert">
-              {form.error}
-            </Text>
-          ) : null}
-          <TextInput
-            mode="outlined"
-            label="Email"
-            accessibilityLabel="Email"
-            value={form.email}
-            onChangeText={form.setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-            onSubmitEditing={() => void form.handleSubmit()}
-            style={styles.input}
-          />
-          <Button
-            mode="contained"
-            onPress={() => void form.handleSubmit()}
-            loading={form.loading}
-            disabled={form.loading}
-            style={styles.button}
-          >
-            Wyślij link resetujący
-          </Button>
+          <ErrorText style={styles.error}>{form.error}</ErrorText>
+          <WebForm testID="forgot-password-form">
+            <EmailField
+              label="Email"
+              value={form.email}
+              onChangeText={form.setEmail}
+              returnKeyType="send"
+              onSubmitEditing={() => void form.handleSubmit()}
+            />
+            <Button
+              mode="contained"
+              onPress={() => void form.handleSubmit()}
+              loading={form.loading}
+              disabled={form.loading}
+              style={styles.button}
+            >
+              Wyślij link resetujący
+            </Button>
+          </WebForm>
           <Button mode="text" onPress={backToLogin}>
             Wróć do logowania
           </Button>
@@ -74,7 +69,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 12 },
   text: { textAlign: 'center', marginBottom: 16, color: colors.textSecondary },
   hint: { textAlign: 'center', marginBottom: 16, color: colors.textMuted },
-  error: { color: '#B00020', textAlign: 'center', marginBottom: 12 },
-  input: { marginBottom: 12 },
+  error: { marginTop: 0, marginBottom: 12 },
   button: { marginTop: 4, marginBottom: 8 },
 });

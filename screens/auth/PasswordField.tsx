@@ -1,5 +1,8 @@
-import { StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
+
+import { TextField, type TextFieldHandle } from '../../components/TextField';
 
 interface PasswordFieldProps {
   label: string;
@@ -11,7 +14,15 @@ interface PasswordFieldProps {
   toggleLabel: string;
   /** Whether the field takes the account's password or a new one (autofill). */
   purpose: 'current' | 'new';
+  /** Enter in the field: the next field, or the form's submission. */
   onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** Draws the field in its error state (the message stands under it). */
+  error?: boolean;
+  testID?: string;
+  /** Replaces the field's own spacing below it. */
+  style?: StyleProp<TextStyle>;
+  ref?: Ref<TextFieldHandle>;
 }
 
 /** A masked password field with an eye button that shows the text in clear. */
@@ -24,19 +35,27 @@ export function PasswordField({
   toggleLabel,
   purpose,
   onSubmitEditing,
+  returnKeyType,
+  error,
+  testID,
+  style,
+  ref,
 }: PasswordFieldProps) {
   return (
-    <TextInput
-      mode="outlined"
+    <TextField
+      ref={ref}
       label={label}
-      accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
       secureTextEntry={!visible}
       autoCapitalize="none"
+      autoCorrect={false}
       autoComplete={purpose === 'current' ? 'current-password' : 'new-password'}
       textContentType={purpose === 'current' ? 'password' : 'newPassword'}
       onSubmitEditing={onSubmitEditing}
+      returnKeyType={returnKeyType}
+      error={error}
+      testID={testID}
       right={
         <TextInput.Icon
           icon={visible ? 'eye-off' : 'eye'}
@@ -44,7 +63,7 @@ export function PasswordField({
           accessibilityLabel={toggleLabel}
         />
       }
-      style={styles.input}
+      style={style ?? styles.input}
     />
   );
 }

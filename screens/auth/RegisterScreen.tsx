@@ -1,40 +1,54 @@
-import type { ComponentProps } from 'react';
+import { useRef, type ComponentProps, type RefObject } from 'react';
 import { Modal, StyleSheet, View, type TextInputProps } from 'react-native';
-import { Button, Card, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Text, TextInput } from 'react-native-paper';
 
 import { EmbeddedPage } from '../../components/EmbeddedPage';
+import { ErrorText } from '../../components/ErrorText';
+import { ExternalLink } from '../../components/ExternalLink';
 import { SCREEN_HEADING } from '../../components/screenHeading';
+import { TextField, type TextFieldHandle } from '../../components/TextField';
+import { WebForm } from '../../components/WebForm';
 import { config } from '../../config';
 import type { AuthScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
+import { legalPageUrl } from '../../utils/legalLinks';
 import { AuthCard } from './AuthCard';
 import { ConsentCheckbox } from './ConsentCheckbox';
+import { EmailField } from './EmailField';
 import { getRecaptchaHtml } from './recaptchaPage';
 import { useCloseOnBack } from './useCloseOnBack';
 import { useRegisterForm, type RegisterField } from './useRegisterForm';
 
-const ERROR_RED = '#B00020';
-// The outline and label of a field in error use the screen's red, which reads well on white.
-const FIELD_THEME = { colors: { error: ERROR_RED } };
 const CHECK_PAGE_WIDTH = 300;
 const CHECK_PAGE_HEIGHT = 200;
 const CHECK_PAGE = getRecaptchaHtml(config.recaptchaSiteKey);
 
-type TextField = Exclude<RegisterField, 'termsAccepted'>;
+type TextFieldName = Exclude<RegisterField, 'termsAccepted'>;
 
 interface FieldProps {
-  name: TextField;
+  name: TextFieldName;
   label: string;
   value: string;
   error: string | undefined;
-  onChange(name: TextField, value: string): void;
+  onChange(name: TextFieldName, value: string): void;
+  onSubmitEditing(): void;
+  fieldRef: RefObject<TextFieldHandle | null>;
   inputProps?: Pick<
     TextInputProps,
-    'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'textContentType'
+    'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'textContentType' | 'returnKeyType'
   >;
   secureTextEntry?: boolean;
   right?: ComponentProps<typeof TextInput>['right'];
+}
+
+/** A field's red message line, shown while the field has a message. */
+function FieldError({ name, error }: { name: RegisterField; error: string | undefined }) {
+  return (
+    <ErrorText style={styles.fieldError} testID={`field-error-${name}`}>
+      {error}
+    </ErrorText>
+  );
 }
 
 /** A labelled text field with its own red message line below it. */
@@ -44,35 +58,32 @@ function Field({
   value,
   error,
   onChange,
+  onSubmitEditing,
+  fieldRef,
   inputProps,
   secureTextEntry,
   right,
 }: FieldProps) {
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
+      <TextField
+        ref={fieldRef}
         label={label}
-        accessibilityLabel={label}
         value={value}
         onChangeText={(text) => onChange(name, text)}
+        onSubmitEditing={onSubmitEditing}
         error={Boolean(error)}
-        theme={FIELD_THEME}
         secureTextEntry={secureTextEntry}
         right={right}
         {...inputProps}
       />
-      {error ? (
-        <HelperText type="error" visible testID={`field-error-${name}`} style={styles.fieldError}>
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldError name={name} error={error} />
     </View>
   );
 }
 
 export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'>) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const form = useRegisterForm(
     (message) => navigation.popTo('Login', { message }),
     route.params?.email,
@@ -80,8 +91,22 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
   const { fieldErrors } = form;
   useCloseOnBack(form.captchaVisible, form.closeCaptcha);
 
-  const onChange = (name: TextField, value: string) => form.updateField(name, value);
+  // Enter moves to the next field; in the last one it submits.
+  const firstNameRef = useRef<TextFieldHandle>(null);
+  const lastNameRef = useRef<TextFieldHandle>(null);
+  const emailRef = useRef<TextFieldHandle>(null);
+  const phoneRef = useRef<TextFieldHandle>(null);
+  const passwordRef = useRef<TextFieldHandle>(null);
+  const confirmPasswordRef = useRef<TextFieldHandle>(null);
+  const fieldProps = (name: TextFieldName) => ({
+    name,
+    value: form.form[name],
+    error: fieldErrors[name],
+    onChange: (field: TextFieldName, value: string) => form.updateField(field, value),
+  });
+
   const consentSentence = `${t('consent.acceptPrefix')} ${t('consent.terms')} ${t('consent.and')} ${t('consent.privacyPolicy')}`;
+  const language = i18n.language;
 
   return (
     <>
@@ -91,118 +116,114 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
             Utwórz konto
           </Text>
           <Text style={styles.subtitle}>Dołącz do społeczności Tavo</Text>
-          {form.error ? (
-            <Text style={styles.error} role="alert" testID="register-error">
-              {form.error}
-            </Text>
-          ) : null}
-          <Field
-            name="firstName"
-            label="Imię"
-            value={form.form.firstName}
-            error={fieldErrors.firstName}
-            onChange={onChange}
-            inputProps={{ autoComplete: 'given-name', textContentType: 'givenName' }}
-          />
-          <Field
-            name="lastName"
-            label="Nazwisko"
-            value={form.form.lastName}
-            error={fieldErrors.lastName}
-            onChange={onChange}
-            inputProps={{ autoComplete: 'family-name', textContentType: 'familyName' }}
-          />
-          <Field
-            name="email"
-            label="Email"
-            value={form.form.email}
-            error={fieldErrors.email}
-            onChange={onChange}
-            inputProps={{
-              keyboardType: 'email-address',
-              autoCapitalize: 'none',
-              autoComplete: 'email',
-              textContentType: 'emailAddress',
-            }}
-          />
-          <Field
-            name="phone"
-            label="Telefon (opcjonalnie)"
-            value={form.form.phone}
-            error={fieldErrors.phone}
-            onChange={onChange}
-            inputProps={{ keyboardType: 'phone-pad', autoComplete: 'tel' }}
-          />
-          <Field
-            name="password"
-            label="Hasło"
-            value={form.form.password}
-            error={fieldErrors.password}
-            onChange={onChange}
-            secureTextEntry={!form.passwordVisible}
-            inputProps={{
-              autoCapitalize: 'none',
-              autoComplete: 'new-password',
-              textContentType: 'newPassword',
-            }}
-            right={
-              <TextInput.Icon
-                icon={form.passwordVisible ? 'eye-off' : 'eye'}
-                onPress={form.togglePasswordVisible}
-                accessibilityLabel={form.passwordVisible ? 'Ukryj hasło' : 'Pokaż hasło'}
-              />
-            }
-          />
-          <Field
-            name="confirmPassword"
-            label="Powtórz hasło"
-            value={form.form.confirmPassword}
-            error={fieldErrors.confirmPassword}
-            onChange={onChange}
-            secureTextEntry={!form.passwordVisible}
-            inputProps={{
-              autoCapitalize: 'none',
-              autoComplete: 'new-password',
-              textContentType: 'newPassword',
-            }}
-          />
-          <View style={styles.consentRow}>
-            <ConsentCheckbox
-              checked={form.form.termsAccepted}
-              onToggle={() => form.updateField('termsAccepted', !form.form.termsAccepted)}
-              label={consentSentence}
-              testID="terms-checkbox"
+          <ErrorText style={styles.error} testID="register-error">
+            {form.error}
+          </ErrorText>
+          <WebForm testID="register-form">
+            <Field
+              {...fieldProps('firstName')}
+              fieldRef={firstNameRef}
+              onSubmitEditing={() => lastNameRef.current?.focus()}
+              label="Imię"
+              inputProps={{
+                autoComplete: 'given-name',
+                textContentType: 'givenName',
+                returnKeyType: 'next',
+              }}
             />
-            <Text style={styles.consentText}>
-              {t('consent.acceptPrefix')}{' '}
-              <Text style={styles.link} role="link" onPress={() => form.openLegalPage('terms')}>
-                {t('consent.terms')}
-              </Text>{' '}
-              {t('consent.and')}{' '}
-              <Text style={styles.link} role="link" onPress={() => form.openLegalPage('privacy')}>
-                {t('consent.privacyPolicy')}
+            <Field
+              {...fieldProps('lastName')}
+              fieldRef={lastNameRef}
+              onSubmitEditing={() => emailRef.current?.focus()}
+              label="Nazwisko"
+              inputProps={{
+                autoComplete: 'family-name',
+                textContentType: 'familyName',
+                returnKeyType: 'next',
+              }}
+            />
+            <View style={styles.field}>
+              <EmailField
+                ref={emailRef}
+                label="Email"
+                value={form.form.email}
+                onChangeText={(text) => form.updateField('email', text)}
+                error={Boolean(fieldErrors.email)}
+                returnKeyType="next"
+                onSubmitEditing={() => phoneRef.current?.focus()}
+                style={styles.flush}
+              />
+              <FieldError name="email" error={fieldErrors.email} />
+            </View>
+            <Field
+              {...fieldProps('phone')}
+              fieldRef={phoneRef}
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              label="Telefon (opcjonalnie)"
+              inputProps={{ keyboardType: 'phone-pad', autoComplete: 'tel', returnKeyType: 'next' }}
+            />
+            <Field
+              {...fieldProps('password')}
+              fieldRef={passwordRef}
+              onSubmitEditing={() => confirmPasswordRef.current?.focus()}
+              label="Hasło"
+              secureTextEntry={!form.passwordVisible}
+              inputProps={{
+                autoCapitalize: 'none',
+                autoComplete: 'new-password',
+                textContentType: 'newPassword',
+                returnKeyType: 'next',
+              }}
+              right={
+                <TextInput.Icon
+                  icon={form.passwordVisible ? 'eye-off' : 'eye'}
+                  onPress={form.togglePasswordVisible}
+                  accessibilityLabel={form.passwordVisible ? 'Ukryj hasło' : 'Pokaż hasło'}
+                />
+              }
+            />
+            <Field
+              {...fieldProps('confirmPassword')}
+              fieldRef={confirmPasswordRef}
+              onSubmitEditing={form.handleRegister}
+              label="Powtórz hasło"
+              secureTextEntry={!form.passwordVisible}
+              inputProps={{
+                autoCapitalize: 'none',
+                autoComplete: 'new-password',
+                textContentType: 'newPassword',
+                returnKeyType: 'done',
+              }}
+            />
+            <View style={styles.consentRow}>
+              <ConsentCheckbox
+                checked={form.form.termsAccepted}
+                onToggle={() => form.updateField('termsAccepted', !form.form.termsAccepted)}
+                label={consentSentence}
+                testID="terms-checkbox"
+              />
+              <Text style={styles.consentText}>
+                {t('consent.acceptPrefix')}{' '}
+                <ExternalLink url={legalPageUrl('terms', language)}>
+                  {t('consent.terms')}
+                </ExternalLink>{' '}
+                {t('consent.and')}{' '}
+                <ExternalLink url={legalPageUrl('privacy', language)}>
+                  {t('consent.privacyPolicy')}
+                </ExternalLink>
               </Text>
-            </Text>
-          </View>
-          {fieldErrors.termsAccepted ? (
-            <HelperText
-              type="error"
-              visible
-              testID="field-error-termsAccepted"
-              style={styles.fieldError}
+            </View>
+            <FieldError name="termsAccepted" error={fieldErrors.termsAccepted} />
+            <Button
+              mode="contained"
+              onPress={form.handleRegister}
+              loading={form.loading}
+              disabled={form.loading}
+              style={styles.button}
             >
-              {fieldErrors.termsAccepted}
-            </HelperText>
-          ) : null}
-          <Button
-            mode="contained"
-            onPress={form.handleRegister}
-            loading={form.loading}
-            disabled={form.loading}
-            style={styles.button}
-          >
-            Zarejestruj się
-          </Button>
+              Zarejestruj się
+            </Button>
+          </WebForm>
           <Text style={styles.or}>lub</Text>
           <Button mode="outlined" onPress={() => navigation.popTo('Login')}>
             Mam już konto
@@ -217,13 +238,24 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
       >
         <View style={styles.backdrop} testID="recaptcha-dialog">
           {form.captchaVisible ? (
-            <EmbeddedPage
-              html={CHECK_PAGE}
-              onMessage={form.onRecaptchaMessage}
-              width={CHECK_PAGE_WIDTH}
-              height={CHECK_PAGE_HEIGHT}
-              title="reCAPTCHA"
-            />
+            <>
+              <EmbeddedPage
+                html={CHECK_PAGE}
+                onMessage={form.onRecaptchaMessage}
+                width={CHECK_PAGE_WIDTH}
+                height={CHECK_PAGE_HEIGHT}
+                title="reCAPTCHA"
+              />
+              <Button
+                mode="contained"
+                onPress={form.closeCaptcha}
+                buttonColor={colors.surface}
+                textColor={colors.text}
+                style={styles.cancel}
+              >
+                Anuluj
+              </Button>
+            </>
           ) : null}
         </View>
       </Modal>
@@ -234,12 +266,12 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
 const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 4 },
   subtitle: { textAlign: 'center', marginBottom: 16, color: colors.textSecondary },
-  error: { color: ERROR_RED, textAlign: 'center', marginBottom: 12 },
+  error: { marginTop: 0, marginBottom: 12 },
   field: { marginBottom: 8 },
-  fieldError: { color: ERROR_RED },
+  flush: { marginBottom: 0 },
+  fieldError: { textAlign: 'left', marginTop: 4, marginBottom: 0, marginHorizontal: 12 },
   consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   consentText: { flex: 1, color: colors.text },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
   button: { marginTop: 12, marginBottom: 8 },
   or: { textAlign: 'center', marginVertical: 8, color: colors.textMuted },
   backdrop: {
@@ -248,4 +280,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.overlay,
   },
+  cancel: { marginTop: 16 },
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
+import { captureLog } from '../../testing/captureLog';
+import { initI18n, t } from '../../texts';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { MISSING_TOKEN, RESET_FAILED, resetFormProblem } from './useResetPasswordForm';
 
@@ -12,7 +14,7 @@ const { apiService } = jest.requireMock('../../services/api/endpoints') as {
   apiService: { auth: { resetPassword: jest.Mock } };
 };
 
-const navigation = { popTo: jest.fn() };
+const navigation = { popTo: jest.fn(), setParams: jest.fn() };
 
 function screenProps(token: string | undefined) {
   return {
@@ -50,11 +52,12 @@ async function submit(newPassword: string, confirmPassword: string) {
   });
 }
 
-function failure(data: object): AxiosError {
-  const response = { data, status: 400, statusText: '', headers: {}, config: {} as never };
+function failure(data: object, status = 400): AxiosError {
+  const response = { data, status, statusText: '', headers: {}, config: {} as never };
   return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
 }
 
+beforeAll(() => initI18n());
 beforeEach(() => jest.clearAllMocks());
 
 describe('resetFormProblem', () => {
@@ -104,8 +107,24 @@ describe('ResetPasswordScreen', () => {
     await submit('Tatry2026', 'Tatry2026');
     expect(apiService.auth.resetPassword).toHaveBeenCalledWith('reset-token-1', 'Tatry2026');
     expect(screen.getByRole('heading')).toHaveTextContent('Hasło zostało zmienione');
+    // The spent token leaves the route (and with it the address), the view stays.
+    expect(navigation.setParams).toHaveBeenCalledWith({ token: undefined });
     fireEvent.press(screen.getByText('Przejdź do logowania'));
     expect(navigation.popTo).toHaveBeenCalledWith('Login');
+  });
+
+  it('sends one request however often Enter is pressed while it runs', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    apiService.auth.resetPassword.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderReset('t');
+    fireEvent.changeText(screen.getByLabelText('Nowe hasło'), 'Tatry2026');
+    const confirm = screen.getByLabelText('Potwierdź hasło');
+    fireEvent.changeText(confirm, 'Tatry2026');
+    for (let press = 0; press < 3; press += 1) fireEvent(confirm, 'submitEditing');
+    fireEvent.press(screen.getByText('Zmień hasło'));
+    expect(apiService.auth.resetPassword).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ data: {} }));
+    expect(screen.getByRole('heading')).toHaveTextContent('Hasło zostało zmienione');
   });
 
   it('checks before sending: empty fields come before the length', async () => {
@@ -122,8 +141,19 @@ describe('ResetPasswordScreen', () => {
   it.each([
     ["the service's error", failure({ error: 'Link wygasł', message: 'm' }), 'Link wygasł'],
     ['the fixed text without one', failure({ message: 'm' }), RESET_FAILED],
-    ['the fixed text without an answer', new AxiosError('Network Error'), RESET_FAILED],
-  ])('shows %s and keeps the passwords for another try', async (_, error, text) => {
+    [
+      'that the service cannot be reached without an answer',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'common.serviceUnavailable',
+    ],
+    [
+      'that the service cannot be reached when it fails',
+      failure({ error: 'Internal Server Error' }, 500),
+      'common.serviceUnavailable',
+    ],
+  ])('shows %s and keeps the passwords for another try', async (_, error, expected) => {
+    const text = expected === 'common.serviceUnavailable' ? t(expected) : expected;
+    const logs = captureLog();
     apiService.auth.resetPassword.mockRejectedValueOnce(error);
     renderReset('t');
     await submit('Tatry2026', 'Tatry2026');
@@ -136,6 +166,7 @@ describe('ResetPasswordScreen', () => {
       fireEvent.press(screen.getByText('Zmień hasło'));
     });
     expect(screen.getByRole('heading')).toHaveTextContent('Hasło zostało zmienione');
+    logs.restore();
   });
 
   it('toggles each password field on its own', () => {

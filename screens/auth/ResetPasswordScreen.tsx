@@ -1,7 +1,11 @@
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { ErrorText } from '../../components/ErrorText';
 import { SCREEN_HEADING } from '../../components/screenHeading';
+import type { TextFieldHandle } from '../../components/TextField';
+import { WebForm } from '../../components/WebForm';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
@@ -9,7 +13,11 @@ import { PasswordField } from './PasswordField';
 import { useResetPasswordForm } from './useResetPasswordForm';
 
 export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'ResetPassword'>) {
-  const form = useResetPasswordForm(route.params?.token || undefined);
+  // Once used, the token leaves the route, so the address and the history no longer hold it.
+  const form = useResetPasswordForm(route.params?.token || undefined, () =>
+    navigation.setParams({ token: undefined }),
+  );
+  const confirmField = useRef<TextFieldHandle>(null);
   const backToLogin = () => navigation.popTo('Login');
 
   let body;
@@ -33,9 +41,9 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
         <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
           Błąd
         </Text>
-        <Text style={styles.errorText} role="alert">
+        <ErrorText style={styles.missingToken}>
           Brak tokenu resetowania hasła. Upewnij się, że używasz poprawnego linku z emaila.
-        </Text>
+        </ErrorText>
         <Button mode="contained" onPress={backToLogin} style={styles.button}>
           Wróć do logowania
         </Button>
@@ -48,41 +56,44 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
           Ustaw nowe hasło
         </Text>
         <Text style={styles.text}>Wprowadź nowe hasło dla swojego konta.</Text>
-        {form.error ? (
-          <Text style={styles.error} role="alert">
-            {form.error}
+        <ErrorText style={styles.error}>{form.error}</ErrorText>
+        <WebForm testID="reset-password-form">
+          <PasswordField
+            toggleLabel={`${form.newVisible ? 'Ukryj' : 'Pokaż'}: Nowe hasło`}
+            purpose="new"
+            label="Nowe hasło"
+            value={form.newPassword}
+            onChangeText={form.setNewPassword}
+            visible={form.newVisible}
+            onToggleVisible={form.toggleNewVisible}
+            returnKeyType="next"
+            onSubmitEditing={() => confirmField.current?.focus()}
+          />
+          <PasswordField
+            ref={confirmField}
+            toggleLabel={`${form.confirmVisible ? 'Ukryj' : 'Pokaż'}: Potwierdź hasło`}
+            purpose="new"
+            label="Potwierdź hasło"
+            value={form.confirmPassword}
+            onChangeText={form.setConfirmPassword}
+            visible={form.confirmVisible}
+            onToggleVisible={form.toggleConfirmVisible}
+            returnKeyType="done"
+            onSubmitEditing={() => void form.handleSubmit()}
+          />
+          <Text variant="bodySmall" style={styles.hint}>
+            Hasło musi mieć minimum 8 znaków i zawierać małą literę, wielką literę oraz cyfrę.
           </Text>
-        ) : null}
-        <PasswordField
-          toggleLabel={`${form.newVisible ? 'Ukryj' : 'Pokaż'}: Nowe hasło`}
-          purpose="new"
-          label="Nowe hasło"
-          value={form.newPassword}
-          onChangeText={form.setNewPassword}
-          visible={form.newVisible}
-          onToggleVisible={form.toggleNewVisible}
-        />
-        <PasswordField
-          toggleLabel={`${form.confirmVisible ? 'Ukryj' : 'Pokaż'}: Potwierdź hasło`}
-          purpose="new"
-          label="Potwierdź hasło"
-          value={form.confirmPassword}
-          onChangeText={form.setConfirmPassword}
-          visible={form.confirmVisible}
-          onToggleVisible={form.toggleConfirmVisible}
-        />
-        <Text variant="bodySmall" style={styles.hint}>
-          Hasło musi mieć minimum 8 znaków i zawierać małą literę, wielką literę oraz cyfrę.
-        </Text>
-        <Button
-          mode="contained"
-          onPress={() => void form.handleSubmit()}
-          loading={form.loading}
-          disabled={form.loading}
-          style={styles.button}
-        >
-          Zmień hasło
-        </Button>
+          <Button
+            mode="contained"
+            onPress={() => void form.handleSubmit()}
+            loading={form.loading}
+            disabled={form.loading}
+            style={styles.button}
+          >
+            Zmień hasło
+          </Button>
+        </WebForm>
         <Button mode="text" onPress={backToLogin}>
           Wróć do logowania
         </Button>
@@ -97,8 +108,8 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 12 },
   text: { textAlign: 'center', marginBottom: 16, color: colors.textSecondary },
   hint: { marginBottom: 12, color: colors.textMuted },
-  error: { color: '#B00020', textAlign: 'center', marginBottom: 12 },
-  errorText: { color: '#B00020', textAlign: 'center', marginBottom: 16 },
+  error: { marginTop: 0, marginBottom: 12 },
+  missingToken: { marginTop: 0, marginBottom: 16 },
   success: {
     color: colors.primary,
     backgroundColor: colors.background,

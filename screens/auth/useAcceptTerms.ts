@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
-import { apiService, serviceMessage } from '../../services/api';
+import { useBusyAction } from '../../hooks';
+import { apiService, isUnreachable, serviceMessage } from '../../services/api';
+import { log } from '../../services/log';
 import { useAuth } from '../../services/session';
 import { useTranslation } from '../../texts';
 
@@ -15,7 +17,7 @@ export function useAcceptTerms() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
 
-  const handleAccept = async () => {
+  const accept = useBusyAction(async () => {
     if (!accepted) return;
     setLoading(true);
     setError('');
@@ -23,18 +25,23 @@ export function useAcceptTerms() {
       await apiService.users.acceptTerms();
       await refreshUser();
     } catch (failure) {
-      setError(serviceMessage(failure, t('errors.server')));
+      log.error('Error accepting terms:', failure);
+      setError(
+        isUnreachable(failure)
+          ? t('common.serviceUnavailable')
+          : serviceMessage(failure, t('errors.server')),
+      );
     } finally {
       setLoading(false);
     }
-  };
+  });
 
   return {
     accepted,
     toggleAccepted: () => setAccepted((value) => !value),
     loading,
     error,
-    handleAccept,
+    handleAccept: accept.run,
     logout: () => void logout(),
   };
 }

@@ -1,11 +1,19 @@
 import { useState } from 'react';
 
-import { apiService } from '../../services/api';
+import { useBusyAction } from '../../hooks';
+import { apiService, isUnreachable } from '../../services/api';
 import { log } from '../../services/log';
+import { useTranslation } from '../../texts';
 import { isValidEmail } from '../../utils/validation';
 
-/** The request for a reset link; the same confirmation follows every request. */
+/**
+ * The request for a reset link. Every answer of the service leads to the same confirmation, so
+ * the screen never tells whether an account exists; only when no answer came (no network, a
+ * time-out) or the service failed (5xx) is the request known not to have been handled, and the
+ * screen says so and keeps the address for another try.
+ */
 export function useForgotPasswordForm() {
+  const { t } = useTranslation();
   const [email, setEmailValue] = useState('');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
@@ -16,7 +24,7 @@ export function useForgotPasswordForm() {
     setError('');
   };
 
-  const handleSubmit = async () => {
+  const request = useBusyAction(async () => {
     if (!email) {
       setError('Email jest wymagany');
       return;
@@ -29,13 +37,15 @@ export function useForgotPasswordForm() {
     setError('');
     try {
       await apiService.auth.forgotPassword(email);
+      setSent(true);
     } catch (failure) {
-      // The confirmation speaks of the account only conditionally, so a failure is not shown.
       log.error('Error requesting password reset:', failure);
+      if (isUnreachable(failure)) setError(t('common.serviceUnavailable'));
+      else setSent(true);
+    } finally {
+      setLoading(false);
     }
-    setSent(true);
-    setLoading(false);
-  };
+  });
 
-  return { email, setEmail, loading, error, sent, handleSubmit };
+  return { email, setEmail, loading, error, sent, handleSubmit: request.run };
 }

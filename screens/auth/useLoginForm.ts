@@ -1,16 +1,21 @@
 import { useState } from 'react';
 
+import { useBusyAction } from '../../hooks';
 import { isGoogleSignInConfigured, signInWithGoogle } from '../../services/googleSignIn';
 import { log } from '../../services/log';
 import { useAuth } from '../../services/session';
 import { useTranslation } from '../../texts';
 
-/** The sign-in form's fields and its two ways of signing in. */
+type SignInWay = 'email' | 'google';
+
+/**
+ * The sign-in form's fields and its two ways of signing in. One guard covers both: while either
+ * sign-in runs, every other attempt (a press, an Enter in a field) is refused.
+ */
 export function useLoginForm(message: string | undefined, presetEmail?: string) {
   const { t } = useTranslation();
   const { login, googleLogin } = useAuth();
   const [email, setEmail] = useState(presetEmail ?? '');
-  const [lastPresetEmail, setLastPresetEmail] = useState(presetEmail);
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -18,19 +23,20 @@ export function useLoginForm(message: string | undefined, presetEmail?: string) 
   const [error, setError] = useState('');
   const [notice, setNotice] = useState(message ?? '');
   const [lastMessage, setLastMessage] = useState(message);
+  const [lastPresetEmail, setLastPresetEmail] = useState(presetEmail);
 
   // A new non-empty `message` parameter becomes the notice; the notice is never cleared.
   if (message !== lastMessage) {
     setLastMessage(message);
     if (message) setNotice(message);
   }
-  // A new address parameter (an invitation link's) fills the field in.
+  // A new invited address fills the field in.
   if (presetEmail !== lastPresetEmail) {
     setLastPresetEmail(presetEmail);
     if (presetEmail) setEmail(presetEmail);
   }
 
-  const handleLogin = async () => {
+  const signInWithEmail = async () => {
     if (!email || !password) {
       setError(t('validation.required'));
       return;
@@ -47,7 +53,7 @@ export function useLoginForm(message: string | undefined, presetEmail?: string) 
     }
   };
 
-  const handleGoogleSignIn = async () => {
+  const signInWithGoogleAccount = async () => {
     setError('');
     setGoogleLoading(true);
     try {
@@ -62,6 +68,10 @@ export function useLoginForm(message: string | undefined, presetEmail?: string) 
     }
   };
 
+  const signIn = useBusyAction((way: SignInWay) =>
+    way === 'email' ? signInWithEmail() : signInWithGoogleAccount(),
+  );
+
   return {
     email,
     setEmail,
@@ -71,10 +81,11 @@ export function useLoginForm(message: string | undefined, presetEmail?: string) 
     togglePasswordVisible: () => setPasswordVisible((visible) => !visible),
     loading,
     googleLoading,
+    busy: signIn.busy,
     googleAvailable: isGoogleSignInConfigured(),
     error,
     notice,
-    handleLogin,
-    handleGoogleSignIn,
+    handleLogin: () => signIn.run('email'),
+    handleGoogleSignIn: () => signIn.run('google'),
   };
 }

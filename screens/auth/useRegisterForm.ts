@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useBusyAction } from '../../hooks';
 import type { RegisterBody } from '../../services/api';
 import { log } from '../../services/log';
 import { useAuth } from '../../services/session';
@@ -11,7 +12,6 @@ import {
   isValidPhone,
   passwordProblem,
 } from '../../utils/validation';
-import { openLegalPage } from './openLegalPage';
 import { parseRecaptchaMessage } from './recaptchaPage';
 
 export interface RegisterForm {
@@ -39,6 +39,10 @@ export const EMPTY_REGISTER_FORM: RegisterForm = {
 
 export const REGISTERED_MESSAGE = 'Rejestracja zakończona! Sprawdź email, aby zweryfikować konto.';
 export const REGISTRATION_FAILED = 'Wystąpił błąd podczas rejestracji';
+export const CHECK_TIMED_OUT = 'Weryfikacja trwa zbyt długo. Spróbuj ponownie za chwilę.';
+
+/** How long the check may run before the dialog gives up (its script may never load). */
+export const CHECK_TIMEOUT_MS = 15_000;
 
 const PASSWORD_MESSAGES = {
   empty: 'Hasło jest wymagane',
@@ -126,13 +130,7 @@ export function useRegisterForm(onRegistered: (message: string) => void, presetE
     setCaptchaVisible(open);
   };
 
-  const handleRegister = () => {
-    const errors = validateForm(form, t('consent.termsRequired'));
-    setFieldErrors(errors);
-    if (Object.keys(errors).length === 0) openCheck(true);
-  };
-
-  const performRegistration = async (recaptchaToken: string | null) => {
+  const registration = useBusyAction(async (recaptchaToken: string | null) => {
     setLoading(true);
     setError('');
     try {
@@ -145,6 +143,18 @@ export function useRegisterForm(onRegistered: (message: string) => void, presetE
       setError(REGISTRATION_FAILED);
     } finally {
       setLoading(false);
+    }
+  });
+  const performRegistration = registration.run;
+
+  /** Checks the form and opens the check; refused while the check or the request runs. */
+  const handleRegister = () => {
+    if (checkOpen.current || registration.busy) return;
+    const errors = validateForm(form, t('consent.termsRequired'));
+    setFieldErrors(errors);
+    if (Object.keys(errors).length === 0) {
+      setError('');
+      openCheck(true);
     }
   };
 
@@ -161,11 +171,23 @@ export function useRegisterForm(onRegistered: (message: string) => void, presetE
     void performRegistration(null);
   };
 
-  /** The system back action while the check runs: back to editing, nothing is sent. */
+  /** The system back action or the cancel button while the check runs: back to editing. */
   const closeCaptcha = useCallback(() => {
     checkOpen.current = false;
     setCaptchaVisible(false);
   }, []);
+
+  // A check that never answers (its script did not load) closes by itself; nothing is sent.
+  useEffect(() => {
+    if (!captchaVisible) return undefined;
+    const timer = setTimeout(() => {
+      if (!checkOpen.current) return;
+      closeCaptcha();
+      log.error('reCAPTCHA error:', 'The check did not answer in time');
+      setError(CHECK_TIMED_OUT);
+    }, CHECK_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [captchaVisible, closeCaptcha]);
 
   return {
     form,
@@ -179,6 +201,5 @@ export function useRegisterForm(onRegistered: (message: string) => void, presetE
     handleRegister,
     onRecaptchaMessage,
     closeCaptcha,
-    openLegalPage,
   };
 }

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 
-import { apiService, serviceError } from '../../services/api';
+import { useBusyAction } from '../../hooks';
+import { apiService, isUnreachable, serviceError } from '../../services/api';
+import { log } from '../../services/log';
+import { useTranslation } from '../../texts';
 import { passwordProblem } from '../../utils/validation';
 
 export const MISSING_TOKEN = 'Brak tokenu resetowania hasła';
@@ -26,8 +29,12 @@ export function resetFormProblem(
   return null;
 }
 
-/** Setting a new password with the token of an e-mailed link. */
-export function useResetPasswordForm(token: string | undefined) {
+/**
+ * Setting a new password with the token of an e-mailed link. `onDone` runs once the password is
+ * changed: the token is spent, and the screen lets the link go.
+ */
+export function useResetPasswordForm(token: string | undefined, onDone?: () => void) {
+  const { t } = useTranslation();
   const [newPassword, setNewPasswordValue] = useState('');
   const [confirmPassword, setConfirmPasswordValue] = useState('');
   const [newVisible, setNewVisible] = useState(false);
@@ -52,7 +59,7 @@ export function useResetPasswordForm(token: string | undefined) {
     setError('');
   };
 
-  const handleSubmit = async () => {
+  const submit = useBusyAction(async () => {
     const problem = resetFormProblem(token, newPassword, confirmPassword);
     if (problem || !token) {
       setError(problem ?? MISSING_TOKEN);
@@ -63,12 +70,19 @@ export function useResetPasswordForm(token: string | undefined) {
     try {
       await apiService.auth.resetPassword(token, newPassword);
       setDone(true);
+      onDone?.();
     } catch (failure) {
-      setError(serviceError(failure, RESET_FAILED));
+      log.error('Error resetting password:', failure);
+      // No answer, or the service failed: the token may well be good, so say what happened.
+      setError(
+        isUnreachable(failure)
+          ? t('common.serviceUnavailable')
+          : serviceError(failure, RESET_FAILED),
+      );
     } finally {
       setLoading(false);
     }
-  };
+  });
 
   return {
     hasToken: Boolean(token),
@@ -83,6 +97,6 @@ export function useResetPasswordForm(token: string | undefined) {
     loading,
     error,
     done,
-    handleSubmit,
+    handleSubmit: submit.run,
   };
 }

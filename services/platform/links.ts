@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 export interface ParsedLink {
   path: string | null;
@@ -27,7 +28,14 @@ export function parseLink(url: string): ParsedLink {
   return { path: path || null, queryParams };
 }
 
-/** Opens an outside address in the device's browser (a new tab on the web). */
-export function openExternalUrl(url: string): Promise<true> {
+/**
+ * Opens an outside address in the device's browser; in the browser, in a new tab, so the app and
+ * whatever is being filled in stay (expo-linking would replace the app's own page).
+ */
+export async function openExternalUrl(url: string): Promise<true> {
+  if (Platform.OS === 'web') {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  }
   return Linking.openURL(url);
 }
