@@ -25,6 +25,7 @@ interface StoredPlan {
   participants?: { userUuid: string; hasCar: boolean; carAtLocation?: string | null }[];
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (moment: Date) =>
   `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
@@ -106,7 +107,9 @@ async function openFromHome(page: Page, uuid: string) {
 
 async function pickSuggestion(picker: Locator, page: Page, text: string) {
   await picker.getByLabel(/Punkt|Gdzie jesteś/).fill(text);
-  const suggestion = page.getByRole('button', { name: new RegExp(`^${text},`) }).first();
+  const suggestion = page
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(text)},`) })
+    .first();
   await expect(suggestion).toBeVisible();
   await suggestion.click();
 }
@@ -173,6 +176,27 @@ test('a plan on a catalogue route, with its time window, appears on Home and ope
   ).toBeVisible();
   await expect(page.getByText('Okno czasowe: 05:00 - 09:00')).toBeVisible();
   await expect(page.getByText('Wyjście przed świtem').filter({ visible: true })).toBeVisible();
+});
+
+test('a route handed over by address is preselected, even beyond the first five', async ({
+  app,
+}) => {
+  const { page } = app;
+  const catalogue = await app.api.get(`${app.serviceUrl}/api/v1/routes`, {
+    headers: { Authorization: `Bearer ${await app.apiSignIn(DEMO.anna)}` },
+  });
+  const { routes } = (await catalogue.json()) as { routes: { id: number; name: string }[] };
+  const seventh = routes[6];
+  await app.open();
+  await app.signIn(DEMO.anna);
+  await expect(page.getByRole('tab', { name: /Start/ })).toBeVisible();
+  await app.open(`/plans/new?routeId=${seventh.id}`);
+  const row = page.getByRole('radio', { name: new RegExp(`^${escapeRegExp(seventh.name)},`) });
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  const uuid = await createPlan(page);
+  expect((await storedPlan(app, await app.apiSignIn(DEMO.anna), uuid)).route).toMatchObject({
+    id: seventh.id,
+  });
 });
 
 test('a plan on an own route: a searched start and a finish tapped on the map', async ({ app }) => {
@@ -267,10 +291,7 @@ test('a driver’s quick offer at a typed place shows on Home and in the quick o
   // Another user finds it among the quick offers of Search.
   await switchUser(app, DEMO.jan);
   await page.getByRole('tab', { name: /Szukaj/ }).click();
-  // A press on the search screen's mode menu in its first seconds leaves the menu marked open
-  // but not shown (reported to the search screen's owner); give the screen time to settle.
   await expect(page.getByRole('button', { name: 'Szczegóły planu' }).first()).toBeVisible();
-  await page.waitForTimeout(3_000);
   await page.getByRole('button', { name: 'Plany', exact: true }).click();
   const quickOffers = page.getByRole('menuitem', { name: 'Szybkie oferty' });
   await quickOffers.click();
@@ -334,6 +355,9 @@ test('the creator edits notes and time window; the page shows them; others have 
     timeWindowEnd: expect.stringMatching(/^12:45/),
     customEndName: 'Kasprowy Wierch',
   });
+  // The plan page loads once and again after its own actions, not when it regains focus, so
+  // it shows the saved values once it loads again.
+  await page.reload();
   await expect(page.getByText('Zmienione uwagi')).toBeVisible();
   await expect(page.getByText('Okno czasowe: 08:15 - 12:45')).toBeVisible();
 
