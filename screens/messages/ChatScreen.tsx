@@ -1,7 +1,143 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
-import type { MainScreenProps } from '../../navigation/types';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-/** Not built yet. */
-export function ChatScreen({ route }: MainScreenProps<'Chat'>) {
-  return <PlaceholderScreen route={route} />;
+import { FullScreenLoader } from '../../components/FullScreenLoader';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import type { MainScreenProps } from '../../navigation/types';
+import type { PlanMessage } from '../../services/api';
+import { colors } from '../../theme/colors';
+import { ChatInputBar } from './ChatInputBar';
+import { MessageRow } from './MessageRow';
+import { useChat } from './useChat';
+import { MAINTAIN_POSITION, useChatScroll } from './useChatScroll';
+
+const keyOf = (message: PlanMessage) => String(message.id);
+
+/** The chat of one plan: its messages oldest first, older pages on request, and the input. */
+export function ChatScreen({ route, navigation }: MainScreenProps<'Chat'>) {
+  const { planUuid, routeName } = route.params;
+  const title = routeName || 'Czat';
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  // Another plan's chat opened in place starts from nothing.
+  return <PlanChat key={planUuid} planUuid={planUuid} title={title} />;
 }
+
+function PlanChat({ planUuid, title }: { planUuid: string; title: string }) {
+  const chat = useChat(planUuid);
+  const scroll = useChatScroll(chat.messages, chat.isLoadingOlder, chat.lastSentId);
+  const { ref: frameRef, top: keyboardOffset, measure: measureFrame } = useWindowTop();
+  const { messages, hasMore, isLoadingOlder, loadOlder } = chat;
+  const { listRef, onContentSizeChange, onScroll, holdPlaceForOlderPage } = scroll;
+
+  const renderItem = useCallback<ListRenderItem<PlanMessage>>(
+    ({ item, index }) => (
+      <MessageRow
+        message={item}
+        previousCreatedAt={index > 0 ? messages[index - 1]?.createdAt : null}
+        isFirst={index === 0}
+      />
+    ),
+    [messages],
+  );
+
+  const showOlder = useCallback(() => {
+    holdPlaceForOlderPage();
+    void loadOlder();
+  }, [holdPlaceForOlderPage, loadOlder]);
+
+  if (chat.isPending) {
+    return (
+      <ScreenContainer heading={title}>
+        <FullScreenLoader />
+      </ScreenContainer>
+    );
+  }
+
+  const header =
+    hasMore && messages.length > 0 ? (
+      <View style={styles.older}>
+        {isLoadingOlder ? (
+          <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="…" />
+        ) : (
+          <Button mode="text" onPress={showOlder} textColor={colors.primary} compact>
+            Załaduj starsze wiadomości
+          </Button>
+        )}
+      </View>
+    ) : null;
+
+  return (
+    <ScreenContainer heading={title}>
+      <View style={styles.fill} ref={frameRef} onLayout={measureFrame}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'web' ? undefined : 'padding'}
+          keyboardVerticalOffset={keyboardOffset}
+        >
+          <FlatList
+            ref={listRef}
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            data={messages}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ListHeaderComponent={header}
+            ListEmptyComponent={
+              <View style={styles.empty}>
+                <Text style={styles.emptyText}>Brak wiadomości. Rozpocznij rozmowę!</Text>
+              </View>
+            }
+            onContentSizeChange={onContentSizeChange}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
+            maintainVisibleContentPosition={MAINTAIN_POSITION}
+            initialNumToRender={20}
+            keyboardShouldPersistTaps="handled"
+            testID="chat-list"
+          />
+          <ChatInputBar
+            value={chat.input}
+            onChangeText={chat.setInput}
+            canSend={chat.canSend}
+            isSending={chat.isSending}
+            onSend={() => void chat.send()}
+          />
+        </KeyboardAvoidingView>
+      </View>
+    </ScreenContainer>
+  );
+}
+
+/**
+ * How far the screen starts below the window's top (the header): the keyboard's offset, so the
+ * input bar stays right above it.
+ */
+function useWindowTop() {
+  const ref = useRef<View>(null);
+  const [top, setTop] = useState(0);
+  const measure = useCallback(() => {
+    ref.current?.measureInWindow((_x, y) => {
+      if (Number.isFinite(y)) setTop(y);
+    });
+  }, []);
+  return { ref, top, measure };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingVertical: 8, flexGrow: 1 },
+  older: { alignItems: 'center', paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyText: { color: colors.textSecondary, textAlign: 'center' },
+});

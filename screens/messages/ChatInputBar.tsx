@@ -1,0 +1,79 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { colors } from '../../theme/colors';
+import { MAX_MESSAGE_LENGTH } from './useChat';
+
+export const SEND_READY = '#2E7D32';
+export const SEND_IDLE = '#999';
+const PLACEHOLDER = 'Napisz wiadomość...';
+
+export interface ChatInputBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  canSend: boolean;
+  isSending: boolean;
+  onSend: () => void;
+}
+
+/** The message field with the send icon at its right; the icon is busy while a message is sent. */
+export function ChatInputBar({
+  value,
+  onChangeText,
+  canSend,
+  isSending,
+  onSend,
+}: ChatInputBarProps) {
+  const disabled = !canSend || isSending;
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        mode="outlined"
+        multiline
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={PLACEHOLDER}
+        accessibilityLabel={PLACEHOLDER}
+        maxLength={MAX_MESSAGE_LENGTH}
+        style={styles.input}
+        dense
+        testID="chat-input"
+      />
+      <Pressable
+        onPress={onSend}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel="Wyślij"
+        accessibilityState={{ disabled, busy: isSending }}
+        style={styles.send}
+        testID="chat-send"
+      >
+        {isSending ? (
+          <ActivityIndicator color={SEND_READY} accessibilityLabel="Wysyłanie" />
+        ) : (
+          <MaterialCommunityIcons
+            name="send"
+            size={26}
+            color={canSend ? SEND_READY : SEND_IDLE}
+            aria-hidden
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  input: { flex: 1, maxHeight: 120, backgroundColor: colors.surface },
+  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+});
