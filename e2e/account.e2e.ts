@@ -166,7 +166,12 @@ test.describe('registration', () => {
     await expect(form.getByRole('checkbox')).toBeChecked();
   });
 
-  for (const action of ['Escape', 'Escape inside the check page', 'browser back'] as const) {
+  for (const action of [
+    'Escape',
+    'Escape inside the check page',
+    'browser back',
+    'its cancel button',
+  ] as const) {
     test(`a check that never answers closes with ${action} and sends nothing`, async ({ app }) => {
       const { page } = app;
       const sent = recordRequests(page, '/auth/register');
@@ -188,6 +193,8 @@ test.describe('registration', () => {
 
       if (action === 'browser back') {
         await page.goBack();
+      } else if (action === 'its cancel button') {
+        await dialog.getByRole('button', { name: 'Anuluj', exact: true }).click();
       } else {
         if (action === 'Escape inside the check page') {
           // The dialog moves the focus into the frame once it has faded in.

@@ -369,6 +369,36 @@ test.describe('keyboard only', () => {
   });
 });
 
+test.describe('no answer from the service', () => {
+  test('a recovery request without an answer says so and keeps the address', async ({ app }) => {
+    const { page } = app;
+    await page.route('**/api/v1/auth/forgot-password', (route) => route.abort());
+    await app.open('/forgot-password');
+    const form = page.getByTestId('forgot-password-screen');
+    await form.getByLabel('Email', { exact: true }).fill(DEMO.eva);
+    await form.getByLabel('Email', { exact: true }).press('Enter');
+    await expect(page.getByRole('alert')).toHaveText(
+      'Nie można połączyć się z serwisem. Sprawdź połączenie i spróbuj ponownie.',
+    );
+    await expect(form.getByLabel('Email', { exact: true })).toHaveValue(DEMO.eva);
+
+    await page.unroute('**/api/v1/auth/forgot-password');
+    await page.getByRole('button', { name: 'Wyślij link resetujący', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Sprawdź email' })).toBeVisible();
+  });
+
+  test('a sign-in without an answer says so and keeps what was typed', async ({ app }) => {
+    const { page } = app;
+    await page.route('**/api/v1/auth/login', (route) => route.abort());
+    await app.open();
+    await app.signIn(DEMO.anna);
+    await expect(page.getByRole('alert')).toHaveText(
+      'Nie można połączyć się z serwisem. Sprawdź połączenie i spróbuj ponownie.',
+    );
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO.anna);
+  });
+});
+
 test.describe('password managers', () => {
   test('the sign-in, registration and reset fields sit in forms with autofill purposes', async ({
     app,
