@@ -237,6 +237,7 @@ const cs = {
       releases: 'Vydání',
       guides: 'Průvodci',
       allCategories: 'Vše',
+      clearTag: 'Zrušit filtr štítku: {{name}}',
     },
     release: {
       version: 'Verze',

@@ -238,6 +238,7 @@ const de = {
       releases: 'Releases',
       guides: 'Ratgeber',
       allCategories: 'Alle',
+      clearTag: 'Tag-Filter entfernen: {{name}}',
     },
     release: {
       version: 'Version',

@@ -262,6 +262,7 @@ const en = {
       releases: 'Releases',
       guides: 'Guides',
       allCategories: 'All',
+      clearTag: 'Clear the tag filter: {{name}}',
     },
     release: {
       version: 'Version',

@@ -238,6 +238,7 @@ const es = {
       releases: 'Versiones',
       guides: 'Guías',
       allCategories: 'Todas',
+      clearTag: 'Quitar el filtro de etiqueta: {{name}}',
     },
     release: {
       version: 'Versión',

@@ -237,6 +237,7 @@ const fr = {
       releases: 'Versions',
       guides: 'Guides',
       allCategories: 'Toutes',
+      clearTag: 'Retirer le filtre d’étiquette : {{name}}',
     },
     release: {
       version: 'Version',

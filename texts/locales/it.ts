@@ -223,6 +223,7 @@ const it = {
       releases: 'Versioni',
       guides: 'Guide',
       allCategories: 'Tutte',
+      clearTag: 'Rimuovi il filtro tag: {{name}}',
     },
     release: {
       version: 'Versione',

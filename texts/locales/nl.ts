@@ -224,6 +224,7 @@ const nl = {
       releases: 'Releases',
       guides: 'Gidsen',
       allCategories: 'Alles',
+      clearTag: 'Tagfilter wissen: {{name}}',
     },
     release: {
       version: 'Versie',

@@ -262,6 +262,7 @@ const pl = {
       releases: 'Wydania',
       guides: 'Poradniki',
       allCategories: 'Wszystkie',
+      clearTag: 'Usuń filtr tagu: {{name}}',
     },
     release: {
       version: 'Wersja',

@@ -224,6 +224,7 @@ const pt = {
       releases: 'Versões',
       guides: 'Guias',
       allCategories: 'Todas',
+      clearTag: 'Remover o filtro de etiqueta: {{name}}',
     },
     release: {
       version: 'Versão',

@@ -223,6 +223,7 @@ const ro = {
       releases: 'Versiuni',
       guides: 'Ghiduri',
       allCategories: 'Toate',
+      clearTag: 'Elimină filtrul de etichetă: {{name}}',
     },
     release: {
       version: 'Versiune',

@@ -222,6 +222,7 @@ const ru = {
       releases: 'Релизы',
       guides: 'Руководства',
       allCategories: 'Все',
+      clearTag: 'Сбросить фильтр по тегу: {{name}}',
     },
     release: {
       version: 'Версия',

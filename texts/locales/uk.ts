@@ -237,6 +237,7 @@ const uk = {
       releases: 'Релізи',
       guides: 'Поради',
       allCategories: 'Усі',
+      clearTag: 'Скинути фільтр за тегом: {{name}}',
     },
     release: {
       version: 'Версія',
