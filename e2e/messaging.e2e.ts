@@ -272,14 +272,16 @@ test('the first message of an empty chat reaches the other side without leaving 
   const jan = await secondUser(browser, app);
   await signedIn(app, DEMO.anna);
   await signedIn(jan, DEMO.jan);
-  await openChat(app.page, plan);
+  // Anna opens the chat by its address: without a route name the header says "Czat".
+  await app.open(`/plans/${plan.uuid}/chat`);
+  await expect(app.page.getByRole('heading', { name: 'Czat', exact: true }).first()).toBeVisible();
   await expect(chat(app.page).getByText('Brak wiadomości. Rozpocznij rozmowę!')).toBeVisible();
   await openChat(jan.page, plan);
 
   await write(jan.page, 'Pierwszy! Jadę autem z Krakowa');
-  await expect(app.page.getByText('Pierwszy! Jadę autem z Krakowa', { exact: true })).toBeVisible({
-    timeout: ONE_POLL,
-  });
+  await expect(
+    chat(app.page).getByText('Pierwszy! Jadę autem z Krakowa', { exact: true }),
+  ).toBeVisible({ timeout: ONE_POLL });
   await expect(chat(app.page).getByText('Jan', { exact: true })).toBeVisible();
 });
 

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { FullScreenLoader } from '../../components/FullScreenLoader';
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { TabScreenProps } from '../../navigation/types';
 import type { Conversation } from '../../services/api';
@@ -50,7 +51,7 @@ export function ConversationsScreen({ navigation }: TabScreenProps<'Messages'>) 
           contentContainerStyle={conversations.length === 0 ? styles.emptyContent : undefined}
           ListEmptyComponent={EmptyConversations}
           refreshControl={
-            <RefreshControl
+            <ListRefreshControl
               refreshing={isRefreshing}
               onRefresh={() => void refresh()}
               colors={[colors.primary]}
