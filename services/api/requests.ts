@@ -242,4 +242,6 @@ export interface BlogPostsQuery extends PageQuery {
   locale?: string;
   type?: string;
   category?: string;
+  /** A tag's slug: only posts with that tag. */
+  tag?: string;
 }
