@@ -1,11 +1,13 @@
 import type { ImagePicker } from './imagePicker.types';
-import { pickImage, uploadMeta } from './pickImage';
+
+/** The picker library loads with the first pick, not with the app's first screen. */
+const loadPickImage = () => import('./pickImage');
 
 /** In the browser a form part must be a Blob: the picked File, else the bytes behind its address. */
 export const imagePicker = {
-  pick: pickImage,
+  pick: async (source) => (await loadPickImage()).pickImage(source),
   appendToForm: async (form, field, image) => {
-    const { type, name } = uploadMeta(image);
+    const { type, name } = (await loadPickImage()).uploadMeta(image);
     const blob = image.file ?? (await (await fetch(image.uri)).blob());
     form.append(field, blob.slice(0, blob.size, type), name);
   },
