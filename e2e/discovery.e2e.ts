@@ -200,7 +200,9 @@ test.describe('the home screen', () => {
     await expect(map).toBeVisible();
     const typed = map.getByRole('button', { name: /^START • / });
     await expect(typed.first()).toBeAttached();
-    for (const name of await typed.evaluateAll((markers) => markers.map((m) => m.title))) {
+    for (const name of await typed.evaluateAll((markers) =>
+      markers.map((m) => m.getAttribute('title')),
+    )) {
       expect(name).toMatch(/^START • Piesza: /);
     }
     // A second press clears it.

@@ -36,8 +36,8 @@ function renderHome(plans: Partial<Plan>[], invitations: Partial<Invitation>[] =
           <Stack.Screen name="Home">
             {(props) => (
               <HomeScreen
-                {...(props as never)}
-                navigation={{ ...props.navigation, navigate } as never}
+                {...(props as unknown as Parameters<typeof HomeScreen>[0])}
+                navigation={{ ...(props.navigation as object), navigate } as never}
               />
             )}
           </Stack.Screen>

@@ -1,17 +1,11 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { ActivePlansMap } from '../../components/ActivePlansMap';
 import { DateTimeField } from '../../components/DateTimeField';
 import { FilterBar } from '../../components/FilterBar';
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { RegionModal } from '../../components/RegionModal';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { TabScreenProps } from '../../navigation/types';
@@ -58,7 +52,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
+          <ListRefreshControl
             refreshing={home.refreshing}
             onRefresh={home.refresh}
             colors={[colors.primary]}

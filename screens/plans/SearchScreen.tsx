@@ -1,16 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Chip, IconButton, Menu, Searchbar, Surface, Text } from 'react-native-paper';
 
 import { FilterBar } from '../../components/FilterBar';
+import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { RegionModal } from '../../components/RegionModal';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { TabScreenProps } from '../../navigation/types';
@@ -96,7 +90,7 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
   }
 
   const refreshControl = (tint: string) => (
-    <RefreshControl
+    <ListRefreshControl
       refreshing={search.refreshing}
       onRefresh={search.refresh}
       colors={[tint]}

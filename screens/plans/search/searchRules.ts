@@ -39,7 +39,11 @@ function sharedPlanQuery({ query, routeType, region }: SearchFilters, page: numb
 }
 
 /** `plans.search` for plans, narrowed to a catalogue route when one is chosen. */
-export function plansQuery(filters: SearchFilters, page: number, routeId: Maybe<number>) {
+export function plansQuery(
+  filters: SearchFilters,
+  page: number,
+  routeId: Maybe<number>,
+): QueryParams {
   return { ...sharedPlanQuery(filters, page), routeId: routeId ?? undefined };
 }
 
