@@ -274,6 +274,7 @@ const cs = {
       disabled: 'Komentáře jsou u tohoto příspěvku vypnuté',
       showReplies: 'Zobrazit odpovědi ({{count}})',
       hideReplies: 'Skrýt odpovědi',
+      menu: 'Možnosti komentáře',
     },
   },
   consent: {

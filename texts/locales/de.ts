@@ -275,6 +275,7 @@ const de = {
       disabled: 'Kommentare sind für diesen Beitrag deaktiviert',
       showReplies: 'Antworten anzeigen ({{count}})',
       hideReplies: 'Antworten ausblenden',
+      menu: 'Kommentaroptionen',
     },
   },
   consent: {

@@ -299,6 +299,7 @@ const en = {
       disabled: 'Comments are disabled for this post',
       showReplies: 'Show replies ({{count}})',
       hideReplies: 'Hide replies',
+      menu: 'Comment options',
     },
   },
   consent: {

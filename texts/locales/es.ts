@@ -275,6 +275,7 @@ const es = {
       disabled: 'Los comentarios están desactivados en esta publicación',
       showReplies: 'Ver respuestas ({{count}})',
       hideReplies: 'Ocultar respuestas',
+      menu: 'Opciones del comentario',
     },
   },
   consent: {

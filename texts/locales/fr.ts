@@ -274,6 +274,7 @@ const fr = {
       disabled: 'Les commentaires sont désactivés pour cet article',
       showReplies: 'Afficher les réponses ({{count}})',
       hideReplies: 'Masquer les réponses',
+      menu: 'Options du commentaire',
     },
   },
   consent: {

@@ -260,6 +260,7 @@ const it = {
       disabled: 'I commenti sono disattivati per questo articolo',
       showReplies: 'Mostra risposte ({{count}})',
       hideReplies: 'Nascondi risposte',
+      menu: 'Opzioni del commento',
     },
   },
   consent: {

@@ -261,6 +261,7 @@ const nl = {
       disabled: 'Reacties zijn uitgeschakeld voor dit artikel',
       showReplies: 'Antwoorden tonen ({{count}})',
       hideReplies: 'Antwoorden verbergen',
+      menu: 'Opties voor reactie',
     },
   },
   consent: {

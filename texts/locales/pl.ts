@@ -299,6 +299,7 @@ const pl = {
       disabled: 'Komentarze do tego wpisu są wyłączone',
       showReplies: 'Pokaż odpowiedzi ({{count}})',
       hideReplies: 'Ukryj odpowiedzi',
+      menu: 'Opcje komentarza',
     },
   },
   consent: {

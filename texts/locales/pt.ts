@@ -261,6 +261,7 @@ const pt = {
       disabled: 'Os comentários estão desativados nesta publicação',
       showReplies: 'Ver respostas ({{count}})',
       hideReplies: 'Ocultar respostas',
+      menu: 'Opções do comentário',
     },
   },
   consent: {

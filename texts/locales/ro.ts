@@ -260,6 +260,7 @@ const ro = {
       disabled: 'Comentariile sunt dezactivate pentru această postare',
       showReplies: 'Arată răspunsurile ({{count}})',
       hideReplies: 'Ascunde răspunsurile',
+      menu: 'Opțiunile comentariului',
     },
   },
   consent: {
