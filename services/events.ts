@@ -48,6 +48,8 @@ export const EVENTS = {
   REFRESH_HOME: 'refresh_home',
   JOIN_REQUEST_ACCEPTED: 'join_request_accepted',
   JOIN_REQUEST_DECLINED: 'join_request_declined',
+  /** A plan changed on another screen (edited, rated); the payload is its uuid. */
+  PLAN_CHANGED: 'plan_changed',
 } as const;
 
 export type AppEventName = (typeof EVENTS)[keyof typeof EVENTS];

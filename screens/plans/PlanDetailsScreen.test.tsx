@@ -3,6 +3,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
 import type { JoinRequest, Plan } from '../../services/api';
+import { appEvents, EVENTS } from '../../services/events';
 import { captureLog } from '../../testing/captureLog';
 import { changeLanguage, initI18n } from '../../texts';
 import { PlanDetailsScreen } from './PlanDetailsScreen';
@@ -312,6 +313,25 @@ describe('PlanDetailsScreen', () => {
     });
     expect(screen.queryByText('Otwórz czat')).toBeNull();
     expect(api.getJoinRequests).not.toHaveBeenCalled();
+  });
+
+  it('a rating or an edit made elsewhere reloads the plan and its ratings; other plans do not', async () => {
+    apiService.ratings.getPlanRatings
+      .mockResolvedValueOnce({
+        data: {
+          participantsToRate: [{ userUuid: 'jan', firstName: 'Jan', lastName: 'Kowalski' }],
+          allRated: false,
+        },
+      })
+      .mockResolvedValue({ data: { participantsToRate: [], allRated: true } });
+    await openPage('anna', plan({ status: 'completed' }), plan({ status: 'completed' }));
+    await screen.findByText('Oceń Jan');
+    act(() => appEvents.emit(EVENTS.PLAN_CHANGED, 'another-plan'));
+    expect(api.getByUuid).toHaveBeenCalledTimes(1);
+    act(() => appEvents.emit(EVENTS.PLAN_CHANGED, 'plan-1'));
+    expect(await screen.findByText('Wszystkie oceny wystawione')).toBeTruthy();
+    expect(api.getByUuid).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Oceń Jan')).toBeNull();
   });
 
   it('a plan that cannot be loaded: the alert, then Not found with Back', async () => {

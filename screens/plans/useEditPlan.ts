@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useBusyAction, useScreenLoad } from '../../hooks';
 import { apiService, failureMessage } from '../../services/api';
 import type { Plan, Route } from '../../services/api/records';
+import { appEvents, EVENTS } from '../../services/events';
 import { searchTypedPlace } from '../../services/geocoder';
 import { log } from '../../services/log';
 import { useAuth } from '../../services/session';
@@ -83,6 +84,7 @@ export function useEditPlan(planUuid: string, filter: RouteFilter, onSaved: () =
       setError(failureMessage(error, { fallback: SAVE_FAILED, prefer: 'error' }));
       return;
     }
+    appEvents.emit(EVENTS.PLAN_CHANGED, planUuid);
     onSaved();
   };
 

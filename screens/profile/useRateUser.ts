@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useBusyAction } from '../../hooks';
 import { apiService, failureMessage } from '../../services/api';
+import { appEvents, EVENTS } from '../../services/events';
 import { log } from '../../services/log';
 import { NO_SCORES, ratingBody, type RatingCategory, type RatingScores } from '../../utils/ratings';
 
@@ -38,6 +39,7 @@ export function useRateUser(
     }
     // A rating is given once: the button stays off while the success alert leads away.
     setSent(true);
+    appEvents.emit(EVENTS.PLAN_CHANGED, planUuid);
     feedback.succeeded();
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { AlertDialogControl } from '../../../components/AlertDialog';
 import { useScreenLoad } from '../../../hooks';
@@ -8,6 +8,7 @@ import {
   type Plan,
   type PlanRatingStatus,
 } from '../../../services/api';
+import { appEvents, EVENTS } from '../../../services/events';
 import { useAuth } from '../../../services/session';
 import { useTranslation } from '../../../texts';
 import { loadsJoinRequests, planViewer, type PlanViewer } from '../../../utils/planRoles';
@@ -29,7 +30,8 @@ const NO_REQUESTS: JoinRequest[] = [];
 
 /**
  * The data of a plan's page: the plan, its join requests (creator of an open plan) and its
- * ratings (completed plans). Loaded when the page opens and after its own actions, not on focus.
+ * ratings (completed plans). Loaded when the page opens, after its own actions, and when another
+ * screen changed the plan (an edit, a rating); not on every focus.
  */
 export function usePlanDetails(planUuid: string, dialog: AlertDialogControl): PlanDetails {
   const { t } = useTranslation();
@@ -81,6 +83,18 @@ export function usePlanDetails(planUuid: string, dialog: AlertDialogControl): Pl
   const { reload: reloadPlan } = planLoad;
   const { reload: reloadRequests } = requestsLoad;
   const userUuid = user?.uuid;
+
+  // An edit or a rating made on another screen: the page shows the plan as it now is.
+  const reloadRatings = ratingsLoad.reload;
+  useEffect(
+    () =>
+      appEvents.on(EVENTS.PLAN_CHANGED, (changed) => {
+        if (changed !== planUuid) return;
+        void reloadPlan();
+        if (latestPlan.current?.status === 'completed') void reloadRatings();
+      }),
+    [planUuid, reloadPlan, reloadRatings],
+  );
 
   const fetchJoinRequests = useCallback(async () => {
     const current = latestPlan.current;
