@@ -47,6 +47,7 @@ describe('names and times', () => {
     ${{ route: { id: 2 } }}                                                               | ${''}                   | ${''}
     ${{ customStartName: 'Zakopane', customEndName: 'Kraków' }}                           | ${'Zakopane → Kraków'}  | ${'Zakopane → Kraków'}
     ${{ customEndName: 'Kraków' }}                                                        | ${' → Kraków'}          | ${' → Kraków'}
+    ${{ planType: 'quick_offer', customStartName: 'Nowy Targ', customEndName: null }}     | ${'Nowy Targ'}          | ${'Nowy Targ'}
     ${{ planType: 'quick_offer', customStartName: 'Nowy Targ', customEndName: 'Kraków' }} | ${'Nowy Targ → Kraków'} | ${'Nowy Targ'}
   `('$routeName / $title', ({ plan, routeName, title }) => {
     expect(planRouteName(plan)).toBe(routeName);

@@ -13,7 +13,9 @@ export function planRouteName(
   plan: Pick<Plan, 'route' | 'customStartName' | 'customEndName'>,
 ): string {
   if (plan.route) return plan.route.name ?? '';
-  return `${plan.customStartName ?? ''} → ${plan.customEndName ?? ''}`;
+  // A quick offer without a direction is named by its place alone.
+  if (!plan.customEndName?.trim()) return plan.customStartName ?? '';
+  return `${plan.customStartName ?? ''} → ${plan.customEndName}`;
 }
 
 /** The page's title: a quick offer is named by its place alone. */
