@@ -1,11 +1,14 @@
 // Measures the stand-in service on a large data set: 10,000 plans and 200,000 chat messages in a
 // temporary data folder, requests over loopback HTTP. Run with `npx tsx bench/server.ts`.
 // BENCH_POLL_SECONDS (default 30) bounds the poller run; BENCH_POLLERS (default 2000) sets their number.
+// Sign-in is measured at rest, while 400 bogus password resets keep running (a stranger's burst
+// without an account), and while 400 registrations keep running (each hashes a password).
 
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { buildServer } from '../server/src/app';
 import { hashPassword } from '../server/src/auth/passwords';
@@ -21,6 +24,9 @@ const POLLERS = Number(process.env.BENCH_POLLERS ?? 2000);
 const POLL_SECONDS = Number(process.env.BENCH_POLL_SECONDS ?? 30);
 const POLL_INTERVAL_MS = 5000;
 const SAMPLES = 400;
+const SIGN_IN_SAMPLES = 60;
+const BURST = 400;
+const BENCH_PASSWORD = 'Bench-pass-1';
 
 /** A small deterministic random source, so runs are comparable. */
 function randomSource(seed: number) {
@@ -79,6 +85,119 @@ function get(
   });
 }
 
+/** An unauthenticated JSON POST: its status and how long the answer took. */
+function postJson(
+  baseUrl: string,
+  pathName: string,
+  body: unknown,
+): Promise<{ status: number; ms: number }> {
+  const payload = JSON.stringify(body);
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${baseUrl}${pathName}`,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(payload),
+        },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, ms: performance.now() - started }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.setTimeout(30_000, () => request.destroy(new Error('timeout')));
+    request.end(payload);
+  });
+}
+
+type BurstKind = 'reset' | 'register';
+
+/**
+ * The burst comes from a thread of its own, as it would from another machine: its HTTP client
+ * work does not share the event loop with the service being measured. On "wave" it sends
+ * `size` requests at once, says "sent" once they are on their way and "answered" with the
+ * statuses when all have come back.
+ */
+const BURST_THREAD = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const { address, size } = workerData;
+const agent = new http.Agent({ keepAlive: true, maxSockets: size * 2, maxFreeSockets: size * 2 });
+let next = 0;
+function send(kind) {
+  const index = next++;
+  const [path, body] = kind === 'reset'
+    ? ['/api/v1/auth/reset-password', { token: 'bogus-token-' + index, password: 'Bogus-pass-1' }]
+    : ['/api/v1/auth/register', { email: 'burst' + index + '@example.com', password: 'Burst-pass-1', firstName: 'Burst', lastName: 'User' + index }];
+  const payload = JSON.stringify(body);
+  return new Promise((resolve) => {
+    const request = http.request(address + path, {
+      method: 'POST', agent,
+      headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) },
+    }, (response) => { response.resume(); response.on('end', () => resolve(response.statusCode)); });
+    request.on('error', () => resolve(0));
+    request.end(payload);
+  });
+}
+parentPort.on('message', (message) => {
+  if (message.type === 'stop') { agent.destroy(); parentPort.close(); return; }
+  const answers = Array.from({ length: size }, () => send(message.kind));
+  setImmediate(() => parentPort.postMessage({ type: 'sent' }));
+  Promise.all(answers).then((statuses) => parentPort.postMessage({ type: 'answered', statuses }));
+});
+`;
+
+/**
+ * Measures `measureOne` again and again while waves of BURST requests run: a wave goes out,
+ * measuring starts once it is on its way and goes on until it is answered, then the next wave.
+ */
+async function duringBursts(
+  burst: Worker,
+  kind: BurstKind,
+  measureOne: () => Promise<number>,
+  samples: number,
+): Promise<{ times: number[]; statuses: Map<number, number>; waves: number }> {
+  const statuses = new Map<number, number>();
+  const times: number[] = [];
+  let waves = 0;
+  while (times.length < samples) {
+    waves += 1;
+    let answered = false;
+    const sent = new Promise<void>((resolve) => {
+      const onMessage = (message: { type: string; statuses?: number[] }) => {
+        if (message.type === 'sent') resolve();
+        if (message.type !== 'answered') return;
+        answered = true;
+        for (const status of message.statuses ?? []) {
+          statuses.set(status, (statuses.get(status) ?? 0) + 1);
+        }
+        burst.off('message', onMessage);
+      };
+      burst.on('message', onMessage);
+    });
+    burst.postMessage({ type: 'wave', kind });
+    await sent;
+    do times.push(await measureOne());
+    while (!answered && times.length < samples);
+    while (!answered) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return { times, statuses, waves };
+}
+
+function describeStatuses(statuses: Map<number, number>): string {
+  return [...statuses.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([status, count]) => `${count}× ${status}`)
+    .join(', ');
+}
+
 function post(baseUrl: string, pathName: string, token: string, body: unknown): Promise<number> {
   const payload = JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -118,7 +237,7 @@ async function main(): Promise<void> {
 
   // Seeding straight into the database: users, plans with participants, messages, read marks.
   let started = performance.now();
-  const passwordHash = await hashPassword('Bench-pass-1');
+  const passwordHash = await hashPassword(BENCH_PASSWORD);
   const routes = ctx.routes.all();
   const regions = [
     ...new Set(
@@ -332,6 +451,39 @@ async function main(): Promise<void> {
   console.log(summary('planMessages.getMessages (after)', afterTimes));
   console.log(
     summary(`getConversations (~${averagePlans.toFixed(0)} plans each)`, conversationTimes),
+  );
+
+  // Sign-in: at rest, then while waves of bogus resets and of registrations run.
+  const signIn = async () => {
+    const result = await postJson(address, '/api/v1/auth/login', {
+      email: `bench${random.int(USER_COUNT)}@example.com`,
+      password: BENCH_PASSWORD,
+    });
+    if (result.status !== 200) throw new Error(`sign-in answered ${result.status}`);
+    return result.ms;
+  };
+  const atRest: number[] = [];
+  for (let index = 0; index < SIGN_IN_SAMPLES + 5; index += 1) atRest.push(await signIn());
+  atRest.splice(0, 5); // warm-up
+  const burst = new Worker(BURST_THREAD, { eval: true, workerData: { address, size: BURST } });
+  const resets = await duringBursts(burst, 'reset', signIn, SIGN_IN_SAMPLES);
+  const registrations = await duringBursts(burst, 'register', signIn, SIGN_IN_SAMPLES);
+  burst.postMessage({ type: 'stop' });
+  const p95 = (times: number[]) =>
+    percentile(
+      [...times].sort((a, b) => a - b),
+      0.95,
+    );
+  console.log('');
+  console.log(summary('sign-in at rest', atRest));
+  console.log(summary(`sign-in, ${BURST} bogus resets running`, resets.times));
+  console.log(`  ${resets.waves} waves of resets meanwhile: ${describeStatuses(resets.statuses)}`);
+  console.log(summary(`sign-in, ${BURST} registrations running`, registrations.times));
+  console.log(
+    `  ${registrations.waves} waves of registrations meanwhile: ${describeStatuses(registrations.statuses)}`,
+  );
+  console.log(
+    `Sign-in p95 during the reset burst: ${(p95(resets.times) / p95(atRest)).toFixed(2)}× the p95 at rest (target: at most 3×)`,
   );
 
   // Chat pollers: each polls its plan every 5 s (first poll at a random moment within 5 s),

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { cachedStatement, type Db } from '../db/database';
 import { newSecretToken, tokenDigest } from '../util/ids';
 import type { Clock } from '../util/time';
 
@@ -34,13 +34,12 @@ export function consumeLinkToken(
   kind: LinkTokenKind,
 ): number | undefined {
   const now = clock().toISOString();
-  const row = db
-    .prepare(
-      `UPDATE auth_tokens SET used_at = ?
-       WHERE token_hash = ? AND kind = ? AND used_at IS NULL AND expires_at > ?
-       RETURNING user_id`,
-    )
-    .get(now, tokenDigest(token), kind, now) as { user_id: number } | undefined;
+  const row = cachedStatement(
+    db,
+    `UPDATE auth_tokens SET used_at = ?
+     WHERE token_hash = ? AND kind = ? AND used_at IS NULL AND expires_at > ?
+     RETURNING user_id`,
+  ).get(now, tokenDigest(token), kind, now) as { user_id: number } | undefined;
   return row?.user_id;
 }
 
@@ -58,18 +57,18 @@ export function usableLinkTokenOwner(
   token: string,
   kind: LinkTokenKind,
 ): number | undefined {
-  const row = db
-    .prepare(
-      'SELECT user_id FROM auth_tokens WHERE token_hash = ? AND kind = ? AND used_at IS NULL AND expires_at > ?',
-    )
-    .get(tokenDigest(token), kind, clock().toISOString()) as { user_id: number } | undefined;
+  const row = cachedStatement(
+    db,
+    'SELECT user_id FROM auth_tokens WHERE token_hash = ? AND kind = ? AND used_at IS NULL AND expires_at > ?',
+  ).get(tokenDigest(token), kind, clock().toISOString()) as { user_id: number } | undefined;
   return row?.user_id;
 }
 
 /** The user a token was issued to, used or not, expired or not; undefined for unknown tokens. */
 export function linkTokenOwner(db: Db, token: string, kind: LinkTokenKind): number | undefined {
-  const row = db
-    .prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ? AND kind = ?')
-    .get(tokenDigest(token), kind) as { user_id: number } | undefined;
+  const row = cachedStatement(
+    db,
+    'SELECT user_id FROM auth_tokens WHERE token_hash = ? AND kind = ?',
+  ).get(tokenDigest(token), kind) as { user_id: number } | undefined;
   return row?.user_id;
 }

@@ -5,11 +5,18 @@ import { acceptedLocale, requestLanguage, say, type Language, type LocalText } f
 
 /** A failure the service answers on purpose; its text goes to both `error` and `message`. */
 export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly text: LocalText,
-  ) {
+  readonly statusCode: number;
+  readonly text: LocalText;
+
+  constructor(statusCode: number, text: LocalText) {
+    // Answered on purpose, never logged with a stack: skipping the stack keeps floods of refused
+    // requests cheap.
+    const stackTraceLimit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super(text.pl);
+    Error.stackTraceLimit = stackTraceLimit;
+    this.statusCode = statusCode;
+    this.text = text;
   }
 
   /** The text in the language of the answer. */

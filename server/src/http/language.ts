@@ -84,10 +84,16 @@ export function requestLanguage(request: FastifyRequest): Language {
 /** Answers with a `message` given in both languages carry the one of the request instead. */
 export function installLanguage(app: FastifyInstance): void {
   app.decorateRequest('accountLocale', undefined);
-  app.addHook('preSerialization', async (request, _reply, payload) => {
-    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return payload;
-    const { message } = payload as { message?: unknown };
-    if (!isLocalText(message)) return payload;
-    return { ...payload, message: message[requestLanguage(request)] };
+  // A callback hook rather than an async one: it runs on every answer and needs no promise.
+  app.addHook('preSerialization', (request, _reply, payload, done) => {
+    const message =
+      typeof payload === 'object' && payload !== null && !Array.isArray(payload)
+        ? (payload as { message?: unknown }).message
+        : undefined;
+    if (!isLocalText(message)) {
+      done(null, payload);
+      return;
+    }
+    done(null, { ...(payload as object), message: message[requestLanguage(request)] });
   });
 }
