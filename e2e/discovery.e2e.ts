@@ -183,7 +183,9 @@ test.describe('the home screen', () => {
     }
   });
 
-  test('the map follows the route type, the dates and the region', async ({ app }) => {
+  test('the map follows the route type, the dates and the region', async ({ app, context }) => {
+    await context.setGeolocation({ latitude: 49.2992, longitude: 19.9496 });
+    await context.grantPermissions(['geolocation']);
     const log = new RequestLog(app.page);
     await signInTo(app, DEMO.jan);
     const { page } = app;
@@ -252,6 +254,10 @@ test.describe('the home screen', () => {
     await expect(dialog).toBeHidden();
     await expect.poll(() => searchRequests(log, mark).length).toBe(1);
     expect(searchRequests(log, mark)[0].query.has('region')).toBe(false);
+
+    // The device's own position, once the browser allows it, and its button.
+    await expect(map.locator('path[fill="#1976D2"]')).toHaveCount(1);
+    await map.getByRole('button', { name: 'Moja lokalizacja' }).click();
 
     // Collapsing keeps the title row only.
     await card.getByRole('button', { name: 'Mapa aktywnych planów' }).click();

@@ -72,7 +72,7 @@ export default function LeafletMap({
 }: LeafletMapProps) {
   const [map, setMap] = useState<L.Map | null>(null);
   const frame = useRef<View>(null);
-  const position = useBrowserPosition(showsUserLocation);
+  const { position, startWatching } = useBrowserPosition(showsUserLocation);
   // The region the map opened at; later changes of the prop do not move it.
   const [openingBounds] = useState(() => regionCorners(initialRegion));
 
@@ -122,7 +122,9 @@ export default function LeafletMap({
         ) : null}
         {onPress ? <TapListener onPress={onPress} /> : null}
       </MapContainer>
-      {showsUserLocation && map ? <LocateButton map={map} position={position} /> : null}
+      {showsUserLocation && map ? (
+        <LocateButton map={map} position={position} onLocated={startWatching} />
+      ) : null}
     </View>
   );
 }
@@ -203,7 +205,14 @@ const MapPin = memo(function MapPin({ marker }: { marker: MapMarker }) {
   );
 });
 
-function LocateButton({ map, position }: { map: L.Map; position: LatLng | null }) {
+interface LocateButtonProps {
+  map: L.Map;
+  position: LatLng | null;
+  /** The browser gave a position: keep following it. */
+  onLocated: () => void;
+}
+
+function LocateButton({ map, position, onLocated }: LocateButtonProps) {
   const { t } = useTranslation();
   const moveTo = useCallback(
     (point: LatLng) =>
@@ -216,10 +225,13 @@ function LocateButton({ map, position }: { map: L.Map; position: LatLng | null }
       return;
     }
     navigator.geolocation?.getCurrentPosition(
-      ({ coords }) => moveTo({ latitude: coords.latitude, longitude: coords.longitude }),
+      ({ coords }) => {
+        moveTo({ latitude: coords.latitude, longitude: coords.longitude });
+        onLocated();
+      },
       () => undefined,
     );
-  }, [moveTo, position]);
+  }, [moveTo, onLocated, position]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -232,18 +244,40 @@ function LocateButton({ map, position }: { map: L.Map; position: LatLng | null }
   );
 }
 
-/** The device's position while `enabled`, as the browser reports it; null until known or denied. */
-function useBrowserPosition(enabled: boolean): LatLng | null {
+/**
+ * The device's position while `enabled`, as the browser reports it; null until known. The page
+ * asks for the position only once the user allowed it, or pressed the position button: a map
+ * never opens with the browser's permission prompt.
+ */
+function useBrowserPosition(enabled: boolean) {
   const [position, setPosition] = useState<LatLng | null>(null);
+  const [watching, setWatching] = useState(false);
+
   useEffect(() => {
-    if (!enabled || typeof navigator === 'undefined' || !navigator.geolocation) return;
+    if (!enabled || typeof navigator === 'undefined' || !navigator.permissions) return;
+    let live = true;
+    navigator.permissions
+      .query({ name: 'geolocation' })
+      .then((status) => {
+        if (live && status.state === 'granted') setWatching(true);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [enabled]);
+
+  useEffect(() => {
+    if (!enabled || !watching || !navigator.geolocation) return;
     const watch = navigator.geolocation.watchPosition(
       ({ coords }) => setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
       () => undefined,
     );
     return () => navigator.geolocation.clearWatch(watch);
-  }, [enabled]);
-  return position;
+  }, [enabled, watching]);
+
+  const startWatching = useCallback(() => setWatching(true), []);
+  return { position, startWatching };
 }
 
 function escapeHtml(text: string): string {
