@@ -19,6 +19,8 @@ const test = base.extend<{ ownService: RunningService; ownApp: App }>({
   },
   ownApp: async ({ page, ownService, request }, use) => {
     await use(new App(page, ownService.url, request));
+    // The page's open connections (a screen's polling) would hold the service's shutdown.
+    await page.close();
   },
 });
 
