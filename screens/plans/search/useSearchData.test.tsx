@@ -192,6 +192,18 @@ describe('useSearchData', () => {
     logs.restore();
   });
 
+  it('loads nothing when only the mode changes', async () => {
+    const { result } = await renderSearch();
+    const calls =
+      apiService.plans.search.mock.calls.length + apiService.routes.getAll.mock.calls.length;
+    act(() => result.current.setMode('quickOffers'));
+    act(() => result.current.setMode('routes'));
+    await act(async () => undefined);
+    expect(
+      apiService.plans.search.mock.calls.length + apiService.routes.getAll.mock.calls.length,
+    ).toBe(calls);
+  });
+
   it('toggling the map clears the route on its card', async () => {
     const { result } = await renderSearch();
     act(() => result.current.setMapRoute(ROUTE));
