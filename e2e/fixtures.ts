@@ -14,11 +14,7 @@ export const DEMO = {
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 
-type WorkerFixtures = {
-  service: RunningService;
-  /** Environment settings of the worker's service; `test.use({ serviceSettings })` sets them. */
-  serviceSettings: Record<string, string>;
-};
+type WorkerFixtures = { service: RunningService };
 type TestFixtures = { app: App };
 
 /** The app opened in a fresh browser context against this worker's service. */
@@ -55,10 +51,10 @@ export class App {
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  serviceSettings: [{}, { scope: 'worker', option: true }],
   service: [
-    async ({ serviceSettings }, use) => {
-      const service = await startService(serviceSettings);
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const service = await startService();
       await use(service);
       await service.stop();
     },
