@@ -191,6 +191,39 @@ describe('typed e-mail addresses', () => {
   });
 });
 
+describe('typed e-mail addresses, then an invitation by name', () => {
+  it('answers an invitation by name as for anybody, also after the address was typed', async () => {
+    const creator = await newUser(server);
+    const [typed, unrelated] = await Promise.all([newUser(server), newUser(server)]);
+    const uuid = await createPlan(server, creator, { maxParticipants: 6 });
+    await server.api('POST', `/plans/${uuid}/invite-emails`, {
+      token: creator.token,
+      body: { emails: [typed.email] },
+    });
+    const invite = (session: Session) =>
+      server.api('POST', `/plans/${uuid}/invite`, {
+        token: creator.token,
+        body: { inviteeUuid: session.user.uuid, message: 'Chodź!' },
+      });
+    assert.equal((await invite(typed)).status, 201);
+    assert.equal((await invite(unrelated)).status, 201);
+    const { body } = await server.api('GET', `/plans/${uuid}`, { token: creator.token });
+    assert.deepEqual(
+      (body.pendingInvitations as Json[]).map((item) => item.userUuid),
+      [typed.user.uuid, unrelated.user.uuid],
+    );
+    assert.deepEqual(
+      (body.pendingEmailInvitations as Json[]).map((item) => item.email),
+      [typed.email],
+    );
+    const received = await server.api('GET', '/plans/invitations/received', {
+      token: typed.token,
+    });
+    assert.equal(received.body.invitations.length, 1, 'one invitation, not two');
+    assert.equal(received.body.invitations[0].message, 'Chodź!');
+  });
+});
+
 describe('mail and text sent through the service', () => {
   let limited: TestServer;
   before(async () => {

@@ -363,4 +363,8 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE mailbox_v2 RENAME TO mailbox;
   CREATE INDEX mailbox_recipient ON mailbox(to_address, kind, created_at);
   `,
+  `
+  -- An invitation that came from a typed address but was then also sent by name shows the name.
+  ALTER TABLE invitations ADD COLUMN shown_by_name INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

@@ -266,7 +266,8 @@ export function planDetails(
             .prepare(
               `SELECT i.id, i.created_at, u.uuid, u.first_name, u.last_name, u.avatar_file
                FROM invitations i JOIN users u ON u.id = i.invitee_id
-               WHERE i.plan_id = ? AND i.status = 'pending' AND i.email_invitation_id IS NULL
+               WHERE i.plan_id = ? AND i.status = 'pending'
+                 AND (i.email_invitation_id IS NULL OR i.shown_by_name = 1)
                ORDER BY i.id`,
             )
             .all(plan.id) as ({ id: number; created_at: string } & Omit<

@@ -21,7 +21,7 @@ import {
   completeEmailInvitations,
   INVITABLE_STATUSES,
   inviteByEmail,
-  inviteUser,
+  inviteByName,
 } from '../services/invitations';
 import { notifyPlanEvent } from '../services/notifications';
 
@@ -171,7 +171,7 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
     const invitee = db.prepare('SELECT id FROM users WHERE uuid = ?').get(body.inviteeUuid) as
       { id: number } | undefined;
     if (!invitee) throw notFound(say('Nie znaleziono zapraszanego użytkownika', 'User not found'));
-    const id = inviteUser(ctx, plan, user, invitee, body.message || null);
+    const id = inviteByName(ctx, plan, user, invitee, body.message || null);
     return reply.status(201).send({
       invitation: { id, status: 'pending' },
       message: say('Zaproszenie wysłane', 'Invitation sent'),
@@ -255,7 +255,7 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
     const body = parse(invitationAnswerBody, request.body);
     const invitation = db
       .prepare(
-        'SELECT id, plan_id, inviter_id, invitee_id, status, email_invitation_id FROM invitations WHERE id = ?',
+        'SELECT id, plan_id, inviter_id, invitee_id, status, email_invitation_id, shown_by_name FROM invitations WHERE id = ?',
       )
       .get(id) as
       | {
@@ -265,6 +265,7 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
           invitee_id: number;
           status: string;
           email_invitation_id: number | null;
+          shown_by_name: number;
         }
       | undefined;
     if (!invitation) throw notFound(say('Nie znaleziono zaproszenia', 'Invitation not found'));
@@ -291,7 +292,7 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
       );
     }
     // Whoever typed an address learns a name only when its owner accepts.
-    if (body.accept || invitation.email_invitation_id === null) {
+    if (body.accept || invitation.email_invitation_id === null || invitation.shown_by_name === 1) {
       notifyPlanEvent(
         ctx,
         [invitation.inviter_id],

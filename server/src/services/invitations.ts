@@ -97,6 +97,46 @@ export function inviteUser(
   return id;
 }
 
+/**
+ * Invites a registered user by name. When the user's typed address brought an invitation
+ * already, that one is shown by name from now on: refusing the second one would tell the inviter
+ * whose address it was.
+ */
+export function inviteByName(
+  ctx: AppContext,
+  plan: PlanRow,
+  inviter: Pick<UserRow, 'id' | 'first_name' | 'last_name'>,
+  invitee: Pick<UserRow, 'id'>,
+  message: string | null,
+): number {
+  const fromAddress = ctx.db
+    .prepare(
+      `SELECT id FROM invitations WHERE plan_id = ? AND invitee_id = ? AND status = 'pending'
+         AND email_invitation_id IS NOT NULL AND shown_by_name = 0`,
+    )
+    .get(plan.id, invitee.id) as { id: number } | undefined;
+  if (!fromAddress || !INVITABLE_STATUSES.has(plan.status)) {
+    return inviteUser(ctx, plan, inviter, invitee, message);
+  }
+  ctx.db
+    .prepare(
+      'UPDATE invitations SET shown_by_name = 1, message = COALESCE(?, message) WHERE id = ?',
+    )
+    .run(message, fromAddress.id);
+  notifyPlanEvent(
+    ctx,
+    [invitee.id],
+    { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
+    {
+      type: 'invitation',
+      inviterName: fullName(inviter),
+      invitationId: fromAddress.id,
+      plannedDate: plan.planned_date,
+    },
+  );
+  return fromAddress.id;
+}
+
 export interface EmailInvitationOutcome {
   email: string;
   /**
