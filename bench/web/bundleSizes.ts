@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { bytesByPackage, type SourceMap } from './sourceMapBytes';
+import { bytesByPackage, moduleGraphOf, type ModuleGraph, type SourceMap } from './sourceMapBytes';
 
 export interface ScriptFile {
   /** Path inside the export, with forward slashes ("_expo/static/js/web/index-….js"). */
@@ -12,6 +12,8 @@ export interface ScriptFile {
   gzip: number;
   /** Bytes per package, largest first; empty when the file has no source map beside it. */
   packages: Map<string, number>;
+  /** Its modules and their up-front imports; empty when the file has no source map beside it. */
+  graph: ModuleGraph;
 }
 
 export interface BundleSizes {
@@ -44,9 +46,12 @@ function measureScript(distDir: string, path: string): ScriptFile {
   const file = join(distDir, path);
   const content = readFileSync(file);
   let packages = new Map<string, number>();
+  let graph: ModuleGraph = { modules: [], entries: [] };
   try {
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
-    packages = bytesByPackage(content.toString('utf8'), map);
+    const code = content.toString('utf8');
+    packages = bytesByPackage(code, map);
+    graph = moduleGraphOf(code, map);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     console.warn(`No package breakdown for ${path}: ${reason}`);
@@ -56,6 +61,7 @@ function measureScript(distDir: string, path: string): ScriptFile {
     raw: content.length,
     gzip: gzipSync(content, { level: 9 }).length,
     packages,
+    graph,
   };
 }
 

@@ -1,5 +1,5 @@
 // Times cold loads of a page in headless Chromium: from `page.goto` to a given control being ready.
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 /** The browser flags of the journeys, so the figures match what they see. */
 export { CHROMIUM_ARGS } from '../../e2e/browser.mjs';
@@ -9,8 +9,10 @@ const LOAD_TIMEOUT_MS = 30_000;
 export interface LoadTarget {
   name: string;
   url: string;
-  /** The control whose visibility marks the page as interactive. */
-  ready(page: Page): Locator;
+  /** What marks the page as ready: every one of these visible. */
+  ready(page: Page): Locator[];
+  /** Runs on the fresh context before the page opens (to put a stored session in place). */
+  prepare?(context: BrowserContext): Promise<void>;
 }
 
 export interface LoadTimes {
@@ -28,6 +30,7 @@ export async function coldLoad(browser: Browser, target: LoadTarget): Promise<nu
   });
   const pageErrors: string[] = [];
   try {
+    await target.prepare?.(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
     const devtools = await context.newCDPSession(page);
@@ -36,7 +39,9 @@ export async function coldLoad(browser: Browser, target: LoadTarget): Promise<nu
 
     const started = performance.now();
     await page.goto(target.url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    await target.ready(page).waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+    for (const locator of target.ready(page)) {
+      await locator.waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+    }
     return performance.now() - started;
   } catch (error) {
     const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);

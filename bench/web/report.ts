@@ -1,37 +1,25 @@
 // Formats the figures of the web build benchmark as compact plain-text tables.
-import { packagesOf, type BundleSizes, type ScriptFile } from './bundleSizes';
-import type { LoadResult } from './coldLoads';
+import { budgetRows, screenOnlyInFirstLoad, type Load } from './budgets';
+import { packagesOf, type ScriptFile, type BundleSizes } from './bundleSizes';
+import { kilobytes, milliseconds } from './units';
+
+export interface TimedLoad {
+  /** What marks the page ready, for the note under the tables. */
+  readyWhen: string;
+  result: Load;
+}
 
 export interface BuildFigures {
   label: string;
   exportMs: number;
   sizes: BundleSizes;
-  /** What marks the page interactive, for the load-time row. */
-  readyWhen: string;
-  load: LoadResult | { skipped: string };
+  /** Open → the first screen interactive (the sign-in screen for the app). */
+  interactive: TimedLoad;
+  /** Open → the signed-in Home with its data, signed in by a stored session (the app only). */
+  signedInHome?: TimedLoad;
 }
-
-/** Packages that only some screens need; none of them may be in the first load. */
-const SCREEN_ONLY = [
-  {
-    name: 'firebase',
-    matches: (pkg: string) => pkg === 'firebase' || pkg.startsWith('@firebase/'),
-  },
-  { name: 'leaflet', matches: (pkg: string) => pkg === 'leaflet' },
-  { name: 'react-leaflet', matches: (pkg: string) => pkg === 'react-leaflet' },
-  { name: '@native-html', matches: (pkg: string) => pkg.startsWith('@native-html/') },
-  { name: 'react-native-maps', matches: (pkg: string) => pkg === 'react-native-maps' },
-];
 
 const TOP_PACKAGES = 10;
-
-export function kilobytes(bytes: number): string {
-  return `${(bytes / 1000).toFixed(1)} kB`;
-}
-
-function milliseconds(ms: number): string {
-  return `${Math.round(ms)} ms`;
-}
 
 function sum(scripts: ScriptFile[], pick: (script: ScriptFile) => number): number {
   return scripts.reduce((total, script) => total + pick(script), 0);
@@ -54,8 +42,9 @@ function columns(rows: string[][], indent = ''): string {
     .join('\n');
 }
 
-function loadCell(build: BuildFigures): string {
-  const { load } = build;
+function loadCell(timed: TimedLoad | undefined): string {
+  if (!timed) return '—';
+  const load = timed.result;
   if ('skipped' in load) return `skipped: ${load.skipped}`;
   if ('failure' in load) return 'failed (see below)';
   const { median, min, max, runs } = load.times;
@@ -83,7 +72,8 @@ function summaryTable(builds: BuildFigures[]): string {
     row('first-load JS raw', (build) => kilobytes(sum(build.sizes.firstLoad, (s) => s.raw))),
     row('first-load JS gzip', (build) => kilobytes(sum(build.sizes.firstLoad, (s) => s.gzip))),
     row('split chunks', splitChunkCell),
-    row('interactive: median (min–max)', loadCell),
+    row('interactive: median (min–max)', (build) => loadCell(build.interactive)),
+    row('signed-in Home: median (min–max)', (build) => loadCell(build.signedInHome)),
   ]);
 }
 
@@ -134,42 +124,59 @@ function differenceTable(app: BuildFigures, baseline: BuildFigures): string {
   return `First load of ${app.label} beyond that of the ${baseline.label} (largest differences):\n${columns(rows, '  ')}`;
 }
 
-/** Screen-only packages found in a build's first load, with their bytes. */
-export function screenOnlyInFirstLoad(sizes: BundleSizes): { name: string; bytes: number }[] {
-  const packages = packagesOf(sizes.firstLoad);
-  return SCREEN_ONLY.map(({ name, matches }) => ({
+function screenOnlyTable(build: BuildFigures): string {
+  const rows = screenOnlyInFirstLoad(build.sizes).map(({ name, bytes, via }) => [
     name,
-    bytes: [...packages].filter(([pkg]) => matches(pkg)).reduce((total, [, b]) => total + b, 0),
-  }));
+    bytes > 0 ? `IN THE FIRST LOAD (${kilobytes(bytes)}) via ${via}` : 'not in the first load',
+  ]);
+  return `Screen-only libraries in the first load of ${build.label} (by source map):\n${columns(rows, '  ')}`;
 }
 
-function screenOnlyTable(build: BuildFigures): string {
-  const found = screenOnlyInFirstLoad(build.sizes);
-  const rows = found.map(({ name, bytes }) => [
-    name,
-    bytes > 0 ? `IN THE FIRST LOAD (${kilobytes(bytes)})` : 'not in the first load',
-  ]);
-  return `Screen-only packages in the first load of ${build.label}:\n${columns(rows, '  ')}`;
+function budgetTable(app: BuildFigures, baseline: BuildFigures): string {
+  const rows = budgetRows({
+    app: app.sizes,
+    blank: baseline.sizes,
+    appSignIn: app.interactive.result,
+    appHome: app.signedInHome?.result ?? { skipped: 'not measured' },
+    blankInteractive: baseline.interactive.result,
+  });
+  const table = [
+    ['figure', 'measured', 'budget', 'held / exceeded'],
+    ...rows.map((row) => [row.figure, row.measured, row.budget, row.verdict]),
+  ];
+  return `Budgets (${app.label} against the ${baseline.label} of this run; medians for times):\n${columns(table, '  ')}`;
 }
 
 function failures(builds: BuildFigures[]): string[] {
   return builds.flatMap((build) =>
-    'failure' in build.load ? [`${build.label} loads failed: ${build.load.failure}`] : [],
+    [
+      { what: 'loads', timed: build.interactive },
+      { what: 'signed-in Home loads', timed: build.signedInHome },
+    ].flatMap(({ what, timed }) =>
+      timed && 'failure' in timed.result
+        ? [`${build.label} ${what} failed: ${timed.result.failure}`]
+        : [],
+    ),
   );
 }
 
 /** The whole report: the app first, the blank baseline second. */
 export function formatReport(app: BuildFigures, baseline: BuildFigures, loads: number): string {
   const builds = [app, baseline];
+  const readiness = builds.flatMap((build) => [
+    `${build.interactive.readyWhen} (${build.label})`,
+    ...(build.signedInHome ? [`${build.signedInHome.readyWhen} (${build.label} signed in)`] : []),
+  ]);
   return [
     summaryTable(builds),
-    `Interactive: from page.goto to ${builds.map((b) => `${b.readyWhen} (${b.label})`).join(', ')};` +
+    `Times from page.goto to ${readiness.join(', ')};` +
       ` ${loads} cold loads each, fresh context, cache off, after one uncounted warm-up load.`,
     'Sizes in kB of 1000 bytes; gzip at level 9 per file.',
     ...builds.map(splitChunkTable),
     topPackagesTable(builds),
     differenceTable(app, baseline),
     screenOnlyTable(app),
+    budgetTable(app, baseline),
     ...failures(builds),
   ].join('\n\n');
 }

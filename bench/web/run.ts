@@ -1,7 +1,9 @@
-// Web build benchmark: JavaScript size and time to an interactive first screen, for Tavo and for a
-// blank Expo app on the same stack (bench/blank-app), both built in this run.
-// Run: npx tsx bench/web/run.ts   (progress on stderr, figures on stdout)
+// Web build benchmark: JavaScript size, time to an interactive first screen and, for Tavo, to the
+// signed-in Home with its data, beside a blank Expo app on the same stack (bench/blank-app), both
+// built in this run; the budgets are printed against the blank app's figures, never enforced.
+// Run: npm run bench:web   (progress on stderr, figures on stdout)
 import { chromium, type Browser } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,41 +12,74 @@ import { findChromium } from '../../e2e/browser.mjs';
 import { measureBundle } from './bundleSizes';
 import { CHROMIUM_ARGS, measureColdLoads, type LoadResult, type LoadTarget } from './coldLoads';
 import { expoBinOf, exportWeb } from './exportWeb';
-import { formatReport, type BuildFigures } from './report';
+import { formatReport, type BuildFigures, type TimedLoad } from './report';
 import { startStaticServer, type RunningServer } from './staticServer';
+import { putStoredSession, signInThroughService } from './storedSession';
 import { serviceIsAvailable, startTavoService } from './tavoService';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
 const BLANK_APP = resolve(__dirname, '../blank-app');
-const COLD_LOADS = 5;
+const COLD_LOADS = 7;
 
 const APP_LABEL = 'Tavo';
+const HOME_LABEL = 'Tavo signed in';
 const BLANK_LABEL = 'blank app';
 const SIGN_IN_BUTTON = 'Zaloguj się';
 const BLANK_BUTTON = 'Wyczyść';
+/** A demo user of the service's seed, and what Home greets her with. */
+const DEMO_EMAIL = 'anna.nowak@demo.test';
+const GREETING = 'Witaj, Anna!';
+const MY_PLANS_CARD = 'home-my-plans';
+const PLAN_ROW = '[data-testid^="home-plan-"]';
 
 function progress(line: string): void {
   console.error(`[bench:web] ${line}`);
 }
 
-async function serveApp(distDir: string): Promise<RunningServer> {
-  if (serviceIsAvailable(PROJECT_ROOT)) return startTavoService(PROJECT_ROOT, distDir);
-  progress('the stand-in service is missing: serving the app with the static server instead');
-  return startStaticServer(distDir);
+type Loads = Map<string, LoadResult> | { skipped: string };
+
+/** The app's service with the demo seed (its password made up for this run) and a signed-in target. */
+async function serveApp(
+  distDir: string,
+): Promise<{ server: RunningServer; home?: LoadTarget; homeSkipped?: string }> {
+  if (!serviceIsAvailable(PROJECT_ROOT)) {
+    progress('the stand-in service is missing: serving the app with the static server instead');
+    return {
+      server: await startStaticServer(distDir),
+      homeSkipped: 'no stand-in service to sign in with',
+    };
+  }
+  const password = randomBytes(12).toString('base64url');
+  const server = await startTavoService(PROJECT_ROOT, distDir, { TAVO_DEMO_PASSWORD: password });
+  try {
+    const session = await signInThroughService(server.url, DEMO_EMAIL, password);
+    const home: LoadTarget = {
+      name: HOME_LABEL,
+      url: `${server.url}/`,
+      prepare: (context) => putStoredSession(context, session),
+      // The greeting and the plans show once the service has answered both of Home's lists.
+      ready: (page) => [
+        page.getByText(GREETING, { exact: true }),
+        page.getByTestId(MY_PLANS_CARD),
+        page.getByTestId(MY_PLANS_CARD).locator(PLAN_ROW).first(),
+      ],
+    };
+    return { server, home };
+  } catch (error) {
+    await server.stop();
+    throw error;
+  }
 }
 
-async function measureLoads(
-  appDist: string,
-  blankDist: string,
-): Promise<Map<string, LoadResult> | { skipped: string }> {
+async function measureLoads(appDist: string, blankDist: string): Promise<Loads> {
   const executablePath = findChromium();
   if (!executablePath) return { skipped: 'no Chromium found (set CHROMIUM_PATH)' };
 
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
   try {
-    const appServer = await serveApp(appDist);
-    servers.push(appServer);
+    const app = await serveApp(appDist);
+    servers.push(app.server);
     const blankServer = await startStaticServer(blankDist);
     servers.push(blankServer);
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
@@ -52,18 +87,22 @@ async function measureLoads(
     const targets: LoadTarget[] = [
       {
         name: APP_LABEL,
-        url: `${appServer.url}/`,
-        ready: (page) =>
+        url: `${app.server.url}/`,
+        ready: (page) => [
           page.getByRole('button', { name: SIGN_IN_BUTTON, exact: true, disabled: false }),
+        ],
       },
+      ...(app.home ? [app.home] : []),
       {
         name: BLANK_LABEL,
         url: `${blankServer.url}/`,
-        ready: (page) => page.getByRole('button', { name: BLANK_BUTTON, exact: true }),
+        ready: (page) => [page.getByRole('button', { name: BLANK_BUTTON, exact: true })],
       },
     ];
     progress(`timing ${COLD_LOADS} cold loads of each in ${executablePath}`);
-    return await measureColdLoads(browser, targets, COLD_LOADS);
+    const loads = await measureColdLoads(browser, targets, COLD_LOADS);
+    if (app.homeSkipped) loads.set(HOME_LABEL, { failure: app.homeSkipped });
+    return loads;
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));
@@ -82,22 +121,26 @@ async function main(): Promise<void> {
     const blankExportMs = await exportWeb(expo, BLANK_APP, blankDist);
 
     const loads = await measureLoads(appDist, blankDist);
-    const loadOf = (label: string): BuildFigures['load'] =>
-      'skipped' in loads ? loads : (loads.get(label) ?? { failure: 'not measured' });
+    const timed = (label: string, readyWhen: string): TimedLoad => ({
+      readyWhen,
+      result: 'skipped' in loads ? loads : (loads.get(label) ?? { failure: 'not measured' }),
+    });
 
     const app: BuildFigures = {
       label: APP_LABEL,
       exportMs: appExportMs,
       sizes: measureBundle(appDist),
-      readyWhen: `"${SIGN_IN_BUTTON}" visible and enabled`,
-      load: loadOf(APP_LABEL),
+      interactive: timed(APP_LABEL, `"${SIGN_IN_BUTTON}" visible and enabled`),
+      signedInHome: timed(
+        HOME_LABEL,
+        `"${GREETING}" and the My Plans card with a plan visible, by a stored session`,
+      ),
     };
     const blank: BuildFigures = {
       label: BLANK_LABEL,
       exportMs: blankExportMs,
       sizes: measureBundle(blankDist),
-      readyWhen: `"${BLANK_BUTTON}" visible`,
-      load: loadOf(BLANK_LABEL),
+      interactive: timed(BLANK_LABEL, `"${BLANK_BUTTON}" visible`),
     };
     console.log(formatReport(app, blank, COLD_LOADS));
   } finally {

@@ -66,6 +66,9 @@ interface Block {
   bytes: number;
   /** Index into `sources` that covers most of the block's mapped bytes; -1 when nothing maps. */
   source: number;
+  /** The block's last line, which for a module ends with its id and dependencies. */
+  lastLine: string;
+  isModule: boolean;
 }
 
 /** Metro starts each module definition on a line of its own. */
@@ -113,11 +116,16 @@ function largestKey(totals: Map<number, number>): number {
  * Splits a Metro bundle into blocks: each prelude line, then each module from its `__d(` line up to
  * the next one. The bytes from the first `__r(` on are returned apart as `trailerBytes`.
  */
-function splitIntoBlocks(code: string, map: SourceMap): { blocks: Block[]; trailerBytes: number } {
+function splitIntoBlocks(
+  code: string,
+  map: SourceMap,
+): { blocks: Block[]; trailerBytes: number; trailer: string[] } {
   const lines = code.split('\n');
   const mappingLines = map.mappings.split(';');
   const state = { sourceIndex: 0 };
-  const blocks: { bytes: number; mapped: Map<number, number> }[] = [];
+  const blocks: { bytes: number; mapped: Map<number, number>; last: number; module: boolean }[] =
+    [];
+  const trailer: string[] = [];
   let trailerBytes = 0;
   let seenModule = false;
   let inTrailer = false;
@@ -128,23 +136,31 @@ function splitIntoBlocks(code: string, map: SourceMap): { blocks: Block[]; trail
     if (text.startsWith(RUN_START)) inTrailer = true;
     if (inTrailer) {
       trailerBytes += bytes;
+      trailer.push(text);
       return;
     }
     const startsModule = text.startsWith(MODULE_START);
     const current = blocks.at(-1);
     if (current && seenModule && !startsModule) {
       current.bytes += bytes;
+      current.last = index;
       for (const [source, length] of mapped) {
         current.mapped.set(source, (current.mapped.get(source) ?? 0) + length);
       }
     } else {
-      blocks.push({ bytes, mapped });
+      blocks.push({ bytes, mapped, last: index, module: startsModule });
     }
     seenModule ||= startsModule;
   });
   return {
-    blocks: blocks.map((block) => ({ bytes: block.bytes, source: largestKey(block.mapped) })),
+    blocks: blocks.map((block) => ({
+      bytes: block.bytes,
+      source: largestKey(block.mapped),
+      lastLine: lines[block.last] ?? '',
+      isModule: block.module,
+    })),
     trailerBytes,
+    trailer,
   };
 }
 
@@ -197,4 +213,79 @@ export function bytesByPackage(code: string, map: SourceMap): Map<string, number
   });
   add(RUNTIME, trailerBytes);
   return new Map([...totals].sort((a, b) => b[1] - a[1]));
+}
+
+/** One module of a Metro bundle: its id, its source and the modules it requires up front. */
+export interface BundleModule {
+  id: number;
+  /** The source path the source map names for it (a leading "/" is the project's root). */
+  source: string | null;
+  /** Ids of the modules it requires when it runs; those it imports on demand are left out. */
+  staticDeps: number[];
+}
+
+/** A bundle's modules and the ids its closing `__r(…)` calls run. */
+export interface ModuleGraph {
+  modules: BundleModule[];
+  entries: number[];
+}
+
+/** Finds where the bracketed value ending `text` starts: `[…]` or `{…}` with nested objects. */
+function openingOf(text: string): number {
+  const close = text.at(-1);
+  if (close === ']') return text.lastIndexOf('[');
+  if (close !== '}') return -1;
+  let depth = 0;
+  for (let index = text.length - 1; index >= 0; index -= 1) {
+    const char = text[index];
+    if (char === '}') depth += 1;
+    else if (char === '{' && --depth === 0) return index;
+  }
+  return -1;
+}
+
+/**
+ * Reads the id and dependencies a module definition ends with: `},<id>,[1,2]);`, or
+ * `},<id>,{"0":1,"1":2,"paths":{"2":"/…/chunk.js"}});` when some of them load on demand
+ * (those are the ones `paths` names).
+ */
+export function moduleSignature(lastLine: string): { id: number; staticDeps: number[] } | null {
+  const body = lastLine.trimEnd().replace(/\);?$/, '');
+  const start = openingOf(body);
+  if (start < 0) return null;
+  const head = /,(\d+),$/.exec(body.slice(Math.max(0, start - 24), start));
+  if (!head?.[1]) return null;
+  let deps: unknown;
+  try {
+    deps = JSON.parse(body.slice(start));
+  } catch {
+    return null;
+  }
+  const id = Number(head[1]);
+  if (Array.isArray(deps)) return { id, staticDeps: deps.filter(Number.isInteger) };
+  if (!deps || typeof deps !== 'object') return null;
+  const { paths, ...byIndex } = deps as Record<string, unknown>;
+  const onDemand = new Set(Object.keys(paths && typeof paths === 'object' ? paths : {}));
+  const staticDeps = Object.values(byIndex).filter(
+    (dep): dep is number => Number.isInteger(dep) && !onDemand.has(String(dep)),
+  );
+  return { id, staticDeps };
+}
+
+/** The modules of a Metro bundle with their sources and up-front dependencies. */
+export function moduleGraphOf(code: string, map: SourceMap): ModuleGraph {
+  if (map.sections) throw new Error('Indexed source maps (with sections) are not supported');
+  const { blocks, trailer } = splitIntoBlocks(code, map);
+  const owners = fillUnmappedBlocks(blocks, map.sources.length);
+  const modules: BundleModule[] = [];
+  blocks.forEach((block, index) => {
+    const signature = block.isModule ? moduleSignature(block.lastLine) : null;
+    if (!signature) return;
+    const owner = owners[index] ?? -1;
+    modules.push({ ...signature, source: owner < 0 ? null : (map.sources[owner] ?? null) });
+  });
+  const entries = trailer.flatMap((line) =>
+    [...line.matchAll(/__r\((\d+)\)/g)].map((match) => Number(match[1])),
+  );
+  return { modules, entries };
 }

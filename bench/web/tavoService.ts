@@ -16,10 +16,11 @@ export function serviceIsAvailable(projectRoot: string): boolean {
   return existsSync(join(projectRoot, SERVICE_ENTRY));
 }
 
-/** Runs the service from `projectRoot` and resolves once it prints its address. */
+/** Runs the service from `projectRoot` (seeded with the demo data) and resolves once it prints its address. */
 export async function startTavoService(
   projectRoot: string,
   distDir: string,
+  extraEnv: Record<string, string> = {},
 ): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavo-bench-data-'));
   const child = spawn('node', ['--import', 'tsx', SERVICE_ENTRY], {
@@ -31,6 +32,7 @@ export async function startTavoService(
       DATA_DIR: dataDir,
       WEB_DIST_DIR: resolve(distDir),
       NODE_ENV: 'development',
+      ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
