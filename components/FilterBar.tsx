@@ -107,6 +107,8 @@ function FilterChip({
       icon={icon}
       onPress={onPress}
       onClose={onClose}
+      // Drawn through the app's icon setting, so the glyph stays out of the tree.
+      closeIcon="close"
       closeIconAccessibilityLabel={closeLabel}
       selectedColor={selected ? '#FFFFFF' : colors.text}
       style={[styles.chip, selected ? { backgroundColor: fill } : styles.outlined]}

@@ -12,6 +12,17 @@ export interface Person {
   token: string;
 }
 
+/** One notification as the service's push outbox holds it. */
+export interface OutboxEntry {
+  id: number;
+  userUuid: string;
+  token: string;
+  title: string;
+  body: string;
+  data: Record<string, string | number | boolean | null>;
+  createdAt: string;
+}
+
 let counter = 0;
 
 /** A unique address per call, so journeys never share an account they change. */
@@ -106,6 +117,31 @@ export class ServiceApi {
       await this.call('post', `/plans/${uuid}/change-status`, creator.token, { status });
     }
     return uuid;
+  }
+
+  /** Registers a device push token for `person`, as a phone does after signing in. */
+  async registerPushToken(person: Person): Promise<string> {
+    const token = `journey-device-${person.uuid}`;
+    await this.call('post', '/push-tokens', person.token, { token, deviceType: 'android' });
+    return token;
+  }
+
+  /** The service's push outbox entries for one user, newest first. */
+  async pushesTo(person: Person): Promise<OutboxEntry[]> {
+    const response = await this.api.get(`${this.serviceUrl}/dev/push?format=json`);
+    expect(response.ok()).toBeTruthy();
+    const { notifications } = (await response.json()) as { notifications: OutboxEntry[] };
+    return notifications.filter((entry) => entry.userUuid === person.uuid);
+  }
+
+  /** The id of the catalogue route of that exact name. */
+  async catalogueRouteId(name: string): Promise<number> {
+    const response = await this.api.get(this.url('/routes'), { params: { search: name } });
+    expect(response.ok()).toBeTruthy();
+    const { routes } = (await response.json()) as { routes: { id: number; name: string }[] };
+    const route = routes.find((candidate) => candidate.name === name);
+    expect(route, `the catalogue route "${name}"`).toBeTruthy();
+    return route!.id;
   }
 
   async rate(rater: Person, planUuid: string, rated: Person, score: number, comment?: string) {

@@ -160,6 +160,8 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
             <Chip
               mode="outlined"
               onClose={search.clearSelectedRoute}
+              // Drawn through the app's icon setting, so the glyph stays out of the tree.
+              closeIcon="close"
               closeIconAccessibilityLabel="Wyczyść trasę"
               style={styles.routeChip}
               testID="search-route-chip"
