@@ -12,6 +12,7 @@ export interface RecordedRequest {
   method: string;
   url: string;
   authorization: string | undefined;
+  language: string | undefined;
   body: unknown;
   retry: boolean;
 }
@@ -30,10 +31,12 @@ export function createRecordingAdapter(script: Record<string, ScriptedAnswer[]>)
       : `${config.baseURL ?? ''}${config.url ?? ''}`;
     const path = address.replace(/^https?:\/\/[^/]+\/api\/v1/, '');
     const header = config.headers?.get?.('Authorization');
+    const language = config.headers?.get?.('Accept-Language');
     requests.push({
       method: (config.method ?? 'get').toUpperCase(),
       url: path,
       authorization: typeof header === 'string' ? header : undefined,
+      language: typeof language === 'string' ? language : undefined,
       body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
       retry: (config as { _retry?: boolean })._retry === true,
     });

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { captureLog } from '../../testing/captureLog';
 import { createRecordingAdapter, type ScriptedAnswer } from '../../testing/recordingAdapter';
+import { changeLanguage, initI18n } from '../../texts';
 import { checkNetworkStatus, createApiClient } from './client';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -47,6 +48,16 @@ describe('service client', () => {
     await authenticated.call();
     expect(authenticated.requests[0].authorization).toBe(`Bearer ${OLD_TOKEN}`);
     authenticated.logs.restore();
+  });
+
+  it('asks for answers in the interface language, whatever the device says', async () => {
+    await initI18n();
+    await changeLanguage('de');
+    const t = setUp({ '/plans/my': [ok] });
+    await t.call();
+    expect(t.requests[0].language).toBe('de');
+    t.logs.restore();
+    await changeLanguage('pl');
   });
 
   it('renews once on a 401, stores the new access token and repeats the request with it', async () => {

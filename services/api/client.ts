@@ -1,4 +1,5 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import i18n from 'i18next';
 
 import { config } from '../../config';
 import { log } from '../log';
@@ -28,6 +29,15 @@ async function addStoredAccessToken(
 }
 
 /**
+ * Asks the service to answer its messages in the interface language, which may differ from the
+ * browser's or the phone's own (a phone build may send none at all).
+ */
+function addInterfaceLanguage(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (i18n.language) request.headers.set('Accept-Language', i18n.language);
+  return request;
+}
+
+/**
  * Exchanges the stored refresh token for a new access token and stores it. The renewal goes out
  * as a plain request, outside the client: no bearer header, no time-out, no 401 handling.
  */
@@ -51,6 +61,7 @@ export function createApiClient(baseURL: string = API_BASE_URL): AxiosInstance {
   });
 
   client.interceptors.request.use(addStoredAccessToken);
+  client.interceptors.request.use(addInterfaceLanguage);
 
   client.interceptors.response.use(undefined, async (error: AxiosError) => {
     const request = error.config as RetriableConfig | undefined;
