@@ -189,12 +189,18 @@ test.describe('update banner', () => {
     ['0.9.4', 'an older version'],
   ] as const) {
     test(`no banner when the newest stable release is ${kind} (${newest})`, async ({
-      page,
+      browser,
       request,
     }) => {
-      // A service of its own, whose blog has no release later than `newest`.
+      // A service of its own, whose blog has no release later than `newest`, and a browser
+      // context of its own, closed first: the service waits for open connections as it stops.
       const service = await startService({ TAVO_BLOG_RELEASES_UP_TO: newest });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'pl-PL',
+      });
       try {
+        const page = await context.newPage();
         const app = new App(page, service.url, request);
         const checked = page.waitForResponse((response) =>
           response.url().includes('/blog/releases/latest'),
@@ -205,8 +211,7 @@ test.describe('update banner', () => {
         await expect(cards(page).first()).toBeVisible();
         await expect(page.getByTestId('blog-update-banner')).toHaveCount(0);
       } finally {
-        // The service waits for the browser's open connections before it exits.
-        await page.close();
+        await context.close();
         await service.stop();
       }
     });

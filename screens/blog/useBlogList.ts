@@ -62,12 +62,12 @@ export function useBlogList(tag: string | undefined) {
   );
 
   // A check that finds no newer release keeps the one found before; every check that finds one
-  // gives a new record, which shows the banner again even after a dismissal.
+  // holds a record of its own, so the banner shows again even after a dismissal.
   const lastFound = useRef<Release | null>(null);
   const releaseCheck = useScreenLoad(
     async () => {
       const found = await newerStableRelease(language);
-      if (found) lastFound.current = found;
+      if (found) lastFound.current = { ...found };
       return lastFound.current;
     },
     { logLine: 'No latest release available', onFocus: true },

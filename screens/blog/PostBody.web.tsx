@@ -3,12 +3,12 @@ import { ActivityIndicator } from 'react-native';
 
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
+import type { PostBodyComponent, PostBodyProps } from './PostBody.types';
 
 // The HTML renderer and its parser load with the first post opened, not with the app.
 const PostBodyHtml = lazy(() => import('./PostBodyHtml'));
 
-/** A post's HTML body across `width`. */
-export function PostBody({ html, width }: { html: string; width: number }) {
+function LazyPostBody({ html, width }: PostBodyProps) {
   const { t } = useTranslation();
   const waiting = (
     <ActivityIndicator color={colors.primary} accessibilityLabel={t('common.loading')} />
@@ -19,3 +19,6 @@ export function PostBody({ html, width }: { html: string; width: number }) {
     </Suspense>
   );
 }
+
+/** In the browser the renderer is a chunk of its own, fetched when the first body is drawn. */
+export const PostBody: PostBodyComponent = LazyPostBody;
