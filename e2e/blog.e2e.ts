@@ -241,6 +241,8 @@ test.describe('blog post', () => {
     );
     await expect(page.getByRole('heading', { name: 'Nowości' })).toBeVisible();
     await expect(page.getByText('Zespół Tavo')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tagi' })).toBeVisible();
+    await expectAccessible(page);
 
     const tab = page.context().waitForEvent('page');
     await release.getByRole('button', { name: 'Pobierz' }).click();
@@ -248,6 +250,7 @@ test.describe('blog post', () => {
 
     await page.getByTestId('blog-post-tags').getByText('Aplikacja').click();
     await expect(page.getByTestId('blog-tag-filter')).toContainText('Aplikacja');
+    await expectAccessible(page);
     await expect(cards(page)).toHaveCount(9);
     await expect(page).toHaveURL(/tag=aplikacja/);
 
