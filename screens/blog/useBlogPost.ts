@@ -14,7 +14,7 @@ export function useBlogPost(slug: string, onTitle: (title: string) => void) {
   const load = useScreenLoad<BlogPost>(
     async () => {
       // The slug may come from a typed address: it stays one path segment.
-      const { data } = await apiService.blog.getPost(encodeURIComponent(slug), language);
+      const { data } = await apiService.blog.getPost(slug, language);
       return data;
     },
     { logLine: 'Error fetching post:' },

@@ -16,6 +16,18 @@ export function cleanQuery(params: object = {}): Record<string, string | number 
   return query;
 }
 
+/**
+ * A service path whose inserted values are encoded, so an identifier taken from an address or
+ * from the service can never point the request at another path.
+ */
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+  return strings.reduce(
+    (built, part, index) =>
+      built + part + (index < values.length ? encodeURIComponent(String(values[index])) : ''),
+    '',
+  );
+}
+
 const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
 
 /** One operation's answer: the service's response with its parsed body. */
@@ -71,15 +83,15 @@ export function createApiService(client: AxiosInstance) {
           currentPassword,
           newPassword,
         }),
-      verifyEmail: (token: string) => get<Ack>(`/auth/verify/${token}`),
+      verifyEmail: (token: string) => get<Ack>(path`/auth/verify/${token}`),
       resendVerification: (email: string) =>
         post<Ack, { email: string }>('/auth/resend-verification', { email }),
-      checkInvitation: (token: string) => get<Ack>(`/auth/invitation/${token}`),
+      checkInvitation: (token: string) => get<Ack>(path`/auth/invitation/${token}`),
     },
 
     users: {
       getProfile: () => get<R.ProfileResponse>('/users/profile'),
-      getUser: (userUuid: string) => get<Ack>(`/users/${userUuid}`),
+      getUser: (userUuid: string) => get<Ack>(path`/users/${userUuid}`),
       updateProfile: (body: B.ProfileUpdateBody) =>
         put<Ack, B.ProfileUpdateBody>('/users/profile', body),
       uploadAvatar: (form: FormData) => upload<R.AvatarResponse>('/users/avatar', form),
@@ -93,11 +105,11 @@ export function createApiService(client: AxiosInstance) {
 
     rides: {
       getAll: (params: B.RideQuery = {}) => get<Ack>('/rides', params),
-      getById: (rideId: string) => get<Ack>(`/rides/${rideId}`),
+      getById: (rideId: string) => get<Ack>(path`/rides/${rideId}`),
       create: (body: B.CreatePlanBody) => post<Ack, B.CreatePlanBody>('/rides', body),
       update: (rideId: string, body: B.UpdatePlanBody) =>
-        put<Ack, B.UpdatePlanBody>(`/rides/${rideId}`, body),
-      delete: (rideId: string) => del<Ack>(`/rides/${rideId}`),
+        put<Ack, B.UpdatePlanBody>(path`/rides/${rideId}`, body),
+      delete: (rideId: string) => del<Ack>(path`/rides/${rideId}`),
       search: (params: B.RideQuery = {}) => get<Ack>('/rides/search', params),
       getMyRides: () => get<Ack>('/rides/my-rides'),
     },
@@ -105,30 +117,31 @@ export function createApiService(client: AxiosInstance) {
     messages: {
       getConversations: () => get<Ack>('/messages/conversations'),
       getMessages: (conversationId: string) =>
-        get<Ack>(`/messages/conversations/${conversationId}`),
+        get<Ack>(path`/messages/conversations/${conversationId}`),
       sendMessage: (body: B.MessageBody) => post<Ack, B.MessageBody>('/messages', body),
-      markAsRead: (messageId: number) => put<Ack>(`/messages/${messageId}/read`),
+      markAsRead: (messageId: number) => put<Ack>(path`/messages/${messageId}/read`),
     },
 
     planMessages: {
       getConversations: () => get<R.ConversationsResponse>('/plans/conversations'),
       getMessages: (planUuid: string, params: B.MessagesQuery = {}) =>
-        get<R.MessagesResponse>(`/plans/${planUuid}/messages`, params),
+        get<R.MessagesResponse>(path`/plans/${planUuid}/messages`, params),
       sendMessage: (planUuid: string, content: string, messageType = 'text') =>
-        post<R.SentMessageResponse, B.PlanMessageBody>(`/plans/${planUuid}/messages`, {
+        post<R.SentMessageResponse, B.PlanMessageBody>(path`/plans/${planUuid}/messages`, {
           content,
           messageType,
         }),
       markAsRead: (planUuid: string, messageIds: number[]) =>
-        post<Ack, B.MarkReadBody>(`/plans/${planUuid}/messages/read`, { messageIds }),
-      getUnreadCount: (planUuid: string) => get<Ack>(`/plans/${planUuid}/messages/unread`),
+        post<Ack, B.MarkReadBody>(path`/plans/${planUuid}/messages/read`, { messageIds }),
+      getUnreadCount: (planUuid: string) => get<Ack>(path`/plans/${planUuid}/messages/unread`),
     },
 
     ratings: {
       create: (body: B.RatingBody) => post<Ack, B.RatingBody>('/ratings', body),
       getUserRatings: (userUuid: string, params: B.PageQuery = {}) =>
-        get<R.UserRatingsResponse>(`/ratings/user/${userUuid}`, params),
-      getPlanRatings: (planUuid: string) => get<R.PlanRatingStatus>(`/ratings/plan/${planUuid}`),
+        get<R.UserRatingsResponse>(path`/ratings/user/${userUuid}`, params),
+      getPlanRatings: (planUuid: string) =>
+        get<R.PlanRatingStatus>(path`/ratings/plan/${planUuid}`),
       getPending: () => get<Ack>('/ratings/pending'),
     },
 
@@ -143,10 +156,10 @@ export function createApiService(client: AxiosInstance) {
 
     routes: {
       getAll: (params: B.RouteQuery = {}) => get<R.RoutesResponse>('/routes', params),
-      getById: (routeId: number) => get<R.Route>(`/routes/${routeId}`),
+      getById: (routeId: number) => get<R.Route>(path`/routes/${routeId}`),
       /** Latitude first, then longitude. */
       getNearby: (latitude: number, longitude: number, radius?: number) =>
-        get<R.RoutesResponse>(`/routes/nearby/${latitude}/${longitude}`, { radius }),
+        get<R.RoutesResponse>(path`/routes/nearby/${latitude}/${longitude}`, { radius }),
       getRegions: () => get<R.RegionsResponse>('/routes/regions'),
       getActivityTypes: () => get<R.ActivityTypesResponse>('/activity-types'),
     },
@@ -155,30 +168,33 @@ export function createApiService(client: AxiosInstance) {
       search: (params: B.PlanSearchQuery) => get<R.PlansPage>('/plans/search', params),
       getMyPlans: (status?: R.PlanStatus) =>
         get<R.PlansResponse>('/plans/my', status ? { status } : undefined),
-      getByUuid: (planUuid: string) => get<R.Plan>(`/plans/${planUuid}`),
+      getByUuid: (planUuid: string) => get<R.Plan>(path`/plans/${planUuid}`),
       create: (body: B.CreatePlanBody) =>
         post<R.CreatedPlanResponse, B.CreatePlanBody>('/plans', body),
       createQuickOffer: (body: B.QuickOfferBody) =>
         post<Ack, B.QuickOfferBody>('/plans/quick-offer', body),
       update: (planUuid: string, body: B.UpdatePlanBody) =>
-        put<Ack, B.UpdatePlanBody>(`/plans/${planUuid}`, body),
-      cancel: (planUuid: string) => del<Ack>(`/plans/${planUuid}`),
-      leave: (planUuid: string) => post<Ack>(`/plans/${planUuid}/leave`),
+        put<Ack, B.UpdatePlanBody>(path`/plans/${planUuid}`, body),
+      cancel: (planUuid: string) => del<Ack>(path`/plans/${planUuid}`),
+      leave: (planUuid: string) => post<Ack>(path`/plans/${planUuid}/leave`),
       invite: (planUuid: string, body: B.InviteBody) =>
-        post<Ack, B.InviteBody>(`/plans/${planUuid}/invite`, body),
+        post<Ack, B.InviteBody>(path`/plans/${planUuid}/invite`, body),
       inviteEmails: (planUuid: string, body: B.InviteEmailsBody) =>
-        post<Ack, B.InviteEmailsBody>(`/plans/${planUuid}/invite-emails`, body),
+        post<Ack, B.InviteEmailsBody>(path`/plans/${planUuid}/invite-emails`, body),
       getReceivedInvitations: () => get<R.InvitationsResponse>('/plans/invitations/received'),
       respondToInvitation: (invitationId: number, body: B.InvitationAnswerBody) =>
-        post<Ack, B.InvitationAnswerBody>(`/plans/invitations/${invitationId}/respond`, body),
+        post<Ack, B.InvitationAnswerBody>(path`/plans/invitations/${invitationId}/respond`, body),
       changeStatus: (planUuid: string, status: R.PlanStatus) =>
-        post<Ack, B.ChangeStatusBody>(`/plans/${planUuid}/change-status`, { status }),
+        post<Ack, B.ChangeStatusBody>(path`/plans/${planUuid}/change-status`, { status }),
       requestJoin: (planUuid: string, body: B.JoinRequestBody) =>
-        post<Ack, B.JoinRequestBody>(`/plans/${planUuid}/request-join`, body),
+        post<Ack, B.JoinRequestBody>(path`/plans/${planUuid}/request-join`, body),
       getJoinRequests: (planUuid: string) =>
-        get<R.JoinRequestsResponse>(`/plans/${planUuid}/join-requests`),
+        get<R.JoinRequestsResponse>(path`/plans/${planUuid}/join-requests`),
       respondToJoinRequest: (joinRequestId: number, body: B.JoinRequestAnswerBody) =>
-        post<Ack, B.JoinRequestAnswerBody>(`/plans/join-requests/${joinRequestId}/respond`, body),
+        post<Ack, B.JoinRequestAnswerBody>(
+          path`/plans/join-requests/${joinRequestId}/respond`,
+          body,
+        ),
       getMyJoinRequests: () => get<Ack>('/plans/join-requests/my'),
     },
 
@@ -191,32 +207,34 @@ export function createApiService(client: AxiosInstance) {
 
     planLocations: {
       toggleSharing: (planUuid: string, isSharing: boolean) =>
-        post<Ack, B.SharingBody>(`/plans/${planUuid}/location/toggle`, { isSharing }),
+        post<Ack, B.SharingBody>(path`/plans/${planUuid}/location/toggle`, { isSharing }),
       updateLocation: (planUuid: string, latitude: number, longitude: number) =>
-        post<Ack, B.PositionBody>(`/plans/${planUuid}/location`, { latitude, longitude }),
+        post<Ack, B.PositionBody>(path`/plans/${planUuid}/location`, { latitude, longitude }),
       updateStatus: (planUuid: string, status: R.TripStatus) =>
-        post<Ack, B.TripStatusBody>(`/plans/${planUuid}/status`, { status }),
-      getLocations: (planUuid: string) => get<R.LocationsResponse>(`/plans/${planUuid}/locations`),
-      getMyStatus: (planUuid: string) => get<R.MyLocationStatus>(`/plans/${planUuid}/location/my`),
+        post<Ack, B.TripStatusBody>(path`/plans/${planUuid}/status`, { status }),
+      getLocations: (planUuid: string) =>
+        get<R.LocationsResponse>(path`/plans/${planUuid}/locations`),
+      getMyStatus: (planUuid: string) =>
+        get<R.MyLocationStatus>(path`/plans/${planUuid}/location/my`),
     },
 
     blog: {
       getPosts: (params: B.BlogPostsQuery = {}) => get<R.BlogPostsResponse>('/blog/posts', params),
       getPost: (slug: string, locale?: string) =>
-        get<R.BlogPost>(`/blog/posts/${slug}`, { locale }),
+        get<R.BlogPost>(path`/blog/posts/${slug}`, { locale }),
       getLatestRelease: (locale?: string, stableOnly = false) =>
         get<R.Release>('/blog/releases/latest', { locale, stable: stableOnly ? 'true' : 'false' }),
       getCategories: (locale?: string) =>
         get<R.BlogCategoriesResponse>('/blog/categories', { locale }),
       getTags: () => get<Ack>('/blog/tags'),
       getComments: (postUuid: string) =>
-        get<R.CommentsResponse>(`/blog/posts/${postUuid}/comments`),
+        get<R.CommentsResponse>(path`/blog/posts/${postUuid}/comments`),
       addComment: (postUuid: string, content: string, parentUuid: string | null = null) =>
-        post<R.AddedCommentResponse, B.CommentBody>(`/blog/posts/${postUuid}/comments`, {
+        post<R.AddedCommentResponse, B.CommentBody>(path`/blog/posts/${postUuid}/comments`, {
           content,
           parentUuid,
         }),
-      deleteComment: (commentUuid: string) => del<Ack>(`/blog/comments/${commentUuid}`),
+      deleteComment: (commentUuid: string) => del<Ack>(path`/blog/comments/${commentUuid}`),
     },
   };
 }
