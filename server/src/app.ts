@@ -124,7 +124,14 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     };
     if (!settings.production) await seedDemo(ctx, catalog);
 
-    const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
+    // Closing ends every open connection too: a browser's kept-alive ones would otherwise hold the
+    // shutdown until they time out.
+    const app = Fastify({
+      logger: false,
+      bodyLimit: JSON_BODY_LIMIT,
+      trustProxy: false,
+      forceCloseConnections: true,
+    });
     app.decorate('tavo', ctx);
     app.decorateRequest('sessionId', undefined);
     installLanguage(app);

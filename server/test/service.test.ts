@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import vm from 'node:vm';
@@ -127,6 +128,22 @@ describe('HTTP basics', () => {
     }
     const { body } = await server.api('GET', '/plans/my', { token: anna.token });
     assert.ok(body.plans.length > 0, 'the plans are still there');
+  });
+});
+
+describe('shutdown', () => {
+  it('closes at once while a client holds a connection with a request half sent', async () => {
+    const own = await startServer();
+    const { port } = new URL(own.baseUrl);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    socket.on('error', () => undefined);
+    socket.write('GET /health HTTP/1.1\r\nHost: localhost\r\n');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    await own.close();
+    socket.destroy();
+    assert.ok(Date.now() - started < 2_000, `closing took ${Date.now() - started} ms`);
   });
 });
 
