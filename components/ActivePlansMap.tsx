@@ -71,7 +71,7 @@ export const ActivePlansMap = memo(function ActivePlansMap({
     <View>
       {loading ? (
         <View style={[styles.box, styles.loading]} testID="active-plans-map-loading">
-          <ActivityIndicator color={colors.primary} />
+          <ActivityIndicator color={colors.primary} accessibilityLabel={t('common.loading')} />
         </View>
       ) : (
         <View style={styles.box} testID="active-plans-map">
@@ -81,6 +81,7 @@ export const ActivePlansMap = memo(function ActivePlansMap({
             markers={markers}
             lines={lines}
             showsUserLocation
+            accessibilityLabel={t('homeMap.title')}
           />
           {plans.length === 0 ? (
             <View style={styles.emptyStrip} pointerEvents="none">

@@ -130,6 +130,7 @@ export function MapLocationPicker({
           markers={markers}
           showsUserLocation
           onPress={picker.onMapPress}
+          accessibilityLabel={t('mapPicker.tapMapHint')}
           style={styles.mapFill}
           testID={testID ? `${testID}-map` : undefined}
         />

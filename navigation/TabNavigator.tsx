@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { ConversationsScreen } from '../screens/messages/ConversationsScreen';
 import { AddRideScreen } from '../screens/plans/AddRideScreen';
@@ -38,6 +39,10 @@ export const TAB_TITLE_KEYS = {
 } as const satisfies Record<TabRouteName, string>;
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Without screens the browser keeps every visited tab laid out under the shown one, hidden from
+// screen readers yet reachable by Tab; with them a tab not shown is taken out of the page.
+if (Platform.OS === 'web') enableScreens(true);
 
 /**
  * Unselected tab labels: "gray" (#808080) reads at 3.95:1 on the white bar, below the 4.5:1 text

@@ -66,6 +66,7 @@ export default function LeafletMap({
   lines = [],
   showsUserLocation = false,
   onPress,
+  accessibilityLabel,
   style,
   testID,
   onReady,
@@ -81,6 +82,14 @@ export default function LeafletMap({
     onReady(handleOf(map));
     return () => onReady(null);
   }, [map, onReady]);
+
+  // Leaflet makes its box a Tab stop (the arrow keys pan it): a named region, not a bare box.
+  useEffect(() => {
+    const container = map?.getContainer();
+    if (!container) return;
+    container.setAttribute('role', 'region');
+    container.setAttribute('aria-label', accessibilityLabel);
+  }, [map, accessibilityLabel]);
 
   // Leaflet measures its box once; a box that changes size later (a card opening) needs a nudge.
   useEffect(() => {

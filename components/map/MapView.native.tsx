@@ -13,6 +13,7 @@ export const MapView = (({
   lines = [],
   showsUserLocation = false,
   onPress,
+  accessibilityLabel,
   style,
   testID,
   ref,
@@ -49,6 +50,7 @@ export const MapView = (({
       ref={map}
       style={[styles.map, style]}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       initialRegion={initialRegion}
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={showsUserLocation}

@@ -85,6 +85,8 @@ export interface MapViewProps {
   showsUserLocation?: boolean;
   /** A tap on the map itself, with its coordinates. */
   onPress?: (coordinate: LatLng) => void;
+  /** What the map shows, for screen readers (the browser map is a keyboard stop of its own). */
+  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<MapViewHandle>;

@@ -89,7 +89,11 @@ export function ParticipantMap({
   if (map.loading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel="Ładowanie mapy..."
+        />
         <Text>Ładowanie mapy...</Text>
       </View>
     );
@@ -110,7 +114,11 @@ export function ParticipantMap({
             </Text>
           </View>
           {map.switching ? (
-            <ActivityIndicator size="small" color={colors.primary} />
+            <ActivityIndicator
+              size="small"
+              color={colors.primary}
+              accessibilityLabel="Udostępnij lokalizację"
+            />
           ) : (
             <Switch
               value={map.sharingOn}
@@ -170,6 +178,7 @@ export function ParticipantMap({
           markers={markers}
           showsUserLocation={map.sharingOn}
           style={styles.map}
+          accessibilityLabel="Pozycje na trasie"
           testID="participant-map-view"
         />
         <View style={styles.legend} pointerEvents="none">

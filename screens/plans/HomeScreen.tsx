@@ -40,7 +40,11 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   if (home.firstLoadPending) {
     return (
       <ScreenContainer heading={t('tabs.home')} style={styles.center}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={t('common.loading')}
+        />
       </ScreenContainer>
     );
   }

@@ -84,7 +84,11 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
   if (search.firstLoadPending) {
     return (
       <ScreenContainer heading={t('tabs.search')} style={styles.center}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel={t('common.loading')}
+        />
       </ScreenContainer>
     );
   }
@@ -304,7 +308,7 @@ function LoadingMore({ loading, color, text }: { loading: boolean; color: string
   if (!loading) return <View style={styles.footerSpacer} />;
   return (
     <View style={styles.footer} testID="search-loading-more">
-      <ActivityIndicator size="small" color={color} />
+      <ActivityIndicator size="small" color={color} accessibilityLabel={text} />
       <Text style={styles.footerText}>{text}</Text>
     </View>
   );

@@ -255,6 +255,9 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   );
 }
 
+/** Translucent white on the green header: 90 % reads at 4.49:1, 91 % is the nearest that reaches 4.5:1. */
+const SOFT_WHITE = withAlpha('#FFFFFF', 0.91);
+
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.surfaceVariant },
   content: { paddingBottom: 32 },
@@ -274,11 +277,11 @@ const styles = StyleSheet.create({
   },
   initials: { color: colors.textOnPrimary, fontSize: 30, fontWeight: 'bold' },
   name: { color: colors.textOnPrimary, marginTop: 12, textAlign: 'center' },
-  email: { color: withAlpha('#FFFFFF', 0.9), marginTop: 2 },
+  email: { color: SOFT_WHITE, marginTop: 2 },
   stats: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   stat: { alignItems: 'center', paddingHorizontal: 24 },
   statValue: { color: colors.textOnPrimary, fontSize: 22, fontWeight: 'bold' },
-  statLabel: { color: withAlpha('#FFFFFF', 0.9) },
+  statLabel: { color: SOFT_WHITE },
   statDivider: { width: 1, height: 32, backgroundColor: withAlpha('#FFFFFF', 0.4) },
   ratingBadge: {
     flexDirection: 'row',

@@ -206,8 +206,10 @@ export function UserRatingsScreen({ navigation, route }: MainScreenProps<'UserRa
         maxToRenderPerBatch={10}
         windowSize={10}
         removeClippedSubviews
-        // Keyboard users scroll the list too, also when no row holds a control.
+        // Keyboard users scroll the list too, also when no row holds a control; the stop is named.
         focusable
+        role="region"
+        accessibilityLabel="Oceny"
         testID="user-ratings-list"
       />
     </ScreenContainer>

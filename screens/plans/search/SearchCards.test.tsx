@@ -130,6 +130,21 @@ describe('QuickOfferCard', () => {
   });
 });
 
+describe.each([
+  ['PlanCard', PlanCard, 'Szczegóły planu'],
+  ['QuickOfferCard', QuickOfferCard, 'Szczegóły'],
+] as const)('%s', (_, CardOf, buttonText) => {
+  it('opens from its body and its button; only the button is a control', () => {
+    const onOpen = jest.fn();
+    const plan = { uuid: 'b1', customStartName: 'Wetlina', creator: CREATOR } as Plan;
+    wrap(<CardOf plan={plan} onOpen={onOpen} />);
+    fireEvent.press(screen.getByText(/Wetlina/));
+    fireEvent.press(screen.getByText(buttonText));
+    expect(onOpen.mock.calls).toEqual([['b1'], ['b1']]);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});
+
 describe('RouteCard', () => {
   const route: Route = {
     id: 3,
@@ -151,7 +166,9 @@ describe('RouteCard', () => {
     expect(backgroundOf(screen.getByText('Ekspercka'))).toBe('#9C27B0');
     expect(screen.getByText('Zawrat → Krzyżne')).toBeTruthy();
     expect(screen.getByText('4.5 km • 600 m↑ • ~7h • Tatry')).toBeTruthy();
-    expect(screen.getByLabelText('Orla Perć').props.accessibilityRole).toBe('button');
+    // One button named by all the card shows, with nothing else to press inside.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /Orla Perć/ })).toBeTruthy();
     fireEvent.press(screen.getByText('Zawrat → Krzyżne'));
     expect(onSelect).toHaveBeenCalledWith(route);
   });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { routeTypeText } from '../../../components/filters';
@@ -43,6 +43,24 @@ function Tag({
   );
 }
 
+/**
+ * The card's body opens what the card shows for a pointer or a finger. It is no Tab stop of its
+ * own: the card's button is the one way in for the keyboard and screen readers.
+ */
+function CardPress({
+  onPress,
+  children,
+}: {
+  onPress: () => void;
+  children: ViewProps['children'];
+}) {
+  return (
+    <Pressable onPress={onPress} tabIndex={-1} accessible={false}>
+      {children}
+    </Pressable>
+  );
+}
+
 export interface PlanCardProps {
   plan: Plan;
   onOpen: (planUuid: string) => void;
@@ -56,30 +74,34 @@ export const PlanCard = memo(function PlanCard({ plan, onOpen }: PlanCardProps) 
   const time = timeWindowText(plan.timeWindowStart, plan.timeWindowEnd);
   const open = () => onOpen(plan.uuid);
   return (
-    <Card style={[styles.card, ride && styles.rideCard]} onPress={open} testID="search-plan-card">
-      <Card.Content style={styles.content}>
-        <View style={styles.header}>
-          <Text style={[styles.date, ride && styles.rideDate]}>{formatDate(plan.plannedDate)}</Text>
-          <View style={styles.tags}>
-            {ride ? (
-              <Tag
-                text={t('home.ride')}
-                icon="car"
-                color={RIDE_BLUE_ON_PALE}
-                background={PALE_BLUE}
-              />
-            ) : null}
-            <View style={styles.outlinedTag}>
-              <Text style={styles.tagText}>
-                {`${plan.currentParticipants ?? ''}/${plan.maxParticipants ?? ''}`}
-              </Text>
+    <Card style={[styles.card, ride && styles.rideCard]} testID="search-plan-card">
+      <CardPress onPress={open}>
+        <Card.Content style={styles.content}>
+          <View style={styles.header}>
+            <Text style={[styles.date, ride && styles.rideDate]}>
+              {formatDate(plan.plannedDate)}
+            </Text>
+            <View style={styles.tags}>
+              {ride ? (
+                <Tag
+                  text={t('home.ride')}
+                  icon="car"
+                  color={RIDE_BLUE_ON_PALE}
+                  background={PALE_BLUE}
+                />
+              ) : null}
+              <View style={styles.outlinedTag}>
+                <Text style={styles.tagText}>
+                  {`${plan.currentParticipants ?? ''}/${plan.maxParticipants ?? ''}`}
+                </Text>
+              </View>
             </View>
           </View>
-        </View>
-        <Text style={styles.title}>{planCardName(plan)}</Text>
-        <Text style={styles.line}>{both ? `${t('plan.timeWindow')}: ${time}` : time}</Text>
-        <Text style={styles.creator}>{`${t('plan.creator')}: ${creatorName(plan.creator)}`}</Text>
-      </Card.Content>
+          <Text style={styles.title}>{planCardName(plan)}</Text>
+          <Text style={styles.line}>{both ? `${t('plan.timeWindow')}: ${time}` : time}</Text>
+          <Text style={styles.creator}>{`${t('plan.creator')}: ${creatorName(plan.creator)}`}</Text>
+        </Card.Content>
+      </CardPress>
       <Card.Actions>
         <Button mode="contained" onPress={open}>
           {t('plan.details')}
@@ -97,34 +119,36 @@ export const QuickOfferCard = memo(function QuickOfferCard({ plan, onOpen }: Pla
   const places = driver ? ` • ${plan.currentParticipants ?? ''}/${plan.maxParticipants ?? ''}` : '';
   const open = () => onOpen(plan.uuid);
   return (
-    <Card style={[styles.card, styles.offerCard]} onPress={open} testID="search-offer-card">
-      <Card.Content style={styles.content}>
-        <View style={styles.header}>
-          <Text style={[styles.date, styles.offerDate]}>{formatDate(plan.plannedDate)}</Text>
-          {driver ? (
-            <Tag
-              text={t('quickOffer.driver')}
-              icon="car"
-              color={colors.primary}
-              background={PALE_GREEN}
-            />
-          ) : (
-            <Tag
-              text={t('quickOffer.passenger')}
-              icon="account"
-              color={RIDE_BLUE_ON_PALE}
-              background={PALE_BLUE}
-            />
-          )}
-        </View>
-        <Text style={styles.title}>{plan.customStartName ?? ''}</Text>
-        <Text style={styles.line} numberOfLines={2}>
-          <Text style={styles.direction}>{`${t('quickOffer.card.heading')}: `}</Text>
-          {plan.directionDescription ?? ''}
-        </Text>
-        <Text style={styles.line}>{`${times}${places}`}</Text>
-        <Text style={styles.creator}>{creatorName(plan.creator)}</Text>
-      </Card.Content>
+    <Card style={[styles.card, styles.offerCard]} testID="search-offer-card">
+      <CardPress onPress={open}>
+        <Card.Content style={styles.content}>
+          <View style={styles.header}>
+            <Text style={[styles.date, styles.offerDate]}>{formatDate(plan.plannedDate)}</Text>
+            {driver ? (
+              <Tag
+                text={t('quickOffer.driver')}
+                icon="car"
+                color={colors.primary}
+                background={PALE_GREEN}
+              />
+            ) : (
+              <Tag
+                text={t('quickOffer.passenger')}
+                icon="account"
+                color={RIDE_BLUE_ON_PALE}
+                background={PALE_BLUE}
+              />
+            )}
+          </View>
+          <Text style={styles.title}>{plan.customStartName ?? ''}</Text>
+          <Text style={styles.line} numberOfLines={2}>
+            <Text style={styles.direction}>{`${t('quickOffer.card.heading')}: `}</Text>
+            {plan.directionDescription ?? ''}
+          </Text>
+          <Text style={styles.line}>{`${times}${places}`}</Text>
+          <Text style={styles.creator}>{creatorName(plan.creator)}</Text>
+        </Card.Content>
+      </CardPress>
       <Card.Actions>
         <Button mode="contained" buttonColor={OFFER_DATE} onPress={open}>
           {t('common.info') || 'Szczegóły'}
@@ -152,34 +176,31 @@ export const RouteCard = memo(function RouteCard({
   const typeColor = activity?.color || routeLineColor(route.type);
   const difficulty = difficultyOf(route.difficulty);
   return (
-    <Card
-      style={styles.card}
-      onPress={() => onSelect(route)}
-      // Paper gives the card's own press no role; the whole card is this one button.
-      accessibilityRole="button"
-      accessibilityLabel={route.name ?? ''}
-      testID="search-route-card"
-    >
-      <Card.Content style={styles.content}>
-        <View style={styles.header}>
-          <Text style={[styles.title, styles.routeName]}>{route.name ?? ''}</Text>
-          <View style={styles.tags}>
-            <Tag
-              text={routeTypeText(t, type)}
-              icon={(activity?.iconMci as IconName | undefined) || 'hiking'}
-              color="#FFFFFF"
-              background={darkenToContrast(typeColor)}
-            />
-            <Tag
-              text={difficulty.label}
-              color="#FFFFFF"
-              background={difficulty.color ? darkenToContrast(difficulty.color) : 'transparent'}
-            />
+    <Card style={styles.card} testID="search-route-card">
+      {/* The whole card is one button, named by everything it shows (Paper's own card press is a
+          Tab stop without a role). */}
+      <Pressable onPress={() => onSelect(route)} accessibilityRole="button">
+        <Card.Content style={styles.content}>
+          <View style={styles.header}>
+            <Text style={[styles.title, styles.routeName]}>{route.name ?? ''}</Text>
+            <View style={styles.tags}>
+              <Tag
+                text={routeTypeText(t, type)}
+                icon={(activity?.iconMci as IconName | undefined) || 'hiking'}
+                color="#FFFFFF"
+                background={darkenToContrast(typeColor)}
+              />
+              <Tag
+                text={difficulty.label}
+                color="#FFFFFF"
+                background={difficulty.color ? darkenToContrast(difficulty.color) : 'transparent'}
+              />
+            </View>
           </View>
-        </View>
-        <Text style={styles.line}>{`${route.startName ?? ''} → ${route.endName ?? ''}`}</Text>
-        <Text style={styles.stats}>{routeStats(route)}</Text>
-      </Card.Content>
+          <Text style={styles.line}>{`${route.startName ?? ''} → ${route.endName ?? ''}`}</Text>
+          <Text style={styles.stats}>{routeStats(route)}</Text>
+        </Card.Content>
+      </Pressable>
     </Card>
   );
 });

@@ -109,6 +109,7 @@ export const SearchMapView = memo(function SearchMapView({
         markers={markers}
         lines={lines}
         showsUserLocation
+        accessibilityLabel="Trasy turystyczne"
       />
       <View style={styles.legend} pointerEvents="none" testID="search-map-legend">
         <LegendDot color={START_COLOR} text="Start" />
