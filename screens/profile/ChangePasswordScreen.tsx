@@ -1,15 +1,14 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { ErrorText } from '../../components/ErrorText';
-import { ScreenContainer } from '../../components/ScreenContainer';
 import type { MainScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
 import type { TextKey } from '../../texts/types';
 import { colors } from '../../theme/colors';
 import type { PasswordChangeField } from '../../utils/passwordChange';
 import { PasswordField } from '../auth/PasswordField';
-import { MessageSnackbar } from './MessageSnackbar';
+import { FormScreen } from './FormScreen';
 import { useChangePassword } from './useChangePassword';
 import { useSnackbar } from './useSnackbar';
 
@@ -28,80 +27,67 @@ export function ChangePasswordScreen({ navigation }: MainScreenProps<'ChangePass
   const form = useChangePassword(snackbar.show, goBack);
 
   return (
-    <ScreenContainer
+    <FormScreen
       heading={t('changePassword.title')}
-      style={styles.screen}
       testID="change-password-screen"
+      snackbar={snackbar}
     >
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Card style={styles.card}>
-            {form.isGoogleAccount ? (
-              <Card.Content>
-                <Text style={styles.text}>{t('changePassword.googleAccount')}</Text>
-                <Button mode="outlined" onPress={goBack} style={styles.button}>
-                  {t('common.back')}
-                </Button>
-              </Card.Content>
-            ) : (
-              <Card.Content>
-                <Text style={styles.text}>{t('changePassword.description')}</Text>
-                {FIELDS.map(({ field, label, purpose }) => {
-                  const error = form.fieldErrors[field];
-                  const name = t(label);
-                  return (
-                    <View key={field}>
-                      <PasswordField
-                        label={name}
-                        value={form.values[field]}
-                        onChangeText={(value) => form.setValue(field, value)}
-                        visible={form.visible[field]}
-                        onToggleVisible={() => form.toggleVisible(field)}
-                        toggleLabel={`${t(
-                          form.visible[field]
-                            ? 'auth.login.hidePassword'
-                            : 'auth.login.showPassword',
-                        )}: ${name}`}
-                        purpose={purpose}
-                        error={Boolean(error)}
-                        onSubmitEditing={() => void form.handleChangePassword()}
-                      />
-                      <ErrorText style={styles.fieldError} testID={`${field}-error`}>
-                        {error ? t(error) : null}
-                      </ErrorText>
-                    </View>
-                  );
-                })}
-                <Text variant="bodySmall" style={styles.hint}>
-                  {t('changePassword.requirements')}
-                </Text>
-                <Button
-                  mode="contained"
-                  onPress={() => void form.handleChangePassword()}
-                  loading={form.loading}
-                  disabled={form.loading}
-                  buttonColor={colors.primary}
-                  style={styles.button}
-                >
-                  {t('changePassword.submit')}
-                </Button>
-              </Card.Content>
-            )}
-          </Card>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <MessageSnackbar {...snackbar} />
-    </ScreenContainer>
+      <Card style={styles.card}>
+        {form.isGoogleAccount ? (
+          <Card.Content>
+            <Text style={styles.text}>{t('changePassword.googleAccount')}</Text>
+            <Button mode="outlined" onPress={goBack} style={styles.button}>
+              {t('common.back')}
+            </Button>
+          </Card.Content>
+        ) : (
+          <Card.Content>
+            <Text style={styles.text}>{t('changePassword.description')}</Text>
+            {FIELDS.map(({ field, label, purpose }) => {
+              const error = form.fieldErrors[field];
+              const name = t(label);
+              return (
+                <View key={field}>
+                  <PasswordField
+                    label={name}
+                    value={form.values[field]}
+                    onChangeText={(value) => form.setValue(field, value)}
+                    visible={form.visible[field]}
+                    onToggleVisible={() => form.toggleVisible(field)}
+                    toggleLabel={`${t(
+                      form.visible[field] ? 'auth.login.hidePassword' : 'auth.login.showPassword',
+                    )}: ${name}`}
+                    purpose={purpose}
+                    error={Boolean(error)}
+                    onSubmitEditing={() => void form.handleChangePassword()}
+                  />
+                  <ErrorText style={styles.fieldError} testID={`${field}-error`}>
+                    {error ? t(error) : null}
+                  </ErrorText>
+                </View>
+              );
+            })}
+            <Text variant="bodySmall" style={styles.hint}>
+              {t('changePassword.requirements')}
+            </Text>
+            <Button
+              mode="contained"
+              onPress={() => void form.handleChangePassword()}
+              loading={form.loading}
+              disabled={form.loading}
+              buttonColor={colors.primary}
+              style={styles.button}
+            >
+              {t('changePassword.submit')}
+            </Button>
+          </Card.Content>
+        )}
+      </Card>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.surfaceVariant },
-  flex: { flex: 1 },
-  content: { padding: 16, paddingBottom: 80 },
   card: { backgroundColor: colors.surface },
   text: { marginBottom: 16, color: colors.textSecondary },
   fieldError: { textAlign: 'left', marginTop: -8, marginBottom: 8 },

@@ -1,22 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput } from 'react-native-paper';
 
-import { AlertDialog, useAlertDialog } from '../../components/AlertDialog';
+import { useAlertDialog } from '../../components/AlertDialog';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { MainScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { initials } from '../../utils/people';
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../utils/profileForm';
+import { FormScreen } from './FormScreen';
 import { MessageSnackbar } from './MessageSnackbar';
 import { SECTION_HEADING } from './sectionHeading';
 import { useEditProfile } from './useEditProfile';
@@ -43,137 +35,131 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
   }
 
   return (
-    <ScreenContainer heading="Edytuj profil" style={styles.screen} testID="edit-profile-screen">
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Card style={styles.card}>
-            <Card.Content style={styles.avatarCard}>
-              <Pressable
-                onPress={form.showImageOptions}
-                disabled={form.avatarBusy}
-                role="button"
-                // A name holds the text it shows (the initials), then what the button does.
-                accessibilityLabel={
-                  form.avatarUri || form.avatarBusy
-                    ? 'Zdjęcie profilowe'
-                    : `${initials(form.firstName, form.lastName)}, Zdjęcie profilowe`
-                }
-                aria-busy={form.avatarBusy}
-                testID="edit-avatar"
-              >
-                {form.avatarBusy ? (
-                  <View style={[styles.avatar, styles.avatarBusy]}>
-                    <ActivityIndicator color={colors.primary} accessibilityLabel="…" />
-                  </View>
-                ) : form.avatarUri ? (
-                  <Image
-                    source={{ uri: form.avatarUri }}
-                    style={styles.avatar}
-                    testID="edit-avatar-image"
-                  />
-                ) : (
-                  <View style={[styles.avatar, styles.avatarInitials]}>
-                    <Text style={styles.initials} testID="edit-avatar-initials">
-                      {initials(form.firstName, form.lastName)}
-                    </Text>
-                  </View>
-                )}
-                <View style={styles.cameraBadge}>
-                  <MaterialCommunityIcons
-                    name="camera"
-                    size={18}
-                    color={colors.textOnPrimary}
-                    aria-hidden
-                  />
-                </View>
-              </Pressable>
-              <Text style={styles.hint}>Dotknij, aby zmienić zdjęcie</Text>
-            </Card.Content>
-          </Card>
-
-          <Card style={styles.card}>
-            <Card.Content>
-              <Text variant="titleMedium" style={styles.cardTitle} {...SECTION_HEADING}>
-                Dane osobowe
-              </Text>
-              <TextInput
-                mode="outlined"
-                label="Imię *"
-                accessibilityLabel="Imię *"
-                value={form.firstName}
-                onChangeText={form.setFirstName}
-                maxLength={NAME_MAX_LENGTH}
-                autoComplete="given-name"
-                style={styles.input}
-              />
-              <TextInput
-                mode="outlined"
-                label="Nazwisko *"
-                accessibilityLabel="Nazwisko *"
-                value={form.lastName}
-                onChangeText={form.setLastName}
-                maxLength={NAME_MAX_LENGTH}
-                autoComplete="family-name"
-                style={styles.input}
-              />
-              <TextInput
-                mode="outlined"
-                label="Numer telefonu"
-                accessibilityLabel="Numer telefonu"
-                value={form.phone}
-                onChangeText={form.setPhone}
-                maxLength={PHONE_MAX_LENGTH}
-                keyboardType="phone-pad"
-                autoComplete="tel"
-                placeholder="+48 123 456 789"
-                style={styles.input}
-              />
-              <Text variant="bodySmall" style={styles.muted}>
-                * Pola wymagane
-              </Text>
-            </Card.Content>
-          </Card>
-
-          <Card style={styles.card}>
-            <Card.Content>
-              <Text variant="labelLarge" style={styles.muted}>
-                Adres email
-              </Text>
-              <Text variant="bodyLarge" style={styles.email} testID="edit-profile-email">
-                {form.email}
-              </Text>
-              <Text variant="bodySmall" style={styles.muted}>
-                Email nie może być zmieniony
-              </Text>
-            </Card.Content>
-          </Card>
-
-          <Button
-            mode="contained"
-            onPress={() => void form.handleSaveProfile()}
-            loading={form.saving}
-            disabled={form.saving || form.avatarBusy || form.closing}
-            buttonColor={colors.primary}
-            style={styles.save}
+    <FormScreen
+      heading="Edytuj profil"
+      testID="edit-profile-screen"
+      snackbar={snackbar}
+      dialog={dialog}
+    >
+      <Card style={styles.card}>
+        <Card.Content style={styles.avatarCard}>
+          <Pressable
+            onPress={form.showImageOptions}
+            disabled={form.avatarBusy}
+            role="button"
+            // A name holds the text it shows (the initials), then what the button does.
+            accessibilityLabel={
+              form.avatarUri || form.avatarBusy
+                ? 'Zdjęcie profilowe'
+                : `${initials(form.firstName, form.lastName)}, Zdjęcie profilowe`
+            }
+            aria-busy={form.avatarBusy}
+            testID="edit-avatar"
           >
-            Zapisz zmiany
-          </Button>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <AlertDialog content={dialog.content} close={dialog.close} />
-      <MessageSnackbar {...snackbar} />
-    </ScreenContainer>
+            {form.avatarBusy ? (
+              <View style={[styles.avatar, styles.avatarBusy]}>
+                <ActivityIndicator color={colors.primary} accessibilityLabel="…" />
+              </View>
+            ) : form.avatarUri ? (
+              <Image
+                source={{ uri: form.avatarUri }}
+                style={styles.avatar}
+                testID="edit-avatar-image"
+              />
+            ) : (
+              <View style={[styles.avatar, styles.avatarInitials]}>
+                <Text style={styles.initials} testID="edit-avatar-initials">
+                  {initials(form.firstName, form.lastName)}
+                </Text>
+              </View>
+            )}
+            <View style={styles.cameraBadge}>
+              <MaterialCommunityIcons
+                name="camera"
+                size={18}
+                color={colors.textOnPrimary}
+                aria-hidden
+              />
+            </View>
+          </Pressable>
+          <Text style={styles.hint}>Dotknij, aby zmienić zdjęcie</Text>
+        </Card.Content>
+      </Card>
+
+      <Card style={styles.card}>
+        <Card.Content>
+          <Text variant="titleMedium" style={styles.cardTitle} {...SECTION_HEADING}>
+            Dane osobowe
+          </Text>
+          <TextInput
+            mode="outlined"
+            label="Imię *"
+            accessibilityLabel="Imię *"
+            value={form.firstName}
+            onChangeText={form.setFirstName}
+            maxLength={NAME_MAX_LENGTH}
+            autoComplete="given-name"
+            style={styles.input}
+          />
+          <TextInput
+            mode="outlined"
+            label="Nazwisko *"
+            accessibilityLabel="Nazwisko *"
+            value={form.lastName}
+            onChangeText={form.setLastName}
+            maxLength={NAME_MAX_LENGTH}
+            autoComplete="family-name"
+            style={styles.input}
+          />
+          <TextInput
+            mode="outlined"
+            label="Numer telefonu"
+            accessibilityLabel="Numer telefonu"
+            value={form.phone}
+            onChangeText={form.setPhone}
+            maxLength={PHONE_MAX_LENGTH}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            placeholder="+48 123 456 789"
+            style={styles.input}
+          />
+          <Text variant="bodySmall" style={styles.muted}>
+            * Pola wymagane
+          </Text>
+        </Card.Content>
+      </Card>
+
+      <Card style={styles.card}>
+        <Card.Content>
+          <Text variant="labelLarge" style={styles.muted}>
+            Adres email
+          </Text>
+          <Text variant="bodyLarge" style={styles.email} testID="edit-profile-email">
+            {form.email}
+          </Text>
+          <Text variant="bodySmall" style={styles.muted}>
+            Email nie może być zmieniony
+          </Text>
+        </Card.Content>
+      </Card>
+
+      <Button
+        mode="contained"
+        onPress={() => void form.handleSaveProfile()}
+        loading={form.saving}
+        disabled={form.saving || form.avatarBusy || form.closing}
+        buttonColor={colors.primary}
+        style={styles.save}
+      >
+        Zapisz zmiany
+      </Button>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.surfaceVariant },
-  flex: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: 80, gap: 16 },
   card: { backgroundColor: colors.surface },
   avatarCard: { alignItems: 'center', paddingVertical: 8 },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
