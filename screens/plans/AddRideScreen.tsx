@@ -1,12 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ErrorText } from '../../components/ErrorText';
-import { FilterBar } from '../../components/FilterBar';
 import { useFilters } from '../../components/filters';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { RegionModal } from '../../components/RegionModal';
+import { RouteFilters } from '../../components/RouteFilters';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { HEADER_ORANGE } from '../../navigation/headerStyles';
 import type { TabScreenProps } from '../../navigation/types';
@@ -26,7 +25,6 @@ import { useAddRide } from './useAddRide';
 export function AddRideScreen({ navigation, route }: TabScreenProps<'AddRide'>) {
   const { t } = useTranslation();
   const filters = useFilters();
-  const [regionsOpen, setRegionsOpen] = useState(false);
   const onRequestedRouteApplied = useCallback(
     () => navigation.setParams({ routeId: undefined }),
     [navigation],
@@ -70,16 +68,7 @@ export function AddRideScreen({ navigation, route }: TabScreenProps<'AddRide'>) 
           form={form}
           routes={screen.routes}
           onViewAllRoutes={() => navigation.navigate('Search')}
-          filters={
-            <FilterBar
-              activityTypes={filters.activityTypes}
-              selectedType={filters.selectedType}
-              onTypeChange={filters.setSelectedType}
-              selectedRegion={filters.selectedRegion}
-              onRegionChange={filters.setSelectedRegion}
-              showRegionModal={() => setRegionsOpen(true)}
-            />
-          }
+          filters={<RouteFilters filters={filters} />}
         />
         <PlanScheduleSection form={form} />
         <CarSection form={form} />
@@ -100,13 +89,6 @@ export function AddRideScreen({ navigation, route }: TabScreenProps<'AddRide'>) 
           {t('addRide.createPlan')}
         </Button>
       </ScrollView>
-      <RegionModal
-        visible={regionsOpen}
-        onDismiss={() => setRegionsOpen(false)}
-        macroRegions={filters.macroRegions}
-        selectedRegion={filters.selectedRegion}
-        onSelect={filters.setSelectedRegion}
-      />
     </ScreenContainer>
   );
 }

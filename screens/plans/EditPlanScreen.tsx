@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ErrorText } from '../../components/ErrorText';
-import { FilterBar } from '../../components/FilterBar';
 import { useFilters } from '../../components/filters';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { RegionModal } from '../../components/RegionModal';
+import { RouteFilters } from '../../components/RouteFilters';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { MainScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
@@ -36,7 +34,6 @@ const REFUSALS: Record<EditRefusal, string> = {
 export function EditPlanScreen({ navigation, route }: MainScreenProps<'EditPlan'>) {
   const { t } = useTranslation();
   const filters = useFilters();
-  const [regionsOpen, setRegionsOpen] = useState(false);
   // The plan page reloads when it regains focus, so going back shows the saved values.
   const screen = useEditPlan(
     route.params.planUuid,
@@ -81,16 +78,7 @@ export function EditPlanScreen({ navigation, route }: MainScreenProps<'EditPlan'
             <RouteSection
               form={screen.planForm}
               routes={screen.routes}
-              filters={
-                <FilterBar
-                  activityTypes={filters.activityTypes}
-                  selectedType={filters.selectedType}
-                  onTypeChange={filters.setSelectedType}
-                  selectedRegion={filters.selectedRegion}
-                  onRegionChange={filters.setSelectedRegion}
-                  showRegionModal={() => setRegionsOpen(true)}
-                />
-              }
+              filters={<RouteFilters filters={filters} />}
             />
             <PlanScheduleSection form={screen.planForm} />
             <CarSection form={screen.planForm} />
@@ -110,13 +98,6 @@ export function EditPlanScreen({ navigation, route }: MainScreenProps<'EditPlan'
           Zapisz zmiany
         </Button>
       </ScrollView>
-      <RegionModal
-        visible={regionsOpen}
-        onDismiss={() => setRegionsOpen(false)}
-        macroRegions={filters.macroRegions}
-        selectedRegion={filters.selectedRegion}
-        onSelect={filters.setSelectedRegion}
-      />
     </ScreenContainer>
   );
 }
