@@ -6,6 +6,7 @@ import { captureLog } from '../../testing/captureLog';
 import { initI18n } from '../../texts';
 import { FilterBar, type FilterBarProps } from '../FilterBar';
 import { RegionModal } from '../RegionModal';
+import { RouteFilters } from '../RouteFilters';
 import { getTypeColor } from './typeColor';
 import { useFilters } from './useFilters';
 
@@ -213,5 +214,34 @@ describe('RegionModal', () => {
     fireEvent.press(screen.getByRole('button', { name: row }));
     expect(onSelect).toHaveBeenCalledWith(expected);
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RouteFilters', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('opens the region dialog from its chip; a choice sets the region and closes it', () => {
+    jest.useFakeTimers();
+    const filters = {
+      activityTypes: TYPES,
+      macroRegions: MACRO_REGIONS,
+      selectedType: null,
+      selectedRegion: null,
+      filtersLoading: false,
+      setSelectedType: jest.fn(),
+      setSelectedRegion: jest.fn(),
+    };
+    render(
+      <PaperProvider>
+        <RouteFilters filters={filters} />
+      </PaperProvider>,
+    );
+    expect(screen.queryByRole('button', { name: 'Beskidy (7)' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Wszystkie regiony' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Beskidy (7)' }));
+    expect(filters.setSelectedRegion).toHaveBeenCalledWith('Beskidy');
+    // The dialog fades out before it leaves the tree.
+    act(() => jest.runAllTimers());
+    expect(screen.queryByRole('button', { name: 'Beskidy (7)' })).toBeNull();
   });
 });
