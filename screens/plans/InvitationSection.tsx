@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, Divider, IconButton, Switch, Text, TextInput } from 'react-native-paper';
+import { Avatar, Button, Divider, IconButton, Switch, Text } from 'react-native-paper';
 
+import { TextField } from '../../components/TextField';
 import type { PreviousParticipant } from '../../services/api/records';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
@@ -99,10 +100,8 @@ export function InvitationSection({
             return (
               // Fields have no identity beyond their place; removing one shifts the rest.
               <View key={index} style={styles.emailRow}>
-                <TextInput
-                  mode="outlined"
+                <TextField
                   label={label}
-                  accessibilityLabel={label}
                   value={email}
                   onChangeText={(text) => invitations.setEmail(index, text)}
                   keyboardType="email-address"
@@ -130,10 +129,8 @@ export function InvitationSection({
           <Text style={styles.note}>
             {t('addRide.inviteFriends.limit', { max: MAX_EMAIL_FIELDS })}
           </Text>
-          <TextInput
-            mode="outlined"
+          <TextField
             label={t('addRide.inviteFriends.personalMessage')}
-            accessibilityLabel={t('addRide.inviteFriends.personalMessage')}
             placeholder={t('addRide.inviteFriends.personalMessagePlaceholder')}
             value={invitations.message}
             onChangeText={invitations.setMessage}

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { DateTimeField } from '../../components/DateTimeField';
 import { routeTypeText } from '../../components/filters/texts';
 import { MapLocationPicker } from '../../components/MapLocationPicker';
+import { TextField } from '../../components/TextField';
 import type { Route } from '../../services/api/records';
 import { useTranslation } from '../../texts';
 import { colors, routeTypeColor, withAlpha } from '../../theme/colors';
@@ -276,10 +277,8 @@ export function FormField({
   testID?: string;
 }) {
   return (
-    <TextInput
-      mode="outlined"
+    <TextField
       label={label}
-      accessibilityLabel={label}
       placeholder={placeholder}
       value={value}
       onChangeText={onChangeText}

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MapLocationPicker } from '../../components/MapLocationPicker';
+import { TextField } from '../../components/TextField';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import {
@@ -90,10 +91,8 @@ export function OfferDirectionSection({
           style={styles.directionIcon}
           aria-hidden
         />
-        <TextInput
-          mode="outlined"
+        <TextField
           label={t('quickOffer.directionPlaceholder')}
-          accessibilityLabel={t('quickOffer.directionPlaceholder')}
           value={direction}
           onChangeText={onChange}
           multiline

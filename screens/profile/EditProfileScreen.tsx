@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import { useAlertDialog } from '../../components/AlertDialog';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { TextField } from '../../components/TextField';
 import type { MainScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { initials } from '../../utils/people';
@@ -91,30 +92,24 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
           <Text variant="titleMedium" style={styles.cardTitle} {...SECTION_HEADING}>
             Dane osobowe
           </Text>
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Imię *"
-            accessibilityLabel="Imię *"
             value={form.firstName}
             onChangeText={form.setFirstName}
             maxLength={NAME_MAX_LENGTH}
             autoComplete="given-name"
             style={styles.input}
           />
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Nazwisko *"
-            accessibilityLabel="Nazwisko *"
             value={form.lastName}
             onChangeText={form.setLastName}
             maxLength={NAME_MAX_LENGTH}
             autoComplete="family-name"
             style={styles.input}
           />
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Numer telefonu"
-            accessibilityLabel="Numer telefonu"
             value={form.phone}
             onChangeText={form.setPhone}
             maxLength={PHONE_MAX_LENGTH}
