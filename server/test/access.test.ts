@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  changeStatus,
   createPlan,
   dayFromToday,
   expectFailureBody,
@@ -83,13 +84,7 @@ async function prepare(state: PlanState, extra?: Row['with']): Promise<Prepared>
     in_progress: ['confirmed', 'in_progress'],
     completed: ['confirmed', 'in_progress', 'completed'],
   };
-  for (const status of steps[state]) {
-    const moved = await server.api('POST', `/plans/${uuid}/change-status`, {
-      token: creator.token,
-      body: { status },
-    });
-    assert.equal(moved.status, 200);
-  }
+  await changeStatus(server, uuid, creator, ...steps[state]);
   return prepared;
 }
 

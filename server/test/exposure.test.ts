@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   ANNA,
   PIOTR,
+  changeStatus,
   confirmAddress,
   createPlan,
   dayFromToday,
@@ -29,14 +30,6 @@ before(async () => {
 });
 after(() => server.close());
 
-async function changeStatus(creator: Session, uuid: string, status: string) {
-  const response = await server.api('POST', `/plans/${uuid}/change-status`, {
-    token: creator.token,
-    body: { status },
-  });
-  assert.equal(response.status, 200, JSON.stringify(response.body));
-}
-
 describe('search and the plan page', () => {
   it('shows outsiders in a search only the plans whose page they may open', async () => {
     const creator = await newUser(server);
@@ -48,7 +41,7 @@ describe('search and the plan page', () => {
       plannedDate: dayFromToday(40),
     });
     await join(server, uuid, creator, member);
-    await changeStatus(creator, uuid, 'confirmed');
+    await changeStatus(server, uuid, creator, 'confirmed');
 
     const search = (session: Session) =>
       server.api('GET', '/plans/search?status=confirmed&limit=100&includeOwn=true', {
@@ -121,7 +114,7 @@ describe('search and the plan page', () => {
       token: invitee.token,
       body: { accept: false },
     });
-    await changeStatus(creator, uuid, 'confirmed');
+    await changeStatus(server, uuid, creator, 'confirmed');
 
     const page = async (session: Session) =>
       (await server.api('GET', `/plans/${uuid}`, { token: session.token })).status;

@@ -239,6 +239,23 @@ export async function join(
     throw new Error(`accepting failed: ${JSON.stringify(answered.body)}`);
 }
 
+/** Moves the plan through `statuses` in turn, as its creator; every move must be taken. */
+export async function changeStatus(
+  server: TestServer,
+  planUuid: string,
+  creator: Session,
+  ...statuses: string[]
+) {
+  for (const status of statuses) {
+    const moved = await server.api('POST', `/plans/${planUuid}/change-status`, {
+      token: creator.token,
+      body: { status },
+    });
+    if (moved.status !== 200)
+      throw new Error(`moving to ${status} failed: ${moved.status} ${JSON.stringify(moved.body)}`);
+  }
+}
+
 /** Asserts the failure body the app reads: `error` and `message`, both the same text. */
 export function expectFailureBody(body: Json): void {
   if (typeof body !== 'object' || body === null)

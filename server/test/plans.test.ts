@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   ANNA,
   JAN,
+  changeStatus,
   createPlan,
   dayFromToday,
   expectFailureBody,
@@ -337,13 +338,7 @@ describe('status moves', () => {
 
   async function planIn(status: string): Promise<string> {
     const uuid = await createPlan(server, creator);
-    for (const step of path[status] ?? []) {
-      const moved = await server.api('POST', `/plans/${uuid}/change-status`, {
-        token: creator.token,
-        body: { status: step },
-      });
-      assert.equal(moved.status, 200);
-    }
+    await changeStatus(server, uuid, creator, ...(path[status] ?? []));
     return uuid;
   }
 
@@ -558,12 +553,7 @@ describe('joining', () => {
 
     const started = await createPlan(server, creator);
     await join(server, started, creator, member);
-    for (const status of ['confirmed', 'in_progress']) {
-      await server.api('POST', `/plans/${started}/change-status`, {
-        token: creator.token,
-        body: { status },
-      });
-    }
+    await changeStatus(server, started, creator, 'confirmed', 'in_progress');
     assert.equal(
       (await server.api('POST', `/plans/${started}/leave`, { token: member.token })).status,
       409,

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  changeStatus,
   createPlan,
   expectFailureBody,
   join,
@@ -27,15 +28,7 @@ async function planWithPeople(count: number) {
     await join(server, uuid, creator, member);
     members.push(member);
   }
-  const move = async (...statuses: string[]) => {
-    for (const status of statuses) {
-      const response = await server.api('POST', `/plans/${uuid}/change-status`, {
-        token: creator.token,
-        body: { status },
-      });
-      assert.equal(response.status, 200);
-    }
-  };
+  const move = (...statuses: string[]) => changeStatus(server, uuid, creator, ...statuses);
   return { creator, members, uuid, move };
 }
 
