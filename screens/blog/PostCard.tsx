@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ComponentProps } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { BlogPost } from '../../services/api';
@@ -32,63 +32,71 @@ export const PostCard = memo(function PostCard({
   const { t } = useTranslation();
   const tags = (post.tags ?? []).slice(0, SHOWN_TAGS);
   return (
-    <Card style={styles.card} onPress={() => onOpen(post)} testID={`blog-post-${post.id}`}>
-      {post.imageUrl ? (
-        <Image
-          source={{ uri: post.imageUrl }}
-          style={styles.image}
-          resizeMode="cover"
-          accessible={false}
-        />
-      ) : null}
-      <Card.Content style={styles.content}>
-        <View style={styles.meta}>
-          <MaterialCommunityIcons
-            name={postTypeIcon(post.type) as IconName}
-            size={16}
-            color={colors.primary}
-            aria-hidden
+    <Card style={styles.card}>
+      {/* One button named by all the card shows (Paper's own card press is a Tab stop without a
+          role, so without a name). */}
+      <Pressable
+        onPress={() => onOpen(post)}
+        accessibilityRole="button"
+        testID={`blog-post-${post.id}`}
+      >
+        {post.imageUrl ? (
+          <Image
+            source={{ uri: post.imageUrl }}
+            style={styles.image}
+            resizeMode="cover"
+            accessible={false}
           />
-          <Text variant="labelMedium" style={styles.type}>
-            {capitalizeWords(blogTypeText(t, post.type))}
-          </Text>
-          {post.category?.name ? <StaticChip label={post.category.name} /> : null}
-          <Text variant="labelSmall" style={styles.date}>
-            {formatPostDate(post.publishedAt, language)}
-          </Text>
-        </View>
-        <Text variant="titleMedium" style={styles.title}>
-          {post.title ?? ''}
-        </Text>
-        {post.excerpt ? (
-          <Text variant="bodyMedium" style={styles.excerpt} numberOfLines={2}>
-            {post.excerpt}
-          </Text>
         ) : null}
-        {showsVersionBadge(post) ? (
-          <View style={styles.release}>
-            <View style={styles.badge} testID="blog-post-version">
-              <MaterialCommunityIcons
-                name="tag"
-                size={12}
-                color={colors.textOnPrimary}
-                aria-hidden
-              />
-              <Text variant="labelSmall" style={styles.badgeText}>{`v${post.appVersion}`}</Text>
+        <Card.Content style={styles.content}>
+          <View style={styles.meta}>
+            <MaterialCommunityIcons
+              name={postTypeIcon(post.type) as IconName}
+              size={16}
+              color={colors.primary}
+              aria-hidden
+            />
+            <Text variant="labelMedium" style={styles.type}>
+              {capitalizeWords(blogTypeText(t, post.type))}
+            </Text>
+            {post.category?.name ? <StaticChip label={post.category.name} /> : null}
+            <Text variant="labelSmall" style={styles.date}>
+              {formatPostDate(post.publishedAt, language)}
+            </Text>
+          </View>
+          <Text variant="titleMedium" style={styles.title}>
+            {post.title ?? ''}
+          </Text>
+          {post.excerpt ? (
+            <Text variant="bodyMedium" style={styles.excerpt} numberOfLines={2}>
+              {post.excerpt}
+            </Text>
+          ) : null}
+          {showsVersionBadge(post) ? (
+            <View style={styles.release}>
+              <View style={styles.badge} testID="blog-post-version">
+                <MaterialCommunityIcons
+                  name="tag"
+                  size={12}
+                  color={colors.textOnPrimary}
+                  aria-hidden
+                />
+                <Text variant="labelSmall" style={styles.badgeText}>{`v${post.appVersion}`}</Text>
+              </View>
+              {showsStageChip(post) ? (
+                <StaticChip label={post.releaseStage ?? ''} testID="blog-post-stage" />
+              ) : null}
             </View>
-            {showsStageChip(post) ? (
-              <StaticChip label={post.releaseStage ?? ''} testID="blog-post-stage" />
-            ) : null}
-          </View>
-        ) : null}
-        {tags.length > 0 ? (
-          <View style={styles.tags}>
-            {tags.map((tag) => (
-              <StaticChip key={tag.id} label={tag.name ?? ''} />
-            ))}
-          </View>
-        ) : null}
-      </Card.Content>
+          ) : null}
+          {tags.length > 0 ? (
+            <View style={styles.tags}>
+              {tags.map((tag) => (
+                <StaticChip key={tag.id} label={tag.name ?? ''} />
+              ))}
+            </View>
+          ) : null}
+        </Card.Content>
+      </Pressable>
     </Card>
   );
 });
