@@ -79,7 +79,7 @@ test.describe('the home screen', () => {
     const api = new ServiceApi(app.api, service.url);
     const anna = await api.signIn(DEMO.anna);
     const inviter: Person = await api.register('Zofia', 'Wrona', 'zofia');
-    const { uuid: planUuid } = await api.call<{ uuid: string }>('post', '/plans', inviter.token, {
+    const planUuid = await api.createPlan(inviter, {
       plannedDate: '2031-05-10',
       maxParticipants: 3,
       customStartName: 'Zawoja',
@@ -177,9 +177,7 @@ test.describe('the home screen', () => {
           accept: false,
         });
       }
-      await api.call('post', `/plans/${planUuid}/change-status`, inviter.token, {
-        status: 'cancelled',
-      });
+      await api.moveStatus(planUuid, inviter, 'cancelled');
     }
   });
 
@@ -277,7 +275,7 @@ test.describe('the search screen', () => {
     const creator = await api.register('Tadeusz', 'Stronicki', 'tadeusz');
     const created: string[] = [];
     for (let index = 1; index <= 12; index++) {
-      const { uuid } = await api.call<{ uuid: string }>('post', '/plans', creator.token, {
+      const uuid = await api.createPlan(creator, {
         plannedDate: `2031-06-${String(index).padStart(2, '0')}`,
         maxParticipants: 4,
         customStartName: `Stronicowo ${index}`,
@@ -343,9 +341,7 @@ test.describe('the search screen', () => {
       await expect(list.getByTestId('search-plan-card')).toHaveCount(12);
     } finally {
       for (const uuid of created) {
-        await api.call('post', `/plans/${uuid}/change-status`, creator.token, {
-          status: 'cancelled',
-        });
+        await api.moveStatus(uuid, creator, 'cancelled');
       }
     }
   });

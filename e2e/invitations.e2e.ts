@@ -31,7 +31,7 @@ async function planOf(
   end: string,
   window: [string, string] | null = ['09:00', '17:00'],
 ) {
-  const { uuid } = await service.call<{ uuid: string }>('post', '/plans', creator.token, {
+  return service.createPlan(creator, {
     plannedDate: tomorrow(),
     ...(window ? { timeWindowStart: window[0], timeWindowEnd: window[1] } : {}),
     maxParticipants: 4,
@@ -42,7 +42,6 @@ async function planOf(
     customEndLat: 49.2317,
     customEndLng: 19.9817,
   });
-  return uuid;
 }
 
 async function signIn(app: App, email: string, password: string) {

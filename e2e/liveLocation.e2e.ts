@@ -16,7 +16,7 @@ const ONE_REFRESH = 20_000;
 /** A plan of `creator` with `member` aboard, under way. */
 async function tripUnderWay(service: ServiceApi, creator: Person, member: Person) {
   const tomorrow = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10);
-  const { uuid } = await service.call<{ uuid: string }>('post', '/plans', creator.token, {
+  const uuid = await service.createPlan(creator, {
     plannedDate: tomorrow,
     timeWindowStart: '08:00',
     timeWindowEnd: '16:00',
@@ -28,18 +28,8 @@ async function tripUnderWay(service: ServiceApi, creator: Person, member: Person
     customEndLat: 49.2317,
     customEndLng: 19.9817,
   });
-  const { joinRequest } = await service.call<{ joinRequest: { id: number } }>(
-    'post',
-    `/plans/${uuid}/request-join`,
-    member.token,
-    { hasCar: false },
-  );
-  await service.call('post', `/plans/join-requests/${joinRequest.id}/respond`, creator.token, {
-    accept: true,
-  });
-  for (const status of ['confirmed', 'in_progress']) {
-    await service.call('post', `/plans/${uuid}/change-status`, creator.token, { status });
-  }
+  await service.joinPlan(uuid, creator, member);
+  await service.moveStatus(uuid, creator, 'confirmed', 'in_progress');
   return uuid;
 }
 

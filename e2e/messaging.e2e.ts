@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 
 import { App, DEMO, expect, test } from './fixtures';
+import { ServiceApi } from './people';
 
 const PHONE = { width: 390, height: 844 };
 test.use({ viewport: PHONE, locale: 'pl-PL' });
@@ -25,61 +26,55 @@ function inDays(days: number): string {
 
 /** A fresh plan of Anna's that Jan has joined, named uniquely so its row is easy to find. */
 async function planForTwo(app: App, label: string): Promise<SharedPlan> {
+  const service = new ServiceApi(app.api, app.serviceUrl);
   const anna = await app.apiSignIn(DEMO.anna);
   const jan = await app.apiSignIn(DEMO.jan);
   const start = `${label} ${Math.random().toString(36).slice(2, 7)}`;
-  const created = await call(app, anna, 'POST', '/plans', {
-    plannedDate: inDays(20),
-    maxParticipants: 4,
-    hasCar: true,
-    carAtLocation: 'start',
-    customStartName: start,
-    customStartLat: 49.2992,
-    customStartLng: 19.9496,
-    customEndName: 'Kasprowy Wierch',
-    customEndLat: 49.2319,
-    customEndLng: 19.9817,
-  });
-  const uuid = (created as { uuid: string }).uuid;
-  const asked = (await call(app, jan, 'POST', `/plans/${uuid}/request-join`, {
-    hasCar: false,
-    carAtLocation: null,
-  })) as { joinRequest: { id: number } };
-  await call(app, anna, 'POST', `/plans/join-requests/${asked.joinRequest.id}/respond`, {
-    accept: true,
-  });
+  const uuid = await service.createPlan(
+    { token: anna },
+    {
+      plannedDate: inDays(20),
+      maxParticipants: 4,
+      hasCar: true,
+      carAtLocation: 'start',
+      customStartName: start,
+      customStartLat: 49.2992,
+      customStartLng: 19.9496,
+      customEndName: 'Kasprowy Wierch',
+      customEndLat: 49.2319,
+      customEndLng: 19.9817,
+    },
+  );
+  await service.joinPlan(
+    uuid,
+    { token: anna },
+    { token: jan },
+    { hasCar: false, carAtLocation: null },
+  );
   return { uuid, routeName: `${start} → Kasprowy Wierch`, anna, jan };
 }
 
-async function call(app: App, token: string, method: 'GET' | 'POST', path: string, data?: unknown) {
-  const response = await app.api.fetch(`${app.serviceUrl}/api/v1${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}` },
-    data,
-  });
-  expect(response.ok(), `${method} ${path}: ${await response.text()}`).toBeTruthy();
-  return response.json() as Promise<unknown>;
-}
-
 async function sendThroughService(app: App, token: string, planUuid: string, content: string) {
-  const answer = (await call(app, token, 'POST', `/plans/${planUuid}/messages`, {
-    content,
-    messageType: 'text',
-  })) as { message: { id: number } };
+  const answer = await new ServiceApi(app.api, app.serviceUrl).call<{ message: { id: number } }>(
+    'post',
+    `/plans/${planUuid}/messages`,
+    token,
+    { content, messageType: 'text' },
+  );
   return answer.message.id;
 }
 
 /** Every message id of the plan's chat, oldest first, as the service holds them. */
 async function serviceIds(app: App, token: string, planUuid: string): Promise<number[]> {
+  const service = new ServiceApi(app.api, app.serviceUrl);
   const ids: number[] = [];
   let before = '';
   for (;;) {
-    const page = (await call(
-      app,
-      token,
-      'GET',
+    const page = await service.call<{ messages: { id: number }[]; hasMore: boolean }>(
+      'get',
       `/plans/${planUuid}/messages?limit=100${before}`,
-    )) as { messages: { id: number }[]; hasMore: boolean };
+      token,
+    );
     ids.unshift(...page.messages.map(({ id }) => id));
     if (!page.hasMore || page.messages.length === 0) return ids;
     before = `&before=${page.messages[0]!.id}`;

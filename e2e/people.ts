@@ -84,13 +84,48 @@ export class ServiceApi {
     return { uuid, email, firstName, lastName, password, token } satisfies Person;
   }
 
+  /** Creates a plan of `creator` with the given fields and gives its uuid. */
+  async createPlan(creator: Pick<Person, 'token'>, plan: Record<string, unknown>): Promise<string> {
+    const { uuid } = await this.call<{ uuid: string }>('post', '/plans', creator.token, plan);
+    return uuid;
+  }
+
+  /** `member` asks to join the plan with `answer` (the car question) and `creator` accepts. */
+  async joinPlan(
+    planUuid: string,
+    creator: Pick<Person, 'token'>,
+    member: Pick<Person, 'token'>,
+    answer: { hasCar: boolean; carAtLocation?: 'start' | 'finish' | null } = { hasCar: false },
+  ): Promise<void> {
+    const { joinRequest } = await this.call<{ joinRequest: { id: number } }>(
+      'post',
+      `/plans/${planUuid}/request-join`,
+      member.token,
+      answer,
+    );
+    await this.call('post', `/plans/join-requests/${joinRequest.id}/respond`, creator.token, {
+      accept: true,
+    });
+  }
+
+  /** Moves the plan through `statuses` in turn, as its creator. */
+  async moveStatus(
+    planUuid: string,
+    creator: Pick<Person, 'token'>,
+    ...statuses: string[]
+  ): Promise<void> {
+    for (const status of statuses) {
+      await this.call('post', `/plans/${planUuid}/change-status`, creator.token, { status });
+    }
+  }
+
   /**
    * A plan of `creator` that `participants` joined, then confirmed, started and completed:
    * the state in which its participants rate each other. Gives the plan's uuid.
    */
   async completedPlan(creator: Person, participants: Person[]): Promise<string> {
     const tomorrow = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10);
-    const { uuid } = await this.call<{ uuid: string }>('post', '/plans', creator.token, {
+    const uuid = await this.createPlan(creator, {
       plannedDate: tomorrow,
       timeWindowStart: '08:00',
       timeWindowEnd: '16:00',
@@ -102,20 +137,8 @@ export class ServiceApi {
       customEndLat: 49.2317,
       customEndLng: 19.9817,
     });
-    for (const person of participants) {
-      const { joinRequest } = await this.call<{ joinRequest: { id: number } }>(
-        'post',
-        `/plans/${uuid}/request-join`,
-        person.token,
-        { hasCar: false },
-      );
-      await this.call('post', `/plans/join-requests/${joinRequest.id}/respond`, creator.token, {
-        accept: true,
-      });
-    }
-    for (const status of ['confirmed', 'in_progress', 'completed']) {
-      await this.call('post', `/plans/${uuid}/change-status`, creator.token, { status });
-    }
+    for (const person of participants) await this.joinPlan(uuid, creator, person);
+    await this.moveStatus(uuid, creator, 'confirmed', 'in_progress', 'completed');
     return uuid;
   }
 

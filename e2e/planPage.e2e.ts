@@ -46,7 +46,7 @@ const tomorrow = () => new Date(Date.now() + 24 * 3600 * 1000).toISOString().sli
 
 /** An open plan on the creator's own route. */
 async function openPlan(service: ServiceApi, creator: Person, maxParticipants = 3) {
-  const { uuid } = await service.call<{ uuid: string }>('post', '/plans', creator.token, {
+  return service.createPlan(creator, {
     plannedDate: tomorrow(),
     timeWindowStart: '07:30',
     timeWindowEnd: '15:00',
@@ -61,19 +61,6 @@ async function openPlan(service: ServiceApi, creator: Person, maxParticipants = 
     customEndLng: 20.0711,
     meetingPointDescription: 'Parking przy kasie TPN',
     notes: 'Zabierz czołówkę',
-  });
-  return uuid;
-}
-
-async function join(service: ServiceApi, creator: Person, person: Person, planUuid: string) {
-  const { joinRequest } = await service.call<{ joinRequest: { id: number } }>(
-    'post',
-    `/plans/${planUuid}/request-join`,
-    person.token,
-    { hasCar: false, carAtLocation: null },
-  );
-  await service.call('post', `/plans/join-requests/${joinRequest.id}/respond`, creator.token, {
-    accept: true,
   });
 }
 
@@ -212,7 +199,7 @@ test.describe('the plan page', () => {
     const creator = await service.register('Zofia', 'Turna');
     const participant = await service.register('Adam', 'Grań');
     const planUuid = await openPlan(service, creator);
-    await join(service, creator, participant, planUuid);
+    await service.joinPlan(planUuid, creator, participant, { hasCar: false, carAtLocation: null });
 
     const { page } = app;
     await openPlanAs(app, participant, planUuid);
