@@ -158,6 +158,11 @@ describe('BlogPostScreen', () => {
     getPost.mockResolvedValue({ data: RELEASE });
     renderScreen('BlogPost', BlogPostScreen, { slug: '../users/me' }, 'Blog');
     await act(async () => undefined);
-    expect(getPost).toHaveBeenCalledWith('..%2Fusers%2Fme', 'en');
+    // The slug goes over as typed; the service path encodes it into one segment.
+    expect(getPost).toHaveBeenCalledWith('../users/me', 'en');
+    const { path } = jest.requireActual<typeof import('../../services/api/endpoints')>(
+      '../../services/api/endpoints',
+    );
+    expect(path`/blog/posts/${'../users/me'}`).toBe('/blog/posts/..%2Fusers%2Fme');
   });
 });
