@@ -1,21 +1,23 @@
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BlogPostScreen } from '../screens/blog/BlogPostScreen';
-import { BlogScreen } from '../screens/blog/BlogScreen';
-import { ChatScreen } from '../screens/messages/ChatScreen';
-import { EditPlanScreen } from '../screens/plans/EditPlanScreen';
-import { InvitationsScreen } from '../screens/plans/InvitationsScreen';
-import { PlanDetailsScreen } from '../screens/plans/PlanDetailsScreen';
-import { QuickOfferScreen } from '../screens/plans/QuickOfferScreen';
-import { ChangePasswordScreen } from '../screens/profile/ChangePasswordScreen';
-import { EditProfileScreen } from '../screens/profile/EditProfileScreen';
-import { LanguageScreen } from '../screens/profile/LanguageScreen';
-import { RateParticipantsScreen } from '../screens/profile/RateParticipantsScreen';
-import { ReportUserScreen } from '../screens/profile/ReportUserScreen';
-import { UserRatingsScreen } from '../screens/profile/UserRatingsScreen';
 import { useTranslation } from '../texts';
 import { HEADER_GREEN, HEADER_ORANGE, HEADER_RED, coloredHeader } from './headerStyles';
+import {
+  BlogPostScreen,
+  BlogScreen,
+  ChangePasswordScreen,
+  ChatScreen,
+  EditPlanScreen,
+  EditProfileScreen,
+  InvitationsScreen,
+  LanguageScreen,
+  PlanDetailsScreen,
+  QuickOfferScreen,
+  RateParticipantsScreen,
+  ReportUserScreen,
+  UserRatingsScreen,
+} from './screens';
 import { TAB_TITLE_KEYS, TabNavigatorComponent } from './TabNavigator';
 import { withTabRouting } from './tabRouting';
 import type { MainStackParamList, TabRouteName } from './types';

@@ -4,13 +4,10 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { ConversationsScreen } from '../screens/messages/ConversationsScreen';
-import { AddRideScreen } from '../screens/plans/AddRideScreen';
 import { HomeScreen } from '../screens/plans/HomeScreen';
-import { SearchScreen } from '../screens/plans/SearchScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { useTranslation } from '../texts';
 import { HEADER_GREEN, coloredHeader } from './headerStyles';
+import { AddRideScreen, ConversationsScreen, ProfileScreen, SearchScreen } from './screens';
 import type { TabParamList, TabRouteName } from './types';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

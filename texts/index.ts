@@ -1,9 +1,9 @@
-import { getLocales } from 'expo-localization';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { log } from '../services/log';
 import { keyValueStorage } from '../services/platform/keyValueStorage';
+import { deviceLanguage } from './deviceLanguage';
 import type { Translate } from './families';
 import {
   DEFAULT_LANGUAGE,
@@ -28,13 +28,6 @@ export {
 export type { TextGroup, TextKey, TextsOf } from './types';
 
 export const LANGUAGE_STORAGE_KEY = '@app_language';
-
-/** The device's first preferred language, cut at the first hyphen ("pt-BR" → "pt"). */
-function deviceLanguage(): string | undefined {
-  const [first] = getLocales();
-  const code = first?.languageCode || first?.languageTag;
-  return code ? code.split('-')[0] : undefined;
-}
 
 /** The stored choice, used unchanged; else the device language when supported; else Polish. */
 export async function chooseStartupLanguage(): Promise<string> {

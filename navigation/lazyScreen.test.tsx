@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { captureLog } from '../testing/captureLog';
+import { deferred } from '../testing/deferred';
+import { initI18n } from '../texts';
+import { focusScreenStart } from './focusScreenStart';
+import { lazyScreen } from './lazyScreen';
+
+jest.mock('./focusScreenStart', () => ({ focusScreenStart: jest.fn() }));
+
+const focusMoves = focusScreenStart as jest.Mock;
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Witaj, {name}</Text>;
+}
+
+type Load = () => Promise<typeof Greeting>;
+
+function show(Screen: ReturnType<typeof lazyScreen<{ name: string }>>) {
+  return render(
+    <PaperProvider>
+      <Screen name="Anna" />
+    </PaperProvider>,
+  );
+}
+
+beforeAll(() => initI18n());
+beforeEach(() => focusMoves.mockClear());
+
+describe('a screen loaded on first show', () => {
+  it('waits with the indicator, then shows the screen and moves the focus to it once', async () => {
+    const code = deferred<typeof Greeting>();
+    const load = jest.fn<ReturnType<Load>, []>(() => code.promise);
+    const Screen = lazyScreen(load);
+
+    const first = show(Screen);
+    expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
+    await act(async () => code.resolve(Greeting));
+    expect(screen.getByText('Witaj, Anna')).toBeTruthy();
+    expect(focusMoves).toHaveBeenCalledTimes(1);
+
+    // Shown again, it is there at once: the code is not asked for again, the focus is left alone.
+    first.unmount();
+    show(Screen);
+    expect(screen.getByText('Witaj, Anna')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(focusMoves).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells when its code cannot be loaded and loads it again on retry', async () => {
+    const load = jest
+      .fn<ReturnType<Load>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValueOnce(Greeting);
+    const Screen = lazyScreen(load);
+    const logs = captureLog();
+    // React reports the caught failure on the console as well.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    show(Screen);
+    await act(async () => undefined);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Nie można połączyć się z serwisem. Sprawdź połączenie i spróbuj ponownie.',
+    );
+    expect(logs.messages()).toEqual(['Error loading screen:']);
+
+    await act(async () => fireEvent.press(screen.getByText('Spróbuj ponownie')));
+    expect(screen.getByText('Witaj, Anna')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    logs.restore();
+    reported.mockRestore();
+  });
+});

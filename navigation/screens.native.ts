@@ -1,0 +1,21 @@
+// Phones carry the whole bundle: the screens are there from the start.
+export { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+export { RegisterScreen } from '../screens/auth/RegisterScreen';
+export { ResetPasswordScreen } from '../screens/auth/ResetPasswordScreen';
+export { BlogPostScreen } from '../screens/blog/BlogPostScreen';
+export { BlogScreen } from '../screens/blog/BlogScreen';
+export { ChatScreen } from '../screens/messages/ChatScreen';
+export { ConversationsScreen } from '../screens/messages/ConversationsScreen';
+export { AddRideScreen } from '../screens/plans/AddRideScreen';
+export { EditPlanScreen } from '../screens/plans/EditPlanScreen';
+export { InvitationsScreen } from '../screens/plans/InvitationsScreen';
+export { PlanDetailsScreen } from '../screens/plans/PlanDetailsScreen';
+export { QuickOfferScreen } from '../screens/plans/QuickOfferScreen';
+export { SearchScreen } from '../screens/plans/SearchScreen';
+export { ChangePasswordScreen } from '../screens/profile/ChangePasswordScreen';
+export { EditProfileScreen } from '../screens/profile/EditProfileScreen';
+export { LanguageScreen } from '../screens/profile/LanguageScreen';
+export { ProfileScreen } from '../screens/profile/ProfileScreen';
+export { RateParticipantsScreen } from '../screens/profile/RateParticipantsScreen';
+export { ReportUserScreen } from '../screens/profile/ReportUserScreen';
+export { UserRatingsScreen } from '../screens/profile/UserRatingsScreen';
