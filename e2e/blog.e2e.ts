@@ -1,25 +1,11 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
-import { App, DEMO, DEMO_PASSWORD, expect, test } from './fixtures';
+import { expectAccessible } from './axe';
+import { App, DEMO, DEMO_PASSWORD, expect, PHONE, test } from './fixtures';
 import { ServiceApi } from './people';
 import { startService } from './service';
 
-test.use({ viewport: { width: 390, height: 844 }, locale: 'pl-PL' });
-
-/** No serious or critical accessibility violation on what the page shows now. */
-async function expectAccessible(page: Page) {
-  const scan = await new AxeBuilder({ page }).analyze();
-  const blocking = scan.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(
-    blocking.map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    ),
-  ).toEqual([]);
-}
+test.use(PHONE);
 
 /** Signs in and opens an address of the app (the blog by default). */
 async function openSignedIn(app: App, email: string, path = '/blog', password = DEMO_PASSWORD) {

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request, TestInfo } from '@playwright/test';
 
-import { DEMO, expect, test, type App } from './fixtures';
+import { DEMO, expect, PHONE_SIZE, test, type App } from './fixtures';
 import { ServiceApi, type Person } from './people';
 
 const SEARCH_BOX = 'Szukaj trasy (min. 3 znaki)...';
@@ -70,7 +70,7 @@ const searchRequests = (log: RequestLog, mark: number) =>
   log.since(mark).filter(({ path }) => path === '/plans/search');
 
 test.describe('the home screen', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_SIZE });
 
   test('a demo user sees the greeting, invitations, the map with four kinds, and My Plans', async ({
     app,
@@ -265,7 +265,7 @@ test.describe('the home screen', () => {
 });
 
 test.describe('the search screen', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_SIZE });
 
   test('waits for three characters and a pause, and pages ten at a time', async ({
     app,

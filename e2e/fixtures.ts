@@ -12,6 +12,11 @@ export const DEMO = {
   piotr: 'piotr.zielinski@demo.test',
 } as const;
 
+/** The phone size the journeys run at. */
+export const PHONE_SIZE = { width: 390, height: 844 } as const;
+/** A phone in Polish: most journeys' `test.use`, and the options of a second browser of theirs. */
+export const PHONE = { viewport: PHONE_SIZE, locale: 'pl-PL' } as const;
+
 const ARTIFACTS = join(__dirname, 'artifacts');
 
 type WorkerFixtures = { service: RunningService };

@@ -1,25 +1,11 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO, DEMO_PASSWORD, expect, test, type App } from './fixtures';
+import { expectAccessible } from './axe';
+import { DEMO, DEMO_PASSWORD, expect, PHONE, test, type App } from './fixtures';
 import { latestLink } from './mailbox';
 import { ServiceApi, type Person } from './people';
 
-test.use({ viewport: { width: 390, height: 844 }, locale: 'pl-PL' });
-
-async function expectAccessible(page: Page, what: string) {
-  const scan = await new AxeBuilder({ page }).analyze();
-  const blocking = scan.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(
-    blocking.map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    ),
-    what,
-  ).toEqual([]);
-}
+test.use(PHONE);
 
 const tomorrow = () => new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10);
 

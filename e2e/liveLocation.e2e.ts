@@ -1,11 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, PHONE, test } from './fixtures';
 import { ServiceApi, type Person } from './people';
 
-const PHONE = { width: 390, height: 844 };
-test.use({ viewport: PHONE, locale: 'pl-PL' });
+test.use(PHONE);
 
 const KUZNICE = { latitude: 49.2699, longitude: 19.9808 };
 // About 220 m up the trail: more than the 50 m a report must move.
@@ -42,8 +41,7 @@ async function openPlanAs(
   options: { geolocation?: typeof KUZNICE; fakeClock?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: PHONE,
-    locale: 'pl-PL',
+    ...PHONE,
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),

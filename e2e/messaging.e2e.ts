@@ -1,11 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 
-import { App, DEMO, expect, test } from './fixtures';
+import { expectAccessible } from './axe';
+import { App, DEMO, expect, PHONE, test } from './fixtures';
 import { ServiceApi } from './people';
 
-const PHONE = { width: 390, height: 844 };
-test.use({ viewport: PHONE, locale: 'pl-PL' });
+test.use(PHONE);
 
 /** One poll (5 s) and the time its answer takes to show. */
 const ONE_POLL = 9_000;
@@ -83,7 +82,7 @@ async function serviceIds(app: App, token: string, planUuid: string): Promise<nu
 
 /** A second user in a browser context of their own, at phone size. */
 async function secondUser(browser: Browser, app: App): Promise<App> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'pl-PL' });
+  const context = await browser.newContext(PHONE);
   return new App(await context.newPage(), app.serviceUrl, app.api);
 }
 
@@ -134,14 +133,6 @@ function shownIds(page: Page): Promise<number[]> {
     .evaluateAll((rows) =>
       rows.map((row) => Number(row.getAttribute('data-testid')?.replace('chat-message-', ''))),
     );
-}
-
-async function expectNoSeriousViolations(page: Page) {
-  const scan = await new AxeBuilder({ page }).analyze();
-  const serious = scan.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes[0]?.html}`)).toEqual([]);
 }
 
 test('a message reaches the other participant, with its unread badge and read mark', async ({
@@ -287,10 +278,10 @@ test('the conversations and a chat pass an accessibility scan', async ({ app }) 
   await signedIn(app, DEMO.anna);
   await openMessages(app.page);
   await expect(conversationRow(app.page, plan)).toBeVisible();
-  await expectNoSeriousViolations(app.page);
+  await expectAccessible(app.page);
 
   await conversationRow(app.page, plan).click();
   await expect(chat(app.page).getByText('Ja mam dwie pary', { exact: true })).toBeVisible();
   await app.page.getByLabel('Napisz wiadomość...').fill('Super');
-  await expectNoSeriousViolations(app.page);
+  await expectAccessible(app.page);
 });

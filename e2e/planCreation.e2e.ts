@@ -1,9 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, Response } from '@playwright/test';
 
-import { DEMO, expect, test, type App } from './fixtures';
+import { expectAccessible } from './axe';
+import { DEMO, expect, PHONE, test, type App } from './fixtures';
 
-test.use({ viewport: { width: 390, height: 844 }, locale: 'pl-PL' });
+test.use(PHONE);
 
 interface StoredPlan {
   uuid: string;
@@ -37,14 +37,6 @@ const polishDay = (moment: Date) =>
     month: 'long',
     year: 'numeric',
   });
-
-async function expectNoSeriousViolations(page: Page) {
-  const scan = await new AxeBuilder({ page }).analyze();
-  const serious = scan.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(serious.map((violation) => `${violation.id}: ${violation.nodes[0]?.html}`)).toEqual([]);
-}
 
 async function signInAndOpenNewPlan(app: App, email: string = DEMO.anna) {
   await app.open();
@@ -249,7 +241,7 @@ test('a driver’s quick offer at a typed place shows on Home and in the quick o
   await signInAndOpenNewPlan(app);
   await page.getByRole('button', { name: 'Utwórz szybką ofertę', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Opublikuj ofertę', exact: true })).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 
   // A name the geocoder does not know is never stored at a made-up point.
   await page.getByLabel('Gdzie jesteś / gdzie będziesz?', { exact: true }).fill('Qwertyuiop');
@@ -336,7 +328,7 @@ test('the creator edits notes and time window; the page shows them; others have 
   const notes = page.getByLabel('Uwagi', { exact: true });
   await expect(notes).toHaveValue('Pierwsze uwagi');
   await expect(page.getByLabel('Punkt startowy')).toHaveValue('Kuźnice');
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 
   await notes.fill('Zmienione uwagi');
   await setTime(page, 'Od', '10:00', '08:15');
@@ -376,13 +368,13 @@ test('plan creation passes the accessibility scan in both route modes and with i
 }) => {
   const { page } = app;
   await signInAndOpenNewPlan(app);
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   await page.getByRole('radio', { name: 'Własna trasa', exact: true }).click();
   await pickSuggestion(page.getByTestId('start-picker'), page, 'Zakopane');
   await page.getByRole('switch', { name: 'Zaproś znajomych' }).click();
   await expect(page.getByLabel('Email 1', { exact: true })).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Od: 10:00', exact: true }).click();
   await expect(page.getByLabel('Od', { exact: true })).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectAccessible(page);
 });

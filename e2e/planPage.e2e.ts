@@ -1,25 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { App, expect, test } from './fixtures';
+import { expectAccessible } from './axe';
+import { App, expect, PHONE, test } from './fixtures';
 import { ServiceApi, type Person } from './people';
 
-const PHONE = { viewport: { width: 390, height: 844 }, locale: 'pl-PL' } as const;
 test.use(PHONE);
-
-async function expectAccessible(page: Page, what: string) {
-  const scan = await new AxeBuilder({ page }).analyze();
-  const blocking = scan.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(
-    blocking.map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ') + ' ' + (node.any[0]?.message ?? '')).join(', ')}`,
-    ),
-    what,
-  ).toEqual([]);
-}
 
 /** Signs `person` in and opens the plan's page by its address. */
 async function openPlanAs(app: App, person: Person, planUuid: string) {

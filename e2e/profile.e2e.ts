@@ -1,25 +1,11 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
-import { DEMO, DEMO_PASSWORD, expect, test, type App } from './fixtures';
+import { expectAccessible } from './axe';
+import { DEMO, DEMO_PASSWORD, expect, PHONE, test, type App } from './fixtures';
 import { ServiceApi, type Person } from './people';
 
-test.use({ viewport: { width: 390, height: 844 }, locale: 'pl-PL' });
-
-/** No serious or critical accessibility violation on what the page shows now. */
-async function expectAccessible(page: Page) {
-  const scan = await new AxeBuilder({ page }).analyze();
-  const blocking = scan.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(
-    blocking.map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    ),
-  ).toEqual([]);
-}
+test.use(PHONE);
 
 /** A small solid-colour PNG, built here so that the journey needs no binary file. */
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {

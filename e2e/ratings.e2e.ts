@@ -1,23 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test, type App } from './fixtures';
+import { expectAccessible } from './axe';
+import { expect, PHONE, test, type App } from './fixtures';
 import { ServiceApi, type Person } from './people';
 
-test.use({ viewport: { width: 390, height: 844 }, locale: 'pl-PL', hasTouch: true });
-
-async function expectAccessible(page: Page) {
-  const scan = await new AxeBuilder({ page }).analyze();
-  const blocking = scan.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(
-    blocking.map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    ),
-  ).toEqual([]);
-}
+test.use({ ...PHONE, hasTouch: true });
 
 async function signIn(app: App, person: Person, path?: string) {
   await app.open();

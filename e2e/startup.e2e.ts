@@ -1,13 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO, DEMO_PASSWORD, expect, test } from './fixtures';
+import { DEMO, DEMO_PASSWORD, expect, PHONE_SIZE, test } from './fixtures';
 
 const UNREACHABLE = 'Nie można połączyć się z serwisem. Sprawdź połączenie i spróbuj ponownie.';
 /** The browser's chunk of one language table (hashed name, served below /_expo/static). */
 const tableChunk = (code: string) => new RegExp(`/_expo/static/js/web/${code}-[0-9a-f]+\\.js$`);
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: PHONE_SIZE });
 
 async function storeLanguage(page: Page, code: string) {
   await page.addInitScript((stored) => localStorage.setItem('@app_language', stored), code);

@@ -1,10 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 
-import { App, expect, test } from './fixtures';
+import { expectAccessible } from './axe';
+import { App, expect, PHONE, test } from './fixtures';
 import { ServiceApi, type Person } from './people';
 
-const PHONE = { viewport: { width: 390, height: 844 }, locale: 'pl-PL' } as const;
 test.use(PHONE);
 
 const ROUTE_NAME = 'Spływ Dunajcem przełomem pienińskim';
@@ -22,20 +21,6 @@ async function snap(page: Page, name: string) {
   await page.screenshot({
     path: `e2e/artifacts/typical-road-${String(step).padStart(2, '0')}-${name}.png`,
   });
-}
-
-async function expectAccessible(page: Page, what: string) {
-  const scan = await new AxeBuilder({ page }).analyze();
-  const blocking = scan.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  expect(
-    blocking.map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    ),
-    what,
-  ).toEqual([]);
 }
 
 /** A browser of its own for one person at their own place, signed in through the form. */

@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { App, DEMO, DEMO_PASSWORD, expect, test as base } from './fixtures';
+import { App, DEMO, DEMO_PASSWORD, expect, PHONE_SIZE, test as base } from './fixtures';
 import { latestLink } from './mailbox';
 import { startService, type RunningService } from './service';
 
@@ -24,7 +24,7 @@ const test = base.extend<{ ownService: RunningService; ownApp: App }>({
   },
 });
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: PHONE_SIZE });
 
 const NEW_PASSWORD = 'Nowe-Haslo-2027';
 
