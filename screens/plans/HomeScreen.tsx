@@ -4,9 +4,8 @@ import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { ActivePlansMap } from '../../components/ActivePlansMap';
 import { DateTimeField } from '../../components/DateTimeField';
-import { FilterBar } from '../../components/FilterBar';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
-import { RegionModal } from '../../components/RegionModal';
+import { RouteFilters } from '../../components/RouteFilters';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { TabScreenProps } from '../../navigation/types';
 import { useAuth } from '../../services/session';
@@ -28,14 +27,11 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const home = useHomeData();
   const { filters } = home;
   const [mapCollapsed, setMapCollapsed] = useState(false);
-  const [regionDialogOpen, setRegionDialogOpen] = useState(false);
 
   const openPlan = useCallback(
     (planUuid: string) => navigation.navigate('PlanDetails', { planUuid }),
     [navigation],
   );
-  const showRegionModal = useCallback(() => setRegionDialogOpen(true), []);
-  const hideRegionModal = useCallback(() => setRegionDialogOpen(false), []);
 
   if (home.firstLoadPending) {
     return (
@@ -134,14 +130,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
                     />
                   ) : null}
                 </View>
-                <FilterBar
-                  activityTypes={filters.activityTypes}
-                  selectedType={filters.selectedType}
-                  onTypeChange={filters.setSelectedType}
-                  selectedRegion={filters.selectedRegion}
-                  onRegionChange={filters.setSelectedRegion}
-                  showRegionModal={showRegionModal}
-                />
+                <RouteFilters filters={filters} />
                 <ActivePlansMap
                   plans={home.mapPlans}
                   loading={home.mapLoading}
@@ -189,13 +178,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           </Card.Actions>
         </Card>
       </ScrollView>
-      <RegionModal
-        visible={regionDialogOpen}
-        onDismiss={hideRegionModal}
-        macroRegions={filters.macroRegions}
-        selectedRegion={filters.selectedRegion}
-        onSelect={filters.setSelectedRegion}
-      />
     </ScreenContainer>
   );
 }

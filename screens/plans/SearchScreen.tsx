@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Chip, IconButton, Menu, Searchbar, Surface, Text } from 'react-native-paper';
 
-import { FilterBar } from '../../components/FilterBar';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
-import { RegionModal } from '../../components/RegionModal';
+import { RouteFilters } from '../../components/RouteFilters';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { TabScreenProps } from '../../navigation/types';
 import type { Plan, Route } from '../../services/api';
@@ -40,7 +39,6 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
   const search = useSearchData();
   const { filters, plans, quickOffers } = search;
   const [menuOpen, setMenuOpen] = useState(false);
-  const [regionDialogOpen, setRegionDialogOpen] = useState(false);
 
   const openPlan = useCallback(
     (planUuid: string) => navigation.navigate('PlanDetails', { planUuid }),
@@ -187,14 +185,7 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
         </View>
       </Surface>
 
-      <FilterBar
-        activityTypes={filters.activityTypes}
-        selectedType={filters.selectedType}
-        onTypeChange={filters.setSelectedType}
-        selectedRegion={filters.selectedRegion}
-        onRegionChange={filters.setSelectedRegion}
-        showRegionModal={() => setRegionDialogOpen(true)}
-      />
+      <RouteFilters filters={filters} />
 
       {search.mode === 'plans' ? (
         <FlatList
@@ -283,14 +274,6 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
           {...LIST_TUNING}
         />
       ) : null}
-
-      <RegionModal
-        visible={regionDialogOpen}
-        onDismiss={() => setRegionDialogOpen(false)}
-        macroRegions={filters.macroRegions}
-        selectedRegion={filters.selectedRegion}
-        onSelect={filters.setSelectedRegion}
-      />
     </ScreenContainer>
   );
 }
