@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useTranslation } from '../texts';
 import { colors } from '../theme/colors';
 import { formatCoordinates, hasPoint, type GeocoderPlace, type PickedPlace } from '../utils/places';
 import { MapView, type MapMarker, type MapViewHandle } from './map';
 import { PICKER_INITIAL_REGION, useMapLocationPicker } from './MapLocationPickerLogic';
+import { TextField } from './TextField';
 
 export type { PickedPlace } from '../utils/places';
 
@@ -88,10 +89,8 @@ export function MapLocationPicker({
           style={styles.fieldIcon}
           aria-hidden
         />
-        <TextInput
-          mode="outlined"
+        <TextField
           label={fieldLabel}
-          accessibilityLabel={fieldLabel}
           value={value.name}
           onChangeText={picker.onChangeText}
           autoCorrect={false}
