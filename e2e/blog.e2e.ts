@@ -4,6 +4,7 @@ import { expectAccessible } from './axe';
 import { App, DEMO, DEMO_PASSWORD, expect, PHONE, test } from './fixtures';
 import { ServiceApi } from './people';
 import { startService } from './service';
+import { pullToRefresh } from './touch';
 
 test.use(PHONE);
 
@@ -35,24 +36,6 @@ async function scrollToEnd(page: Page) {
   await page.getByTestId('blog-list').evaluate((node) => {
     node.scrollTop = node.scrollHeight;
   });
-}
-
-/** A finger pulling the list down from its top, as on a phone. */
-async function pullToRefresh(page: Page) {
-  const box = await page.getByTestId('blog-list').boundingBox();
-  if (!box) throw new Error('the list is not shown');
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 40);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Answers the fictional download site, so that a tab opened on it has a page to show. */
@@ -116,7 +99,7 @@ test.describe('blog list', () => {
         new URL(request.url()).searchParams.get('category') === 'poradniki',
     );
     const release = page.waitForRequest((request) => request.url().includes('/releases/latest'));
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'blog-list');
     await refreshed;
     await release;
     await expect(cards(page)).toHaveCount(3);

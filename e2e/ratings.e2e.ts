@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, PHONE, test, type App } from './fixtures';
 import { ServiceApi, type Person } from './people';
+import { pullToRefresh } from './touch';
 
 test.use({ ...PHONE, hasTouch: true });
 
@@ -28,24 +29,6 @@ function recordPages(page: Page, person: Person): number[] {
     if (asked) pages.push(Number(asked));
   });
   return pages;
-}
-
-/** A finger pulling the list down from its top, as on a phone. */
-async function pullToRefresh(page: Page, testID: string) {
-  const box = await page.getByTestId(testID).boundingBox();
-  if (!box) throw new Error(`${testID} is not shown`);
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 40);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Scrolls a list to its end (react-native-web gives its scroll node a scrollTo of its own). */
