@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, type ComponentProps } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,16 +16,14 @@ import { CommentSection } from '../../components/comments/CommentSection';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { MainScreenProps } from '../../navigation/types';
 import type { BlogPost, BlogTag } from '../../services/api';
-import { blogTypeText, useTranslation } from '../../texts';
+import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
-import { capitalizeWords, formatPostDate, postPageIcon } from '../../utils/blog';
+import { postPageIcon } from '../../utils/blog';
 import { openBlogLink } from './openLink';
 import { PostBody } from './PostBody';
+import { PostMeta } from './PostMeta';
 import { ReleaseBox } from './ReleaseBox';
-import { StaticChip } from './StaticChip';
 import { useBlogPost } from './useBlogPost';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const SECTION_HEADING = { role: 'heading', 'aria-level': 2 } as const;
 /** The body spans the window less the card's margins and padding. */
@@ -127,21 +125,7 @@ function PostPage({
         ) : null}
         <Card style={styles.card} mode="elevated">
           <Card.Content style={styles.cardContent}>
-            <View style={styles.meta}>
-              <MaterialCommunityIcons
-                name={postPageIcon(post.type) as IconName}
-                size={18}
-                color={colors.primary}
-                aria-hidden
-              />
-              <Text variant="labelLarge" style={styles.type}>
-                {capitalizeWords(blogTypeText(t, post.type))}
-              </Text>
-              {post.category?.name ? <StaticChip label={post.category.name} /> : null}
-              <Text variant="labelMedium" style={styles.date}>
-                {formatPostDate(post.publishedAt, language)}
-              </Text>
-            </View>
+            <PostMeta post={post} icon={postPageIcon(post.type)} language={language} large />
             <Text variant="headlineSmall" style={styles.title} testID="blog-post-title">
               {post.title ?? ''}
             </Text>
@@ -202,9 +186,6 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: 220 },
   card: { marginHorizontal: 8, marginTop: 8, backgroundColor: colors.surface },
   cardContent: { paddingHorizontal: 8, paddingVertical: 12 },
-  meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  type: { color: colors.primaryDark },
-  date: { marginLeft: 'auto', color: colors.textSecondary },
   title: { fontWeight: 'bold', color: colors.text, marginTop: 8 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   authorName: { color: colors.textSecondary },

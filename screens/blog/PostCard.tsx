@@ -1,21 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { BlogPost } from '../../services/api';
-import { blogTypeText, useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
-import {
-  capitalizeWords,
-  formatPostDate,
-  postTypeIcon,
-  showsStageChip,
-  showsVersionBadge,
-} from '../../utils/blog';
+import { postTypeIcon, showsStageChip, showsVersionBadge } from '../../utils/blog';
+import { PostMeta } from './PostMeta';
 import { StaticChip } from './StaticChip';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const SHOWN_TAGS = 3;
 
@@ -29,7 +21,6 @@ export const PostCard = memo(function PostCard({
   language: string;
   onOpen: (post: BlogPost) => void;
 }) {
-  const { t } = useTranslation();
   const tags = (post.tags ?? []).slice(0, SHOWN_TAGS);
   return (
     <Card style={styles.card}>
@@ -49,21 +40,7 @@ export const PostCard = memo(function PostCard({
           />
         ) : null}
         <Card.Content style={styles.content}>
-          <View style={styles.meta}>
-            <MaterialCommunityIcons
-              name={postTypeIcon(post.type) as IconName}
-              size={16}
-              color={colors.primary}
-              aria-hidden
-            />
-            <Text variant="labelMedium" style={styles.type}>
-              {capitalizeWords(blogTypeText(t, post.type))}
-            </Text>
-            {post.category?.name ? <StaticChip label={post.category.name} /> : null}
-            <Text variant="labelSmall" style={styles.date}>
-              {formatPostDate(post.publishedAt, language)}
-            </Text>
-          </View>
+          <PostMeta post={post} icon={postTypeIcon(post.type)} language={language} />
           <Text variant="titleMedium" style={styles.title}>
             {post.title ?? ''}
           </Text>
@@ -105,9 +82,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, overflow: 'hidden' },
   image: { width: '100%', height: 180 },
   content: { paddingTop: 12, gap: 6 },
-  meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  type: { color: colors.primaryDark },
-  date: { marginLeft: 'auto', color: colors.textSecondary },
   title: { fontWeight: 'bold', color: colors.text },
   excerpt: { color: colors.textSecondary },
   release: { flexDirection: 'row', alignItems: 'center', gap: 6 },
