@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEMO, DEMO_PASSWORD, expect, PHONE_SIZE, test } from './fixtures';
+import { DEMO, expect, PHONE_SIZE, test } from './fixtures';
+import { ServiceApi } from './people';
 
 const UNREACHABLE = 'Nie można połączyć się z serwisem. Sprawdź połączenie i spróbuj ponownie.';
 /** The browser's chunk of one language table (hashed name, served below /_expo/static). */
@@ -77,8 +78,10 @@ test.describe('a service that does not answer', () => {
 
 test('signing out revokes the refresh token at the service', async ({ app }) => {
   const { page } = app;
+  // A fresh account: other journeys of this worker change the demo users' settings.
+  const person = await new ServiceApi(app.api, app.serviceUrl).register('Olga', 'Wylogowana');
   await app.open();
-  await app.signIn(DEMO.jan, DEMO_PASSWORD);
+  await app.signIn(person.email, person.password);
   await expect(page.getByRole('tab')).toHaveCount(5);
   const refreshToken = await page.evaluate(() => localStorage.getItem('refreshToken'));
   expect(refreshToken).toBeTruthy();
