@@ -1,10 +1,11 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useTranslation } from '../texts';
 import type { DateTimeFieldProps } from './DateTimeField.types';
+import { DateTimeFieldButton } from './DateTimeFieldButton';
 
 export type { DateTimeFieldProps } from './DateTimeField.types';
 
@@ -46,16 +47,14 @@ export function DateTimeField({
 
   return (
     <>
-      <Button
-        mode="outlined"
-        icon={icon ?? (mode === 'date' ? 'calendar' : 'clock-outline')}
-        onPress={show}
+      <DateTimeFieldButton
+        mode={mode}
+        text={text}
+        icon={icon}
         disabled={disabled}
         testID={testID}
-        style={styles.button}
-      >
-        {text}
-      </Button>
+        onPress={show}
+      />
       {open && !ios ? (
         <DateTimePicker
           value={value}
@@ -90,7 +89,3 @@ export function DateTimeField({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { marginVertical: 4 },
-});

@@ -11,6 +11,7 @@ import {
   timeOfDay,
 } from '../utils/planSchedule';
 import type { DateTimeFieldProps } from './DateTimeField.types';
+import { DateTimeFieldButton } from './DateTimeFieldButton';
 
 export type { DateTimeFieldProps } from './DateTimeField.types';
 
@@ -91,16 +92,14 @@ export function DateTimeField({
 
   return (
     <>
-      <Button
-        mode="outlined"
-        icon={icon ?? (mode === 'date' ? 'calendar' : 'clock-outline')}
-        onPress={show}
+      <DateTimeFieldButton
+        mode={mode}
+        text={text}
+        icon={icon}
         disabled={disabled}
         testID={testID}
-        style={styles.button}
-      >
-        {text}
-      </Button>
+        onPress={show}
+      />
       <Portal>
         <Dialog visible={open} onDismiss={close} style={styles.dialog}>
           <Dialog.Title>{title}</Dialog.Title>
@@ -125,7 +124,6 @@ export function DateTimeField({
 }
 
 const styles = StyleSheet.create({
-  button: { marginVertical: 4 },
   dialog: { maxWidth: 420, alignSelf: 'center', width: '90%' },
   error: { color: colors.errorText, paddingHorizontal: 0 },
 });
