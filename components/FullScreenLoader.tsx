@@ -2,11 +2,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 
-/** The large centred waiting indicator of start-up and session restore. */
-export function FullScreenLoader() {
+/**
+ * The large centred waiting indicator of start-up, session restore and a screen's first load.
+ * `label` names it for screen readers (start-up has no texts loaded yet, hence the default).
+ */
+export function FullScreenLoader({ label = 'Loading' }: { label?: string }) {
   return (
     <View style={styles.container} testID="full-screen-loader">
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={label} />
     </View>
   );
 }

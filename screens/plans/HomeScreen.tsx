@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { ActivePlansMap } from '../../components/ActivePlansMap';
 import { DateTimeField } from '../../components/DateTimeField';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { RouteFilters } from '../../components/RouteFilters';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -35,12 +36,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 
   if (home.firstLoadPending) {
     return (
-      <ScreenContainer heading={t('tabs.home')} style={styles.center}>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessibilityLabel={t('common.loading')}
-        />
+      <ScreenContainer heading={t('tabs.home')}>
+        <FullScreenLoader label={t('common.loading')} />
       </ScreenContainer>
     );
   }
@@ -183,7 +180,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
   header: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Chip, IconButton, Menu, Searchbar, Surface, Text } from 'react-native-paper';
 
+import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { RouteFilters } from '../../components/RouteFilters';
 import { ScreenContainer } from '../../components/ScreenContainer';
@@ -81,12 +82,8 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
 
   if (search.firstLoadPending) {
     return (
-      <ScreenContainer heading={t('tabs.search')} style={styles.center}>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessibilityLabel={t('common.loading')}
-        />
+      <ScreenContainer heading={t('tabs.search')}>
+        <FullScreenLoader label={t('common.loading')} />
       </ScreenContainer>
     );
   }
@@ -298,7 +295,6 @@ function LoadingMore({ loading, color, text }: { loading: boolean; color: string
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
   topBar: { padding: 12, gap: 8, backgroundColor: colors.surface },
   searchbar: { backgroundColor: colors.surfaceVariant },
   searchInput: { minHeight: 0 },
