@@ -1,5 +1,7 @@
 /** Rules for showing and sending ratings. */
 
+import type { RatingBody } from '../services/api/requests';
+
 export const RATING_COMMENT_MAX_LENGTH = 500;
 export const RATINGS_PAGE_SIZE = 10;
 
@@ -21,16 +23,6 @@ export const NO_SCORES: RatingScores = {
   communication: 0,
   reliability: 0,
 };
-
-export interface RatingBody {
-  planUuid: string;
-  ratedUserUuid: string;
-  score: number;
-  punctuality?: number;
-  communication?: number;
-  reliability?: number;
-  comment?: string;
-}
 
 /** The body of a new rating: categories not given and a blank comment are left out. */
 export function ratingBody(
