@@ -1,30 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { App, DEMO, expect, test as base } from './fixtures';
+import { DEMO, expect, PHONE, testWithOwnService as test } from './fixtures';
 import { latestLink } from './mailbox';
 import { ServiceApi, type Person } from './people';
-import { startService, type RunningService } from './service';
 
 // The demo consent must still be unanswered here, whatever other journeys of the worker accept:
 // this journey gets a service of its own.
-const test = base.extend<{ ownService: RunningService; ownApp: App }>({
-  // eslint-disable-next-line no-empty-pattern
-  ownService: async ({}, use) => {
-    const service = await startService();
-    await use(service);
-    await service.stop();
-  },
-  ownApp: async ({ page, ownService, request }, use) => {
-    await use(new App(page, ownService.url, request));
-    // The page's open connections (a screen's polling) would hold the service's shutdown.
-    await page.close();
-  },
-});
-
 test.use({
-  viewport: { width: 390, height: 844 },
-  locale: 'pl-PL',
+  ...PHONE,
   geolocation: { latitude: 49.1672, longitude: 22.8467 },
   permissions: ['geolocation'],
 });

@@ -1,26 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
-import { App, DEMO, DEMO_PASSWORD, expect, test as base } from './fixtures';
+import { App, DEMO, DEMO_PASSWORD, expect, testWithOwnService as test } from './fixtures';
 import { latestLink } from './mailbox';
-import { startService, type RunningService } from './service';
 
-/**
- * Journeys that change a shared demo account (its password, its consent) get a service of their
- * own, so the other journeys of the same worker still find the seeded state.
- */
-const test = base.extend<{ ownService: RunningService; ownApp: App }>({
-  // eslint-disable-next-line no-empty-pattern
-  ownService: async ({}, use) => {
-    const service = await startService();
-    await use(service);
-    await service.stop();
-  },
-  ownApp: async ({ page, ownService, request }, use) => {
-    await use(new App(page, ownService.url, request));
-  },
-});
-
+// Journeys that change a shared demo account (its password, its consent) get a service of their own.
 const REGISTERED = 'Rejestracja zakończona! Sprawdź email, aby zweryfikować konto.';
 const NEW_PASSWORD = 'Nowe-Haslo-2027';
 

@@ -76,4 +76,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/**
+ * For journeys that change a shared demo account (its password, its consent), so the other
+ * journeys of the worker still find the seeded state: `ownService` is a service of the test's
+ * own, `ownApp` the app opened against it.
+ */
+export const testWithOwnService = test.extend<{ ownService: RunningService; ownApp: App }>({
+  // eslint-disable-next-line no-empty-pattern
+  ownService: async ({}, use) => {
+    const service = await startService();
+    await use(service);
+    await service.stop();
+  },
+  ownApp: async ({ page, ownService, request }, use) => {
+    await use(new App(page, ownService.url, request));
+    // The page's open connections (a screen's polling) would hold the service's shutdown.
+    await page.close();
+  },
+});
+
 export { expect };

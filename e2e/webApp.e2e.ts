@@ -1,29 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { App, DEMO, DEMO_PASSWORD, expect, PHONE_SIZE, test as base } from './fixtures';
+import { DEMO, DEMO_PASSWORD, expect, PHONE_SIZE, testWithOwnService as test } from './fixtures';
 import { latestLink } from './mailbox';
-import { startService, type RunningService } from './service';
 
 /**
  * The browser app behaves like a web app: an address per screen, reload, Back and Forward,
  * titles and page language, the keyboard, password managers and outside links in a new tab.
  * Journeys that change a demo account (its password, its consent) get a service of their own.
  */
-const test = base.extend<{ ownService: RunningService; ownApp: App }>({
-  // eslint-disable-next-line no-empty-pattern
-  ownService: async ({}, use) => {
-    const service = await startService();
-    await use(service);
-    await service.stop();
-  },
-  ownApp: async ({ page, ownService, request }, use) => {
-    await use(new App(page, ownService.url, request));
-    // The page's open connections (a screen's polling) would hold the service's shutdown.
-    await page.close();
-  },
-});
-
 test.use({ viewport: PHONE_SIZE });
 
 const NEW_PASSWORD = 'Nowe-Haslo-2027';
