@@ -14,6 +14,7 @@ import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { MainScreenProps } from '../../navigation/types';
 import type { PlanMessage } from '../../services/api';
+import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { ChatInputBar } from './ChatInputBar';
 import { MessageRow } from './MessageRow';
@@ -34,6 +35,7 @@ export function ChatScreen({ route, navigation }: MainScreenProps<'Chat'>) {
 }
 
 function PlanChat({ planUuid, title }: { planUuid: string; title: string }) {
+  const { t } = useTranslation();
   const chat = useChat(planUuid);
   const scroll = useChatScroll(chat.messages, chat.isLoadingOlder, chat.lastSentId);
   const { ref: frameRef, top: keyboardOffset, measure: measureFrame } = useWindowTop();
@@ -59,7 +61,7 @@ function PlanChat({ planUuid, title }: { planUuid: string; title: string }) {
   if (chat.isPending) {
     return (
       <ScreenContainer heading={title}>
-        <FullScreenLoader />
+        <FullScreenLoader label={t('common.loading')} />
       </ScreenContainer>
     );
   }

@@ -41,7 +41,7 @@ export function ConversationsScreen({ navigation }: TabScreenProps<'Messages'>) 
   return (
     <ScreenContainer heading={t('tabs.messages')}>
       {isPending ? (
-        <FullScreenLoader />
+        <FullScreenLoader label={t('common.loading')} />
       ) : (
         <FlatList
           data={conversations}

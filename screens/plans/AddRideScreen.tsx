@@ -40,7 +40,7 @@ export function AddRideScreen({ navigation, route }: TabScreenProps<'AddRide'>) 
   if (screen.routesPending) {
     return (
       <ScreenContainer heading={t('tabs.addRide')}>
-        <FullScreenLoader />
+        <FullScreenLoader label={t('common.loading')} />
       </ScreenContainer>
     );
   }

@@ -44,7 +44,7 @@ export function EditPlanScreen({ navigation, route }: MainScreenProps<'EditPlan'
   if (screen.loading) {
     return (
       <ScreenContainer heading={HEADING}>
-        <FullScreenLoader />
+        <FullScreenLoader label={t('common.loading')} />
       </ScreenContainer>
     );
   }
