@@ -1,6 +1,8 @@
 // Times cold loads of a page in headless Chromium: from `page.goto` to a given control being ready.
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
+import { readyInPageExpression, type ReadySigns } from './readySigns';
+
 /** The browser flags of the journeys, so the figures match what they see. */
 export { CHROMIUM_ARGS } from '../../e2e/browser.mjs';
 
@@ -11,6 +13,8 @@ export interface LoadTarget {
   url: string;
   /** What marks the page as ready: every one of these visible. */
   ready(page: Page): Locator[];
+  /** The same conditions as `ready`, tested inside the page at every frame: these end the time. */
+  readyInPage: ReadySigns;
   /** Runs on the fresh context before the page opens (to put a stored session in place). */
   prepare?(context: BrowserContext): Promise<void>;
 }
@@ -22,7 +26,11 @@ export interface LoadTimes {
   max: number;
 }
 
-/** One load in a fresh browser context (empty cache, cache disabled); resolves with its ms. */
+/**
+ * One load in a fresh browser context (empty cache, cache disabled); resolves with its ms. The
+ * time ends at the first frame where the page's own test of the ready signs holds; the locators
+ * then confirm that the page is ready.
+ */
 export async function coldLoad(browser: Browser, target: LoadTarget): Promise<number> {
   const context = await browser.newContext({
     locale: 'pl-PL',
@@ -39,10 +47,15 @@ export async function coldLoad(browser: Browser, target: LoadTarget): Promise<nu
 
     const started = performance.now();
     await page.goto(target.url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    await page.waitForFunction(readyInPageExpression(target.readyInPage), null, {
+      polling: 'raf',
+      timeout: LOAD_TIMEOUT_MS,
+    });
+    const elapsed = performance.now() - started;
     for (const locator of target.ready(page)) {
       await locator.waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
     }
-    return performance.now() - started;
+    return elapsed;
   } catch (error) {
     const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
     const errors = pageErrors.length > 0 ? ` (page errors: ${pageErrors.join('; ')})` : '';

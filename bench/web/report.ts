@@ -169,7 +169,7 @@ export function formatReport(app: BuildFigures, baseline: BuildFigures, loads: n
   ]);
   return [
     summaryTable(builds),
-    `Times from page.goto to ${readiness.join(', ')};` +
+    `Times from page.goto to the first frame with ${readiness.join(', ')};` +
       ` ${loads} cold loads each, fresh context, cache off, after one uncounted warm-up load.`,
     'Sizes in kB of 1000 bytes; gzip at level 9 per file.',
     ...builds.map(splitChunkTable),

@@ -63,6 +63,13 @@ async function serveApp(
         page.getByTestId(MY_PLANS_CARD),
         page.getByTestId(MY_PLANS_CARD).locator(PLAN_ROW).first(),
       ],
+      readyInPage: {
+        texts: [GREETING],
+        selectors: [
+          `[data-testid="${MY_PLANS_CARD}"]`,
+          `[data-testid="${MY_PLANS_CARD}"] ${PLAN_ROW}`,
+        ],
+      },
     };
     return { server, home };
   } catch (error) {
@@ -91,12 +98,14 @@ async function measureLoads(appDist: string, blankDist: string): Promise<Loads> 
         ready: (page) => [
           page.getByRole('button', { name: SIGN_IN_BUTTON, exact: true, disabled: false }),
         ],
+        readyInPage: { buttons: [SIGN_IN_BUTTON] },
       },
       ...(app.home ? [app.home] : []),
       {
         name: BLANK_LABEL,
         url: `${blankServer.url}/`,
         ready: (page) => [page.getByRole('button', { name: BLANK_BUTTON, exact: true })],
+        readyInPage: { buttons: [BLANK_BUTTON] },
       },
     ];
     progress(`timing ${COLD_LOADS} cold loads of each in ${executablePath}`);
