@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/browser.mjs';
 import { expoBinOf, exportWeb } from '../web/exportWeb';
+import { serviceClient } from '../web/serviceClient';
 import { startTavoService } from '../web/tavoService';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
@@ -36,32 +37,9 @@ function median(values: number[]): number {
     : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
-/** The service's REST interface with one user's token. */
-function serviceClient(base: string) {
-  const call = async (token: string | null, method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${base}/api/v1${path}`, {
-      method,
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
-    return JSON.parse(text) as Record<string, unknown>;
-  };
-  return {
-    call,
-    signIn: async (email: string) =>
-      (await call(null, 'POST', '/auth/login', { email, password: PASSWORD }))
-        .accessToken as string,
-  };
-}
-
 /** A plan of Anna's that Jan has joined, with a chat of `count` messages; gives its uuid. */
 async function seedChat(base: string, count: number) {
-  const service = serviceClient(base);
+  const service = serviceClient(base, PASSWORD);
   const anna = await service.signIn(ANNA);
   const jan = await service.signIn(JAN);
   const day = new Date(Date.now() + 20 * 86_400_000).toISOString().slice(0, 10);

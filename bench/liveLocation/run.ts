@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/browser.mjs';
 import { expoBinOf, exportWeb } from '../web/exportWeb';
+import { serviceClient } from '../web/serviceClient';
 import { startTavoService } from '../web/tavoService';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
@@ -26,35 +27,13 @@ function progress(line: string): void {
   console.error(`[bench:live-location] ${line}`);
 }
 
-async function call(
-  base: string,
-  token: string | null,
-  method: string,
-  path: string,
-  body?: unknown,
-) {
-  const response = await fetch(`${base}/api/v1${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
-  return JSON.parse(text) as Record<string, unknown>;
-}
-
 /** A plan of Anna's under way, with Jan aboard; gives its uuid. */
 async function tripUnderWay(base: string): Promise<string> {
-  const signIn = async (email: string) =>
-    (await call(base, null, 'POST', '/auth/login', { email, password: PASSWORD }))
-      .accessToken as string;
+  const { call, signIn } = serviceClient(base, PASSWORD);
   const anna = await signIn(ANNA);
   const jan = await signIn(JAN);
   const day = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
-  const plan = await call(base, anna, 'POST', '/plans', {
+  const plan = await call(anna, 'POST', '/plans', {
     plannedDate: day,
     timeWindowStart: '08:00',
     timeWindowEnd: '16:00',
@@ -67,11 +46,11 @@ async function tripUnderWay(base: string): Promise<string> {
     customEndLng: 19.9817,
   });
   const uuid = plan.uuid as string;
-  const asked = await call(base, jan, 'POST', `/plans/${uuid}/request-join`, { hasCar: false });
+  const asked = await call(jan, 'POST', `/plans/${uuid}/request-join`, { hasCar: false });
   const requestId = (asked.joinRequest as { id: number }).id;
-  await call(base, anna, 'POST', `/plans/join-requests/${requestId}/respond`, { accept: true });
+  await call(anna, 'POST', `/plans/join-requests/${requestId}/respond`, { accept: true });
   for (const status of ['confirmed', 'in_progress']) {
-    await call(base, anna, 'POST', `/plans/${uuid}/change-status`, { status });
+    await call(anna, 'POST', `/plans/${uuid}/change-status`, { status });
   }
   return uuid;
 }
