@@ -56,8 +56,6 @@ describe('a screen loaded on first show', () => {
       .mockResolvedValueOnce(Greeting);
     const Screen = lazyScreen(load);
     const logs = captureLog();
-    // React reports the caught failure on the console as well.
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     show(Screen);
     await act(async () => undefined);
@@ -70,6 +68,5 @@ describe('a screen loaded on first show', () => {
     expect(screen.getByText('Witaj, Anna')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     logs.restore();
-    reported.mockRestore();
   });
 });

@@ -1,12 +1,4 @@
-import {
-  Component,
-  Suspense,
-  lazy,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -15,26 +7,6 @@ import { FullScreenLoader } from '../components/FullScreenLoader';
 import { log } from '../services/log';
 import { useTranslation } from '../texts';
 import { focusScreenStart } from './focusScreenStart';
-
-/** Catches a screen whose code could not be loaded, so that the rest of the app stays usable. */
-class LoadFailureBoundary extends Component<
-  { children: ReactNode; fallback: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    log.error('Error loading screen:', error);
-  }
-
-  override render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
 
 function LoadFailure({ onRetry }: { onRetry(): void }) {
   const { t } = useTranslation();
@@ -50,42 +22,67 @@ function LoadFailure({ onRetry }: { onRetry(): void }) {
 
 /**
  * A screen whose code is loaded the first time it is shown; the waiting indicator fills the
- * screen's place until then (the header and the tabs around it are drawn at once). The focus move
- * made when the screen was shown found only the indicator, so the screen moves the focus to its
- * start once more when it first appears. Code that fails to arrive (no connection) leaves a
- * message and a retry button in the screen's place.
+ * screen's place until then (the header and the tabs around it are drawn at once). Once the code
+ * is there the screen shows at once. The focus move made when the screen was shown found only the
+ * indicator, so the screen moves the focus to its start again when it appears. Code that fails to
+ * arrive (no connection) leaves a message and a retry button in the screen's place.
+ *
+ * No Suspense: React holds back what a Suspense boundary reveals until 300 ms after its fallback
+ * showed, which would keep the indicator up long after fast code arrived.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  let arrived = false;
-  function withArrival(Screen: ComponentType<Props>) {
-    return function ArrivedScreen(props: Props) {
-      useEffect(() => {
-        if (arrived) return;
-        arrived = true;
-        focusScreenStart();
-      }, []);
-      return <Screen {...props} />;
-    };
-  }
-  // A failed load is not kept: the retry asks for the code again.
-  const lazyLoaded = () => lazy(async () => ({ default: withArrival(await load()) }));
-  let Loaded = lazyLoaded();
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const loadOnce = () => {
+    // A failed load is not kept: the retry asks for the code again.
+    loading ??= load().then(
+      (Screen) => (loaded = Screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
 
   function LazyScreen(props: Props) {
+    const [Screen, setScreen] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      Loaded = lazyLoaded();
-      setAttempt((count) => count + 1);
-    };
-    return (
-      <LoadFailureBoundary key={attempt} fallback={<LoadFailure onRetry={retry} />}>
-        <Suspense fallback={<FullScreenLoader />}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
+
+    useEffect(() => {
+      if (Screen) return undefined;
+      let shown = true;
+      loadOnce().then(
+        (arrived) => {
+          if (!shown) return;
+          setScreen(() => arrived);
+          focusScreenStart();
+        },
+        (error: unknown) => {
+          log.error('Error loading screen:', error);
+          if (shown) setFailed(true);
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Screen, attempt]);
+
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      return (
+        <LoadFailure
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      );
+    }
+    return <FullScreenLoader />;
   }
   return LazyScreen;
 }
