@@ -1,5 +1,4 @@
-import { NavigationContainerRefContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { FullScreenLoader } from '../components/FullScreenLoader';
 import { AcceptTermsScreen } from '../screens/auth/AcceptTermsScreen';
@@ -12,7 +11,7 @@ import {
   type AddressState,
   type LaunchAddress,
 } from './launchAddress';
-import { MainNavigator } from './MainNavigator';
+import { SignedInGraph, preloadSignedInGraphSoon } from './signedIn';
 
 export type GateView = 'waiting' | 'signedOut' | 'termsConsent' | 'signedIn';
 
@@ -31,16 +30,6 @@ export function gateView(session: {
   return 'signedOut';
 }
 
-/** The signed-in graph; opens `address` once it is shown, when the launch address waited. */
-function SignedInGraph({ address }: { address: AddressState | undefined }) {
-  const container = useContext(NavigationContainerRefContext);
-  useEffect(() => {
-    // Runs after the stack below has registered with the container, so the reset reaches it.
-    if (address) container?.resetRoot(address as Parameters<typeof container.resetRoot>[0]);
-  }, [address, container]);
-  return <MainNavigator />;
-}
-
 /** The gate: shows the view the session calls for, replacing the whole view on every change. */
 export function AppNavigator() {
   const session = useAuth();
@@ -48,6 +37,11 @@ export function AppNavigator() {
   const [launch, setLaunch] = useState<LaunchAddress>(initialLaunchAddress);
   const [shownView, setShownView] = useState<GateView | undefined>(undefined);
   const [addressOnSignIn, setAddressOnSignIn] = useState<AddressState | undefined>(undefined);
+
+  useEffect(() => {
+    if (view === 'signedOut' || view === 'termsConsent') return preloadSignedInGraphSoon();
+    return undefined;
+  }, [view]);
 
   if (view !== shownView) {
     const { next, open } = launchAddressAfter(launch, view);

@@ -49,6 +49,20 @@ describe('a screen loaded on first show', () => {
     expect(focusMoves).toHaveBeenCalledTimes(1);
   });
 
+  it('shows at once, without moving the focus, when its code was asked for ahead', async () => {
+    const code = deferred<typeof Greeting>();
+    const load = jest.fn<ReturnType<Load>, []>(() => code.promise);
+    const Screen = lazyScreen(load);
+
+    Screen.preload();
+    await act(async () => code.resolve(Greeting));
+    show(Screen);
+    expect(screen.getByText('Witaj, Anna')).toBeTruthy();
+    expect(screen.queryByTestId('full-screen-loader')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(focusMoves).not.toHaveBeenCalled();
+  });
+
   it('tells when its code cannot be loaded and loads it again on retry', async () => {
     const load = jest
       .fn<ReturnType<Load>, []>()

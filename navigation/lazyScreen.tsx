@@ -8,6 +8,9 @@ import { log } from '../services/log';
 import { useTranslation } from '../texts';
 import { focusScreenStart } from './focusScreenStart';
 
+/** A screen loaded on first show, whose code can also be asked for ahead. */
+export type LazyScreen<Props> = ComponentType<Props> & { preload(): void };
+
 function LoadFailure({ onRetry }: { onRetry(): void }) {
   const { t } = useTranslation();
   return (
@@ -32,7 +35,7 @@ function LoadFailure({ onRetry }: { onRetry(): void }) {
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
+): LazyScreen<Props> {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
   const loadOnce = () => {
@@ -84,7 +87,9 @@ export function lazyScreen<Props extends object>(
     }
     return <FullScreenLoader />;
   }
-  return LazyScreen;
+  /** Asks for the code ahead of the first show; a failure is left to the show to retry. */
+  const preload = () => void loadOnce().catch(() => undefined);
+  return Object.assign(LazyScreen, { preload });
 }
 
 const styles = StyleSheet.create({
