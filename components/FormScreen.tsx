@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { AlertDialog, type AlertDialogControl } from '../../components/AlertDialog';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { colors } from '../../theme/colors';
+import type { useSnackbar } from '../hooks/useSnackbar';
+import { colors } from '../theme/colors';
+import { AlertDialog, type AlertDialogControl } from './AlertDialog';
 import { MessageSnackbar } from './MessageSnackbar';
-import type { useSnackbar } from './useSnackbar';
+import { ScreenContainer } from './ScreenContainer';
 
 export interface FormScreenProps {
   heading: string;

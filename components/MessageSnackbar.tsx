@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { SnackbarType } from './useSnackbar';
+import type { SnackbarType } from '../hooks/useSnackbar';
 
 export const SNACKBAR_DURATION_MS = 3000;
 

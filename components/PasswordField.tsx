@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { TextField, type TextFieldHandle } from '../../components/TextField';
+import { TextField, type TextFieldHandle } from './TextField';
 
 interface PasswordFieldProps {
   label: string;

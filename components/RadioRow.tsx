@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../theme/colors';
+import { colors } from '../theme/colors';
 
 /**
  * One choice of a radio group: the whole row is the radio button (one control for screen

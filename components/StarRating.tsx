@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatAverage, starIcons } from '../../utils/ratings';
+import { formatAverage, starIcons } from '../utils/ratings';
 
 export const STAR_GOLD = '#FFD700';
 export const STAR_EMPTY = '#E0E0E0';

@@ -1,7 +1,7 @@
-import { log } from '../../services/log';
-import { openExternalUrl } from '../../services/platform/links';
-import { getCurrentLanguage } from '../../texts';
-import { legalPageUrl, type LegalPage } from '../../utils/legalLinks';
+import { log } from '../services/log';
+import { openExternalUrl } from '../services/platform/links';
+import { getCurrentLanguage } from '../texts';
+import { legalPageUrl, type LegalPage } from '../utils/legalLinks';
 
 /** Opens a legal page in the current interface language in the device's browser. */
 export function openLegalPage(page: LegalPage): void {

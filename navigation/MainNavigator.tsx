@@ -2,7 +2,7 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTranslation } from '../texts';
-import { HEADER_GREEN, HEADER_ORANGE, HEADER_RED, coloredHeader } from './headerStyles';
+import { HEADER_GREEN, HEADER_ORANGE, HEADER_RED, coloredHeader } from '../theme/headerStyles';
 import {
   BlogPostScreen,
   BlogScreen,

@@ -4,9 +4,9 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { HomeScreen } from '../screens/plans/HomeScreen';
+import { HomeScreen } from '../screens/plans/home/HomeScreen';
 import { useTranslation } from '../texts';
-import { HEADER_GREEN, coloredHeader } from './headerStyles';
+import { HEADER_GREEN, coloredHeader } from '../theme/headerStyles';
 import { AddRideScreen, ConversationsScreen, ProfileScreen, SearchScreen } from './screens';
 import type { TabParamList, TabRouteName } from './types';
 

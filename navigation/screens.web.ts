@@ -5,7 +5,7 @@ import { lazyScreen } from './lazyScreen';
 // the bundler sees every chunk.
 
 export const RegisterScreen = lazyScreen(() =>
-  import('../screens/auth/RegisterScreen').then((module) => module.RegisterScreen),
+  import('../screens/auth/register/RegisterScreen').then((module) => module.RegisterScreen),
 );
 export const ForgotPasswordScreen = lazyScreen(() =>
   import('../screens/auth/ForgotPasswordScreen').then((module) => module.ForgotPasswordScreen),
@@ -14,39 +14,45 @@ export const ResetPasswordScreen = lazyScreen(() =>
   import('../screens/auth/ResetPasswordScreen').then((module) => module.ResetPasswordScreen),
 );
 export const SearchScreen = lazyScreen(() =>
-  import('../screens/plans/SearchScreen').then((module) => module.SearchScreen),
+  import('../screens/plans/search/SearchScreen').then((module) => module.SearchScreen),
 );
 export const AddRideScreen = lazyScreen(() =>
-  import('../screens/plans/AddRideScreen').then((module) => module.AddRideScreen),
+  import('../screens/plans/addRide/AddRideScreen').then((module) => module.AddRideScreen),
 );
 export const ConversationsScreen = lazyScreen(() =>
-  import('../screens/messages/ConversationsScreen').then((module) => module.ConversationsScreen),
+  import('../screens/messages/conversations/ConversationsScreen').then(
+    (module) => module.ConversationsScreen,
+  ),
 );
 export const ProfileScreen = lazyScreen(() =>
   import('../screens/profile/ProfileScreen').then((module) => module.ProfileScreen),
 );
 export const PlanDetailsScreen = lazyScreen(() =>
-  import('../screens/plans/PlanDetailsScreen').then((module) => module.PlanDetailsScreen),
+  import('../screens/plans/planDetails/PlanDetailsScreen').then(
+    (module) => module.PlanDetailsScreen,
+  ),
 );
 export const EditPlanScreen = lazyScreen(() =>
   import('../screens/plans/EditPlanScreen').then((module) => module.EditPlanScreen),
 );
 export const ChatScreen = lazyScreen(() =>
-  import('../screens/messages/ChatScreen').then((module) => module.ChatScreen),
+  import('../screens/messages/chat/ChatScreen').then((module) => module.ChatScreen),
 );
 export const InvitationsScreen = lazyScreen(() =>
-  import('../screens/plans/InvitationsScreen').then((module) => module.InvitationsScreen),
+  import('../screens/plans/invitations/InvitationsScreen').then(
+    (module) => module.InvitationsScreen,
+  ),
 );
 export const RateParticipantsScreen = lazyScreen(() =>
-  import('../screens/profile/RateParticipantsScreen').then(
+  import('../screens/ratings/RateParticipantsScreen').then(
     (module) => module.RateParticipantsScreen,
   ),
 );
 export const UserRatingsScreen = lazyScreen(() =>
-  import('../screens/profile/UserRatingsScreen').then((module) => module.UserRatingsScreen),
+  import('../screens/ratings/UserRatingsScreen').then((module) => module.UserRatingsScreen),
 );
 export const ReportUserScreen = lazyScreen(() =>
-  import('../screens/profile/ReportUserScreen').then((module) => module.ReportUserScreen),
+  import('../screens/ratings/ReportUserScreen').then((module) => module.ReportUserScreen),
 );
 export const EditProfileScreen = lazyScreen(() =>
   import('../screens/profile/EditProfileScreen').then((module) => module.EditProfileScreen),
@@ -58,11 +64,11 @@ export const LanguageScreen = lazyScreen(() =>
   import('../screens/profile/LanguageScreen').then((module) => module.LanguageScreen),
 );
 export const QuickOfferScreen = lazyScreen(() =>
-  import('../screens/plans/QuickOfferScreen').then((module) => module.QuickOfferScreen),
+  import('../screens/plans/quickOffer/QuickOfferScreen').then((module) => module.QuickOfferScreen),
 );
 export const BlogScreen = lazyScreen(() =>
-  import('../screens/blog/BlogScreen').then((module) => module.BlogScreen),
+  import('../screens/blog/blogList/BlogScreen').then((module) => module.BlogScreen),
 );
 export const BlogPostScreen = lazyScreen(() =>
-  import('../screens/blog/BlogPostScreen').then((module) => module.BlogPostScreen),
+  import('../screens/blog/blogPost/BlogPostScreen').then((module) => module.BlogPostScreen),
 );

@@ -1,4 +1,4 @@
-import { colors } from '../theme/colors';
+import { colors } from './colors';
 
 export const HEADER_GREEN = colors.primary;
 export const HEADER_RED = '#B00020';

@@ -2,7 +2,7 @@
 // conversation to its newest message on screen (the first page), the time of each older page, and,
 // for each poll that brings one message, how many message rows draw again (the target is none:
 // only the new row draws). Rows are counted by the app's render counter, switched on by the page
-// before the app starts (screens/messages/renderCounter.ts).
+// before the app starts (screens/messages/chat/renderCounter.ts).
 // Run: npx tsx bench/chat/run.ts   (progress on stderr, figures on stdout)
 import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';

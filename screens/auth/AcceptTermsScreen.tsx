@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { ErrorText } from '../../components/ErrorText';
+import { openLegalPage } from '../../components/openLegalPage';
 import { SCREEN_HEADING } from '../../components/screenHeading';
 import { TERMS_ACCEPTANCE_ADDRESS } from '../../navigation/linking';
 import { useViewOutsideGraphs } from '../../navigation/useViewOutsideGraphs';
@@ -10,7 +11,6 @@ import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
 import { ConsentCheckbox } from './ConsentCheckbox';
-import { openLegalPage } from './openLegalPage';
 import { useAcceptTerms } from './useAcceptTerms';
 
 /** Shown alone while the signed-in user has not accepted the terms and the privacy policy. */

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
 import { ErrorText } from '../../components/ErrorText';
+import { PasswordField } from '../../components/PasswordField';
 import { SCREEN_HEADING } from '../../components/screenHeading';
 import type { TextFieldHandle } from '../../components/TextField';
 import { WebForm } from '../../components/WebForm';
@@ -12,7 +13,6 @@ import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
 import { EmailField } from './EmailField';
-import { PasswordField } from './PasswordField';
 import { useLoginForm } from './useLoginForm';
 
 const logo = require('../../assets/logo.png');

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { ErrorText } from '../../components/ErrorText';
+import { PasswordField } from '../../components/PasswordField';
 import { SCREEN_HEADING } from '../../components/screenHeading';
 import type { TextFieldHandle } from '../../components/TextField';
 import { WebForm } from '../../components/WebForm';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
-import { PasswordField } from './PasswordField';
 import { useResetPasswordForm } from './useResetPasswordForm';
 
 export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'ResetPassword'>) {

@@ -15,13 +15,13 @@ import {
   PlanScheduleSection,
   RouteSection,
   formStyles,
-} from './PlanFormSections';
+} from './planForm/PlanFormSections';
 import {
   OfferDetailsSection,
   OfferLocationSection,
   OfferScheduleSection,
   OfferSeatsSection,
-} from './QuickOfferSections';
+} from './quickOffer/QuickOfferSections';
 import { useEditPlan, type EditRefusal } from './useEditPlan';
 
 const HEADING = 'Edytuj plan';

@@ -17,8 +17,8 @@ import {
   validateQuickOfferChange,
   type QuickOfferValues,
 } from '../../utils/quickOfferForm';
-import type { RouteFilter } from './useAddRide';
-import { usePlanForm } from './usePlanForm';
+import type { RouteFilter } from './addRide/useAddRide';
+import { usePlanForm } from './planForm/usePlanForm';
 
 export const SAVE_FAILED = 'Nie udało się zapisać zmian';
 

@@ -2,15 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { ErrorText } from '../../components/ErrorText';
+import { FormScreen } from '../../components/FormScreen';
+import { PasswordField } from '../../components/PasswordField';
+import { useSnackbar } from '../../hooks/useSnackbar';
 import type { MainScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
 import type { TextKey } from '../../texts/types';
 import { colors } from '../../theme/colors';
 import type { PasswordChangeField } from '../../utils/passwordChange';
-import { PasswordField } from '../auth/PasswordField';
-import { FormScreen } from './FormScreen';
 import { useChangePassword } from './useChangePassword';
-import { useSnackbar } from './useSnackbar';
 
 const FIELDS: { field: PasswordChangeField; label: TextKey; purpose: 'current' | 'new' }[] = [
   { field: 'currentPassword', label: 'changePassword.currentPassword', purpose: 'current' },

@@ -3,17 +3,17 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useAlertDialog } from '../../components/AlertDialog';
+import { FormScreen } from '../../components/FormScreen';
+import { MessageSnackbar } from '../../components/MessageSnackbar';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { SECTION_HEADING } from '../../components/sectionHeading';
 import { TextField } from '../../components/TextField';
+import { useSnackbar } from '../../hooks/useSnackbar';
 import type { MainScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { initials } from '../../utils/people';
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../utils/profileForm';
-import { FormScreen } from './FormScreen';
-import { MessageSnackbar } from './MessageSnackbar';
-import { SECTION_HEADING } from './sectionHeading';
 import { useEditProfile } from './useEditProfile';
-import { useSnackbar } from './useSnackbar';
 
 const AVATAR_SIZE = 120;
 

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
+import { RadioRow } from '../../components/RadioRow';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { SECTION_HEADING } from '../../components/sectionHeading';
 import { getSupportedLanguages, useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
-import { RadioRow } from './RadioRow';
-import { SECTION_HEADING } from './sectionHeading';
 import { useLanguageChoice } from './useLanguageChoice';
 
 export function LanguageScreen() {

@@ -2,16 +2,16 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, List, Text } from 'react-native-paper';
 
+import { openLegalPage } from '../../components/openLegalPage';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { SECTION_HEADING } from '../../components/sectionHeading';
+import { StarRow } from '../../components/StarRating';
 import { config } from '../../config';
 import type { TabScreenProps } from '../../navigation/types';
 import { getSupportedLanguages, useTranslation } from '../../texts';
 import { colors, withAlpha } from '../../theme/colors';
 import { fullName, initials } from '../../utils/people';
 import { formatAverage } from '../../utils/ratings';
-import { openLegalPage } from '../auth/openLegalPage';
-import { SECTION_HEADING } from './sectionHeading';
-import { StarRow } from './StarRating';
 import { useProfileData } from './useProfileData';
 
 const HEADER_GREEN = '#2E7D32';

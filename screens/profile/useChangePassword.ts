@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useBusyAction } from '../../hooks';
+import type { SnackbarType } from '../../hooks/useSnackbar';
 import { apiService, failureMessage, failureStatus } from '../../services/api';
 import { log } from '../../services/log';
 import { useAuth } from '../../services/session';
@@ -10,7 +11,6 @@ import {
   type PasswordChangeErrors,
   type PasswordChangeField,
 } from '../../utils/passwordChange';
-import type { SnackbarType } from './useSnackbar';
 
 /** How long the success message shows before the screen closes. */
 export const CLOSE_AFTER_CHANGE_MS = 1500;

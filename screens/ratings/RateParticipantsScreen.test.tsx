@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
+import { renderScreen } from '../profile/testScreen';
 import { RateParticipantsScreen } from './RateParticipantsScreen';
-import { renderScreen } from './testScreen';
 
 jest.mock('../../services/api/endpoints', () => ({
   apiService: { ratings: { create: jest.fn() } },

@@ -2,16 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useAlertDialog } from '../../components/AlertDialog';
+import { FormScreen } from '../../components/FormScreen';
+import { SECTION_HEADING } from '../../components/sectionHeading';
+import { StarInput } from '../../components/StarRating';
+import { useSnackbar } from '../../hooks/useSnackbar';
 import type { MainScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { RATING_CATEGORIES, RATING_COMMENT_MAX_LENGTH } from '../../utils/ratings';
 import { CountedTextArea } from './CountedTextArea';
-import { FormScreen } from './FormScreen';
 import { PersonCard } from './PersonCard';
-import { SECTION_HEADING } from './sectionHeading';
-import { StarInput } from './StarRating';
 import { useRateUser } from './useRateUser';
-import { useSnackbar } from './useSnackbar';
 
 /** Rating one fellow participant of a completed plan. */
 export function RateParticipantsScreen({ navigation, route }: MainScreenProps<'RateUser'>) {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
 import { changeLanguage, initI18n } from '../../texts';
+import { renderScreen } from '../profile/testScreen';
 import { ReportUserScreen } from './ReportUserScreen';
-import { renderScreen } from './testScreen';
 
 jest.mock('../../services/api/endpoints', () => ({
   apiService: { reports: { create: jest.fn() } },

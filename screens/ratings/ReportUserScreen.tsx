@@ -2,6 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
 import { useAlertDialog } from '../../components/AlertDialog';
+import { FormScreen } from '../../components/FormScreen';
+import { RadioRow } from '../../components/RadioRow';
+import { SECTION_HEADING } from '../../components/sectionHeading';
+import { useSnackbar } from '../../hooks/useSnackbar';
 import type { MainScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
@@ -11,12 +15,8 @@ import {
   REPORT_REASONS,
 } from '../../utils/report';
 import { CountedTextArea } from './CountedTextArea';
-import { FormScreen } from './FormScreen';
 import { PersonCard } from './PersonCard';
-import { RadioRow } from './RadioRow';
-import { SECTION_HEADING } from './sectionHeading';
 import { useReportUser } from './useReportUser';
-import { useSnackbar } from './useSnackbar';
 
 const REPORT_RED = '#B00020';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { captureLog } from '../../testing/captureLog';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../profile/testScreen';
 import { UserRatingsScreen } from './UserRatingsScreen';
 
 const mockSession = { user: { id: 1, uuid: 'me' } };

@@ -7,12 +7,12 @@ import { ListEmpty } from '../../components/ListEmpty';
 import { ListFooter } from '../../components/ListFooter';
 import { ListRefreshControl } from '../../components/ListRefreshControl';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { StarRow } from '../../components/StarRating';
 import type { MainScreenProps } from '../../navigation/types';
 import type { Rating, RatingStats } from '../../services/api';
 import { colors } from '../../theme/colors';
 import { fullName, initials } from '../../utils/people';
 import { formatAverage, formatPolishDate, isGiven, ratingCountText } from '../../utils/ratings';
-import { StarRow } from './StarRating';
 import { useUserRatings } from './useUserRatings';
 
 const REPORT_RED = '#B00020';

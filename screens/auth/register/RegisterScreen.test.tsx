@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Modal } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { EmbeddedPageProps } from '../../components/EmbeddedPage';
-import { config } from '../../config';
-import { captureLog } from '../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../texts';
+import type { EmbeddedPageProps } from '../../../components/EmbeddedPage';
+import { config } from '../../../config';
+import { captureLog } from '../../../testing/captureLog';
+import { changeLanguage, initI18n } from '../../../texts';
 import { RegisterScreen } from './RegisterScreen';
 import {
   CHECK_TIMED_OUT,
@@ -18,17 +18,19 @@ import {
 } from './useRegisterForm';
 
 const mockRegister = jest.fn();
-jest.mock('../../services/session', () => ({ useAuth: () => ({ register: mockRegister }) }));
-jest.mock('../../services/platform/links', () => ({ openExternalUrl: jest.fn(async () => true) }));
+jest.mock('../../../services/session', () => ({ useAuth: () => ({ register: mockRegister }) }));
+jest.mock('../../../services/platform/links', () => ({
+  openExternalUrl: jest.fn(async () => true),
+}));
 // The check page stands in as a probe: the test plays the page's part and posts its messages.
 const mockPage: { props?: EmbeddedPageProps } = {};
-jest.mock('../../components/EmbeddedPage', () => ({
+jest.mock('../../../components/EmbeddedPage', () => ({
   EmbeddedPage: (props: EmbeddedPageProps) => {
     mockPage.props = props;
     return null;
   },
 }));
-const { openExternalUrl } = jest.requireMock('../../services/platform/links') as {
+const { openExternalUrl } = jest.requireMock('../../../services/platform/links') as {
   openExternalUrl: jest.Mock;
 };
 

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '../../../config';
 
 /** The action name the service's verification expects. */
 export const RECAPTCHA_ACTION = 'register';

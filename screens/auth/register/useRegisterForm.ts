@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBusyAction } from '../../hooks';
-import type { RegisterBody } from '../../services/api';
-import { log } from '../../services/log';
-import { useAuth } from '../../services/session';
-import { getCurrentLanguage, useTranslation } from '../../texts';
+import { useBusyAction } from '../../../hooks';
+import type { RegisterBody } from '../../../services/api';
+import { log } from '../../../services/log';
+import { useAuth } from '../../../services/session';
+import { getCurrentLanguage, useTranslation } from '../../../texts';
 import {
   NAME_MIN_LENGTH,
   hasMinLength,
   isValidEmail,
   isValidPhone,
   passwordProblem,
-} from '../../utils/validation';
+} from '../../../utils/validation';
 import { parseRecaptchaMessage } from './recaptchaPage';
 
 export interface RegisterForm {

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text } from 'react-native-paper';
 
-import type { BlogCategory, Release } from '../../services/api';
-import { useTranslation, type TextKey } from '../../texts';
-import { colors } from '../../theme/colors';
-import type { PostTypeFilter } from '../../utils/blog';
+import type { BlogCategory, Release } from '../../../services/api';
+import { useTranslation, type TextKey } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import type { PostTypeFilter } from '../../../utils/blog';
 
 export interface BlogListHeaderProps {
   release: Release | null;

@@ -1,23 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { captureLog } from '../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../texts';
-import { renderScreen } from '../profile/testScreen';
+import { captureLog } from '../../../testing/captureLog';
+import { changeLanguage, initI18n } from '../../../texts';
+import { renderScreen } from '../../profile/testScreen';
 import { BlogScreen } from './BlogScreen';
 
-jest.mock('../../services/platform/links', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock('../../config', () => ({ config: { appVersion: '1.0.0' } }));
-jest.mock('../../services/api/endpoints', () => ({
+jest.mock('../../../services/platform/links', () => ({
+  openExternalUrl: jest.fn(async () => true),
+}));
+jest.mock('../../../config', () => ({ config: { appVersion: '1.0.0' } }));
+jest.mock('../../../services/api/endpoints', () => ({
   apiService: {
     blog: { getPosts: jest.fn(), getCategories: jest.fn(), getLatestRelease: jest.fn() },
   },
 }));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
   apiService: { blog: Record<'getPosts' | 'getCategories' | 'getLatestRelease', jest.Mock> };
 };
 const { getPosts, getCategories, getLatestRelease } = apiService.blog;
-const { openExternalUrl } = jest.requireMock('../../services/platform/links') as {
+const { openExternalUrl } = jest.requireMock('../../../services/platform/links') as {
   openExternalUrl: jest.Mock;
 };
 

@@ -2,16 +2,16 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ListEmpty } from '../../components/ListEmpty';
-import { ListFooter } from '../../components/ListFooter';
-import { ListRefreshControl } from '../../components/ListRefreshControl';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import type { MainScreenProps } from '../../navigation/types';
-import { failureMessage, type BlogPost, type Release } from '../../services/api';
-import { useTranslation } from '../../texts';
-import { colors } from '../../theme/colors';
+import { ListEmpty } from '../../../components/ListEmpty';
+import { ListFooter } from '../../../components/ListFooter';
+import { ListRefreshControl } from '../../../components/ListRefreshControl';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import type { MainScreenProps } from '../../../navigation/types';
+import { failureMessage, type BlogPost, type Release } from '../../../services/api';
+import { useTranslation } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { openBlogLink } from '../openLink';
 import { BlogListHeader } from './BlogListHeader';
-import { openBlogLink } from './openLink';
 import { PostCard } from './PostCard';
 import { useBlogList } from './useBlogList';
 

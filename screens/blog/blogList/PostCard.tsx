@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { BlogPost } from '../../services/api';
-import { colors } from '../../theme/colors';
-import { postTypeIcon, showsStageChip, showsVersionBadge } from '../../utils/blog';
-import { PostMeta } from './PostMeta';
-import { StaticChip } from './StaticChip';
+import type { BlogPost } from '../../../services/api';
+import { colors } from '../../../theme/colors';
+import { postTypeIcon, showsStageChip, showsVersionBadge } from '../../../utils/blog';
+import { PostMeta } from '../PostMeta';
+import { StaticChip } from '../StaticChip';
 
 const SHOWN_TAGS = 3;
 

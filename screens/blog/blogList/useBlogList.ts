@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { config } from '../../config';
-import { usePagedList, useScreenLoad } from '../../hooks';
-import { apiService } from '../../services/api';
-import type { BlogCategory, BlogPost, Release } from '../../services/api';
-import { log } from '../../services/log';
-import { getCurrentLanguage, useTranslation } from '../../texts';
-import { BLOG_PAGE_SIZE, hasMorePosts, type PostTypeFilter } from '../../utils/blog';
-import { isNewerVersion } from '../../utils/version';
+import { config } from '../../../config';
+import { usePagedList, useScreenLoad } from '../../../hooks';
+import { apiService } from '../../../services/api';
+import type { BlogCategory, BlogPost, Release } from '../../../services/api';
+import { log } from '../../../services/log';
+import { getCurrentLanguage, useTranslation } from '../../../texts';
+import { BLOG_PAGE_SIZE, hasMorePosts, type PostTypeFilter } from '../../../utils/blog';
+import { isNewerVersion } from '../../../utils/version';
 
 /** The latest stable release when it is newer than the installed app, else null. */
 async function newerStableRelease(language: string): Promise<Release | null> {

@@ -1,21 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { captureLog } from '../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../texts';
-import { renderScreen } from '../profile/testScreen';
+import { captureLog } from '../../../testing/captureLog';
+import { changeLanguage, initI18n } from '../../../texts';
+import { renderScreen } from '../../profile/testScreen';
 import { BlogPostScreen } from './BlogPostScreen';
 
 const mockSession = { user: { uuid: 'me' } };
-jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
-jest.mock('../../services/platform/links', () => ({ openExternalUrl: jest.fn(async () => true) }));
-jest.mock('../../services/api/endpoints', () => ({
+jest.mock('../../../services/session', () => ({ useAuth: () => mockSession }));
+jest.mock('../../../services/platform/links', () => ({
+  openExternalUrl: jest.fn(async () => true),
+}));
+jest.mock('../../../services/api/endpoints', () => ({
   apiService: { blog: { getPost: jest.fn(), getComments: jest.fn() } },
 }));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
   apiService: { blog: Record<'getPost' | 'getComments', jest.Mock> };
 };
 const { getPost, getComments } = apiService.blog;
-const { openExternalUrl } = jest.requireMock('../../services/platform/links') as {
+const { openExternalUrl } = jest.requireMock('../../../services/platform/links') as {
   openExternalUrl: jest.Mock;
 };
 
@@ -160,8 +162,8 @@ describe('BlogPostScreen', () => {
     await act(async () => undefined);
     // The slug goes over as typed; the service path encodes it into one segment.
     expect(getPost).toHaveBeenCalledWith('../users/me', 'en');
-    const { path } = jest.requireActual<typeof import('../../services/api/endpoints')>(
-      '../../services/api/endpoints',
+    const { path } = jest.requireActual<typeof import('../../../services/api/endpoints')>(
+      '../../../services/api/endpoints',
     );
     expect(path`/blog/posts/${'../users/me'}`).toBe('/blog/posts/..%2Fusers%2Fme');
   });

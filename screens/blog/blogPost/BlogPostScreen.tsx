@@ -12,16 +12,16 @@ import {
 } from 'react-native';
 import { Button, Card, Chip, Divider, Text } from 'react-native-paper';
 
-import { CommentSection } from '../../components/comments/CommentSection';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import type { MainScreenProps } from '../../navigation/types';
-import type { BlogPost, BlogTag } from '../../services/api';
-import { useTranslation } from '../../texts';
-import { colors } from '../../theme/colors';
-import { postPageIcon } from '../../utils/blog';
-import { openBlogLink } from './openLink';
+import { CommentSection } from '../../../components/comments/CommentSection';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import type { MainScreenProps } from '../../../navigation/types';
+import type { BlogPost, BlogTag } from '../../../services/api';
+import { useTranslation } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { postPageIcon } from '../../../utils/blog';
+import { openBlogLink } from '../openLink';
+import { PostMeta } from '../PostMeta';
 import { PostBody } from './PostBody';
-import { PostMeta } from './PostMeta';
 import { ReleaseBox } from './ReleaseBox';
 import { useBlogPost } from './useBlogPost';
 

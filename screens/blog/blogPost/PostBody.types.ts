@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { PlatformPair } from '../../services/platform/pair';
+import type { PlatformPair } from '../../../services/platform/pair';
 import type * as Native from './PostBody.native';
 import type * as Web from './PostBody.web';
 

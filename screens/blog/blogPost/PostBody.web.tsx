@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { useTranslation } from '../../texts';
-import { colors } from '../../theme/colors';
+import { useTranslation } from '../../../texts';
+import { colors } from '../../../theme/colors';
 import type { PostBodyComponent, PostBodyProps } from './PostBody.types';
 
 // The HTML renderer and its parser load with the first post opened, not with the app.

@@ -2,7 +2,7 @@ import RenderHTML, { defaultSystemFonts, type MixedStyleRecord } from '@native-h
 import { memo, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { openBlogLink } from './openLink';
+import { openBlogLink } from '../openLink';
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 const SYSTEM_FONTS = [...defaultSystemFonts, MONOSPACE];

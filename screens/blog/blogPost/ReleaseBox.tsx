@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import type { BlogPost } from '../../services/api';
-import { releaseStageText, useTranslation } from '../../texts';
-import { colors } from '../../theme/colors';
-import { stageChipColors } from '../../utils/blog';
+import type { BlogPost } from '../../../services/api';
+import { releaseStageText, useTranslation } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { stageChipColors } from '../../../utils/blog';
 
 const BOX = colors.background;
 

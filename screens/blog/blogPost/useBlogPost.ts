@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { useScreenLoad } from '../../hooks';
-import { apiService, type BlogPost } from '../../services/api';
-import { getCurrentLanguage, useTranslation } from '../../texts';
+import { useScreenLoad } from '../../../hooks';
+import { apiService, type BlogPost } from '../../../services/api';
+import { getCurrentLanguage, useTranslation } from '../../../texts';
 
 /**
  * One post by its slug in the interface language, loaded again when the slug or the language

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors } from '../../theme/colors';
+import { colors } from '../../../theme/colors';
 import { MAX_MESSAGE_LENGTH } from './useChat';
 
 export const SEND_READY = '#2E7D32';

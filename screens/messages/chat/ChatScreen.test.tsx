@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { PlanMessage } from '../../services/api';
-import { captureLog } from '../../testing/captureLog';
-import { fakeFocus } from '../../testing/fakeScreenFocus';
+import type { PlanMessage } from '../../../services/api';
+import { captureLog } from '../../../testing/captureLog';
+import { fakeFocus } from '../../../testing/fakeScreenFocus';
 import { ChatScreen } from './ChatScreen';
 
-jest.mock('../../hooks/useScreenFocus', () => require('../../testing/fakeScreenFocus'));
-jest.mock('../../services/api/endpoints', () => ({
+jest.mock('../../../hooks/useScreenFocus', () => require('../../../testing/fakeScreenFocus'));
+jest.mock('../../../services/api/endpoints', () => ({
   apiService: {
     planMessages: { getMessages: jest.fn(), sendMessage: jest.fn(), markAsRead: jest.fn() },
   },
 }));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
   apiService: {
     planMessages: { getMessages: jest.Mock; sendMessage: jest.Mock; markAsRead: jest.Mock };
   };

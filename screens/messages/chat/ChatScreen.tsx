@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import type { MainScreenProps } from '../../navigation/types';
-import type { PlanMessage } from '../../services/api';
-import { useTranslation } from '../../texts';
-import { colors } from '../../theme/colors';
+import { FullScreenLoader } from '../../../components/FullScreenLoader';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import type { MainScreenProps } from '../../../navigation/types';
+import type { PlanMessage } from '../../../services/api';
+import { useTranslation } from '../../../texts';
+import { colors } from '../../../theme/colors';
 import { ChatInputBar } from './ChatInputBar';
 import { MessageRow } from './MessageRow';
 import { useChat } from './useChat';

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { PlanMessage } from '../../services/api';
-import { colors } from '../../theme/colors';
-import { clockTime, daySeparatorLabel, startsNewDay } from '../../utils/chatDays';
-import { initials } from '../../utils/people';
+import type { PlanMessage } from '../../../services/api';
+import { colors } from '../../../theme/colors';
+import { clockTime, daySeparatorLabel, startsNewDay } from '../../../utils/chatDays';
+import { initials } from '../../../utils/people';
 import { countRowRender } from './renderCounter';
 
 export const OWN_BUBBLE = '#2E7D32';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useBusyAction, useFocusInterval, useLatestRef, useScreenFocus } from '../../hooks';
-import { apiService, type PlanMessage } from '../../services/api';
-import { log } from '../../services/log';
+import { useBusyAction, useFocusInterval, useLatestRef, useScreenFocus } from '../../../hooks';
+import { apiService, type PlanMessage } from '../../../services/api';
+import { log } from '../../../services/log';
 import {
   EMPTY_CHAT,
   NEWEST_PAGE_SIZE,
@@ -18,8 +18,8 @@ import {
   toChatPage,
   unreadOfOthers,
   type ChatList,
-} from '../../utils/chatMessages';
-import { markMessagesRead } from './readMarks';
+} from '../../../utils/chatMessages';
+import { markMessagesRead } from '../readMarks';
 
 export const POLL_INTERVAL_MS = 5000;
 export const MAX_MESSAGE_LENGTH = 2000;

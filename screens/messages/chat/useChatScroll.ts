@@ -6,8 +6,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useLatestRef } from '../../hooks';
-import type { PlanMessage } from '../../services/api';
+import { useLatestRef } from '../../../hooks';
+import type { PlanMessage } from '../../../services/api';
 
 /** How far from the end the list still counts as showing the end (px). */
 const END_SLACK = 48;

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Conversation } from '../../services/api';
-import { colors } from '../../theme/colors';
+import type { Conversation } from '../../../services/api';
+import { colors } from '../../../theme/colors';
 import {
   messageAge,
   messagePreview,
@@ -11,8 +11,8 @@ import {
   plannedDateLine,
   statusColor,
   textColorOn,
-} from '../../utils/conversations';
-import { initials } from '../../utils/people';
+} from '../../../utils/conversations';
+import { initials } from '../../../utils/people';
 
 export const BADGE_RED = '#F44336';
 

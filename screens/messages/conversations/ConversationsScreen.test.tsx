@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Conversation } from '../../services/api';
-import { captureLog } from '../../testing/captureLog';
-import { fakeFocus } from '../../testing/fakeScreenFocus';
-import { initI18n } from '../../texts';
+import type { Conversation } from '../../../services/api';
+import { captureLog } from '../../../testing/captureLog';
+import { fakeFocus } from '../../../testing/fakeScreenFocus';
+import { initI18n } from '../../../texts';
+import { markMessagesRead } from '../readMarks';
 import { ConversationsScreen } from './ConversationsScreen';
-import { markMessagesRead } from './readMarks';
 
-jest.mock('../../hooks/useScreenFocus', () => require('../../testing/fakeScreenFocus'));
-jest.mock('../../services/api/endpoints', () => ({
+jest.mock('../../../hooks/useScreenFocus', () => require('../../../testing/fakeScreenFocus'));
+jest.mock('../../../services/api/endpoints', () => ({
   apiService: { planMessages: { getConversations: jest.fn(), markAsRead: jest.fn() } },
 }));
-jest.mock('../../services/session', () => ({
+jest.mock('../../../services/session', () => ({
   useAuth: () => ({ user: { uuid: 'me', firstName: 'Anna' } }),
 }));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
   apiService: { planMessages: { getConversations: jest.Mock; markAsRead: jest.Mock } };
 };
 const api = apiService.planMessages;

@@ -2,14 +2,14 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { ListRefreshControl } from '../../components/ListRefreshControl';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import type { TabScreenProps } from '../../navigation/types';
-import type { Conversation } from '../../services/api';
-import { useAuth } from '../../services/session';
-import { useTranslation } from '../../texts';
-import { colors } from '../../theme/colors';
+import { FullScreenLoader } from '../../../components/FullScreenLoader';
+import { ListRefreshControl } from '../../../components/ListRefreshControl';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import type { TabScreenProps } from '../../../navigation/types';
+import type { Conversation } from '../../../services/api';
+import { useAuth } from '../../../services/session';
+import { useTranslation } from '../../../texts';
+import { colors } from '../../../theme/colors';
 import { ConversationRow } from './ConversationRow';
 import { useConversations } from './useConversations';
 

@@ -1,6 +1,6 @@
-import { useScreenLoad } from '../../hooks';
-import { apiService, type Conversation } from '../../services/api';
-import { readMarksSettled } from './readMarks';
+import { useScreenLoad } from '../../../hooks';
+import { apiService, type Conversation } from '../../../services/api';
+import { readMarksSettled } from '../readMarks';
 
 function isConversation(value: unknown): value is Conversation {
   return (

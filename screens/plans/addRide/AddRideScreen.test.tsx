@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Route } from '../../services/api/records';
-import { captureLog } from '../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../texts';
-import { calendarDate } from '../../utils/planSchedule';
+import type { Route } from '../../../services/api/records';
+import { captureLog } from '../../../testing/captureLog';
+import { changeLanguage, initI18n } from '../../../texts';
+import { calendarDate } from '../../../utils/planSchedule';
 import { AddRideScreen } from './AddRideScreen';
 
-jest.mock('../../services/api/endpoints', () => ({
+jest.mock('../../../services/api/endpoints', () => ({
   apiService: {
     routes: {
       getAll: jest.fn(),
@@ -20,15 +20,17 @@ jest.mock('../../services/api/endpoints', () => ({
     plans: { create: jest.fn(), invite: jest.fn(), inviteEmails: jest.fn() },
   },
 }));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
   apiService: {
     routes: { getAll: jest.Mock; getById: jest.Mock };
     users: { getPreviousParticipants: jest.Mock };
     plans: { create: jest.Mock; invite: jest.Mock; inviteEmails: jest.Mock };
   };
 };
-jest.mock('../../components/map', () => ({ MapView: () => null }));
-jest.mock('@react-navigation/native', () => require('../../testing/screenFocus').navigationMock());
+jest.mock('../../../components/map', () => ({ MapView: () => null }));
+jest.mock('@react-navigation/native', () =>
+  require('../../../testing/screenFocus').navigationMock(),
+);
 
 const route = (id: number): Route => ({
   id,

@@ -2,23 +2,23 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { ErrorText } from '../../components/ErrorText';
-import { useFilters } from '../../components/filters';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { RouteFilters } from '../../components/RouteFilters';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { HEADER_ORANGE } from '../../navigation/headerStyles';
-import type { TabScreenProps } from '../../navigation/types';
-import { useTranslation } from '../../texts';
-import { colors } from '../../theme/colors';
-import { InvitationSection } from './InvitationSection';
+import { ErrorText } from '../../../components/ErrorText';
+import { useFilters } from '../../../components/filters';
+import { FullScreenLoader } from '../../../components/FullScreenLoader';
+import { RouteFilters } from '../../../components/RouteFilters';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import type { TabScreenProps } from '../../../navigation/types';
+import { useTranslation } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { HEADER_ORANGE } from '../../../theme/headerStyles';
 import {
   CarSection,
   PlanDetailsSection,
   PlanScheduleSection,
   RouteSection,
   formStyles,
-} from './PlanFormSections';
+} from '../planForm/PlanFormSections';
+import { InvitationSection } from './InvitationSection';
 import { useAddRide } from './useAddRide';
 
 /** The form on which a user publishes a new plan. */

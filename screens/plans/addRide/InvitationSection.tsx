@@ -2,19 +2,19 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Button, Divider, IconButton, Switch, Text } from 'react-native-paper';
 
-import { TextField } from '../../components/TextField';
-import type { PreviousParticipant } from '../../services/api/records';
-import { useTranslation } from '../../texts';
-import { colors } from '../../theme/colors';
-import { initials } from '../../utils/people';
+import { TextField } from '../../../components/TextField';
+import type { PreviousParticipant } from '../../../services/api/records';
+import { useTranslation } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { initials } from '../../../utils/people';
 import {
   MAX_EMAIL_FIELDS,
   PERSONAL_MESSAGE_MAX_LENGTH,
   emailFieldInError,
-} from '../../utils/planForm';
-import { characterCount } from '../../utils/validation';
-import { ChoiceChip, SectionTitle } from './formControls';
-import { formStyles } from './PlanFormSections';
+} from '../../../utils/planForm';
+import { characterCount } from '../../../utils/validation';
+import { ChoiceChip, SectionTitle } from '../planForm/formControls';
+import { formStyles } from '../planForm/PlanFormSections';
 import type { Invitations } from './useAddRide';
 
 const isWebAddress = (url: string | null | undefined): url is string =>

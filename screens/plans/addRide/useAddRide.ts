@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useBusyAction, useScreenLoad } from '../../hooks';
-import { apiService } from '../../services/api';
-import { failureMessage } from '../../services/api/failureMessage';
-import type { PreviousParticipant, Route } from '../../services/api/records';
-import { log } from '../../services/log';
-import { useTranslation } from '../../texts';
+import { useBusyAction, useScreenLoad } from '../../../hooks';
+import { apiService } from '../../../services/api';
+import { failureMessage } from '../../../services/api/failureMessage';
+import type { PreviousParticipant, Route } from '../../../services/api/records';
+import { log } from '../../../services/log';
+import { useTranslation } from '../../../texts';
 import {
   MAX_EMAIL_FIELDS,
   PERSONAL_MESSAGE_MAX_LENGTH,
   createPlanBody,
   invitationEmails,
-} from '../../utils/planForm';
-import { usePlanForm } from './usePlanForm';
+} from '../../../utils/planForm';
+import { usePlanForm } from '../planForm/usePlanForm';
 
 export interface RouteFilter {
   routeType?: string | null;

@@ -3,20 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Invitation, Plan } from '../../services/api/records';
-import { initI18n } from '../../texts';
+import type { Invitation, Plan } from '../../../services/api/records';
+import { initI18n } from '../../../texts';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../components/map', () => ({ MapView: () => null }));
+jest.mock('../../../components/map', () => ({ MapView: () => null }));
 const mockUser: { current: { firstName?: string } | null } = { current: { firstName: 'Anna' } };
-jest.mock('../../services/session', () => ({ useAuth: () => ({ user: mockUser.current }) }));
-jest.mock('../../services/api', () => ({
+jest.mock('../../../services/session', () => ({ useAuth: () => ({ user: mockUser.current }) }));
+jest.mock('../../../services/api', () => ({
   apiService: {
     routes: { getActivityTypes: jest.fn(), getRegions: jest.fn() },
     plans: { search: jest.fn(), getMyPlans: jest.fn(), getReceivedInvitations: jest.fn() },
   },
 }));
-const { apiService } = jest.requireMock('../../services/api') as {
+const { apiService } = jest.requireMock('../../../services/api') as {
   apiService: {
     routes: { getActivityTypes: jest.Mock; getRegions: jest.Mock };
     plans: { search: jest.Mock; getMyPlans: jest.Mock; getReceivedInvitations: jest.Mock };

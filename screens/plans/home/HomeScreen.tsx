@@ -2,24 +2,24 @@ import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
-import { ActivePlansMap } from '../../components/ActivePlansMap';
-import { DateTimeField } from '../../components/DateTimeField';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { ListRefreshControl } from '../../components/ListRefreshControl';
-import { RouteFilters } from '../../components/RouteFilters';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import type { TabScreenProps } from '../../navigation/types';
-import { useAuth } from '../../services/session';
-import { useTranslation } from '../../texts';
-import { colors } from '../../theme';
-import { formatDayMonth } from '../../utils/dates';
-import { CARD_HEADING } from './home/cardHeading';
-import { hasMorePlans, selectMyPlans } from './home/homePlans';
-import { InvitationsCard } from './home/InvitationsCard';
-import { PlanRow } from './home/PlanRow';
-import { useHomeData } from './home/useHomeData';
+import { ActivePlansMap } from '../../../components/ActivePlansMap';
+import { DateTimeField } from '../../../components/DateTimeField';
+import { FullScreenLoader } from '../../../components/FullScreenLoader';
+import { ListRefreshControl } from '../../../components/ListRefreshControl';
+import { RouteFilters } from '../../../components/RouteFilters';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import type { TabScreenProps } from '../../../navigation/types';
+import { useAuth } from '../../../services/session';
+import { useTranslation } from '../../../texts';
+import { colors } from '../../../theme';
+import { formatDayMonth } from '../../../utils/dates';
+import { CARD_HEADING } from './cardHeading';
+import { hasMorePlans, selectMyPlans } from './homePlans';
+import { InvitationsCard } from './InvitationsCard';
+import { PlanRow } from './PlanRow';
+import { useHomeData } from './useHomeData';
 
-const APP_ICON = require('../../assets/icon.png');
+const APP_ICON = require('../../../assets/icon.png');
 
 /** The first tab: greeting, invitations, the map of open plans, the user's plans, the way to search. */
 export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {

@@ -2,16 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AxiosError, AxiosHeaders } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
-import type { Invitation } from '../../services/api';
-import { captureLog } from '../../testing/captureLog';
-import { screenFocus } from '../../testing/screenFocus';
+import type { Invitation } from '../../../services/api';
+import { captureLog } from '../../../testing/captureLog';
+import { screenFocus } from '../../../testing/screenFocus';
 import { InvitationsScreen } from './InvitationsScreen';
 
-jest.mock('@react-navigation/native', () => require('../../testing/screenFocus').navigationMock());
-jest.mock('../../services/api/endpoints', () => ({
+jest.mock('@react-navigation/native', () =>
+  require('../../../testing/screenFocus').navigationMock(),
+);
+jest.mock('../../../services/api/endpoints', () => ({
   apiService: { plans: { getReceivedInvitations: jest.fn(), respondToInvitation: jest.fn() } },
 }));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
   apiService: { plans: { getReceivedInvitations: jest.Mock; respondToInvitation: jest.Mock } };
 };
 const api = apiService.plans;

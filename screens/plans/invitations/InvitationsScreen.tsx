@@ -3,15 +3,15 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 
-import { ListEmpty } from '../../components/ListEmpty';
-import { ListRefreshControl } from '../../components/ListRefreshControl';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import type { Invitation } from '../../services/api';
-import { colors } from '../../theme/colors';
-import { formatDate } from '../../utils/dates';
-import { fullName } from '../../utils/people';
-import { shortTime } from '../../utils/planDetails';
-import { useInvitations } from './invitations/useInvitations';
+import { ListEmpty } from '../../../components/ListEmpty';
+import { ListRefreshControl } from '../../../components/ListRefreshControl';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import type { Invitation } from '../../../services/api';
+import { colors } from '../../../theme/colors';
+import { formatDate } from '../../../utils/dates';
+import { fullName } from '../../../utils/people';
+import { shortTime } from '../../../utils/planDetails';
+import { useInvitations } from './useInvitations';
 
 export const NOTICE_DURATION_MS = 3000;
 

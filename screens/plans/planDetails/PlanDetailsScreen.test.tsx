@@ -2,14 +2,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { AxiosError, AxiosHeaders } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
-import type { JoinRequest, Plan } from '../../services/api';
-import { appEvents, EVENTS } from '../../services/events';
-import { captureLog } from '../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../texts';
+import type { JoinRequest, Plan } from '../../../services/api';
+import { appEvents, EVENTS } from '../../../services/events';
+import { captureLog } from '../../../testing/captureLog';
+import { changeLanguage, initI18n } from '../../../texts';
 import { PlanDetailsScreen } from './PlanDetailsScreen';
 
-jest.mock('@react-navigation/native', () => require('../../testing/screenFocus').navigationMock());
-jest.mock('../../services/api/endpoints', () => ({
+jest.mock('@react-navigation/native', () =>
+  require('../../../testing/screenFocus').navigationMock(),
+);
+jest.mock('../../../services/api/endpoints', () => ({
   apiService: {
     plans: {
       getByUuid: jest.fn(),
@@ -24,8 +26,8 @@ jest.mock('../../services/api/endpoints', () => ({
   },
 }));
 const mockSession = { user: { uuid: 'anna' } };
-jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+jest.mock('../../../services/session', () => ({ useAuth: () => mockSession }));
+const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
   apiService: {
     plans: Record<
       | 'getByUuid'

@@ -1,23 +1,23 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AlertDialog, useAlertDialog } from '../../components/AlertDialog';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import type { MainScreenProps } from '../../navigation/types';
-import { useTranslation } from '../../texts';
-import { colors } from '../../theme/colors';
-import { routeEnds } from '../../utils/planDetails';
-import { isQuickOffer, planActions, planSections } from '../../utils/planRoles';
-import { JoinRequestsSection } from './planDetails/JoinRequestsSection';
-import { ParticipantsSection } from './planDetails/ParticipantsSection';
-import { PlanActionButtons } from './planDetails/PlanActionButtons';
-import { PlanHeader } from './planDetails/PlanHeader';
-import { DirectionSection, RouteSection, TextSection } from './planDetails/PlanInfoSections';
-import { PlanRatingsSection } from './planDetails/PlanRatingsSection';
-import { Section } from './planDetails/Section';
-import { usePlanActions } from './planDetails/usePlanActions';
-import { usePlanDetails } from './planDetails/usePlanDetails';
+import { AlertDialog, useAlertDialog } from '../../../components/AlertDialog';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import type { MainScreenProps } from '../../../navigation/types';
+import { useTranslation } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { routeEnds } from '../../../utils/planDetails';
+import { isQuickOffer, planActions, planSections } from '../../../utils/planRoles';
+import { JoinRequestsSection } from './JoinRequestsSection';
+import { ParticipantsSection } from './ParticipantsSection';
+import { PlanActionButtons } from './PlanActionButtons';
+import { PlanHeader } from './PlanHeader';
+import { DirectionSection, RouteSection, TextSection } from './PlanInfoSections';
+import { PlanRatingsSection } from './PlanRatingsSection';
 import { PlanTripSection } from './PlanTripSection';
+import { Section } from './Section';
+import { usePlanActions } from './usePlanActions';
+import { usePlanDetails } from './usePlanDetails';
 
 const SCREEN_TITLE = 'Szczegóły planu';
 

@@ -1,5 +1,5 @@
-import { ParticipantMap } from '../../components/participantMap';
-import type { LatLng } from '../../utils/geo';
+import { ParticipantMap } from '../../../components/participantMap';
+import type { LatLng } from '../../../utils/geo';
 
 export interface PlanTripSectionProps {
   planUuid: string;

@@ -3,19 +3,19 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { DateTimeField } from '../../components/DateTimeField';
-import { routeTypeText } from '../../components/filters/texts';
-import { MapLocationPicker } from '../../components/MapLocationPicker';
-import { TextField } from '../../components/TextField';
-import type { Route } from '../../services/api/records';
-import { useTranslation } from '../../texts';
-import { colors, routeTypeColor, withAlpha } from '../../theme/colors';
-import { POPULAR_ROUTES_SHOWN, popularRoutesShown } from '../../utils/planForm';
+import { DateTimeField } from '../../../components/DateTimeField';
+import { routeTypeText } from '../../../components/filters/texts';
+import { MapLocationPicker } from '../../../components/MapLocationPicker';
+import { TextField } from '../../../components/TextField';
+import type { Route } from '../../../services/api/records';
+import { useTranslation } from '../../../texts';
+import { colors, routeTypeColor, withAlpha } from '../../../theme/colors';
+import { POPULAR_ROUTES_SHOWN, popularRoutesShown } from '../../../utils/planForm';
 import {
   dateAtTimeOfDay,
   formatPlanDay,
   timeOfDay as formatTimeOfDay,
-} from '../../utils/planSchedule';
+} from '../../../utils/planSchedule';
 import { ChoiceChip, ChoiceGroup, RadioItem, RadioMark, SectionTitle } from './formControls';
 import type { PlanForm } from './usePlanForm';
 

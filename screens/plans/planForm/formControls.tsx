@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../theme/colors';
+import { colors } from '../../../theme/colors';
 
 /*
  * Small controls of the plan and offer forms. Paper's chips and radio buttons state their choice

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { useTranslation } from '../../texts';
-import { initialPlanForm, validatePlanForm, type PlanFormValues } from '../../utils/planForm';
+import { useTranslation } from '../../../texts';
+import { initialPlanForm, validatePlanForm, type PlanFormValues } from '../../../utils/planForm';
 
 export type PlanFormField = keyof PlanFormValues;
 

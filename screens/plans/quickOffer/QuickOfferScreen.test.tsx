@@ -2,27 +2,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
-import type { MapViewProps } from '../../components/map';
-import { captureLog } from '../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../texts';
-import { calendarDate } from '../../utils/planSchedule';
+import type { MapViewProps } from '../../../components/map';
+import { captureLog } from '../../../testing/captureLog';
+import { changeLanguage, initI18n } from '../../../texts';
+import { calendarDate } from '../../../utils/planSchedule';
 import { QuickOfferScreen } from './QuickOfferScreen';
 
-jest.mock('../../services/api/endpoints', () => ({
+jest.mock('../../../services/api/endpoints', () => ({
   apiService: { plans: { createQuickOffer: jest.fn() } },
 }));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
+const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
   apiService: { plans: { createQuickOffer: jest.Mock } };
 };
-jest.mock('../../services/geocoder', () => {
+jest.mock('../../../services/geocoder', () => {
   const geocoder = { search: jest.fn(), reverse: jest.fn() };
   return { geocoder, searchTypedPlace: (text: string) => geocoder.search(text) };
 });
-const { geocoder } = jest.requireMock('../../services/geocoder') as {
+const { geocoder } = jest.requireMock('../../../services/geocoder') as {
   geocoder: { search: jest.Mock; reverse: jest.Mock };
 };
 const mockMap: { props?: MapViewProps } = {};
-jest.mock('../../components/map', () => ({
+jest.mock('../../../components/map', () => ({
   MapView: (props: MapViewProps) => {
     mockMap.props = props;
     return null;

@@ -1,13 +1,13 @@
 import { ScrollView } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ErrorText } from '../../components/ErrorText';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { HEADER_ORANGE } from '../../navigation/headerStyles';
-import type { MainScreenProps } from '../../navigation/types';
-import { useTranslation } from '../../texts';
-import { colors } from '../../theme/colors';
-import { formStyles } from './PlanFormSections';
+import { ErrorText } from '../../../components/ErrorText';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import type { MainScreenProps } from '../../../navigation/types';
+import { useTranslation } from '../../../texts';
+import { colors } from '../../../theme/colors';
+import { HEADER_ORANGE } from '../../../theme/headerStyles';
+import { formStyles } from '../planForm/PlanFormSections';
 import {
   OfferDetailsSection,
   OfferDirectionSection,

@@ -2,18 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MapLocationPicker } from '../../components/MapLocationPicker';
-import { TextField } from '../../components/TextField';
-import { useTranslation } from '../../texts';
-import { colors } from '../../theme/colors';
+import { MapLocationPicker } from '../../../components/MapLocationPicker';
+import { TextField } from '../../../components/TextField';
+import { useTranslation } from '../../../texts';
+import { colors } from '../../../theme/colors';
 import {
   DIRECTION_MAX_LENGTH,
   SEAT_CHOICES,
   type QuickOfferValues,
-} from '../../utils/quickOfferForm';
-import { characterCount } from '../../utils/validation';
-import { ChoiceChip, ChoiceGroup, SectionTitle } from './formControls';
-import { FormField, ScheduleSection, formStyles } from './PlanFormSections';
+} from '../../../utils/quickOfferForm';
+import { characterCount } from '../../../utils/validation';
+import { ChoiceChip, ChoiceGroup, SectionTitle } from '../planForm/formControls';
+import { FormField, ScheduleSection, formStyles } from '../planForm/PlanFormSections';
 
 const DRIVER_GREEN = '#C8E6C9';
 const PASSENGER_BLUE = '#BBDEFB';

@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
 
-import { useBusyAction } from '../../hooks';
-import { apiService, failureMessage } from '../../services/api';
-import { searchTypedPlace } from '../../services/geocoder';
-import { log } from '../../services/log';
-import { useTranslation } from '../../texts';
-import { placeWithPoint } from '../../utils/places';
+import { useBusyAction } from '../../../hooks';
+import { apiService, failureMessage } from '../../../services/api';
+import { searchTypedPlace } from '../../../services/geocoder';
+import { log } from '../../../services/log';
+import { useTranslation } from '../../../texts';
+import { placeWithPoint } from '../../../utils/places';
 import {
   DIRECTION_MAX_LENGTH,
   initialQuickOffer,
   quickOfferBody,
   validateQuickOffer,
   type QuickOfferValues,
-} from '../../utils/quickOfferForm';
-import { characterCount } from '../../utils/validation';
+} from '../../../utils/quickOfferForm';
+import { characterCount } from '../../../utils/validation';
 
 /**
  * The quick-offer form and its submission. A place typed but never put on the map is looked up

@@ -3,19 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Chip, IconButton, Menu, Searchbar, Surface, Text } from 'react-native-paper';
 
-import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { ListRefreshControl } from '../../components/ListRefreshControl';
-import { RouteFilters } from '../../components/RouteFilters';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import type { TabScreenProps } from '../../navigation/types';
-import type { Plan, Route } from '../../services/api';
-import { useTranslation } from '../../texts';
-import { colors } from '../../theme';
-import { darkenToContrast } from '../../utils/contrast';
-import { PlanCard, QuickOfferCard, RouteCard } from './search/SearchCards';
-import { SearchMapView } from './search/SearchMapView';
-import { routeChipText } from './search/searchRules';
-import { useSearchData, type SearchMode } from './search/useSearchData';
+import { FullScreenLoader } from '../../../components/FullScreenLoader';
+import { ListRefreshControl } from '../../../components/ListRefreshControl';
+import { RouteFilters } from '../../../components/RouteFilters';
+import { ScreenContainer } from '../../../components/ScreenContainer';
+import type { TabScreenProps } from '../../../navigation/types';
+import type { Plan, Route } from '../../../services/api';
+import { useTranslation } from '../../../texts';
+import { colors } from '../../../theme';
+import { darkenToContrast } from '../../../utils/contrast';
+import { PlanCard, QuickOfferCard, RouteCard } from './SearchCards';
+import { SearchMapView } from './SearchMapView';
+import { routeChipText } from './searchRules';
+import { useSearchData, type SearchMode } from './useSearchData';
 
 const ORANGE = '#FF9800';
 /** An orange that carries white text at 4.5:1. */
