@@ -216,6 +216,38 @@ describe('mails in the language of their reader', () => {
   });
 });
 
+describe('push notices in the language of each recipient', () => {
+  const cases: [locale: string, title: string, body: RegExp][] = [
+    ['pl', 'Nowa prośba o dołączenie', /^Test User\d+ chce dołączyć: .+/],
+    ['sk', 'Nová žiadosť o pripojenie', /^Test User\d+ sa chce pridať: .+/],
+    ['ru', 'Новый запрос на участие', /^Test User\d+ хочет присоединиться: .+/],
+  ];
+  for (const [locale, title, body] of cases) {
+    it(`tells a creator of a join request in ${locale}`, async () => {
+      const creator = await newUser(server, { preferredLocale: locale });
+      const device = `creator-device-${locale}-${Date.now()}`;
+      await server.api('POST', '/push-tokens', {
+        token: creator.token,
+        body: { token: device, deviceType: 'android' },
+      });
+      const uuid = await createPlan(server, creator);
+      const asking = await newUser(server);
+      const asked = await server.api('POST', `/plans/${uuid}/request-join`, {
+        token: asking.token,
+        body: { hasCar: false, carAtLocation: null },
+        headers: { 'Accept-Language': 'en' },
+      });
+      assert.equal(asked.status, 201, JSON.stringify(asked.body));
+      const outbox = await server.request('GET', '/dev/push?format=json');
+      const notice = ((outbox.body as Json).notifications as Json[]).find(
+        (item) => item.token === device && item.data.type === 'join_request',
+      );
+      assert.equal(notice?.title, title);
+      assert.match(notice?.body ?? '', body);
+    });
+  }
+});
+
 describe('the page of the verification link', () => {
   async function verificationLink(preferredLocale: string): Promise<string> {
     const user = await newUser(server, { preferredLocale }, { verified: false });

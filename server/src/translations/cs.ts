@@ -213,6 +213,27 @@ const cs: Translations = {
   'Create a Tavo account with this e-mail address and confirm it, and the invitation will be waiting for you:':
     'Založ si v Tavo účet s touto e-mailovou adresou a potvrď ji – pozvánka na tebe bude čekat:',
   '“{0}”': '„{0}“',
+  draft: 'koncept',
+  open: 'otevřený',
+  confirmed: 'potvrzený',
+  'in progress': 'probíhá',
+  completed: 'dokončený',
+  cancelled: 'zrušený',
+  'on the trail': 'na trase',
+  delayed: 'zpoždění',
+  arrived: 'na místě',
+  'needs help!': 'potřebuje pomoc!',
+  'New invitation': 'Nová pozvánka',
+  '{0} invites you: {1} ({2})': '{0} tě zve: {1} ({2})',
+  'Invitation answered': 'Odpověď na pozvánku',
+  '{0} accepted your invitation: {1}': '{0} přijímá pozvánku: {1}',
+  '{0} declined your invitation: {1}': '{0} odmítá pozvánku: {1}',
+  'New join request': 'Nová žádost o připojení',
+  '{0} wants to join: {1}': '{0} se chce připojit: {1}',
+  'Join request answered': 'Odpověď na žádost o připojení',
+  'Your request was accepted: {0}': 'Tvoje žádost byla přijata: {0}',
+  'Your request was declined: {0}': 'Tvoje žádost byla odmítnuta: {0}',
+  'Plan status changed': 'Změna stavu plánu',
 };
 
 export default cs;

@@ -231,6 +231,27 @@ const de: Translations = {
   'Create a Tavo account with this e-mail address and confirm it, and the invitation will be waiting for you:':
     'Erstelle ein Tavo-Konto mit dieser E-Mail-Adresse und bestätige es, dann wartet die Einladung auf dich:',
   '“{0}”': '„{0}“',
+  draft: 'Entwurf',
+  open: 'offen',
+  confirmed: 'bestätigt',
+  'in progress': 'läuft',
+  completed: 'abgeschlossen',
+  cancelled: 'abgesagt',
+  'on the trail': 'unterwegs',
+  delayed: 'verspätet',
+  arrived: 'angekommen',
+  'needs help!': 'braucht Hilfe!',
+  'New invitation': 'Neue Einladung',
+  '{0} invites you: {1} ({2})': '{0} lädt dich ein: {1} ({2})',
+  'Invitation answered': 'Antwort auf die Einladung',
+  '{0} accepted your invitation: {1}': '{0} hat deine Einladung angenommen: {1}',
+  '{0} declined your invitation: {1}': '{0} hat deine Einladung abgelehnt: {1}',
+  'New join request': 'Neue Beitrittsanfrage',
+  '{0} wants to join: {1}': '{0} möchte mitmachen: {1}',
+  'Join request answered': 'Antwort auf die Beitrittsanfrage',
+  'Your request was accepted: {0}': 'Deine Anfrage wurde angenommen: {0}',
+  'Your request was declined: {0}': 'Deine Anfrage wurde abgelehnt: {0}',
+  'Plan status changed': 'Status des Plans geändert',
 };
 
 export default de;

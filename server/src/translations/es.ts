@@ -226,6 +226,27 @@ const es: Translations = {
   'Create a Tavo account with this e-mail address and confirm it, and the invitation will be waiting for you:':
     'Crea una cuenta de Tavo con esta dirección de correo y confírmala; la invitación te estará esperando:',
   '“{0}”': '«{0}»',
+  draft: 'borrador',
+  open: 'abierto',
+  confirmed: 'confirmado',
+  'in progress': 'en curso',
+  completed: 'terminado',
+  cancelled: 'cancelado',
+  'on the trail': 'en ruta',
+  delayed: 'con retraso',
+  arrived: 'ha llegado',
+  'needs help!': '¡necesita ayuda!',
+  'New invitation': 'Nueva invitación',
+  '{0} invites you: {1} ({2})': '{0} te invita: {1} ({2})',
+  'Invitation answered': 'Respuesta a la invitación',
+  '{0} accepted your invitation: {1}': '{0} ha aceptado tu invitación: {1}',
+  '{0} declined your invitation: {1}': '{0} ha rechazado tu invitación: {1}',
+  'New join request': 'Nueva solicitud para unirse',
+  '{0} wants to join: {1}': '{0} quiere unirse: {1}',
+  'Join request answered': 'Respuesta a la solicitud para unirse',
+  'Your request was accepted: {0}': 'Tu solicitud ha sido aceptada: {0}',
+  'Your request was declined: {0}': 'Tu solicitud ha sido rechazada: {0}',
+  'Plan status changed': 'Cambio de estado del plan',
 };
 
 export default es;

@@ -231,6 +231,27 @@ const fr: Translations = {
   'Create a Tavo account with this e-mail address and confirm it, and the invitation will be waiting for you:':
     'Créez un compte Tavo avec cette adresse e-mail et confirmez-la ; l’invitation vous y attendra :',
   '“{0}”': '« {0} »',
+  draft: 'brouillon',
+  open: 'ouvert',
+  confirmed: 'confirmé',
+  'in progress': 'en cours',
+  completed: 'terminé',
+  cancelled: 'annulé',
+  'on the trail': 'en route',
+  delayed: 'en retard',
+  arrived: 'sur place',
+  'needs help!': 'a besoin d’aide !',
+  'New invitation': 'Nouvelle invitation',
+  '{0} invites you: {1} ({2})': '{0} vous invite : {1} ({2})',
+  'Invitation answered': 'Réponse à l’invitation',
+  '{0} accepted your invitation: {1}': '{0} a accepté votre invitation : {1}',
+  '{0} declined your invitation: {1}': '{0} a refusé votre invitation : {1}',
+  'New join request': 'Nouvelle demande de participation',
+  '{0} wants to join: {1}': '{0} souhaite participer : {1}',
+  'Join request answered': 'Réponse à la demande de participation',
+  'Your request was accepted: {0}': 'Votre demande a été acceptée : {0}',
+  'Your request was declined: {0}': 'Votre demande a été refusée : {0}',
+  'Plan status changed': 'Statut du plan modifié',
 };
 
 export default fr;

@@ -228,6 +228,27 @@ const it: Translations = {
   'Create a Tavo account with this e-mail address and confirm it, and the invitation will be waiting for you:':
     'Crea un account Tavo con questo indirizzo e-mail e confermalo, e l’invito ti aspetterà:',
   '“{0}”': '«{0}»',
+  draft: 'bozza',
+  open: 'aperto',
+  confirmed: 'confermato',
+  'in progress': 'in corso',
+  completed: 'concluso',
+  cancelled: 'annullato',
+  'on the trail': 'in cammino',
+  delayed: 'in ritardo',
+  arrived: 'a destinazione',
+  'needs help!': 'ha bisogno di aiuto!',
+  'New invitation': 'Nuovo invito',
+  '{0} invites you: {1} ({2})': '{0} ti invita: {1} ({2})',
+  'Invitation answered': 'Risposta all’invito',
+  '{0} accepted your invitation: {1}': '{0} ha accettato il tuo invito: {1}',
+  '{0} declined your invitation: {1}': '{0} ha rifiutato il tuo invito: {1}',
+  'New join request': 'Nuova richiesta di partecipazione',
+  '{0} wants to join: {1}': '{0} vuole partecipare: {1}',
+  'Join request answered': 'Risposta alla richiesta di partecipazione',
+  'Your request was accepted: {0}': 'La tua richiesta è stata accettata: {0}',
+  'Your request was declined: {0}': 'La tua richiesta è stata rifiutata: {0}',
+  'Plan status changed': 'Stato del piano cambiato',
 };
 
 export default it;

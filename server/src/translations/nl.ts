@@ -227,6 +227,27 @@ const nl: Translations = {
   'Create a Tavo account with this e-mail address and confirm it, and the invitation will be waiting for you:':
     'Maak een Tavo-account aan met dit e-mailadres en bevestig het, dan ligt de uitnodiging voor je klaar:',
   '“{0}”': '‘{0}’',
+  draft: 'concept',
+  open: 'open',
+  confirmed: 'bevestigd',
+  'in progress': 'bezig',
+  completed: 'afgerond',
+  cancelled: 'geannuleerd',
+  'on the trail': 'onderweg',
+  delayed: 'vertraagd',
+  arrived: 'aangekomen',
+  'needs help!': 'heeft hulp nodig!',
+  'New invitation': 'Nieuwe uitnodiging',
+  '{0} invites you: {1} ({2})': '{0} nodigt je uit: {1} ({2})',
+  'Invitation answered': 'Antwoord op uitnodiging',
+  '{0} accepted your invitation: {1}': '{0} heeft je uitnodiging geaccepteerd: {1}',
+  '{0} declined your invitation: {1}': '{0} heeft je uitnodiging afgewezen: {1}',
+  'New join request': 'Nieuw deelnameverzoek',
+  '{0} wants to join: {1}': '{0} wil meedoen: {1}',
+  'Join request answered': 'Antwoord op deelnameverzoek',
+  'Your request was accepted: {0}': 'Je verzoek is geaccepteerd: {0}',
+  'Your request was declined: {0}': 'Je verzoek is afgewezen: {0}',
+  'Plan status changed': 'Status van het plan gewijzigd',
 };
 
 export default nl;

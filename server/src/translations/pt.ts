@@ -229,6 +229,27 @@ const pt: Translations = {
   'Create a Tavo account with this e-mail address and confirm it, and the invitation will be waiting for you:':
     'Crie uma conta Tavo com este endereço de e-mail e confirme-o; o convite ficará à sua espera:',
   '“{0}”': '«{0}»',
+  draft: 'rascunho',
+  open: 'aberto',
+  confirmed: 'confirmado',
+  'in progress': 'em curso',
+  completed: 'concluído',
+  cancelled: 'cancelado',
+  'on the trail': 'a caminho',
+  delayed: 'atrasado',
+  arrived: 'chegou',
+  'needs help!': 'precisa de ajuda!',
+  'New invitation': 'Novo convite',
+  '{0} invites you: {1} ({2})': '{0} convida-o: {1} ({2})',
+  'Invitation answered': 'Resposta ao convite',
+  '{0} accepted your invitation: {1}': '{0} aceitou o seu convite: {1}',
+  '{0} declined your invitation: {1}': '{0} recusou o seu convite: {1}',
+  'New join request': 'Novo pedido de adesão',
+  '{0} wants to join: {1}': '{0} quer aderir: {1}',
+  'Join request answered': 'Resposta ao pedido de adesão',
+  'Your request was accepted: {0}': 'O seu pedido foi aceite: {0}',
+  'Your request was declined: {0}': 'O seu pedido foi recusado: {0}',
+  'Plan status changed': 'Estado do plano alterado',
 };
 
 export default pt;

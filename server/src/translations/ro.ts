@@ -225,6 +225,27 @@ const ro: Translations = {
   'Create a Tavo account with this e-mail address and confirm it, and the invitation will be waiting for you:':
     'Creează un cont Tavo cu această adresă de e-mail și confirm-o, iar invitația te va aștepta:',
   '“{0}”': '„{0}”',
+  draft: 'ciornă',
+  open: 'deschis',
+  confirmed: 'confirmat',
+  'in progress': 'în desfășurare',
+  completed: 'încheiat',
+  cancelled: 'anulat',
+  'on the trail': 'pe traseu',
+  delayed: 'întârziere',
+  arrived: 'a ajuns',
+  'needs help!': 'are nevoie de ajutor!',
+  'New invitation': 'Invitație nouă',
+  '{0} invites you: {1} ({2})': '{0} te invită: {1} ({2})',
+  'Invitation answered': 'Răspuns la invitație',
+  '{0} accepted your invitation: {1}': '{0} ți-a acceptat invitația: {1}',
+  '{0} declined your invitation: {1}': '{0} ți-a refuzat invitația: {1}',
+  'New join request': 'Cerere nouă de alăturare',
+  '{0} wants to join: {1}': '{0} vrea să se alăture: {1}',
+  'Join request answered': 'Răspuns la cererea de alăturare',
+  'Your request was accepted: {0}': 'Cererea ta a fost acceptată: {0}',
+  'Your request was declined: {0}': 'Cererea ta a fost refuzată: {0}',
+  'Plan status changed': 'Starea planului s-a schimbat',
 };
 
 export default ro;

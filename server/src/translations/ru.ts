@@ -219,6 +219,27 @@ const ru: Translations = {
   'Create a Tavo account with this e-mail address and confirm it, and the invitation will be waiting for you:':
     'Создайте аккаунт Tavo с этим адресом электронной почты и подтвердите его — приглашение будет ждать вас:',
   '“{0}”': '«{0}»',
+  draft: 'черновик',
+  open: 'открыт',
+  confirmed: 'подтверждён',
+  'in progress': 'идёт',
+  completed: 'завершён',
+  cancelled: 'отменён',
+  'on the trail': 'на маршруте',
+  delayed: 'задержка',
+  arrived: 'на месте',
+  'needs help!': 'нужна помощь!',
+  'New invitation': 'Новое приглашение',
+  '{0} invites you: {1} ({2})': '{0} приглашает вас: {1} ({2})',
+  'Invitation answered': 'Ответ на приглашение',
+  '{0} accepted your invitation: {1}': '{0} принимает ваше приглашение: {1}',
+  '{0} declined your invitation: {1}': '{0} отклоняет ваше приглашение: {1}',
+  'New join request': 'Новый запрос на участие',
+  '{0} wants to join: {1}': '{0} хочет присоединиться: {1}',
+  'Join request answered': 'Ответ на запрос на участие',
+  'Your request was accepted: {0}': 'Ваш запрос принят: {0}',
+  'Your request was declined: {0}': 'Ваш запрос отклонён: {0}',
+  'Plan status changed': 'Статус плана изменён',
 };
 
 export default ru;

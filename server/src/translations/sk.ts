@@ -214,6 +214,27 @@ const sk: Translations = {
   'Create a Tavo account with this e-mail address and confirm it, and the invitation will be waiting for you:':
     'Založ si v Tavo účet s touto e-mailovou adresou a potvrď ju – pozvánka ťa bude čakať:',
   '“{0}”': '„{0}“',
+  draft: 'koncept',
+  open: 'otvorený',
+  confirmed: 'potvrdený',
+  'in progress': 'prebieha',
+  completed: 'ukončený',
+  cancelled: 'zrušený',
+  'on the trail': 'na trase',
+  delayed: 'meškanie',
+  arrived: 'na mieste',
+  'needs help!': 'potrebuje pomoc!',
+  'New invitation': 'Nová pozvánka',
+  '{0} invites you: {1} ({2})': '{0} ťa pozýva: {1} ({2})',
+  'Invitation answered': 'Odpoveď na pozvánku',
+  '{0} accepted your invitation: {1}': '{0} prijíma pozvánku: {1}',
+  '{0} declined your invitation: {1}': '{0} odmieta pozvánku: {1}',
+  'New join request': 'Nová žiadosť o pripojenie',
+  '{0} wants to join: {1}': '{0} sa chce pridať: {1}',
+  'Join request answered': 'Odpoveď na žiadosť o pripojenie',
+  'Your request was accepted: {0}': 'Tvoja žiadosť bola prijatá: {0}',
+  'Your request was declined: {0}': 'Tvoja žiadosť bola odmietnutá: {0}',
+  'Plan status changed': 'Zmena stavu plánu',
 };
 
 export default sk;

@@ -220,6 +220,27 @@ const uk: Translations = {
   'Create a Tavo account with this e-mail address and confirm it, and the invitation will be waiting for you:':
     'Створіть обліковий запис Tavo з цією адресою електронної пошти й підтвердьте її — запрошення чекатиме на вас:',
   '“{0}”': '«{0}»',
+  draft: 'чернетка',
+  open: 'відкритий',
+  confirmed: 'підтверджений',
+  'in progress': 'триває',
+  completed: 'завершений',
+  cancelled: 'скасований',
+  'on the trail': 'на маршруті',
+  delayed: 'затримка',
+  arrived: 'на місці',
+  'needs help!': 'потребує допомоги!',
+  'New invitation': 'Нове запрошення',
+  '{0} invites you: {1} ({2})': '{0} запрошує вас: {1} ({2})',
+  'Invitation answered': 'Відповідь на запрошення',
+  '{0} accepted your invitation: {1}': '{0} приймає ваше запрошення: {1}',
+  '{0} declined your invitation: {1}': '{0} відхиляє ваше запрошення: {1}',
+  'New join request': 'Новий запит на приєднання',
+  '{0} wants to join: {1}': '{0} хоче приєднатися: {1}',
+  'Join request answered': 'Відповідь на запит на приєднання',
+  'Your request was accepted: {0}': 'Ваш запит прийнято: {0}',
+  'Your request was declined: {0}': 'Ваш запит відхилено: {0}',
+  'Plan status changed': 'Зміна статусу плану',
 };
 
 export default uk;
