@@ -110,9 +110,10 @@ const sk = {
     participants: {
       title: 'Účastníci',
       creator: 'Organizátor',
-      carAt: 'Auto na',
-      start: 'štarte',
-      finish: 'cieli',
+      // Read together: "Auto na štarte", "Auto v cieli".
+      carAt: 'Auto',
+      start: 'na štarte',
+      finish: 'v cieli',
       noCar: 'Bez auta',
       freeSlots: 'Voľné miesta',
       pendingTitle: 'Čakajú na potvrdenie',
