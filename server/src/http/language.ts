@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { SUPPORTED_LOCALES, type Locale } from '../locales';
-import { TRANSLATED_LOCALES, translate } from '../translations';
+import { TRANSLATED_LOCALES, translateAll } from '../translations';
 
 // The service's own texts (failure messages, confirmations, mails) are written in Polish and
 // English where they are used; the other interface languages take them from the tables in
@@ -19,8 +19,9 @@ export type LocalText = Readonly<Record<Locale, string>>;
  * table lacks it, which the service tests rule out for every text written here).
  */
 export function say(pl: string, en: string): LocalText {
+  const translated = translateAll(en);
   const text: Partial<Record<Locale, string>> = { pl, en };
-  for (const locale of TRANSLATED_LOCALES) text[locale] = translate(en, locale) ?? en;
+  for (const locale of TRANSLATED_LOCALES) text[locale] = translated[locale] ?? en;
   return text as LocalText;
 }
 

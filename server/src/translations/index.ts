@@ -79,13 +79,23 @@ export function textKey(english: string): { key: string; values: Map<number, str
   return undefined;
 }
 
+const fill = (text: string, values: Map<number, string>) =>
+  text.replace(PLACEHOLDER, (whole, number: string) => values.get(Number(number)) ?? whole);
+
+/** A text in every language whose table holds it, found once by its English wording. */
+export function translateAll(english: string): Partial<Record<TranslatedLocale, string>> {
+  const found = textKey(english);
+  const texts: Partial<Record<TranslatedLocale, string>> = {};
+  if (!found) return texts;
+  for (const locale of TRANSLATED_LOCALES) {
+    const table = TRANSLATIONS[locale];
+    if (Object.hasOwn(table, found.key))
+      texts[locale] = fill(table[found.key] as string, found.values);
+  }
+  return texts;
+}
+
 /** The text in a language, found by its English wording; undefined when the table lacks it. */
 export function translate(english: string, locale: TranslatedLocale): string | undefined {
-  const found = textKey(english);
-  const table = TRANSLATIONS[locale];
-  if (!found || !Object.hasOwn(table, found.key)) return undefined;
-  return (table[found.key] as string).replace(
-    PLACEHOLDER,
-    (whole, number: string) => found.values.get(Number(number)) ?? whole,
-  );
+  return translateAll(english)[locale];
 }
