@@ -14,6 +14,7 @@ export const RadioRow = memo(function RadioRow({
   description,
   checked,
   onPress,
+  left,
   right,
   testID,
 }: {
@@ -21,6 +22,8 @@ export const RadioRow = memo(function RadioRow({
   description?: string;
   checked: boolean;
   onPress(): void;
+  /** Drawn between the radio mark and the label (hidden from screen readers by its owner). */
+  left?: ReactNode;
   right?: ReactNode;
   testID?: string;
 }) {
@@ -39,6 +42,7 @@ export const RadioRow = memo(function RadioRow({
         color={checked ? colors.primary : colors.textMuted}
         aria-hidden
       />
+      {left}
       <View style={styles.text}>
         <Text variant="bodyLarge" style={styles.label}>
           {label}

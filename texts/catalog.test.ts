@@ -69,6 +69,7 @@ const GOOGLE_KEYS = [
 const isChangePassword = (key: string) => key.startsWith('changePassword.');
 const isParticipantsGroup = (key: string) => key.startsWith('plan.participants.');
 
+const COMPLETE = ['en', 'sk'];
 const WITHOUT_GOOGLE_AND_PASSWORD = ['de', 'fr', 'es', 'uk', 'cs'];
 const ALSO_WITHOUT_PARTICIPANTS = ['ro', 'it', 'nl', 'pt', 'ru'];
 
@@ -82,11 +83,15 @@ describe('text catalog', () => {
     expect(missing).toEqual([]);
   });
 
-  it('has a table for each of the twelve languages, and Polish and English hold the same keys', () => {
+  it('has a table for each interface language', () => {
     expect(Object.keys(LANGUAGE_TABLES).sort()).toEqual(
       SUPPORTED_LANGUAGES.map((language) => language.code).sort(),
     );
-    expect([...en.keys()].sort()).toEqual([...pl.keys()].sort());
+  });
+
+  it.each(COMPLETE.map((code) => [code]))('%s holds exactly the keys of Polish', (code) => {
+    const table = flatten(LANGUAGE_TABLES[code]);
+    expect([...table.keys()].sort()).toEqual([...pl.keys()].sort());
   });
 
   it.each(WITHOUT_GOOGLE_AND_PASSWORD.map((code) => [code]))(

@@ -11,6 +11,8 @@ describe("the browser's language", () => {
     ['a code without a region', { languages: ['uk'] }, 'uk'],
     ['the one language when the list is empty', { languages: [], language: 'de-AT' }, 'de'],
     ['a tag in capitals', { languages: ['PL-pl'] }, 'pl'],
+    ['Slovak with its region', { languages: ['sk-SK', 'cs'] }, 'sk'],
+    ['Slovak without a region', { languages: ['sk'] }, 'sk'],
     ['nothing known', { languages: [], language: '' }, undefined],
     ['no navigator', undefined, undefined],
   ])('%s', (_, browser, expected) => {

@@ -31,6 +31,8 @@ describe('start-up language', () => {
       { device: [{ languageCode: null, languageTag: 'uk-UA' }] },
       'uk',
     ],
+    ['a device in Slovak', { device: [{ languageCode: 'sk', languageTag: 'sk-SK' }] }, 'sk'],
+    ['a Slovak device reporting only a tag', { device: [{ languageTag: 'sk-SK' }] }, 'sk'],
     ['a device in Chinese', { device: [{ languageCode: 'zh', languageTag: 'zh-CN' }] }, 'pl'],
     ['a device without locales', { device: [] }, 'pl'],
     ['a stored choice over the device', { stored: 'de', device: [{ languageCode: 'en' }] }, 'de'],

@@ -48,7 +48,7 @@ export async function chooseStartupLanguage(): Promise<string> {
 async function ensureTableLoaded(code: string): Promise<void> {
   if (i18n.hasResourceBundle(code, 'translation')) return;
   const table: unknown = await loadLanguageTable(code);
-  // A code outside the twelve has no table: its lookups fall back to Polish.
+  // A code outside the interface languages has no table: its lookups fall back to Polish.
   if (table === undefined && !isSupportedLanguage(code)) return;
   if (!table || typeof table !== 'object') throw new Error(`No language table for "${code}"`);
   i18n.addResourceBundle(code, 'translation', table);

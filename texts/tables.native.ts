@@ -9,11 +9,26 @@ import pl from './locales/pl';
 import pt from './locales/pt';
 import ro from './locales/ro';
 import ru from './locales/ru';
+import sk from './locales/sk';
 import uk from './locales/uk';
 import type { LanguageTable } from './types';
 
 /** On a phone the bundle is on the device: every table is bundled and "loads" at once. */
-const TABLES: Record<string, LanguageTable> = { pl, en, de, fr, es, uk, cs, ro, it, nl, pt, ru };
+const TABLES: Record<string, LanguageTable> = {
+  pl,
+  en,
+  de,
+  fr,
+  es,
+  uk,
+  cs,
+  ro,
+  it,
+  nl,
+  pt,
+  ru,
+  sk,
+};
 
 export const POLISH_TABLE: LanguageTable = pl;
 

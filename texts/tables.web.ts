@@ -19,6 +19,7 @@ const LOADERS: Record<string, () => Promise<{ default: LanguageTable }>> = {
   nl: () => import('./locales/nl'),
   pt: () => import('./locales/pt'),
   ru: () => import('./locales/ru'),
+  sk: () => import('./locales/sk'),
 };
 
 export const POLISH_TABLE: LanguageTable = pl;

@@ -1,5 +1,9 @@
 import type { Plan } from '../services/api/records';
 import type { Translate } from '../texts/families';
+import en from '../texts/locales/en';
+import pl from '../texts/locales/pl';
+import sk from '../texts/locales/sk';
+import type { LanguageTable } from '../texts/types';
 import {
   joinRequestCarText,
   numericDateText,
@@ -36,6 +40,28 @@ describe('car answers', () => {
   `('$hasCar / $carAtLocation', ({ hasCar, carAtLocation, participant, request }) => {
     expect(participantCarText(t, { hasCar, carAtLocation })).toBe(participant);
     expect(joinRequestCarText(t, { hasCar, carAtLocation })).toBe(request);
+  });
+});
+
+describe('car answers composed from the tables', () => {
+  /** Lookups straight from one table, as the catalog makes them in that language. */
+  const lookupIn = (table: LanguageTable) =>
+    ((key: string) =>
+      key
+        .split('.')
+        .reduce<string | LanguageTable | undefined>(
+          (group, name) => (typeof group === 'object' ? group[name] : undefined),
+          table,
+        )) as unknown as Translate;
+
+  it.each<[string, LanguageTable, string, string]>([
+    ['pl', pl, 'Samochód na starcie', 'Samochód na mecie'],
+    ['en', en, 'Car at start', 'Car at finish'],
+    ['sk', sk, 'Auto na štarte', 'Auto v cieli'],
+  ])('read as one phrase in %s', (_, table, atStart, atFinish) => {
+    const t = lookupIn(table);
+    expect(participantCarText(t, { hasCar: true, carAtLocation: 'start' })).toBe(atStart);
+    expect(participantCarText(t, { hasCar: true, carAtLocation: 'finish' })).toBe(atFinish);
   });
 });
 

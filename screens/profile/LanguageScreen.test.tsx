@@ -27,25 +27,43 @@ beforeEach(async () => {
 });
 
 describe('LanguageScreen', () => {
-  it('lists the twelve languages with the English name only where it differs', () => {
+  it('lists each language by its own name, the English name only where it differs, and a code badge', () => {
     renderScreen('Language', LanguageScreen);
+    const rows: [code: string, label: string][] = [
+      ['pl', 'Polski, Polish'],
+      ['en', 'English'],
+      ['de', 'Deutsch, German'],
+      ['fr', 'Français, French'],
+      ['es', 'Español, Spanish'],
+      ['uk', 'Українська, Ukrainian'],
+      ['cs', 'Čeština, Czech'],
+      ['ro', 'Română, Romanian'],
+      ['it', 'Italiano, Italian'],
+      ['nl', 'Nederlands, Dutch'],
+      ['pt', 'Português, Portuguese'],
+      ['ru', 'Русский, Russian'],
+      ['sk', 'Slovenčina, Slovak'],
+    ];
     const radios = screen.getAllByRole('radio');
-    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual([
-      '🇵🇱 Polski, Polish',
-      '🇬🇧 English',
-      '🇩🇪 Deutsch, German',
-      '🇫🇷 Français, French',
-      '🇪🇸 Español, Spanish',
-      '🇺🇦 Українська, Ukrainian',
-      '🇨🇿 Čeština, Czech',
-      '🇷🇴 Română, Romanian',
-      '🇮🇹 Italiano, Italian',
-      '🇳🇱 Nederlands, Dutch',
-      '🇵🇹 Português, Portuguese',
-      '🇷🇺 Русский, Russian',
-    ]);
+    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(
+      rows.map(([, label]) => label),
+    );
+    for (const [code] of rows) {
+      // Drawn text, not a flag emoji (boxes where no colour-emoji font is installed).
+      const badge = screen.getByTestId(`language-badge-${code}`, { includeHiddenElements: true });
+      expect(badge).toHaveTextContent(code.toUpperCase());
+    }
     expect(screen.getByTestId('language-en')).toBeChecked();
     expect(screen.getByTestId('language-current')).toHaveTextContent('Current Language: English');
+  });
+
+  it('switches to Slovak', async () => {
+    renderScreen('Language', LanguageScreen);
+    await choose('sk');
+    expect(getCurrentLanguage()).toBe('sk');
+    expect(screen.getByRole('heading', { name: 'Vyber jazyk' })).toBeTruthy();
+    expect(screen.getByTestId('language-current')).toHaveTextContent('Aktuálny jazyk: Slovenčina');
+    expect(apiService.users.updateLocale).toHaveBeenCalledWith('sk');
   });
 
   it('switches at once, stores the choice and tells the service', async () => {

@@ -7,6 +7,7 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { SECTION_HEADING } from '../../components/sectionHeading';
 import { getSupportedLanguages, useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
+import { LanguageBadge } from './LanguageBadge';
 import { useLanguageChoice } from './useLanguageChoice';
 
 export function LanguageScreen() {
@@ -28,11 +29,12 @@ export function LanguageScreen() {
               <View key={language.code}>
                 {index > 0 ? <Divider /> : null}
                 <RadioRow
-                  label={`${language.flag} ${language.nativeName}`}
+                  label={language.nativeName}
                   description={language.name === language.nativeName ? undefined : language.name}
                   checked={checked}
                   onPress={() => void handleLanguageChange(language.code)}
                   testID={`language-${language.code}`}
+                  left={<LanguageBadge code={language.code} />}
                   right={
                     checked ? (
                       <MaterialCommunityIcons

@@ -12,6 +12,7 @@ export const SUPPORTED_LOCALES = [
   'nl',
   'pt',
   'ru',
+  'sk',
 ] as const;
 
 export type Locale = (typeof SUPPORTED_LOCALES)[number];

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { acceptedLocale } from '../src/http/language';
 import {
   ANNA,
+  createPlan,
   EVA,
   expectFailureBody,
   mailedLinks,
@@ -14,7 +15,7 @@ import {
 } from './helpers';
 
 // The service's own texts follow the caller's language: Accept-Language, else the account's
-// language, else Polish; Polish and English are written out, the other languages read English.
+// language, else Polish; every interface language has its own wording.
 
 let server: TestServer;
 before(async () => {
@@ -32,6 +33,8 @@ describe('messages in the language of the request', () => {
       ['fr;q=0.5, de;q=0.9', 'de'],
       ['zh-CN,zh;q=0.9', undefined],
       ['zh-CN, uk;q=0.1', 'uk'],
+      ['sk-SK,sk;q=0.9,cs;q=0.8', 'sk'],
+      ['cs;q=0.5, sk', 'sk'],
       ['*', undefined],
       ['pl;q=0, en', 'en'],
       ['', undefined],
@@ -40,11 +43,24 @@ describe('messages in the language of the request', () => {
     for (const [header, locale] of cases) assert.equal(acceptedLocale(header), locale, header);
   });
 
-  it('answers a failed sign-in in the language the browser asks for', async () => {
+  it('answers a failed sign-in in each interface language the browser asks for', async () => {
     const cases: [Record<string, string>, string][] = [
-      [{ 'Accept-Language': 'en-GB,en;q=0.9' }, 'Invalid e-mail or password'],
       [{ 'Accept-Language': 'pl-PL,pl;q=0.9' }, 'Nieprawidłowy email lub hasło'],
-      [{ 'Accept-Language': 'de-DE,de;q=0.9' }, 'Invalid e-mail or password'],
+      [{ 'Accept-Language': 'en-GB,en;q=0.9' }, 'Invalid e-mail or password'],
+      [
+        { 'Accept-Language': 'de-DE,de;q=0.9' },
+        'Ungültige E-Mail-Adresse oder ungültiges Passwort',
+      ],
+      [{ 'Accept-Language': 'fr-FR' }, 'E-mail ou mot de passe incorrect'],
+      [{ 'Accept-Language': 'es-ES' }, 'Correo o contraseña incorrectos'],
+      [{ 'Accept-Language': 'uk-UA' }, 'Неправильна електронна пошта або пароль'],
+      [{ 'Accept-Language': 'cs-CZ' }, 'Nesprávný e-mail nebo heslo'],
+      [{ 'Accept-Language': 'ro-RO' }, 'E-mail sau parolă incorecte'],
+      [{ 'Accept-Language': 'it-IT' }, 'E-mail o password non corretti'],
+      [{ 'Accept-Language': 'nl-NL' }, 'Ongeldig e-mailadres of wachtwoord'],
+      [{ 'Accept-Language': 'pt-PT' }, 'E-mail ou palavra-passe incorretos'],
+      [{ 'Accept-Language': 'ru-RU' }, 'Неверный адрес электронной почты или пароль'],
+      [{ 'Accept-Language': 'sk-SK,sk;q=0.9' }, 'Nesprávny e-mail alebo heslo'],
       [{ 'Accept-Language': 'zh-CN' }, 'Nieprawidłowy email lub hasło'],
       [{}, 'Nieprawidłowy email lub hasło'],
     ];
@@ -66,7 +82,8 @@ describe('messages in the language of the request', () => {
       [eva.token, {}, 'Plan not found'],
       [eva.token, { 'Accept-Language': 'pl' }, 'Nie znaleziono planu'],
       [anna.token, {}, 'Nie znaleziono planu'],
-      [anna.token, { 'Accept-Language': 'it-IT' }, 'Plan not found'],
+      [anna.token, { 'Accept-Language': 'it-IT' }, 'Piano non trovato'],
+      [anna.token, { 'Accept-Language': 'sk' }, 'Plán sa nenašiel'],
     ];
     for (const [token, headers, text] of cases) {
       const response = await server.api('GET', UNKNOWN_PLAN, { token, headers });
@@ -85,31 +102,55 @@ describe('messages in the language of the request', () => {
 
   it('names the refused field in the language of the request', async () => {
     const anna = await server.signIn(ANNA);
-    const ask = (language: string) =>
-      server.api('POST', '/plans', {
+    const cases: [body: Json, language: string, error: string][] = [
+      [
+        { plannedDate: '2030-02-30', maxParticipants: 3 },
+        'en',
+        'The field "plannedDate": expected a date as YYYY-MM-DD',
+      ],
+      [
+        { plannedDate: '2030-02-30', maxParticipants: 3 },
+        'pl',
+        'Pole "plannedDate": oczekiwano daty w formacie RRRR-MM-DD',
+      ],
+      [
+        { plannedDate: '2030-02-30', maxParticipants: 3 },
+        'sk',
+        'Pole „plannedDate“: očakával sa dátum vo formáte RRRR-MM-DD',
+      ],
+      [
+        { plannedDate: '2030-02-30', maxParticipants: 3 },
+        'de',
+        'Das Feld „plannedDate“: ein Datum im Format JJJJ-MM-TT wurde erwartet',
+      ],
+      [{}, 'en', 'The field "plannedDate" is required'],
+      [{}, 'sk', 'Pole „plannedDate“ je povinné'],
+      [{}, 'ru', 'Поле «plannedDate» обязательно'],
+      [
+        { plannedDate: '2030-01-10', maxParticipants: 0 },
+        'sk',
+        'Pole „maxParticipants“: musí byť aspoň 1',
+      ],
+      ['[]', 'sk', 'Obsah požiadavky musí byť objekt JSON'],
+    ];
+    for (const [body, language, error] of cases) {
+      const response = await server.api('POST', '/plans', {
         token: anna.token,
-        body: { plannedDate: '2030-02-30', maxParticipants: 3 },
-        headers: { 'Accept-Language': language },
+        ...(typeof body === 'string'
+          ? {
+              rawBody: body,
+              headers: { 'Content-Type': 'application/json', 'Accept-Language': language },
+            }
+          : { body, headers: { 'Accept-Language': language } }),
       });
-    assert.equal(
-      (await ask('en')).body.error,
-      'The field "plannedDate": expected a date as YYYY-MM-DD',
-    );
-    assert.equal(
-      (await ask('pl')).body.error,
-      'Pole "plannedDate": oczekiwano daty w formacie RRRR-MM-DD',
-    );
-    const missing = await server.api('POST', '/plans', {
-      token: anna.token,
-      body: {},
-      headers: { 'Accept-Language': 'en' },
-    });
-    assert.equal(missing.body.error, 'The field "plannedDate" is required');
+      assert.equal(response.status, 400, `${language} ${JSON.stringify(body)}`);
+      assert.equal(response.body.error, error);
+    }
   });
 
   it('gives confirmations in the language of the request', async () => {
     const answers: Json[] = [];
-    for (const language of ['en', 'pl', 'cs']) {
+    for (const language of ['en', 'pl', 'cs', 'sk']) {
       const session = await server.signIn(ANNA);
       const response = await server.api('POST', '/auth/logout', {
         body: { refreshToken: session.refreshToken },
@@ -117,8 +158,94 @@ describe('messages in the language of the request', () => {
       });
       answers.push(response.body.message);
     }
-    assert.deepEqual(answers, ['Signed out', 'Wylogowano', 'Signed out']);
+    assert.deepEqual(answers, ['Signed out', 'Wylogowano', 'Odhlášeno', 'Odhlásené']);
   });
+});
+
+describe('mails in the language of their reader', () => {
+  const mailsTo = (to: string) => server.app.tavo.mailer.list().filter((mail) => mail.to === to);
+
+  const accounts: [
+    locale: string,
+    verifySubject: string,
+    greeting: string,
+    resetSubject: string,
+  ][] = [
+    ['pl', 'Tavo: potwierdź adres e-mail', 'Cześć Test!', 'Tavo: resetowanie hasła'],
+    ['en', 'Tavo: confirm your e-mail address', 'Hi Test!', 'Tavo: password reset'],
+    ['sk', 'Tavo: potvrď e-mailovú adresu', 'Ahoj, Test!', 'Tavo: obnovenie hesla'],
+    ['de', 'Tavo: Bestätige deine E-Mail-Adresse', 'Hallo Test!', 'Tavo: Passwort zurücksetzen'],
+    ['uk', 'Tavo: підтвердьте адресу електронної пошти', 'Привіт, Test!', 'Tavo: скидання пароля'],
+  ];
+  for (const [locale, verifySubject, greeting, resetSubject] of accounts) {
+    it(`writes the verification and reset mails in the account's language (${locale})`, async () => {
+      // The request's own language does not matter: the mail is read later, by the account holder.
+      const user = await newUser(server, { preferredLocale: locale }, { verified: false });
+      const forgot = await server.api('POST', '/auth/forgot-password', {
+        body: { email: user.email },
+        headers: { 'Accept-Language': 'ro' },
+      });
+      assert.equal(forgot.status, 200);
+      const verify = mailsTo(user.email).find((mail) => mail.kind === 'verify_email');
+      const reset = mailsTo(user.email).find((mail) => mail.kind === 'reset_password');
+      assert.equal(verify?.subject, verifySubject);
+      assert.ok(verify?.text.startsWith(greeting), verify?.text);
+      assert.equal(reset?.subject, resetSubject);
+      assert.ok(reset?.text.startsWith(greeting), reset?.text);
+    });
+  }
+
+  it("writes an invitation to an address without an account in the inviter's language", async () => {
+    const inviter = await newUser(server, { firstName: 'Zuzana', lastName: 'Kováčová' });
+    const uuid = await createPlan(server, inviter);
+    const address = `invitee.${Date.now()}@example.com`;
+    const sent = await server.api('POST', `/plans/${uuid}/invite-emails`, {
+      token: inviter.token,
+      body: { emails: [address], personalMessage: 'Berieme, aj psa' },
+      headers: { 'Accept-Language': 'sk-SK' },
+    });
+    assert.equal(sent.status, 201, JSON.stringify(sent.body));
+    const [mail] = mailsTo(address);
+    assert.equal(mail?.subject, 'Tavo: pozvánka od Zuzana Kováčová');
+    assert.match(
+      mail?.text ?? '',
+      /^Zuzana Kováčová ťa pozýva na spoločný výlet v Tavo: .+, \d{4}-\d{2}-\d{2}\./,
+    );
+    assert.ok(mail?.text.includes('„Berieme, aj psa“'), mail?.text);
+    assert.ok(mail?.text.includes('pozvánka ťa bude čakať'), mail?.text);
+  });
+});
+
+describe('push notices in the language of each recipient', () => {
+  const cases: [locale: string, title: string, body: RegExp][] = [
+    ['pl', 'Nowa prośba o dołączenie', /^Test User\d+ chce dołączyć: .+/],
+    ['sk', 'Nová žiadosť o pripojenie', /^Test User\d+ sa chce pridať: .+/],
+    ['ru', 'Новый запрос на участие', /^Test User\d+ хочет присоединиться: .+/],
+  ];
+  for (const [locale, title, body] of cases) {
+    it(`tells a creator of a join request in ${locale}`, async () => {
+      const creator = await newUser(server, { preferredLocale: locale });
+      const device = `creator-device-${locale}-${Date.now()}`;
+      await server.api('POST', '/push-tokens', {
+        token: creator.token,
+        body: { token: device, deviceType: 'android' },
+      });
+      const uuid = await createPlan(server, creator);
+      const asking = await newUser(server);
+      const asked = await server.api('POST', `/plans/${uuid}/request-join`, {
+        token: asking.token,
+        body: { hasCar: false, carAtLocation: null },
+        headers: { 'Accept-Language': 'en' },
+      });
+      assert.equal(asked.status, 201, JSON.stringify(asked.body));
+      const outbox = await server.request('GET', '/dev/push?format=json');
+      const notice = ((outbox.body as Json).notifications as Json[]).find(
+        (item) => item.token === device && item.data.type === 'join_request',
+      );
+      assert.equal(notice?.title, title);
+      assert.match(notice?.body ?? '', body);
+    });
+  }
 });
 
 describe('the page of the verification link', () => {
@@ -133,6 +260,7 @@ describe('the page of the verification link', () => {
     ['en', 'E-mail address confirmed', 'This link has been used'],
     ['pl', 'Adres e-mail potwierdzony', 'Link został już wykorzystany'],
     ['de', 'E-Mail-Adresse bestätigt', 'Dieser Link wurde bereits verwendet'],
+    ['sk', 'E-mailová adresa potvrdená', 'Tento odkaz už bol použitý'],
   ];
   for (const [locale, confirmed, spent] of pages) {
     it(`opens a page in the account's language (${locale}), and says when the link is spent`, async () => {

@@ -91,7 +91,7 @@ describe('profile', () => {
     assert.equal(after.body.user.phone, '+48 123 456 789', 'refused saves change nothing');
   });
 
-  it('stores the preferred locale for each of the twelve languages and nothing else', async () => {
+  it('stores the preferred locale for each interface language and nothing else', async () => {
     const user = await newUser(server);
     for (const preferredLocale of SUPPORTED_LOCALES) {
       const response = await server.api('PATCH', '/users/locale', {
@@ -101,12 +101,14 @@ describe('profile', () => {
       assert.equal(response.status, 200);
     }
     const { body } = await server.api('GET', '/users/profile', { token: user.token });
-    assert.equal(body.user.preferredLocale, 'ru');
-    const bad = await server.api('PATCH', '/users/locale', {
-      token: user.token,
-      body: { preferredLocale: 'sk' },
-    });
-    assert.equal(bad.status, 400);
+    assert.equal(body.user.preferredLocale, 'sk');
+    for (const preferredLocale of ['xx', 'sk-SK', 'SK', '']) {
+      const bad = await server.api('PATCH', '/users/locale', {
+        token: user.token,
+        body: { preferredLocale },
+      });
+      assert.equal(bad.status, 400, preferredLocale);
+    }
   });
 
   it('records the acceptance of terms and privacy for an account that had none', async () => {

@@ -1,29 +1,38 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { SUPPORTED_LOCALES, type Locale } from '../locales';
+import { TRANSLATED_LOCALES, translateAll } from '../translations';
 
-// The service's own texts (failure messages, confirmations) exist in Polish and English. A request
-// is answered in the language its Accept-Language header prefers, else in the signed-in account's
-// language, else in Polish; the ten other interface languages read English.
+// The service's own texts (failure messages, confirmations, mails) are written in Polish and
+// English where they are used; the other interface languages take them from the tables in
+// ../translations, by the English wording. A request is answered in the language its
+// Accept-Language header prefers, else in the signed-in account's language, else in Polish.
 
-export type Language = 'pl' | 'en';
+/** The language a text is given in: one of the app's interface languages. */
+export type Language = Locale;
 
-export interface LocalText {
-  readonly pl: string;
-  readonly en: string;
-}
+/** One text in every interface language. */
+export type LocalText = Readonly<Record<Locale, string>>;
 
+/**
+ * A text in Polish and English, and in the other languages from their tables (English where a
+ * table lacks it, which the service tests rule out for every text written here).
+ */
 export function say(pl: string, en: string): LocalText {
-  return { pl, en };
+  const translated = translateAll(en);
+  const text: Partial<Record<Locale, string>> = { pl, en };
+  for (const locale of TRANSLATED_LOCALES) text[locale] = translated[locale] ?? en;
+  return text as LocalText;
 }
 
 export function isLocalText(value: unknown): value is LocalText {
   return (
     typeof value === 'object' &&
     value !== null &&
-    typeof (value as LocalText).pl === 'string' &&
-    typeof (value as LocalText).en === 'string' &&
-    Object.keys(value).length === 2
+    Object.keys(value).length === SUPPORTED_LOCALES.length &&
+    SUPPORTED_LOCALES.every(
+      (locale) => typeof (value as Record<string, unknown>)[locale] === 'string',
+    )
   );
 }
 
@@ -31,9 +40,9 @@ export function isSupportedLocale(value: string): value is Locale {
   return (SUPPORTED_LOCALES as readonly string[]).includes(value);
 }
 
-/** The language of the service's texts for an interface language. */
-export function languageOf(locale: string): Language {
-  return locale === 'pl' ? 'pl' : 'en';
+/** The language of an account's stored preference; Polish for a value outside the list. */
+export function accountLanguage(preferredLocale: string | null | undefined): Language {
+  return preferredLocale && isSupportedLocale(preferredLocale) ? preferredLocale : 'pl';
 }
 
 /**
@@ -68,7 +77,7 @@ declare module 'fastify' {
   }
 }
 
-/** The interface language a request is answered in (the twelve of the app). */
+/** The interface language a request is answered in. */
 export function requestLocale(request: FastifyRequest): Locale {
   const asked = acceptedLocale(request.headers['accept-language']);
   if (asked) return asked;
@@ -78,10 +87,10 @@ export function requestLocale(request: FastifyRequest): Locale {
 }
 
 export function requestLanguage(request: FastifyRequest): Language {
-  return languageOf(requestLocale(request));
+  return requestLocale(request);
 }
 
-/** Answers with a `message` given in both languages carry the one of the request instead. */
+/** Answers with a `message` given in every language carry the one of the request instead. */
 export function installLanguage(app: FastifyInstance): void {
   app.decorateRequest('accountLocale', undefined);
   // A callback hook rather than an async one: it runs on every answer and needs no promise.

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { SUPPORTED_LOCALES } from '../locales';
 import { isCalendarDate } from '../util/time';
 import { HttpError } from './errors';
 import { say, type Language, type LocalText } from './language';
@@ -7,10 +8,9 @@ import { say, type Language, type LocalText } from './language';
 // Outside input is checked with zod schemas. A refused input is described in the language of the
 // answer: the schema runs once more, with that language's messages, when the answer is written.
 
-const ZOD_LOCALES: Record<Language, z.core.$ZodErrorMap> = {
-  pl: z.locales.pl().localeError,
-  en: z.locales.en().localeError,
-};
+const ZOD_LOCALES = Object.fromEntries(
+  SUPPORTED_LOCALES.map((locale) => [locale, z.locales[locale]().localeError]),
+) as Record<Language, z.core.$ZodErrorMap>;
 
 type RangeIssue = {
   code?: string;
@@ -21,40 +21,37 @@ type RangeIssue = {
 };
 
 /** Plain wording for values out of range (zod's Polish reads "Zbyt mał(y/a/e)"). */
-function rangeMessage(issue: RangeIssue, language: Language): string | undefined {
-  const pl = language === 'pl';
+function rangeMessage(issue: RangeIssue): LocalText | undefined {
   const low = issue.code === 'too_small';
   if (!low && issue.code !== 'too_big') return undefined;
   const bound = String(low ? issue.minimum : issue.maximum);
   switch (issue.origin) {
     case 'number':
       if (issue.inclusive === false) {
-        if (pl) return low ? `musi być większe niż ${bound}` : `musi być mniejsze niż ${bound}`;
-        return low ? `must be greater than ${bound}` : `must be less than ${bound}`;
-      }
-      if (pl) return low ? `musi wynosić co najmniej ${bound}` : `może wynosić najwyżej ${bound}`;
-      return low ? `must be at least ${bound}` : `must be at most ${bound}`;
-    case 'string':
-      if (pl)
-        return low ? `musi mieć co najmniej ${bound} znaków` : `może mieć najwyżej ${bound} znaków`;
-      return low
-        ? `must have at least ${bound} characters`
-        : `must have at most ${bound} characters`;
-    case 'array':
-      if (pl)
         return low
-          ? `musi mieć co najmniej ${bound} elementów`
-          : `może mieć najwyżej ${bound} elementów`;
-      return low ? `must have at least ${bound} items` : `must have at most ${bound} items`;
+          ? say(`musi być większe niż ${bound}`, `must be greater than ${bound}`)
+          : say(`musi być mniejsze niż ${bound}`, `must be less than ${bound}`);
+      }
+      return low
+        ? say(`musi wynosić co najmniej ${bound}`, `must be at least ${bound}`)
+        : say(`może wynosić najwyżej ${bound}`, `must be at most ${bound}`);
+    case 'string':
+      return low
+        ? say(`musi mieć co najmniej ${bound} znaków`, `must have at least ${bound} characters`)
+        : say(`może mieć najwyżej ${bound} znaków`, `must have at most ${bound} characters`);
+    case 'array':
+      return low
+        ? say(`musi mieć co najmniej ${bound} elementów`, `must have at least ${bound} items`)
+        : say(`może mieć najwyżej ${bound} elementów`, `must have at most ${bound} items`);
     default:
       return undefined;
   }
 }
 
-const ZOD_MESSAGES: Record<Language, z.core.$ZodErrorMap> = {
-  pl: (issue) => rangeMessage(issue, 'pl') ?? ZOD_LOCALES.pl(issue),
-  en: (issue) => rangeMessage(issue, 'en') ?? ZOD_LOCALES.en(issue),
-};
+const zodMessages =
+  (language: Language): z.core.$ZodErrorMap =>
+  (issue) =>
+    rangeMessage(issue)?.[language] ?? ZOD_LOCALES[language](issue);
 
 /** The language schema messages are given in while a failed input is described. */
 let describing: Language = 'pl';
@@ -69,7 +66,7 @@ function inLanguage<T>(language: Language, run: () => T): T {
   }
 }
 
-/** A schema message given in both languages (for `.min(1, message(...))` and the like). */
+/** A schema message given in every language (for `.min(1, message(...))` and the like). */
 export function message(text: LocalText) {
   return { error: () => text[describing] };
 }
@@ -82,20 +79,33 @@ export function typeMessage(text: LocalText) {
   };
 }
 
-function describeIssue(issue: z.core.$ZodIssue, language: Language): string {
-  const pl = language === 'pl';
+/** What a value holds at a path, or undefined where the path leads nowhere. */
+function valueAt(value: unknown, path: readonly PropertyKey[]): unknown {
+  let current = value;
+  for (const key of path) {
+    if (typeof current !== 'object' || current === null) return undefined;
+    current = (current as Record<PropertyKey, unknown>)[key];
+  }
+  return current;
+}
+
+function describeIssue(issue: z.core.$ZodIssue, value: unknown, language: Language): string {
   const field = issue.path.map(String).join('.');
   if (!field) {
     if (issue.code === 'invalid_type') {
-      return pl ? 'Treść żądania musi być obiektem JSON' : 'The request body must be a JSON object';
+      return say('Treść żądania musi być obiektem JSON', 'The request body must be a JSON object')[
+        language
+      ];
     }
     return issue.message;
   }
-  if (issue.code === 'invalid_type' && /(otrzymano|received) undefined$/.test(issue.message)) {
-    return pl ? `Pole "${field}" jest wymagane` : `The field "${field}" is required`;
+  if (issue.code === 'invalid_type' && valueAt(value, issue.path) === undefined) {
+    return say(`Pole "${field}" jest wymagane`, `The field "${field}" is required`)[language];
   }
   if (issue.code === 'unrecognized_keys') return issue.message;
-  return pl ? `Pole "${field}": ${issue.message}` : `The field "${field}": ${issue.message}`;
+  return say(`Pole "${field}": ${issue.message}`, `The field "${field}": ${issue.message}`)[
+    language
+  ];
 }
 
 /** A refused input; its message names the first problem's field, in the answer's language. */
@@ -111,9 +121,9 @@ export class InputError extends HttpError {
     // Inside the language's scope throughout: zod may word its issues only when they are read.
     const first = inLanguage(
       language,
-      () => this.schema.safeParse(this.value, { error: ZOD_MESSAGES[language] }).error?.issues[0],
+      () => this.schema.safeParse(this.value, { error: zodMessages(language) }).error?.issues[0],
     );
-    return first ? describeIssue(first, language) : super.messageIn(language);
+    return first ? describeIssue(first, this.value, language) : super.messageIn(language);
   }
 }
 

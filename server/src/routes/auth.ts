@@ -17,7 +17,7 @@ import {
 } from '../auth/passwords';
 import { appUrl, ownOrigin, requestOrigin, type AppContext } from '../context';
 import { badRequest, conflict, notFound, tooManyRequests, unauthorized } from '../http/errors';
-import { isSupportedLocale, requestLocale, say } from '../http/language';
+import { accountLanguage, isSupportedLocale, requestLocale, say } from '../http/language';
 import { emailField, lineText, message, parse } from '../http/validate';
 import { SUPPORTED_LOCALES } from '../locales';
 import { ownUserRecord, type UserRow } from '../records/users';
@@ -96,18 +96,19 @@ function findUserByEmail(ctx: AppContext, email: string): UserRow | undefined {
 function sendVerificationMail(ctx: AppContext, request: FastifyRequest, user: UserRow): void {
   const token = issueLinkToken(ctx.db, ctx.clock, user.id, 'verify_email', VERIFY_LINK_TTL_MS);
   const link = `${ownOrigin(request)}/api/v1/auth/verify/${token}`;
-  const pl = user.preferred_locale === 'pl';
+  const language = accountLanguage(user.preferred_locale);
   ctx.mailer.send({
     to: user.email,
     kind: 'verify_email',
-    subject: pl ? 'Tavo: potwierdź adres e-mail' : 'Tavo: confirm your e-mail address',
-    paragraphs: pl
-      ? [`Cześć ${user.first_name}!`, 'Potwierdź swój adres e-mail, otwierając ten link:', link]
-      : [
-          `Hi ${user.first_name}!`,
-          'Please confirm your e-mail address by opening this link:',
-          link,
-        ],
+    subject: say('Tavo: potwierdź adres e-mail', 'Tavo: confirm your e-mail address')[language],
+    paragraphs: [
+      say(`Cześć ${user.first_name}!`, `Hi ${user.first_name}!`)[language],
+      say(
+        'Potwierdź swój adres e-mail, otwierając ten link:',
+        'Please confirm your e-mail address by opening this link:',
+      )[language],
+      link,
+    ],
   });
 }
 
@@ -119,24 +120,23 @@ function sendResetMail(ctx: AppContext, request: FastifyRequest, user: UserRow):
   voidLinkTokens(db, clock, user.id, 'reset_password');
   const token = issueLinkToken(db, clock, user.id, 'reset_password', RESET_LINK_TTL_MS);
   const link = `${appUrl(ctx, request)}/reset-password?token=${token}`;
-  const pl = user.preferred_locale === 'pl';
+  const language = accountLanguage(user.preferred_locale);
   ctx.mailer.send({
     to: user.email,
     kind: 'reset_password',
-    subject: pl ? 'Tavo: resetowanie hasła' : 'Tavo: password reset',
-    paragraphs: pl
-      ? [
-          `Cześć ${user.first_name}!`,
-          'Aby ustawić nowe hasło, otwórz ten link (ważny przez 24 godziny):',
-          link,
-          'Jeśli to nie Ty prosisz o zmianę hasła, zignoruj tę wiadomość.',
-        ]
-      : [
-          `Hi ${user.first_name}!`,
-          'To set a new password, open this link (valid for 24 hours):',
-          link,
-          'If you did not ask for this, ignore this message.',
-        ],
+    subject: say('Tavo: resetowanie hasła', 'Tavo: password reset')[language],
+    paragraphs: [
+      say(`Cześć ${user.first_name}!`, `Hi ${user.first_name}!`)[language],
+      say(
+        'Aby ustawić nowe hasło, otwórz ten link (ważny przez 24 godziny):',
+        'To set a new password, open this link (valid for 24 hours):',
+      )[language],
+      link,
+      say(
+        'Jeśli to nie Ty prosisz o zmianę hasła, zignoruj tę wiadomość.',
+        'If you did not ask for this, ignore this message.',
+      )[language],
+    ],
   });
 }
 

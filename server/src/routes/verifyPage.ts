@@ -174,6 +174,18 @@ const TEXTS: Record<Locale, PageTexts> = {
     ],
     openApp: 'Открыть Tavo',
   },
+  sk: {
+    confirmed: ['E-mailová adresa potvrdená', 'Ďakujeme! Tvoja e-mailová adresa bola potvrdená.'],
+    spent: [
+      'Tento odkaz už bol použitý',
+      'Tento overovací odkaz už bol použitý alebo vypršal. Ak tvoja adresa ešte nie je potvrdená, požiadaj v aplikácii o nový odkaz.',
+    ],
+    unknown: [
+      'Neznámy odkaz',
+      'Tento overovací odkaz je neplatný. Skontroluj, či bol skopírovaný celý.',
+    ],
+    openApp: 'Otvoriť Tavo',
+  },
 };
 
 /** The page for an outcome, in the given language, with a link to the app. */

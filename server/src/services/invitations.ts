@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { appUrl, type AppContext } from '../context';
 import { HttpError, badRequest, conflict, forbidden } from '../http/errors';
-import { say } from '../http/language';
+import { requestLocale, say } from '../http/language';
 import { loadPlanById, planRouteName, type PlanRow } from '../records/plans';
 import type { UserRow } from '../records/users';
 import { newSecretToken, tokenDigest } from '../util/ids';
@@ -199,6 +199,9 @@ export function inviteByEmail(
     );
   }
   const routeName = routeNameOf(ctx, plan);
+  const inviterName = fullName(inviter);
+  // The invitee has no account yet: the mail speaks the inviter's language.
+  const language = requestLocale(request);
   const insert = db.prepare(
     `INSERT INTO email_invitations (plan_id, inviter_id, email, token_hash, personal_message, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -233,17 +236,28 @@ export function inviteByEmail(
     }
     const link = `${appUrl(ctx, request)}/?invitation=${token}`;
     const paragraphs = [
-      `${fullName(inviter)} zaprasza Cię na wspólną wyprawę w Tavo: ${routeName}, ${plan.planned_date}.`,
+      say(
+        `${inviterName} zaprasza Cię na wspólną wyprawę w Tavo: ${routeName}, ${plan.planned_date}.`,
+        `${inviterName} invites you on a shared trip in Tavo: ${routeName}, ${plan.planned_date}.`,
+      )[language],
     ];
-    if (personalMessage) paragraphs.push(`„${personalMessage}”`);
+    if (personalMessage) {
+      paragraphs.push(say(`„${personalMessage}”`, `“${personalMessage}”`)[language]);
+    }
     paragraphs.push(
-      'Załóż konto w Tavo z tym adresem e-mail i potwierdź go, a zaproszenie będzie na Ciebie czekać:',
+      say(
+        'Załóż konto w Tavo z tym adresem e-mail i potwierdź go, a zaproszenie będzie na Ciebie czekać:',
+        'Create a Tavo account with this e-mail address and confirm it, and the invitation will be waiting for you:',
+      )[language],
       link,
     );
     ctx.mailer.send({
       to: email,
       kind: 'plan_invitation',
-      subject: `Tavo: zaproszenie od ${fullName(inviter)}`,
+      subject: say(
+        `Tavo: zaproszenie od ${inviterName}`,
+        `Tavo: an invitation from ${inviterName}`,
+      )[language],
       paragraphs,
     });
     return { email, result: 'invited' };

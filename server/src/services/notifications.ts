@@ -1,42 +1,24 @@
 import type { AppContext } from '../context';
+import { accountLanguage, say, type Language, type LocalText } from '../http/language';
+import { SUPPORTED_LOCALES } from '../locales';
 import type { PushData } from './push';
 
-// Texts of push notifications, in Polish, or in English for users who chose another language.
+// Texts of push notifications, each in its recipient's language.
 
-type Lang = 'pl' | 'en';
-
-const STATUS_NAMES: Record<Lang, Record<string, string>> = {
-  pl: {
-    draft: 'szkic',
-    open: 'otwarty',
-    confirmed: 'potwierdzony',
-    in_progress: 'w trakcie',
-    completed: 'zakończony',
-    cancelled: 'anulowany',
-  },
-  en: {
-    draft: 'draft',
-    open: 'open',
-    confirmed: 'confirmed',
-    in_progress: 'in progress',
-    completed: 'completed',
-    cancelled: 'cancelled',
-  },
+const STATUS_NAMES: Record<string, LocalText> = {
+  draft: say('szkic', 'draft'),
+  open: say('otwarty', 'open'),
+  confirmed: say('potwierdzony', 'confirmed'),
+  in_progress: say('w trakcie', 'in progress'),
+  completed: say('zakończony', 'completed'),
+  cancelled: say('anulowany', 'cancelled'),
 };
 
-const TRIP_STATUS_NAMES: Record<Lang, Record<string, string>> = {
-  pl: {
-    on_trail: 'na trasie',
-    delayed: 'opóźnienie',
-    arrived: 'dotarł(a)',
-    need_help: 'potrzebuje pomocy!',
-  },
-  en: {
-    on_trail: 'on the trail',
-    delayed: 'delayed',
-    arrived: 'arrived',
-    need_help: 'needs help!',
-  },
+const TRIP_STATUS_NAMES: Record<string, LocalText> = {
+  on_trail: say('na trasie', 'on the trail'),
+  delayed: say('opóźnienie', 'delayed'),
+  arrived: say('dotarł(a)', 'arrived'),
+  need_help: say('potrzebuje pomocy!', 'needs help!'),
 };
 
 export type PlanEvent =
@@ -48,48 +30,62 @@ export type PlanEvent =
   | { type: 'plan_status'; status: string }
   | { type: 'participant_status'; userUuid: string; userName: string; status: string };
 
-function compose(event: PlanEvent, routeName: string, lang: Lang): { title: string; body: string } {
-  const pl = lang === 'pl';
+function compose(
+  event: PlanEvent,
+  routeName: string,
+  lang: Language,
+): { title: string; body: string } {
   switch (event.type) {
     case 'new_message':
       return { title: routeName, body: `${event.senderName}: ${event.content.slice(0, 120)}` };
     case 'invitation':
       return {
-        title: pl ? 'Nowe zaproszenie' : 'New invitation',
-        body: pl
-          ? `${event.inviterName} zaprasza Cię: ${routeName} (${event.plannedDate})`
-          : `${event.inviterName} invites you: ${routeName} (${event.plannedDate})`,
+        title: say('Nowe zaproszenie', 'New invitation')[lang],
+        // The route name may hold brackets: every language keeps "{1} ({2})" together.
+        body: say(
+          `${event.inviterName} zaprasza Cię: ${routeName} (${event.plannedDate})`,
+          `${event.inviterName} invites you: ${routeName} (${event.plannedDate})`,
+        )[lang],
       };
     case 'invitation_response':
       return {
-        title: pl ? 'Odpowiedź na zaproszenie' : 'Invitation answered',
-        body: pl
-          ? `${event.inviteeName} ${event.accepted ? 'przyjmuje' : 'odrzuca'} zaproszenie: ${routeName}`
-          : `${event.inviteeName} ${event.accepted ? 'accepted' : 'declined'} your invitation: ${routeName}`,
+        title: say('Odpowiedź na zaproszenie', 'Invitation answered')[lang],
+        body: (event.accepted
+          ? say(
+              `${event.inviteeName} przyjmuje zaproszenie: ${routeName}`,
+              `${event.inviteeName} accepted your invitation: ${routeName}`,
+            )
+          : say(
+              `${event.inviteeName} odrzuca zaproszenie: ${routeName}`,
+              `${event.inviteeName} declined your invitation: ${routeName}`,
+            ))[lang],
       };
     case 'join_request':
       return {
-        title: pl ? 'Nowa prośba o dołączenie' : 'New join request',
-        body: pl
-          ? `${event.requesterName} chce dołączyć: ${routeName}`
-          : `${event.requesterName} wants to join: ${routeName}`,
+        title: say('Nowa prośba o dołączenie', 'New join request')[lang],
+        body: say(
+          `${event.requesterName} chce dołączyć: ${routeName}`,
+          `${event.requesterName} wants to join: ${routeName}`,
+        )[lang],
       };
     case 'join_request_response':
       return {
-        title: pl ? 'Odpowiedź na prośbę o dołączenie' : 'Join request answered',
-        body: pl
-          ? `${event.accepted ? 'Przyjęto' : 'Odrzucono'} Twoją prośbę: ${routeName}`
-          : `Your request was ${event.accepted ? 'accepted' : 'declined'}: ${routeName}`,
+        title: say('Odpowiedź na prośbę o dołączenie', 'Join request answered')[lang],
+        body: (event.accepted
+          ? say(`Przyjęto Twoją prośbę: ${routeName}`, `Your request was accepted: ${routeName}`)
+          : say(`Odrzucono Twoją prośbę: ${routeName}`, `Your request was declined: ${routeName}`))[
+          lang
+        ],
       };
     case 'plan_status':
       return {
-        title: pl ? 'Zmiana statusu planu' : 'Plan status changed',
-        body: `${routeName}: ${STATUS_NAMES[lang][event.status] ?? event.status}`,
+        title: say('Zmiana statusu planu', 'Plan status changed')[lang],
+        body: `${routeName}: ${STATUS_NAMES[event.status]?.[lang] ?? event.status}`,
       };
     case 'participant_status':
       return {
         title: routeName,
-        body: `${event.userName}: ${TRIP_STATUS_NAMES[lang][event.status] ?? event.status}`,
+        body: `${event.userName}: ${TRIP_STATUS_NAMES[event.status]?.[lang] ?? event.status}`,
       };
   }
 }
@@ -138,9 +134,9 @@ export function notifyPlanEvent(
     )
     .all(...recipientIds) as { id: number; preferred_locale: string }[];
   const payload = data(event, plan.uuid, plan.routeName);
-  for (const lang of ['pl', 'en'] as const) {
+  for (const lang of SUPPORTED_LOCALES) {
     const ids = locales
-      .filter((row) => (row.preferred_locale === 'pl' ? 'pl' : 'en') === lang)
+      .filter((row) => accountLanguage(row.preferred_locale) === lang)
       .map((row) => row.id);
     if (ids.length > 0)
       ctx.push.notify(ids, { ...compose(event, plan.routeName, lang), data: payload });
