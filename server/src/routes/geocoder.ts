@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import { say } from '../http/language';
 import { lineText, parse } from '../http/validate';
 import { foldText } from '../util/text';
-import { distanceKm } from './catalog';
+import { distanceKm } from './catalog/catalog';
 
 // A small geocoder over the seeded gazetteer, answering in the shape of Nominatim's /search and
 // /reverse (the map picker reads place_id, display_name, lat and lon).

@@ -2,7 +2,7 @@ import { hashPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { readMeta, writeMeta } from '../db/database';
 import type { PlanStatus } from '../records/plans';
-import { insertPlan } from '../routes/plans';
+import { insertPlan } from '../routes/plans/plans';
 import { newSecretToken, newUuid, tokenDigest } from '../util/ids';
 import { addDays, DAY_MS, localDate, MINUTE_MS } from '../util/time';
 import type { SeedCatalog } from './catalog';

@@ -1,30 +1,30 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
+import { requireUser } from '../../auth/authenticate';
 import {
   consumeLinkToken,
   issueLinkToken,
   linkTokenOwner,
   usableLinkTokenOwner,
   voidLinkTokens,
-} from '../auth/linkTokens';
+} from '../../auth/linkTokens';
 import {
   hashPassword,
   passwordProblem,
   verifyAgainstDecoy,
   verifyPassword,
-} from '../auth/passwords';
-import { appUrl, ownOrigin, requestOrigin, type AppContext } from '../context';
-import { badRequest, conflict, notFound, tooManyRequests, unauthorized } from '../http/errors';
-import { isSupportedLocale, requestLocale, say } from '../http/language';
-import { emailField, lineText, message, parse } from '../http/validate';
-import { SUPPORTED_LOCALES } from '../locales';
-import { ownUserRecord, type UserRow } from '../records/users';
-import { convertEmailInvitations, describeEmailInvitation } from '../services/invitations';
-import { newUuid, tokenDigest } from '../util/ids';
-import { DAY_MS, HOUR_MS } from '../util/time';
-import { prefersJson, verificationPage, type VerificationOutcome } from './verifyPage';
+} from '../../auth/passwords';
+import { appUrl, ownOrigin, requestOrigin, type AppContext } from '../../context';
+import { badRequest, conflict, notFound, tooManyRequests, unauthorized } from '../../http/errors';
+import { isSupportedLocale, requestLocale, say } from '../../http/language';
+import { emailField, lineText, message, parse } from '../../http/validate';
+import { SUPPORTED_LOCALES } from '../../locales';
+import { ownUserRecord, type UserRow } from '../../records/users';
+import { convertEmailInvitations, describeEmailInvitation } from '../../services/invitations';
+import { newUuid, tokenDigest } from '../../util/ids';
+import { DAY_MS, HOUR_MS } from '../../util/time';
+import { prefersJson, verificationPage, type VerificationOutcome } from '../verifyPage';
 
 const RESET_LINK_TTL_MS = 24 * HOUR_MS;
 const VERIFY_LINK_TTL_MS = 7 * DAY_MS;

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { badRequest, forbidden, notFound } from '../http/errors';
-import { say } from '../http/language';
-import { freeText, parse, queryInt, uuidParam } from '../http/validate';
-import { avatarUrl } from '../records/users';
-import { newUuid } from '../util/ids';
-import { pagination } from './plans';
+import { requireUser } from '../../auth/authenticate';
+import { requestOrigin, type AppContext } from '../../context';
+import { badRequest, forbidden, notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { freeText, parse, queryInt, uuidParam } from '../../http/validate';
+import { avatarUrl } from '../../records/users';
+import { newUuid } from '../../util/ids';
+import { pagination } from '../plans/plans';
 
 const POST_TYPES = ['news', 'release', 'guide', 'tech'] as const;
 const POST_NOT_FOUND = say('Nie znaleziono wpisu', 'Post not found');

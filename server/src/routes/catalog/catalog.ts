@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { AppContext } from '../context';
-import { notFound } from '../http/errors';
-import { say } from '../http/language';
-import { idParam, optionalQueryText, parse, queryInt } from '../http/validate';
-import { ROUTE_SELECT, routeRecord, type RouteRow } from '../records/routes';
-import { containsPattern, foldText } from '../util/text';
+import type { AppContext } from '../../context';
+import { notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { idParam, optionalQueryText, parse, queryInt } from '../../http/validate';
+import { ROUTE_SELECT, routeRecord, type RouteRow } from '../../records/routes';
+import { containsPattern, foldText } from '../../util/text';
 
 const routesQuery = z.object({
   search: optionalQueryText(),

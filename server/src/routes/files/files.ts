@@ -3,19 +3,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { notFound } from '../http/errors';
-import { say } from '../http/language';
-import { parse } from '../http/validate';
+import { requireUser } from '../../auth/authenticate';
+import { requestOrigin, type AppContext } from '../../context';
+import { notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { parse } from '../../http/validate';
 import {
   MIME_BY_EXTENSION,
   STORED_FILE_NAME,
   checkQuota,
   receiveImage,
   storeFile,
-} from '../services/uploads';
-import { uploadUsage } from './users';
+} from '../../services/uploads';
+import { uploadUsage } from '../users/users';
 
 const FOLDERS = ['avatars', 'files'] as const;
 

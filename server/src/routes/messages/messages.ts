@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { badRequest, notFound } from '../http/errors';
-import { say } from '../http/language';
-import { freeText, idParam, parse, queryInt, uuidParam } from '../http/validate';
-import { loadPlan, loadPlanById, requireParticipant } from '../records/plans';
-import { conversations, markReadUpTo, messagePage, sendPlanMessage } from './planMessages';
+import { requireUser } from '../../auth/authenticate';
+import { requestOrigin, type AppContext } from '../../context';
+import { badRequest, notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { freeText, idParam, parse, queryInt, uuidParam } from '../../http/validate';
+import { loadPlan, loadPlanById, requireParticipant } from '../../records/plans';
+import { conversations, markReadUpTo, messagePage, sendPlanMessage } from '../plans/messages';
 
 // The older message paths; every conversation is a plan's chat, identified by the plan's uuid.
 

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import type { AppContext } from '../context';
-import { conflict } from '../http/errors';
-import { say } from '../http/language';
-import { latitude, longitude, parse, uuidParam } from '../http/validate';
-import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../records/plans';
-import { notifyPlanEvent } from '../services/notifications';
+import { requireUser } from '../../auth/authenticate';
+import type { AppContext } from '../../context';
+import { conflict } from '../../http/errors';
+import { say } from '../../http/language';
+import { latitude, longitude, parse, uuidParam } from '../../http/validate';
+import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../../records/plans';
+import { notifyPlanEvent } from '../../services/notifications';
 
 export const TRIP_STATUSES = ['on_trail', 'delayed', 'arrived', 'need_help'] as const;
 

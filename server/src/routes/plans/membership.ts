@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { badRequest, conflict, forbidden, notFound } from '../http/errors';
-import { say } from '../http/language';
-import { emailField, freeText, idParam, parse, uuidParam } from '../http/validate';
+import { requireUser } from '../../auth/authenticate';
+import { requestOrigin, type AppContext } from '../../context';
+import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { emailField, freeText, idParam, parse, uuidParam } from '../../http/validate';
 import {
   isFull,
   loadPlan,
@@ -15,15 +15,15 @@ import {
   requireCreator,
   viewerRole,
   type PlanRow,
-} from '../records/plans';
-import { avatarUrl, type UserRow } from '../records/users';
+} from '../../records/plans';
+import { avatarUrl, type UserRow } from '../../records/users';
 import {
   completeEmailInvitations,
   INVITABLE_STATUSES,
   inviteByEmail,
   inviteByName,
-} from '../services/invitations';
-import { notifyPlanEvent } from '../services/notifications';
+} from '../../services/invitations';
+import { notifyPlanEvent } from '../../services/notifications';
 
 const planParams = z.object({ planUuid: uuidParam });
 const idParams = z.object({ id: idParam });

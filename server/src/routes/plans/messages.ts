@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { say } from '../http/language';
-import { freeText, parse, queryInt, uuidParam } from '../http/validate';
-import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../records/plans';
-import { avatarUrl, type UserRow } from '../records/users';
-import { notifyPlanEvent } from '../services/notifications';
+import { requireUser } from '../../auth/authenticate';
+import { requestOrigin, type AppContext } from '../../context';
+import { say } from '../../http/language';
+import { freeText, parse, queryInt, uuidParam } from '../../http/validate';
+import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../../records/plans';
+import { avatarUrl, type UserRow } from '../../records/users';
+import { notifyPlanEvent } from '../../services/notifications';
 import { plansByIds } from './plans';
 
 const planParams = z.object({ planUuid: uuidParam });

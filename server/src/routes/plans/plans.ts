@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { badRequest, conflict } from '../http/errors';
-import { say } from '../http/language';
+import { requireUser } from '../../auth/authenticate';
+import { requestOrigin, type AppContext } from '../../context';
+import { badRequest, conflict } from '../../http/errors';
+import { say } from '../../http/language';
 import {
   calendarDate,
   idParam,
@@ -19,7 +19,7 @@ import {
   timeOfDay,
   typeMessage,
   uuidParam,
-} from '../http/validate';
+} from '../../http/validate';
 import {
   PLAN_SELECT,
   PLAN_STATUSES,
@@ -34,11 +34,11 @@ import {
   VIEWABLE_SQL,
   type PlanRow,
   type PlanStatus,
-} from '../records/plans';
-import { notifyPlanEvent } from '../services/notifications';
-import { newUuid } from '../util/ids';
-import { containsPattern, foldText } from '../util/text';
-import { addDays, localDate } from '../util/time';
+} from '../../records/plans';
+import { notifyPlanEvent } from '../../services/notifications';
+import { newUuid } from '../../util/ids';
+import { containsPattern, foldText } from '../../util/text';
+import { addDays, localDate } from '../../util/time';
 
 const optionalText = (max: number) =>
   keptText(max)

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import type { AppContext } from '../context';
-import { say } from '../http/language';
-import { lineText, parse } from '../http/validate';
+import { requireUser } from '../../auth/authenticate';
+import type { AppContext } from '../../context';
+import { say } from '../../http/language';
+import { lineText, parse } from '../../http/validate';
 
 const registerBody = z.object({
   token: lineText(1, 4096),

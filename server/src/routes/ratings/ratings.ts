@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { badRequest, conflict, forbidden, notFound } from '../http/errors';
-import { say } from '../http/language';
-import { freeText, parse, queryInt, uuidParam } from '../http/validate';
-import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../records/plans';
-import { avatarUrl } from '../records/users';
-import { pagination } from './plans';
+import { requireUser } from '../../auth/authenticate';
+import { requestOrigin, type AppContext } from '../../context';
+import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { freeText, parse, queryInt, uuidParam } from '../../http/validate';
+import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../../records/plans';
+import { avatarUrl } from '../../records/users';
+import { pagination } from '../plans/plans';
 
 const stars = z.number().int().min(1).max(5);
 const ratingBody = z.object({

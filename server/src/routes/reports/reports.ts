@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import type { AppContext } from '../context';
-import { badRequest, notFound } from '../http/errors';
-import { say } from '../http/language';
-import { freeText, parse, uuidParam } from '../http/validate';
-import { PLAN_NOT_FOUND } from '../records/plans';
+import { requireUser } from '../../auth/authenticate';
+import type { AppContext } from '../../context';
+import { badRequest, notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { freeText, parse, uuidParam } from '../../http/validate';
+import { PLAN_NOT_FOUND } from '../../records/plans';
 
 export const REPORT_REASONS = [
   'inappropriate_behavior',

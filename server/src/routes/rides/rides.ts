@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { notFound } from '../http/errors';
-import { say } from '../http/language';
+import { requireUser } from '../../auth/authenticate';
+import { requestOrigin, type AppContext } from '../../context';
+import { notFound } from '../../http/errors';
+import { say } from '../../http/language';
 import {
   calendarDate,
   idParam,
@@ -13,7 +13,7 @@ import {
   queryBoolean,
   queryInt,
   uuidParam,
-} from '../http/validate';
+} from '../../http/validate';
 import {
   loadPlan,
   planDetails,
@@ -21,7 +21,7 @@ import {
   requireCreator,
   requireViewer,
   type PlanRow,
-} from '../records/plans';
+} from '../../records/plans';
 import {
   changePlanStatus,
   createPlanFromBody,
@@ -29,7 +29,7 @@ import {
   plansByIds,
   searchPlans,
   updatePlanFromBody,
-} from './plans';
+} from '../plans/plans';
 
 // Rides are plans that only go to a destination: no catalogue route and no start name.
 

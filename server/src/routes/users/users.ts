@@ -2,20 +2,20 @@ import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { notFound } from '../http/errors';
-import { say } from '../http/language';
-import { lineText, message, parse, queryInt, uuidParam } from '../http/validate';
-import { SUPPORTED_LOCALES } from '../locales';
+import { requireUser } from '../../auth/authenticate';
+import { requestOrigin, type AppContext } from '../../context';
+import { notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { lineText, message, parse, queryInt, uuidParam } from '../../http/validate';
+import { SUPPORTED_LOCALES } from '../../locales';
 import {
   ownUserRecord,
   publicUserRecord,
   type PublicUserFields,
   type UserRow,
-} from '../records/users';
-import { checkQuota, fileSize, receiveImage, removeFile, storeFile } from '../services/uploads';
-import { ratingStats } from './ratings';
+} from '../../records/users';
+import { checkQuota, fileSize, receiveImage, removeFile, storeFile } from '../../services/uploads';
+import { ratingStats } from '../ratings/ratings';
 
 const profileBody = z.object({
   firstName: lineText(1, 50, say('imię jest wymagane', 'the first name is required')),
