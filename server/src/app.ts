@@ -1,10 +1,12 @@
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import path from 'node:path';
 
-import { optionalUser } from './auth/authenticate';
+import { optionalUser, requireSignInByDefault } from './auth/authenticate';
 import { createGoogleVerifier } from './auth/google';
-import { AddressRateLimiter, LoginRateLimiter } from './auth/loginRateLimiter';
+import { LoginRateLimiter } from './auth/loginRateLimiter';
 import { createRecaptchaCheck } from './auth/recaptcha';
 import { createTokenService } from './auth/tokens';
 import { loadTokenSecret } from './auth/tokenSecret';
@@ -15,8 +17,10 @@ import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { installJsonParser } from './http/jsonBodies';
 import { installLanguage } from './http/language';
+import { validatorCompiler } from './http/validate';
 import { consoleLogger, type Logger } from './logger';
 import { RouteCatalog } from './records/routes';
+import { PUBLIC_OPERATIONS } from './routes/api';
 import { registerAuthRoutes } from './routes/auth/auth';
 import { registerBlogRoutes } from './routes/blog/blog';
 import { registerCatalogRoutes } from './routes/catalog/catalog';
@@ -57,9 +61,16 @@ export interface BuildOptions {
   clock?: Clock;
 }
 
+/** A method and path this service answers, as registered. */
+export interface Endpoint {
+  method: string;
+  url: string;
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     tavo: AppContext;
+    endpoints: readonly Endpoint[];
   }
 }
 
@@ -106,11 +117,6 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
         failuresPerPair: settings.loginRateLimitPerEmail,
         windowSeconds: settings.loginRateWindowSeconds,
       }),
-      passwordRouteLimiter: new AddressRateLimiter(
-        clock,
-        settings.passwordRateLimit,
-        settings.loginRateWindowSeconds,
-      ),
       mailer: createMailer(db, log, clock, {
         production: settings.production,
         perAddressPerHour: settings.mailRateLimit,
@@ -133,6 +139,12 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       forceCloseConnections: true,
     });
     app.decorate('tavo', ctx);
+    const endpoints: Endpoint[] = [];
+    app.decorate('endpoints', endpoints);
+    app.addHook('onRoute', (route) => {
+      for (const method of [route.method].flat()) endpoints.push({ method, url: route.url });
+    });
+    app.setValidatorCompiler(validatorCompiler);
     app.decorateRequest('sessionId', undefined);
     installLanguage(app);
     installErrorHandler(
@@ -142,12 +154,16 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     );
     installCors(app);
     installJsonParser(app);
+    // Limits are set per group of routes where they apply (see the password routes).
+    await app.register(fastifyRateLimit, { global: false });
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 64 * 1024 },
     });
 
     await app.register(
-      async (api) => {
+      async (plain) => {
+        const api = plain.withTypeProvider<ZodTypeProvider>();
+        requireSignInByDefault(api, ctx, PUBLIC_OPERATIONS);
         api.get('/health', async () => ({ status: 'ok' }));
         registerAuthRoutes(api, ctx);
         registerUserRoutes(api, ctx);
@@ -166,7 +182,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       },
       { prefix: '/api/v1' },
     );
-    registerUploadServing(app, ctx);
+    registerUploadServing(app.withTypeProvider<ZodTypeProvider>(), ctx);
     registerGeocoderRoutes(app, ctx);
     registerRecaptchaScript(app);
     registerLegalPages(app);

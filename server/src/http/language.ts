@@ -1,21 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Language, LocalText } from '../../../contract/localText';
 import { SUPPORTED_LOCALES, type Locale } from '../locales';
 
 // The service's own texts (failure messages, confirmations) exist in Polish and English. A request
 // is answered in the language its Accept-Language header prefers, else in the signed-in account's
 // language, else in Polish; the ten other interface languages read English.
 
-export type Language = 'pl' | 'en';
-
-export interface LocalText {
-  readonly pl: string;
-  readonly en: string;
-}
-
-export function say(pl: string, en: string): LocalText {
-  return { pl, en };
-}
+export { say, type Language, type LocalText } from '../../../contract/localText';
 
 export function isLocalText(value: unknown): value is LocalText {
   return (

@@ -1,11 +1,16 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../../auth/authenticate';
+import {
+  invitationAnswerBody,
+  inviteBody,
+  inviteEmailsBody,
+  joinRequestAnswerBody,
+  joinRequestBody,
+} from '../../../../contract/bodies';
 import { requestOrigin, type AppContext } from '../../context';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
 import { say } from '../../http/language';
-import { emailField, freeText, idParam, parse, uuidParam } from '../../http/validate';
+import { idParam, uuidParam } from '../../http/validate';
 import {
   isFull,
   loadPlan,
@@ -24,30 +29,10 @@ import {
   inviteByName,
 } from '../../services/invitations';
 import { notifyPlanEvent } from '../../services/notifications';
+import type { Api } from '../api';
 
 const planParams = z.object({ planUuid: uuidParam });
 const idParams = z.object({ id: idParam });
-
-const carAnswer = {
-  hasCar: z.boolean(),
-  carAtLocation: z.enum(['start', 'finish']).nullish(),
-};
-
-const joinBody = z.object({ ...carAnswer, message: freeText(0, 500).nullish() });
-const answerBody = z.object({ accept: z.boolean() });
-const invitationAnswerBody = z.object({
-  accept: z.boolean(),
-  hasCar: z.boolean().optional(),
-  carAtLocation: z.enum(['start', 'finish']).nullish(),
-});
-const inviteBody = z.object({
-  inviteeUuid: uuidParam,
-  message: freeText(0, 500).nullish(),
-});
-const inviteEmailsBody = z.object({
-  emails: z.array(emailField).min(1).max(10),
-  personalMessage: freeText(0, 500).nullish(),
-});
 
 const NO_PLACES_LEFT = say(
   'W planie nie ma już wolnych miejsc',
@@ -122,12 +107,12 @@ function ratingAverage(ctx: AppContext, userId: number): number | null {
   return row.avg === null ? null : Math.round(row.avg * 10) / 10;
 }
 
-export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerPlanMembershipRoutes(app: Api, ctx: AppContext): void {
   const { db, clock } = ctx;
 
-  app.post('/plans/:planUuid/leave', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
+  app.post('/plans/:planUuid/leave', { schema: { params: planParams } }, async (request) => {
+    const { user } = request;
+    const { planUuid } = request.params;
     const plan = loadPlan(ctx, planUuid);
     const role = viewerRole(ctx, plan, user.id);
     if (role === 'creator') {
@@ -162,44 +147,53 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
     return { message: say('Opuściłeś plan', 'You have left the plan') };
   });
 
-  app.post('/plans/:planUuid/invite', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
-    const body = parse(inviteBody, request.body);
-    const plan = loadPlan(ctx, planUuid);
-    requireCreator(ctx, plan, user.id);
-    const invitee = db.prepare('SELECT id FROM users WHERE uuid = ?').get(body.inviteeUuid) as
-      { id: number } | undefined;
-    if (!invitee) throw notFound(say('Nie znaleziono zapraszanego użytkownika', 'User not found'));
-    const id = inviteByName(ctx, plan, user, invitee, body.message || null);
-    return reply.status(201).send({
-      invitation: { id, status: 'pending' },
-      message: say('Zaproszenie wysłane', 'Invitation sent'),
-    });
-  });
+  app.post(
+    '/plans/:planUuid/invite',
+    { schema: { params: planParams, body: inviteBody } },
+    async (request, reply) => {
+      const { user } = request;
+      const { planUuid } = request.params;
+      const body = request.body;
+      const plan = loadPlan(ctx, planUuid);
+      requireCreator(ctx, plan, user.id);
+      const invitee = db.prepare('SELECT id FROM users WHERE uuid = ?').get(body.inviteeUuid) as
+        { id: number } | undefined;
+      if (!invitee)
+        throw notFound(say('Nie znaleziono zapraszanego użytkownika', 'User not found'));
+      const id = inviteByName(ctx, plan, user, invitee, body.message || null);
+      return reply.status(201).send({
+        invitation: { id, status: 'pending' },
+        message: say('Zaproszenie wysłane', 'Invitation sent'),
+      });
+    },
+  );
 
-  app.post('/plans/:planUuid/invite-emails', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
-    const body = parse(inviteEmailsBody, request.body);
-    const plan = loadPlan(ctx, planUuid);
-    requireCreator(ctx, plan, user.id);
-    const results = inviteByEmail(
-      ctx,
-      request,
-      plan,
-      user,
-      body.emails,
-      body.personalMessage || null,
-    );
-    return reply.status(201).send({
-      results,
-      invitedCount: results.filter((result) => result.result === 'invited').length,
-    });
-  });
+  app.post(
+    '/plans/:planUuid/invite-emails',
+    { schema: { params: planParams, body: inviteEmailsBody } },
+    async (request, reply) => {
+      const { user } = request;
+      const { planUuid } = request.params;
+      const body = request.body;
+      const plan = loadPlan(ctx, planUuid);
+      requireCreator(ctx, plan, user.id);
+      const results = inviteByEmail(
+        ctx,
+        request,
+        plan,
+        user,
+        body.emails,
+        body.personalMessage || null,
+      );
+      return reply.status(201).send({
+        results,
+        invitedCount: results.filter((result) => result.result === 'invited').length,
+      });
+    },
+  );
 
   app.get('/plans/invitations/received', async (request) => {
-    const user = await requireUser(ctx, request);
+    const { user } = request;
     const rows = db
       .prepare(
         `SELECT i.id, i.message, i.created_at, i.plan_id, u.uuid, u.first_name, u.last_name, u.avatar_file
@@ -249,130 +243,142 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
     };
   });
 
-  app.post('/plans/invitations/:id/respond', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { id } = parse(idParams, request.params);
-    const body = parse(invitationAnswerBody, request.body);
-    const invitation = db
-      .prepare(
-        'SELECT id, plan_id, inviter_id, invitee_id, status, email_invitation_id, shown_by_name FROM invitations WHERE id = ?',
-      )
-      .get(id) as
-      | {
-          id: number;
-          plan_id: number;
-          inviter_id: number;
-          invitee_id: number;
-          status: string;
-          email_invitation_id: number | null;
-          shown_by_name: number;
-        }
-      | undefined;
-    if (!invitation) throw notFound(say('Nie znaleziono zaproszenia', 'Invitation not found'));
-    if (invitation.invitee_id !== user.id) {
-      throw forbidden(say('To zaproszenie nie jest do Ciebie', 'This invitation is not yours'));
-    }
-    if (invitation.status !== 'pending') {
-      throw conflict(
-        say('Na to zaproszenie już odpowiedziano', 'This invitation has already been answered'),
-      );
-    }
-    const plan = loadPlanById(ctx, invitation.plan_id);
-    const now = clock().toISOString();
-    if (body.accept) {
-      if (!INVITABLE_STATUSES.has(plan.status)) throw conflict(CANNOT_JOIN);
-      if (viewerRole(ctx, plan, user.id) !== 'outsider') throw conflict(ALREADY_TAKING_PART);
+  app.post(
+    '/plans/invitations/:id/respond',
+    { schema: { params: idParams, body: invitationAnswerBody } },
+    async (request) => {
+      const { user } = request;
+      const { id } = request.params;
+      const body = request.body;
+      const invitation = db
+        .prepare(
+          'SELECT id, plan_id, inviter_id, invitee_id, status, email_invitation_id, shown_by_name FROM invitations WHERE id = ?',
+        )
+        .get(id) as
+        | {
+            id: number;
+            plan_id: number;
+            inviter_id: number;
+            invitee_id: number;
+            status: string;
+            email_invitation_id: number | null;
+            shown_by_name: number;
+          }
+        | undefined;
+      if (!invitation) throw notFound(say('Nie znaleziono zaproszenia', 'Invitation not found'));
+      if (invitation.invitee_id !== user.id) {
+        throw forbidden(say('To zaproszenie nie jest do Ciebie', 'This invitation is not yours'));
+      }
+      if (invitation.status !== 'pending') {
+        throw conflict(
+          say('Na to zaproszenie już odpowiedziano', 'This invitation has already been answered'),
+        );
+      }
+      const plan = loadPlanById(ctx, invitation.plan_id);
+      const now = clock().toISOString();
+      if (body.accept) {
+        if (!INVITABLE_STATUSES.has(plan.status)) throw conflict(CANNOT_JOIN);
+        if (viewerRole(ctx, plan, user.id) !== 'outsider') throw conflict(ALREADY_TAKING_PART);
+        if (isFull(plan)) throw conflict(NO_PLACES_LEFT);
+        const car = carFields(body.hasCar ?? false, body.carAtLocation);
+        db.transaction(() => addParticipant(ctx, plan, user.id, car))();
+      } else {
+        db.prepare("UPDATE invitations SET status = 'declined', responded_at = ? WHERE id = ?").run(
+          now,
+          id,
+        );
+      }
+      // Whoever typed an address learns a name only when its owner accepts.
+      if (
+        body.accept ||
+        invitation.email_invitation_id === null ||
+        invitation.shown_by_name === 1
+      ) {
+        notifyPlanEvent(
+          ctx,
+          [invitation.inviter_id],
+          { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
+          {
+            type: 'invitation_response',
+            inviteeName: fullName(user),
+            invitationId: id,
+            accepted: body.accept,
+          },
+        );
+      }
+      return {
+        message: body.accept
+          ? say('Zaproszenie zaakceptowane', 'Invitation accepted')
+          : say('Zaproszenie odrzucone', 'Invitation declined'),
+        status: body.accept ? 'accepted' : 'declined',
+        planUuid: plan.uuid,
+      };
+    },
+  );
+
+  app.post(
+    '/plans/:planUuid/request-join',
+    { schema: { params: planParams, body: joinRequestBody } },
+    async (request, reply) => {
+      const { user } = request;
+      const { planUuid } = request.params;
+      const body = request.body;
+      const plan = loadPlan(ctx, planUuid);
+      const role = viewerRole(ctx, plan, user.id);
+      if (role === 'creator') throw conflict(say('To Twój plan', 'This is your plan'));
+      if (role === 'participant') throw conflict(ALREADY_TAKING_PART);
+      if (plan.status !== 'open') {
+        if (plan.status === 'draft') throw notFound(PLAN_NOT_FOUND);
+        throw conflict(CANNOT_JOIN);
+      }
+      const earlier = db
+        .prepare('SELECT status FROM join_requests WHERE plan_id = ? AND user_id = ?')
+        .get(plan.id, user.id) as { status: string } | undefined;
+      if (earlier) throw conflict(ALREADY_ASKED);
       if (isFull(plan)) throw conflict(NO_PLACES_LEFT);
-      const car = carFields(body.hasCar ?? false, body.carAtLocation);
-      db.transaction(() => addParticipant(ctx, plan, user.id, car))();
-    } else {
-      db.prepare("UPDATE invitations SET status = 'declined', responded_at = ? WHERE id = ?").run(
-        now,
-        id,
-      );
-    }
-    // Whoever typed an address learns a name only when its owner accepts.
-    if (body.accept || invitation.email_invitation_id === null || invitation.shown_by_name === 1) {
+      const car = carFields(body.hasCar, body.carAtLocation);
+      let id: number;
+      try {
+        id = Number(
+          db
+            .prepare(
+              `INSERT INTO join_requests (plan_id, user_id, has_car, car_at_location, message, created_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              plan.id,
+              user.id,
+              car.hasCar,
+              car.carAtLocation,
+              body.message || null,
+              clock().toISOString(),
+            ).lastInsertRowid,
+        );
+      } catch (error) {
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+          throw conflict(ALREADY_ASKED);
+        }
+        throw error;
+      }
       notifyPlanEvent(
         ctx,
-        [invitation.inviter_id],
+        [plan.creator_id],
         { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
-        {
-          type: 'invitation_response',
-          inviteeName: fullName(user),
-          invitationId: id,
-          accepted: body.accept,
-        },
+        { type: 'join_request', requesterName: fullName(user), joinRequestId: id },
       );
-    }
-    return {
-      message: body.accept
-        ? say('Zaproszenie zaakceptowane', 'Invitation accepted')
-        : say('Zaproszenie odrzucone', 'Invitation declined'),
-      status: body.accept ? 'accepted' : 'declined',
-      planUuid: plan.uuid,
-    };
-  });
+      return reply.status(201).send({
+        joinRequest: { id, status: 'pending' },
+        message: say(
+          'Prośba została wysłana. Twórca planu zostanie powiadomiony.',
+          "The request has been sent. The plan's creator will be told.",
+        ),
+      });
+    },
+  );
 
-  app.post('/plans/:planUuid/request-join', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
-    const body = parse(joinBody, request.body);
-    const plan = loadPlan(ctx, planUuid);
-    const role = viewerRole(ctx, plan, user.id);
-    if (role === 'creator') throw conflict(say('To Twój plan', 'This is your plan'));
-    if (role === 'participant') throw conflict(ALREADY_TAKING_PART);
-    if (plan.status !== 'open') {
-      if (plan.status === 'draft') throw notFound(PLAN_NOT_FOUND);
-      throw conflict(CANNOT_JOIN);
-    }
-    const earlier = db
-      .prepare('SELECT status FROM join_requests WHERE plan_id = ? AND user_id = ?')
-      .get(plan.id, user.id) as { status: string } | undefined;
-    if (earlier) throw conflict(ALREADY_ASKED);
-    if (isFull(plan)) throw conflict(NO_PLACES_LEFT);
-    const car = carFields(body.hasCar, body.carAtLocation);
-    let id: number;
-    try {
-      id = Number(
-        db
-          .prepare(
-            `INSERT INTO join_requests (plan_id, user_id, has_car, car_at_location, message, created_at)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            plan.id,
-            user.id,
-            car.hasCar,
-            car.carAtLocation,
-            body.message || null,
-            clock().toISOString(),
-          ).lastInsertRowid,
-      );
-    } catch (error) {
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw conflict(ALREADY_ASKED);
-      }
-      throw error;
-    }
-    notifyPlanEvent(
-      ctx,
-      [plan.creator_id],
-      { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
-      { type: 'join_request', requesterName: fullName(user), joinRequestId: id },
-    );
-    return reply.status(201).send({
-      joinRequest: { id, status: 'pending' },
-      message: say(
-        'Prośba została wysłana. Twórca planu zostanie powiadomiony.',
-        "The request has been sent. The plan's creator will be told.",
-      ),
-    });
-  });
-
-  app.get('/plans/:planUuid/join-requests', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
+  app.get('/plans/:planUuid/join-requests', { schema: { params: planParams } }, async (request) => {
+    const { user } = request;
+    const { planUuid } = request.params;
     const plan = loadPlan(ctx, planUuid);
     requireCreator(ctx, plan, user.id);
     const rows = db
@@ -415,72 +421,75 @@ export function registerPlanMembershipRoutes(app: FastifyInstance, ctx: AppConte
     };
   });
 
-  app.post('/plans/join-requests/:id/respond', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { id } = parse(idParams, request.params);
-    const { accept } = parse(answerBody, request.body);
-    const joinRequest = db
-      .prepare(
-        'SELECT id, plan_id, user_id, has_car, car_at_location, status FROM join_requests WHERE id = ?',
-      )
-      .get(id) as
-      | {
-          id: number;
-          plan_id: number;
-          user_id: number;
-          has_car: number;
-          car_at_location: string | null;
-          status: string;
-        }
-      | undefined;
-    if (!joinRequest) {
-      throw notFound(say('Nie znaleziono prośby o dołączenie', 'Join request not found'));
-    }
-    const plan = loadPlanById(ctx, joinRequest.plan_id);
-    requireCreator(ctx, plan, user.id);
-    if (joinRequest.status !== 'pending') {
-      throw conflict(
-        say('Na tę prośbę już odpowiedziano', 'This request has already been answered'),
-      );
-    }
-    if (accept) {
-      if (plan.status !== 'open') {
+  app.post(
+    '/plans/join-requests/:id/respond',
+    { schema: { params: idParams, body: joinRequestAnswerBody } },
+    async (request) => {
+      const { user } = request;
+      const { id } = request.params;
+      const { accept } = request.body;
+      const joinRequest = db
+        .prepare(
+          'SELECT id, plan_id, user_id, has_car, car_at_location, status FROM join_requests WHERE id = ?',
+        )
+        .get(id) as
+        | {
+            id: number;
+            plan_id: number;
+            user_id: number;
+            has_car: number;
+            car_at_location: string | null;
+            status: string;
+          }
+        | undefined;
+      if (!joinRequest) {
+        throw notFound(say('Nie znaleziono prośby o dołączenie', 'Join request not found'));
+      }
+      const plan = loadPlanById(ctx, joinRequest.plan_id);
+      requireCreator(ctx, plan, user.id);
+      if (joinRequest.status !== 'pending') {
         throw conflict(
-          say(
-            'Prośby można przyjmować tylko w otwartym planie',
-            'Requests can only be accepted in an open plan',
-          ),
+          say('Na tę prośbę już odpowiedziano', 'This request has already been answered'),
         );
       }
-      if (isFull(plan)) throw conflict(NO_PLACES_LEFT);
-      db.transaction(() =>
-        addParticipant(ctx, plan, joinRequest.user_id, {
-          hasCar: joinRequest.has_car,
-          carAtLocation: joinRequest.car_at_location,
-        }),
-      )();
-    } else {
-      db.prepare("UPDATE join_requests SET status = 'declined', responded_at = ? WHERE id = ?").run(
-        clock().toISOString(),
-        id,
+      if (accept) {
+        if (plan.status !== 'open') {
+          throw conflict(
+            say(
+              'Prośby można przyjmować tylko w otwartym planie',
+              'Requests can only be accepted in an open plan',
+            ),
+          );
+        }
+        if (isFull(plan)) throw conflict(NO_PLACES_LEFT);
+        db.transaction(() =>
+          addParticipant(ctx, plan, joinRequest.user_id, {
+            hasCar: joinRequest.has_car,
+            carAtLocation: joinRequest.car_at_location,
+          }),
+        )();
+      } else {
+        db.prepare(
+          "UPDATE join_requests SET status = 'declined', responded_at = ? WHERE id = ?",
+        ).run(clock().toISOString(), id);
+      }
+      notifyPlanEvent(
+        ctx,
+        [joinRequest.user_id],
+        { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
+        { type: 'join_request_response', joinRequestId: id, accepted: accept },
       );
-    }
-    notifyPlanEvent(
-      ctx,
-      [joinRequest.user_id],
-      { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
-      { type: 'join_request_response', joinRequestId: id, accepted: accept },
-    );
-    return {
-      message: accept
-        ? say('Prośba przyjęta', 'Request accepted')
-        : say('Prośba odrzucona', 'Request declined'),
-      status: accept ? 'accepted' : 'declined',
-    };
-  });
+      return {
+        message: accept
+          ? say('Prośba przyjęta', 'Request accepted')
+          : say('Prośba odrzucona', 'Request declined'),
+        status: accept ? 'accepted' : 'declined',
+      };
+    },
+  );
 
   app.get('/plans/join-requests/my', async (request) => {
-    const user = await requireUser(ctx, request);
+    const { user } = request;
     const rows = db
       .prepare(
         `SELECT j.id, j.plan_id, j.has_car, j.car_at_location, j.message, j.status, j.created_at, j.responded_at

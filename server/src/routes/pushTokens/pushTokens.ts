@@ -1,23 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-
-import { requireUser } from '../../auth/authenticate';
+import { pushTokenBody, removePushTokenBody } from '../../../../contract/bodies';
 import type { AppContext } from '../../context';
 import { say } from '../../http/language';
-import { lineText, parse } from '../../http/validate';
+import type { Api } from '../api';
 
-const registerBody = z.object({
-  token: lineText(1, 4096),
-  deviceType: z.enum(['android', 'ios', 'web']),
-});
-const removeBody = z.object({ token: z.string().trim().min(1).max(4096) });
-
-export function registerPushTokenRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerPushTokenRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.post('/push-tokens', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    const { token, deviceType } = parse(registerBody, request.body);
+  app.post('/push-tokens', { schema: { body: pushTokenBody } }, async (request, reply) => {
+    const { user } = request;
+    const { token, deviceType } = request.body;
     const now = ctx.clock().toISOString();
     // A device token belongs to whoever signed in on that device last.
     db.prepare(
@@ -28,9 +19,9 @@ export function registerPushTokenRoutes(app: FastifyInstance, ctx: AppContext): 
     return reply.status(201).send({ message: say('Token zarejestrowany', 'Token registered') });
   });
 
-  app.delete('/push-tokens', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { token } = parse(removeBody, request.body);
+  app.delete('/push-tokens', { schema: { body: removePushTokenBody } }, async (request) => {
+    const { user } = request;
+    const { token } = request.body;
     const removed = db
       .prepare('DELETE FROM push_tokens WHERE token = ? AND user_id = ?')
       .run(token, user.id);
