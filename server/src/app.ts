@@ -182,10 +182,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       },
       { prefix: '/api/v1' },
     );
-    registerUploadServing(app.withTypeProvider<ZodTypeProvider>(), ctx);
-    registerGeocoderRoutes(app, ctx);
+    const pages = app.withTypeProvider<ZodTypeProvider>();
+    registerUploadServing(pages, ctx);
+    registerGeocoderRoutes(pages, ctx);
     registerRecaptchaScript(app);
-    registerLegalPages(app);
+    registerLegalPages(pages);
     if (!settings.production) registerDevPages(app, ctx);
     await registerWebApp(app, settings.webDistDir);
 

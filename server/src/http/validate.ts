@@ -96,17 +96,10 @@ export class InputError extends HttpError {
   }
 }
 
-/** Validates outside input; the first problem becomes a 400 answer naming the field. */
-export function parse<Schema extends z.ZodType>(schema: Schema, value: unknown): z.output<Schema> {
-  const input = value ?? {};
-  const result = schema.safeParse(input);
-  if (!result.success) throw new InputError(schema, input);
-  return result.data;
-}
-
 /**
  * Fastify's validator for the zod schemas in route options: the parsed value replaces the raw
- * one, and a refused input answers 400 naming its first problem, as `parse` does.
+ * one (an absent body reads as an empty object), and a refused input answers 400 naming its
+ * first problem in the language of the answer.
  */
 export const validatorCompiler: FastifySchemaCompiler<z.ZodType> =
   ({ schema }) =>

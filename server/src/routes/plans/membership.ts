@@ -108,7 +108,14 @@ function ratingAverage(ctx: AppContext, userId: number): number | null {
 }
 
 export function registerPlanMembershipRoutes(app: Api, ctx: AppContext): void {
-  const { db, clock } = ctx;
+  registerLeaving(app, ctx);
+  registerInvitationRoutes(app, ctx);
+  registerJoinRequestRoutes(app, ctx);
+}
+
+/** A participant leaves; the creator cannot. */
+function registerLeaving(app: Api, ctx: AppContext): void {
+  const { db } = ctx;
 
   app.post('/plans/:planUuid/leave', { schema: { params: planParams } }, async (request) => {
     const { user } = request;
@@ -146,6 +153,11 @@ export function registerPlanMembershipRoutes(app: Api, ctx: AppContext): void {
     })();
     return { message: say('Opuściłeś plan', 'You have left the plan') };
   });
+}
+
+/** Invitations by name or by e-mail, and the invitee's answer. */
+function registerInvitationRoutes(app: Api, ctx: AppContext): void {
+  const { db, clock } = ctx;
 
   app.post(
     '/plans/:planUuid/invite',
@@ -315,6 +327,11 @@ export function registerPlanMembershipRoutes(app: Api, ctx: AppContext): void {
       };
     },
   );
+}
+
+/** Requests to join a plan, the creator's answer, and the requester's own list. */
+function registerJoinRequestRoutes(app: Api, ctx: AppContext): void {
+  const { db, clock } = ctx;
 
   app.post(
     '/plans/:planUuid/request-join',
