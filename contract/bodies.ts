@@ -22,7 +22,11 @@ import {
   uuidParam,
 } from './fields';
 import { message, say, typeMessage } from './localText';
-import { REPORT_DESCRIPTION_MAX_LENGTH, REPORT_DESCRIPTION_MIN_LENGTH } from './rules';
+import {
+  PHONE_PATTERN,
+  REPORT_DESCRIPTION_MAX_LENGTH,
+  REPORT_DESCRIPTION_MIN_LENGTH,
+} from './rules';
 
 // The bodies of the service's operations. The service validates every request body with these
 // schemas; the app takes the types of what it sends from them (`z.input`).
@@ -40,7 +44,7 @@ export const registerBody = z.object({
   phone: z
     .string()
     .regex(
-      /^\+?[0-9]{9,15}$/,
+      PHONE_PATTERN,
       message(
         say(
           'oczekiwano numeru telefonu: opcjonalny znak + i 9 do 15 cyfr',

@@ -1,3 +1,4 @@
+import type { PlanType } from '../contract/enums';
 /**
  * Plan statuses: their labels and chip colours, and the moves between them that a plan's creator
  * is offered on the plan page.
@@ -55,7 +56,7 @@ export interface StatusMove {
 interface StatusMoveRule extends StatusMove {
   from: PlanStatus;
   /** Which kind of plan the move is for; both when absent. */
-  kind?: 'plan' | 'quick_offer';
+  kind?: PlanType;
 }
 
 /** The forward moves; cancelling is offered beside them (see `canCancelPlan`). */

@@ -1,17 +1,2 @@
 /** The interface languages of the app, in the order the language screen lists them. */
-export const SUPPORTED_LOCALES = [
-  'pl',
-  'en',
-  'de',
-  'fr',
-  'es',
-  'uk',
-  'cs',
-  'ro',
-  'it',
-  'nl',
-  'pt',
-  'ru',
-] as const;
-
-export type Locale = (typeof SUPPORTED_LOCALES)[number];
+export { LOCALES as SUPPORTED_LOCALES, type Locale } from '../../contract/enums';

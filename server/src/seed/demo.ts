@@ -1,3 +1,4 @@
+import type { CarLocation, OfferType } from '../../../contract/enums';
 import { hashPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { readMeta, writeMeta } from '../db/database';
@@ -51,7 +52,7 @@ export const DEMO_USERS = [
 ] as const;
 
 type DemoKey = (typeof DEMO_USERS)[number]['key'];
-type Car = 'start' | 'finish' | null;
+type Car = CarLocation | null;
 
 const DEMO_META_KEY = 'demo_seeded_at';
 
@@ -65,7 +66,7 @@ interface PlanSpec {
   route?: string;
   start?: [name: string, lat: number, lng: number];
   end?: [name: string, lat: number, lng: number];
-  quickOffer?: { offerType: 'driver' | 'passenger'; direction: string };
+  quickOffer?: { offerType: OfferType; direction: string };
   meetingPoint?: string;
   notes?: string;
   participants?: [DemoKey, Car][];

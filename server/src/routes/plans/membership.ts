@@ -7,6 +7,7 @@ import {
   joinRequestAnswerBody,
   joinRequestBody,
 } from '../../../../contract/bodies';
+import type { CarLocation } from '../../../../contract/enums';
 import { requestOrigin, type AppContext } from '../../context';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
 import { say } from '../../http/language';
@@ -51,7 +52,7 @@ const ALREADY_ASKED = say(
   'A request to join this plan has already been sent',
 );
 
-function carFields(hasCar: boolean, carAtLocation: 'start' | 'finish' | null | undefined) {
+function carFields(hasCar: boolean, carAtLocation: CarLocation | null | undefined) {
   if (hasCar && !carAtLocation)
     throw badRequest(
       say(

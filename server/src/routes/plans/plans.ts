@@ -6,7 +6,13 @@ import {
   quickOfferBody,
   updatePlanBody,
 } from '../../../../contract/bodies';
-import { OFFER_TYPES, PLAN_TYPES } from '../../../../contract/enums';
+import {
+  type CarLocation,
+  OFFER_TYPES,
+  type OfferType,
+  PLAN_TYPES,
+  type PlanType,
+} from '../../../../contract/enums';
 import { requestOrigin, type AppContext } from '../../context';
 import { badRequest, conflict } from '../../http/errors';
 import { say } from '../../http/language';
@@ -87,7 +93,7 @@ interface PlanValues {
   notes: string | null;
   maxParticipants: number;
   hasCar: boolean;
-  carAtLocation: 'start' | 'finish' | null;
+  carAtLocation: CarLocation | null;
   routeId: number | null;
   customStartName: string | null;
   customStartLat: number | null;
@@ -129,11 +135,7 @@ const CAR_PLACE_NEEDED = say(
  * place with its position, a time window, room for one driver on a passenger's offer and up to
  * eight on a driver's, the publisher's car given by the offer type, and no own finish point.
  */
-function checkQuickOffer(
-  ctx: AppContext,
-  values: PlanValues,
-  offerType: 'driver' | 'passenger',
-): void {
+function checkQuickOffer(ctx: AppContext, values: PlanValues, offerType: OfferType): void {
   checkSchedule(ctx, values);
   if (values.routeId !== null || !values.customStartName) {
     throw badRequest(
@@ -242,8 +244,8 @@ export function insertPlan(
   ctx: AppContext,
   creatorId: number,
   values: PlanValues & {
-    planType?: 'plan' | 'quick_offer';
-    offerType?: 'driver' | 'passenger' | null;
+    planType?: PlanType;
+    offerType?: OfferType | null;
     directionDescription?: string | null;
     status?: PlanStatus;
   },
@@ -352,7 +354,7 @@ export function updatePlanFromBody(
     )
     .get(plan.id, plan.creator_id) as {
     has_car: number;
-    car_at_location: 'start' | 'finish' | null;
+    car_at_location: CarLocation | null;
   };
   const pick = <T>(sent: T | undefined, current: T): T => (sent === undefined ? current : sent);
   const hasCar = pick(body.hasCar, creator.has_car === 1);
@@ -473,8 +475,8 @@ export function changePlanStatus(ctx: AppContext, plan: PlanRow, to: PlanStatus)
 
 export interface PlanSearchFilters {
   status: PlanStatus;
-  planType?: 'plan' | 'quick_offer';
-  offerType?: 'driver' | 'passenger';
+  planType?: PlanType;
+  offerType?: OfferType;
   routeId?: number;
   text?: string;
   routeType?: string;
