@@ -8,6 +8,7 @@ import { optionalUser, requireSignInByDefault } from './auth/authenticate';
 import { createGoogleVerifier } from './auth/google';
 import { LoginRateLimiter } from './auth/loginRateLimiter';
 import { createRecaptchaCheck } from './auth/recaptcha';
+import { slidingWindowStore } from './auth/slidingWindowStore';
 import { createTokenService } from './auth/tokens';
 import { loadTokenSecret } from './auth/tokenSecret';
 import { readSettings, type Env } from './config';
@@ -154,8 +155,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     );
     installCors(app);
     installJsonParser(app);
-    // Limits are set per group of routes where they apply (see the password routes).
-    await app.register(fastifyRateLimit, { global: false });
+    // Limits are made where they apply (the password routes), counted on the service's clock.
+    await app.register(fastifyRateLimit, { global: false, store: slidingWindowStore(clock) });
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 64 * 1024 },
     });
