@@ -1,20 +1,12 @@
-import type { PlanType } from '../contract/enums';
 /**
  * Plan statuses: their labels and chip colours, and the moves between them that a plan's creator
  * is offered on the plan page.
  */
-import type { PlanStatus } from '../services/api/records';
+import { PLAN_STATUSES, type PlanStatus, type PlanType } from '../contract/enums';
 import type { TextKey } from '../texts/types';
 import { darkenToContrast } from './contrast';
 
-export const PLAN_STATUSES: readonly PlanStatus[] = [
-  'draft',
-  'open',
-  'confirmed',
-  'in_progress',
-  'completed',
-  'cancelled',
-];
+export { PLAN_STATUSES };
 
 /** The colour of each status in the status table. */
 const STATUS_TABLE_COLORS: Readonly<Record<PlanStatus, string>> = {
