@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { LOCALES } from '../contract/enums';
 import { SUPPORTED_LANGUAGES } from './languages';
 import { TABLE_CODES, loadLanguageTable } from './tables';
 import type { LanguageTable } from './types';
@@ -81,6 +82,10 @@ describe('text catalog', () => {
       .filter(([key]) => !KEYS_WITHOUT_ENTRY.has(key) && (!pl.has(key) || !en.has(key)))
       .map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
+  });
+
+  it('lists the languages the service accepts, in the same order', () => {
+    expect(SUPPORTED_LANGUAGES.map((language) => language.code)).toEqual([...LOCALES]);
   });
 
   it('has a table for each interface language', () => {

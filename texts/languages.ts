@@ -1,5 +1,7 @@
+import type { Locale } from '../contract/enums';
+
 export interface SupportedLanguage {
-  code: string;
+  code: Locale;
   name: string;
   nativeName: string;
 }
@@ -21,8 +23,8 @@ export const SUPPORTED_LANGUAGES: readonly SupportedLanguage[] = [
   { code: 'sk', name: 'Slovak', nativeName: 'Slovenčina' },
 ];
 
-export const DEFAULT_LANGUAGE = 'pl';
+export const DEFAULT_LANGUAGE: Locale = 'pl';
 
-export function isSupportedLanguage(code: string): boolean {
+export function isSupportedLanguage(code: string): code is Locale {
   return SUPPORTED_LANGUAGES.some((language) => language.code === code);
 }

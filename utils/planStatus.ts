@@ -2,18 +2,11 @@
  * Plan statuses: their labels and chip colours, and the moves between them that a plan's creator
  * is offered on the plan page.
  */
-import type { PlanStatus } from '../services/api/records';
+import { PLAN_STATUSES, type PlanStatus, type PlanType } from '../contract/enums';
 import type { TextKey } from '../texts/types';
 import { darkenToContrast } from './contrast';
 
-export const PLAN_STATUSES: readonly PlanStatus[] = [
-  'draft',
-  'open',
-  'confirmed',
-  'in_progress',
-  'completed',
-  'cancelled',
-];
+export { PLAN_STATUSES };
 
 /** The colour of each status in the status table. */
 const STATUS_TABLE_COLORS: Readonly<Record<PlanStatus, string>> = {
@@ -55,7 +48,7 @@ export interface StatusMove {
 interface StatusMoveRule extends StatusMove {
   from: PlanStatus;
   /** Which kind of plan the move is for; both when absent. */
-  kind?: 'plan' | 'quick_offer';
+  kind?: PlanType;
 }
 
 /** The forward moves; cancelling is offered beside them (see `canCancelPlan`). */

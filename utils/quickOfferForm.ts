@@ -1,3 +1,4 @@
+import type { OfferType } from '../contract/enums';
 import type { Plan } from '../services/api/records';
 import type { QuickOfferBody, UpdatePlanBody } from '../services/api/requests';
 import { EMPTY_PLACE, type PickedPlace, type PlacedPoint } from './places';
@@ -11,7 +12,7 @@ import {
 
 /** The rules of the quick-offer form. */
 
-export type OfferType = 'driver' | 'passenger';
+export type { OfferType };
 export const SEAT_CHOICES = ['1', '2', '3', '4'] as const;
 export type SeatChoice = (typeof SEAT_CHOICES)[number];
 export const DIRECTION_MAX_LENGTH = 500;

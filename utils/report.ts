@@ -1,29 +1,13 @@
 /** Rules of a report about a user. */
+import { REPORT_REASONS, type ReportReason } from '../contract/enums';
+import { REPORT_DESCRIPTION_MAX_LENGTH, REPORT_DESCRIPTION_MIN_LENGTH } from '../contract/rules';
+import type { ReportBody } from '../services/api/requests';
 
-export const REPORT_REASONS = [
-  'inappropriate_behavior',
-  'no_show',
-  'safety_concern',
-  'harassment',
-  'fraud',
-  'spam',
-  'other',
-] as const;
-
-export type ReportReason = (typeof REPORT_REASONS)[number];
-
-export const REPORT_DESCRIPTION_MIN_LENGTH = 10;
-export const REPORT_DESCRIPTION_MAX_LENGTH = 2000;
+export { REPORT_DESCRIPTION_MAX_LENGTH, REPORT_DESCRIPTION_MIN_LENGTH, REPORT_REASONS };
+export type { ReportReason };
 
 export interface ReportValues {
   reason: ReportReason | '';
-  description: string;
-}
-
-export interface ReportBody {
-  reportedUserUuid: string;
-  planUuid: string | null;
-  reason: ReportReason;
   description: string;
 }
 

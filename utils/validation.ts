@@ -4,13 +4,10 @@
  * Each screen maps the outcome to its own message.
  */
 
+import { EMAIL_PATTERN, PHONE_PATTERN } from '../contract/rules';
+
 export const PASSWORD_MIN_LENGTH = 8;
 export const NAME_MIN_LENGTH = 2;
-
-/** Something without white space or "@", one "@", then such a run, a dot and such a run. */
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-/** An optional leading "+" and 9 to 15 digits; nothing else, no spaces. */
-const PHONE_PATTERN = /^\+?[0-9]{9,15}$/;
 
 /** The number of characters as a person counts them ("ł" and "😀" are one each). */
 export function characterCount(value: string): number {

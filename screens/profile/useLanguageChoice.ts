@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import type { Locale } from '../../contract/enums';
 import { apiService } from '../../services/api';
 import { log } from '../../services/log';
 import { useAuth } from '../../services/session';
@@ -13,7 +14,7 @@ export function useLanguageChoice() {
   const { isAuthenticated } = useAuth();
   const [selected, setSelected] = useState(getCurrentLanguage);
 
-  const handleLanguageChange = async (code: string) => {
+  const handleLanguageChange = async (code: Locale) => {
     setSelected(code);
     await changeLanguage(code);
     if (!isAuthenticated) return;

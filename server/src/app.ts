@@ -1,11 +1,14 @@
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import path from 'node:path';
 
-import { optionalUser } from './auth/authenticate';
+import { optionalUser, requireSignInByDefault } from './auth/authenticate';
 import { createGoogleVerifier } from './auth/google';
-import { AddressRateLimiter, LoginRateLimiter } from './auth/loginRateLimiter';
+import { LoginRateLimiter } from './auth/loginRateLimiter';
 import { createRecaptchaCheck } from './auth/recaptcha';
+import { slidingWindowStore } from './auth/slidingWindowStore';
 import { createTokenService } from './auth/tokens';
 import { loadTokenSecret } from './auth/tokenSecret';
 import { readSettings, type Env } from './config';
@@ -15,26 +18,28 @@ import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { installJsonParser } from './http/jsonBodies';
 import { installLanguage } from './http/language';
+import { validatorCompiler } from './http/validate';
 import { consoleLogger, type Logger } from './logger';
 import { RouteCatalog } from './records/routes';
-import { registerAuthRoutes } from './routes/auth';
-import { registerBlogRoutes } from './routes/blog';
-import { registerCatalogRoutes } from './routes/catalog';
+import { PUBLIC_OPERATIONS } from './routes/api';
+import { registerAuthRoutes } from './routes/auth/auth';
+import { registerBlogRoutes } from './routes/blog/blog';
+import { registerCatalogRoutes } from './routes/catalog/catalog';
 import { registerDevPages } from './routes/dev';
-import { registerFileRoutes, registerUploadServing } from './routes/files';
+import { registerFileRoutes, registerUploadServing } from './routes/files/files';
 import { registerGeocoderRoutes } from './routes/geocoder';
 import { registerLegalPages } from './routes/legal';
-import { registerMessageRoutes } from './routes/messages';
-import { registerPlanLocationRoutes } from './routes/planLocations';
-import { registerPlanMembershipRoutes } from './routes/planMembership';
-import { registerPlanMessageRoutes } from './routes/planMessages';
-import { registerPlanRoutes } from './routes/plans';
-import { registerPushTokenRoutes } from './routes/pushTokens';
-import { registerRatingRoutes } from './routes/ratings';
+import { registerMessageRoutes } from './routes/messages/messages';
+import { registerPlanLocationRoutes } from './routes/plans/locations';
+import { registerPlanMembershipRoutes } from './routes/plans/membership';
+import { registerPlanMessageRoutes } from './routes/plans/messages';
+import { registerPlanRoutes } from './routes/plans/plans';
+import { registerPushTokenRoutes } from './routes/pushTokens/pushTokens';
+import { registerRatingRoutes } from './routes/ratings/ratings';
 import { registerRecaptchaScript } from './routes/recaptchaScript';
-import { registerReportRoutes } from './routes/reports';
-import { registerRideRoutes } from './routes/rides';
-import { registerUserRoutes } from './routes/users';
+import { registerReportRoutes } from './routes/reports/reports';
+import { registerRideRoutes } from './routes/rides/rides';
+import { registerUserRoutes } from './routes/users/users';
 import { registerWebApp } from './routes/web';
 import { loadSeedCatalog, withReleasesUpTo, type SeedCatalog } from './seed/catalog';
 import { seedDemo } from './seed/demo';
@@ -57,9 +62,16 @@ export interface BuildOptions {
   clock?: Clock;
 }
 
+/** A method and path this service answers, as registered. */
+export interface Endpoint {
+  method: string;
+  url: string;
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     tavo: AppContext;
+    endpoints: readonly Endpoint[];
   }
 }
 
@@ -106,11 +118,6 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
         failuresPerPair: settings.loginRateLimitPerEmail,
         windowSeconds: settings.loginRateWindowSeconds,
       }),
-      passwordRouteLimiter: new AddressRateLimiter(
-        clock,
-        settings.passwordRateLimit,
-        settings.loginRateWindowSeconds,
-      ),
       mailer: createMailer(db, log, clock, {
         production: settings.production,
         perAddressPerHour: settings.mailRateLimit,
@@ -133,6 +140,12 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       forceCloseConnections: true,
     });
     app.decorate('tavo', ctx);
+    const endpoints: Endpoint[] = [];
+    app.decorate('endpoints', endpoints);
+    app.addHook('onRoute', (route) => {
+      for (const method of [route.method].flat()) endpoints.push({ method, url: route.url });
+    });
+    app.setValidatorCompiler(validatorCompiler);
     app.decorateRequest('sessionId', undefined);
     installLanguage(app);
     installErrorHandler(
@@ -142,12 +155,16 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     );
     installCors(app);
     installJsonParser(app);
+    // Limits are made where they apply (the password routes), counted on the service's clock.
+    await app.register(fastifyRateLimit, { global: false, store: slidingWindowStore(clock) });
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 64 * 1024 },
     });
 
     await app.register(
-      async (api) => {
+      async (plain) => {
+        const api = plain.withTypeProvider<ZodTypeProvider>();
+        requireSignInByDefault(api, ctx, PUBLIC_OPERATIONS);
         api.get('/health', async () => ({ status: 'ok' }));
         registerAuthRoutes(api, ctx);
         registerUserRoutes(api, ctx);
@@ -166,10 +183,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       },
       { prefix: '/api/v1' },
     );
-    registerUploadServing(app, ctx);
-    registerGeocoderRoutes(app, ctx);
+    const pages = app.withTypeProvider<ZodTypeProvider>();
+    registerUploadServing(pages, ctx);
+    registerGeocoderRoutes(pages, ctx);
     registerRecaptchaScript(app);
-    registerLegalPages(app);
+    registerLegalPages(pages);
     if (!settings.production) registerDevPages(app, ctx);
     await registerWebApp(app, settings.webDistDir);
 

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { GoogleVerifier } from './auth/google';
-import type { AddressRateLimiter, LoginRateLimiter } from './auth/loginRateLimiter';
+import type { LoginRateLimiter } from './auth/loginRateLimiter';
 import type { RecaptchaCheck } from './auth/recaptcha';
 import type { TokenService } from './auth/tokens';
 import type { Settings } from './config';
@@ -22,8 +22,6 @@ export interface AppContext {
   google: GoogleVerifier;
   recaptcha: RecaptchaCheck;
   loginLimiter: LoginRateLimiter;
-  /** Registration, password reset and verification requests per client address. */
-  passwordRouteLimiter: AddressRateLimiter;
   mailer: Mailer;
   push: PushService;
   routes: RouteCatalog;

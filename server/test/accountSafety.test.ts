@@ -302,6 +302,32 @@ describe('work a stranger can cause', () => {
     }
   });
 
+  it('gives the password routes back each request once it leaves the window', async () => {
+    let now = new Date('2026-05-01T10:00:00Z');
+    const server = await startServer({
+      clock: () => now,
+      env: { TAVO_PASSWORD_RATE_LIMIT: '2', TAVO_LOGIN_RATE_WINDOW: '10m' },
+    });
+    try {
+      const forgot = async (minute: number) => {
+        now = new Date(Date.UTC(2026, 4, 1, 10, minute));
+        const answer = await server.app.inject({
+          method: 'POST',
+          url: '/api/v1/auth/forgot-password',
+          remoteAddress: '10.2.2.2',
+          payload: { email: JAN },
+        });
+        return answer.statusCode;
+      };
+      // Requests at minutes 0 and 5 use the budget up; each comes back ten minutes after it came.
+      const statuses = [await forgot(0), await forgot(5), await forgot(9)];
+      statuses.push(await forgot(11), await forgot(12), await forgot(16));
+      assert.deepEqual(statuses, [200, 200, 429, 200, 429, 200]);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('runs few password hashes at once and lets sign-ins go first', async () => {
     const gate = new HashGate(3, 5);
     const running = new Set<string>();

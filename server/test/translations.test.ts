@@ -11,7 +11,9 @@ import { TRANSLATED_LOCALES, TRANSLATIONS, textKey, translate } from '../src/tra
 // languages find it in their tables by the English wording. These tests read the sources for
 // every `say(…)` and look each English text up in every table.
 
-const SOURCES = join(__dirname, '..', 'src');
+// The service's own sources, and the request schemas it shares with the app.
+const ROOT = join(__dirname, '..', '..');
+const SOURCES = [join(ROOT, 'server', 'src'), join(ROOT, 'contract')];
 const CALL =
   /\bsay\(\s*(['"`])((?:\\.|(?!\1)[\s\S])*)\1\s*,\s*(['"`])((?:\\.|(?!\3)[\s\S])*)\3\s*,?\s*\)/g;
 const VALUE_PUT_IN = /\$\{([^}]*)\}/g;
@@ -36,14 +38,14 @@ interface SaidText {
 function saidTexts(): { texts: SaidText[]; calls: number } {
   const texts: SaidText[] = [];
   let calls = 0;
-  for (const path of sourceFiles(SOURCES)) {
+  for (const path of SOURCES.flatMap(sourceFiles)) {
     const source = readFileSync(path, 'utf8');
     calls +=
       (source.match(/\bsay\(/g) ?? []).length - (source.match(/function say\(/g) ?? []).length;
     for (const match of source.matchAll(CALL)) {
       const [, , , quote, english = ''] = match;
       texts.push({
-        file: path.slice(SOURCES.length + 1),
+        file: path.slice(ROOT.length + 1),
         english: quote === "'" ? english.replace(/\\'/g, "'") : english,
       });
     }

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
+import type { DeviceType, Locale, MessageType } from '../../contract/enums';
 import { apiClient } from './client';
 import type * as R from './records';
 import type * as B from './requests';
@@ -99,7 +100,7 @@ export function createApiService(client: AxiosInstance) {
       getPreviousParticipants: (limit = 20) =>
         get<R.PreviousParticipantsResponse>('/users/previous-participants', { limit }),
       acceptTerms: () => post<Ack, B.EmptyBody>('/users/accept-terms', {}),
-      updateLocale: (preferredLocale: string) =>
+      updateLocale: (preferredLocale: Locale) =>
         patch<Ack, B.LocaleBody>('/users/locale', { preferredLocale }),
     },
 
@@ -126,7 +127,7 @@ export function createApiService(client: AxiosInstance) {
       getConversations: () => get<R.ConversationsResponse>('/plans/conversations'),
       getMessages: (planUuid: string, params: B.MessagesQuery = {}) =>
         get<R.MessagesResponse>(path`/plans/${planUuid}/messages`, params),
-      sendMessage: (planUuid: string, content: string, messageType = 'text') =>
+      sendMessage: (planUuid: string, content: string, messageType: MessageType = 'text') =>
         post<R.SentMessageResponse, B.PlanMessageBody>(path`/plans/${planUuid}/messages`, {
           content,
           messageType,
@@ -199,7 +200,7 @@ export function createApiService(client: AxiosInstance) {
     },
 
     pushTokens: {
-      register: (token: string, deviceType: string) =>
+      register: (token: string, deviceType: DeviceType) =>
         post<Ack, B.PushTokenBody>('/push-tokens', { token, deviceType }),
       /** A DELETE that carries a JSON body. */
       remove: (token: string) => del<Ack, B.RemovePushTokenBody>('/push-tokens', { token }),

@@ -7,6 +7,8 @@
  */
 
 /** YYYY-MM-DD. */
+import type { BlogPostType, CarLocation, PlanStatus, TripStatus } from '../../contract/enums';
+
 export type CalendarDate = string;
 /** ISO 8601 date-time. */
 export type Moment = string;
@@ -16,11 +18,14 @@ export type TimeOfDay = string;
 /** A field the service may leave out or send as null. */
 export type Maybe<T> = T | null | undefined;
 
-export type PlanStatus = 'draft' | 'open' | 'confirmed' | 'in_progress' | 'completed' | 'cancelled';
-export type CarLocation = 'start' | 'finish';
+export type {
+  BlogPostType,
+  CarLocation,
+  PlanStatus,
+  PlanType,
+  TripStatus,
+} from '../../contract/enums';
 export type RouteDifficulty = 'easy' | 'moderate' | 'hard' | 'expert';
-export type TripStatus = 'on_trail' | 'delayed' | 'arrived' | 'need_help';
-export type BlogPostType = 'news' | 'release' | 'guide' | 'tech';
 export type ReleaseStage = 'alpha' | 'beta' | 'rc' | 'stable';
 
 export interface User {

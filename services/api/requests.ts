@@ -1,195 +1,63 @@
 /**
- * What the app sends: one body (or query) type per operation. Optional keys are the ones a
- * screen leaves out of the body when empty; `| null` marks keys sent as JSON null.
+ * What the app sends: one body (or query) type per operation. The bodies are the input types of
+ * the schemas the service validates them with (contract/bodies.ts), so both sides read one
+ * definition; queries are the app's own.
  */
-import type { CalendarDate, CarLocation, PlanStatus, TimeOfDay, TripStatus } from './records';
+import type { z } from 'zod';
+
+import type * as Bodies from '../../contract/bodies';
+import type { OfferType, PlanStatus, PlanType } from '../../contract/enums';
+import type { CalendarDate } from './records';
 
 /** Query parameters; those without a value are left out of the query string. */
 export type QueryValue = string | number | boolean | null | undefined;
 
-export interface LoginBody {
-  email: string;
-  password: string;
-}
+type Body<Schema extends z.ZodType> = z.input<Schema>;
 
-export interface GoogleLoginBody {
-  /** The Firebase Authentication identity token. */
-  idToken: string;
-}
+export type LoginBody = Body<typeof Bodies.loginBody>;
+/** `idToken` is the Firebase Authentication identity token. */
+export type GoogleLoginBody = Body<typeof Bodies.googleLoginBody>;
+export type RefreshBody = Body<typeof Bodies.refreshBody>;
+export type RegisterBody = Body<typeof Bodies.registerBody>;
+export type ProfileUpdateBody = Body<typeof Bodies.profileBody>;
+export type LocaleBody = Body<typeof Bodies.localeBody>;
 
-export interface RefreshBody {
-  refreshToken: string;
-}
-
-export interface RegisterBody {
-  email: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-  /** Left out when empty. */
-  phone?: string;
-  termsAccepted: true;
-  privacyAccepted: true;
-  recaptchaToken: string | null;
-  preferredLocale: string;
-}
-
-export interface ProfileUpdateBody {
-  firstName: string;
-  lastName: string;
-  phone: string | null;
-}
-
-/** The parts of a plan every plan body carries. */
-interface PlanTimeBody {
-  plannedDate: CalendarDate;
-  timeWindowStart: TimeOfDay;
-  timeWindowEnd: TimeOfDay;
-  meetingPointDescription?: string;
-  notes?: string;
-}
+/**
+ * The plan form sends the participant limit it read, null when the field holds no number: the
+ * service's refusal then names the limit.
+ */
+type ParticipantLimitAsRead = { maxParticipants: number | null };
 
 /** A plan on a catalogue route (`routeId`) or on an own route (the six `custom…` keys). */
-export interface CreatePlanBody extends PlanTimeBody {
-  maxParticipants: number | null;
-  hasCar: boolean;
-  /** Left out without a car. */
-  carAtLocation?: CarLocation;
-  routeId?: number;
-  customStartName?: string;
-  customEndName?: string;
-  customStartLat?: number;
-  customStartLng?: number;
-  customEndLat?: number;
-  customEndLng?: number;
-}
-
+export type CreatePlanBody = Omit<Body<typeof Bodies.createPlanBody>, 'maxParticipants'> &
+  ParticipantLimitAsRead;
 /** A change of a plan: every field of the form, an emptied text sent as null. */
-export interface UpdatePlanBody {
-  plannedDate?: CalendarDate;
-  timeWindowStart?: TimeOfDay;
-  timeWindowEnd?: TimeOfDay;
-  meetingPointDescription?: string | null;
-  notes?: string | null;
-  maxParticipants?: number | null;
-  hasCar?: boolean;
-  carAtLocation?: CarLocation | null;
-  routeId?: number | null;
-  customStartName?: string | null;
-  customEndName?: string | null;
-  customStartLat?: number | null;
-  customStartLng?: number | null;
-  customEndLat?: number | null;
-  customEndLng?: number | null;
-}
+export type UpdatePlanBody = Omit<Body<typeof Bodies.updatePlanBody>, 'maxParticipants'> &
+  Partial<ParticipantLimitAsRead>;
+export type QuickOfferBody = Body<typeof Bodies.quickOfferBody>;
+export type ChangeStatusBody = Body<typeof Bodies.planStatusBody>;
 
-export interface QuickOfferBody extends PlanTimeBody {
-  offerType: 'driver' | 'passenger';
-  directionDescription: string;
-  customStartName: string;
-  customStartLat: number;
-  customStartLng: number;
-  maxParticipants: number;
-}
+export type InviteBody = Body<typeof Bodies.inviteBody>;
+export type InviteEmailsBody = Body<typeof Bodies.inviteEmailsBody>;
+export type JoinRequestBody = Body<typeof Bodies.joinRequestBody>;
+export type JoinRequestAnswerBody = Body<typeof Bodies.joinRequestAnswerBody>;
+export type InvitationAnswerBody = Body<typeof Bodies.invitationAnswerBody>;
 
-export interface InviteBody {
-  inviteeUuid: string;
-  /** Left out when empty. */
-  message?: string;
-}
-
-export interface InviteEmailsBody {
-  emails: string[];
-  /** Left out when empty. */
-  personalMessage?: string;
-}
-
-export interface JoinRequestBody {
-  hasCar: boolean;
-  /** Null, not left out, without a car. */
-  carAtLocation: CarLocation | null;
-  message?: string | null;
-}
-
-export interface JoinRequestAnswerBody {
-  accept: boolean;
-}
-
-export interface InvitationAnswerBody {
-  accept: boolean;
-  hasCar: boolean;
-  carAtLocation?: CarLocation | null;
-}
-
-export interface ChangeStatusBody {
-  status: PlanStatus;
-}
-
-export interface RatingBody {
-  planUuid: string;
-  ratedUserUuid: string;
-  score: number;
-  /** Each left out when not given. */
-  punctuality?: number;
-  communication?: number;
-  reliability?: number;
-  comment?: string;
-}
-
-export interface ReportBody {
-  reportedUserUuid: string;
-  planUuid: string | null;
-  reason: string;
-  description: string;
-}
-
-export interface PlanMessageBody {
-  content: string;
-  messageType: string;
-}
-
-export interface MarkReadBody {
-  messageIds: number[];
-}
-
+export type PlanMessageBody = Body<typeof Bodies.planMessageBody>;
+export type MarkReadBody = Body<typeof Bodies.markReadBody>;
 /** The older message path: a message to a plan's conversation. */
-export interface MessageBody {
-  conversationId?: string;
-  planUuid?: string;
-  content: string;
-}
+export type MessageBody = Body<typeof Bodies.messageBody>;
 
-export interface PushTokenBody {
-  token: string;
-  deviceType: string;
-}
+export type SharingBody = Body<typeof Bodies.sharingBody>;
+export type PositionBody = Body<typeof Bodies.positionBody>;
+export type TripStatusBody = Body<typeof Bodies.tripStatusBody>;
 
-export interface RemovePushTokenBody {
-  token: string;
-}
+export type RatingBody = Body<typeof Bodies.ratingBody>;
+export type ReportBody = Body<typeof Bodies.reportBody>;
+export type CommentBody = Body<typeof Bodies.commentBody>;
 
-export interface SharingBody {
-  isSharing: boolean;
-}
-
-export interface PositionBody {
-  latitude: number;
-  longitude: number;
-}
-
-export interface TripStatusBody {
-  status: TripStatus;
-}
-
-export interface CommentBody {
-  content: string;
-  /** The reply target, or null for a top-level comment. */
-  parentUuid: string | null;
-}
-
-export interface LocaleBody {
-  preferredLocale: string;
-}
+export type PushTokenBody = Body<typeof Bodies.pushTokenBody>;
+export type RemovePushTokenBody = Body<typeof Bodies.removePushTokenBody>;
 
 /** `acceptTerms` sends an empty object. */
 export type EmptyBody = Record<string, never>;
@@ -198,7 +66,8 @@ export type EmptyBody = Record<string, never>;
 
 export interface PlanSearchQuery {
   status?: PlanStatus;
-  planType?: string;
+  planType?: PlanType;
+  offerType?: OfferType;
   page?: number;
   limit?: number;
   includeOwn?: boolean;

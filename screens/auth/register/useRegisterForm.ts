@@ -5,6 +5,7 @@ import type { RegisterBody } from '../../../services/api';
 import { log } from '../../../services/log';
 import { useAuth } from '../../../services/session';
 import { getCurrentLanguage, useTranslation } from '../../../texts';
+import { DEFAULT_LANGUAGE, isSupportedLanguage } from '../../../texts/languages';
 import {
   NAME_MIN_LENGTH,
   hasMinLength,
@@ -91,7 +92,7 @@ export function registrationPayload(
     termsAccepted: true,
     privacyAccepted: true,
     recaptchaToken,
-    preferredLocale,
+    preferredLocale: isSupportedLanguage(preferredLocale) ? preferredLocale : DEFAULT_LANGUAGE,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
 import { unauthorized } from '../http/errors';
@@ -51,4 +51,37 @@ export async function optionalUser(
 ): Promise<UserRow | undefined> {
   const token = bearerToken(request);
   return token ? userFromToken(ctx, request, token) : undefined;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in caller; set on every operation that is not public. */
+    user: UserRow;
+  }
+}
+
+/** An operation as `METHOD /path` below the API's prefix, as in "POST /auth/login". */
+export type OperationKey = `${'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'} /${string}`;
+
+/**
+ * Every route registered on `api` from here on answers 401 without a valid access token, unless
+ * `publicOperations` lists it. The check runs once the body is read and before it is validated,
+ * so a malformed JSON body still reads as such while a stranger learns nothing about the fields.
+ */
+export function requireSignInByDefault(
+  api: FastifyInstance,
+  ctx: AppContext,
+  publicOperations: readonly OperationKey[],
+): void {
+  const open = new Set<string>(publicOperations);
+  const authenticate = async (request: FastifyRequest) => {
+    request.user = await requireUser(ctx, request);
+  };
+  api.decorateRequest('user', null as unknown as UserRow);
+  api.addHook('onRoute', (route) => {
+    const path = route.url.slice(route.prefix.length) || '/';
+    const methods = [route.method].flat().map((method) => (method === 'HEAD' ? 'GET' : method));
+    if (methods.every((method) => open.has(`${method} ${path}`))) return;
+    route.preValidation = [authenticate, ...[route.preValidation ?? []].flat()];
+  });
 }

@@ -67,23 +67,3 @@ export class LoginRateLimiter {
 function pairKey(address: string, email: string): string {
   return `${address}\n${email}`;
 }
-
-/** Requests per client address in a window, for the routes that work without an account. */
-export class AddressRateLimiter {
-  private readonly requests: SlidingWindow;
-
-  constructor(
-    clock: Clock,
-    private readonly perAddress: number,
-    windowSeconds: number,
-  ) {
-    this.requests = new SlidingWindow(clock, windowSeconds);
-  }
-
-  /** Records a request; false when the address has used up its allowance. */
-  tryRequest(address: string): boolean {
-    if (this.requests.count(address) >= this.perAddress) return false;
-    this.requests.add(address);
-    return true;
-  }
-}

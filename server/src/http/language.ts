@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { setTranslator } from '../../../contract/localText';
 import { SUPPORTED_LOCALES, type Locale } from '../locales';
 import { TRANSLATED_LOCALES, translateAll } from '../translations';
 
@@ -24,6 +25,14 @@ export function say(pl: string, en: string): LocalText {
   for (const locale of TRANSLATED_LOCALES) text[locale] = translated[locale] ?? en;
   return text as LocalText;
 }
+
+// Schema messages shared with the app are written in Polish and English and found in the other
+// languages' tables the same way.
+setTranslator((text, language) => {
+  if (language === 'pl') return text.pl;
+  if (language === 'en') return text.en;
+  return translateAll(text.en)[language] ?? text.en;
+});
 
 export function isLocalText(value: unknown): value is LocalText {
   return (

@@ -1,3 +1,4 @@
+import type { OfferType, PlanStatus, PlanType } from '../../../contract/enums';
 import type { AppContext } from '../context';
 import { forbidden, notFound } from '../http/errors';
 import { say } from '../http/language';
@@ -10,8 +11,8 @@ export interface PlanRow {
   uuid: string;
   creator_id: number;
   route_id: number | null;
-  plan_type: 'plan' | 'quick_offer';
-  offer_type: 'driver' | 'passenger' | null;
+  plan_type: PlanType;
+  offer_type: OfferType | null;
   status: PlanStatus;
   planned_date: string;
   time_window_start: string | null;
@@ -35,15 +36,7 @@ export interface PlanRow {
   participant_count: number;
 }
 
-export const PLAN_STATUSES = [
-  'draft',
-  'open',
-  'confirmed',
-  'in_progress',
-  'completed',
-  'cancelled',
-] as const;
-export type PlanStatus = (typeof PLAN_STATUSES)[number];
+export { PLAN_STATUSES, type PlanStatus } from '../../../contract/enums';
 
 export const PLAN_SELECT = `
   SELECT p.*, u.uuid AS creator_uuid, u.first_name AS creator_first_name,

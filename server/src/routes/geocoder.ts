@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
 import { say } from '../http/language';
-import { lineText, parse } from '../http/validate';
+import { lineText } from '../http/validate';
 import { foldText } from '../util/text';
-import { distanceKm } from './catalog';
+import type { Api } from './api';
+import { distanceKm } from './catalog/catalog';
 
 // A small geocoder over the seeded gazetteer, answering in the shape of Nominatim's /search and
 // /reverse (the map picker reads place_id, display_name, lat and lon).
@@ -73,7 +73,7 @@ function placeRecord(place: Place, lang: 'pl' | 'en') {
   };
 }
 
-export function registerGeocoderRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerGeocoderRoutes(app: Api, ctx: AppContext): void {
   let cache: Place[] | undefined;
   const places = (): Place[] => {
     cache ??= (
@@ -84,8 +84,8 @@ export function registerGeocoderRoutes(app: FastifyInstance, ctx: AppContext): v
     return cache;
   };
 
-  app.get('/geocoder/search', async (request) => {
-    const query = parse(searchQuery, request.query);
+  app.get('/geocoder/search', { schema: { querystring: searchQuery } }, async (request) => {
+    const query = request.query;
     const needle = foldText(query.q);
     const countries = query.countrycodes
       ?.split(',')
@@ -111,8 +111,8 @@ export function registerGeocoderRoutes(app: FastifyInstance, ctx: AppContext): v
       .map((place) => placeRecord(place, lang));
   });
 
-  app.get('/geocoder/reverse', async (request) => {
-    const query = parse(reverseQuery, request.query);
+  app.get('/geocoder/reverse', { schema: { querystring: reverseQuery } }, async (request) => {
+    const query = request.query;
     let nearest: Place | undefined;
     let best = Infinity;
     for (const place of places()) {

@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { parse } from '../http/validate';
 import { escapeHtml } from '../util/text';
+import type { Api } from './api';
 
 // The terms of service and the privacy policy, in Polish and English; other languages read English.
 
@@ -195,9 +194,9 @@ const params = z.object({
   document: z.enum(['terms', 'privacy']),
 });
 
-export function registerLegalPages(app: FastifyInstance): void {
-  app.get('/:language/legal/:document', async (request, reply) => {
-    const { language, document } = parse(params, request.params);
+export function registerLegalPages(app: Api): void {
+  app.get('/:language/legal/:document', { schema: { params: params } }, async (request, reply) => {
+    const { language, document } = request.params;
     const lang = language.slice(0, 2) === 'pl' ? 'pl' : 'en';
     const source = document === 'terms' ? TERMS : PRIVACY;
     return reply.type('text/html; charset=utf-8').send(page(source[lang], lang));

@@ -1,4 +1,4 @@
-import { compareVersions } from '../routes/blog';
+import { compareVersions } from '../routes/blog/blog';
 import type {
   SeedActivityType,
   SeedBlogCategory,

@@ -1,8 +1,9 @@
+import type { CarLocation, OfferType } from '../../../contract/enums';
 import { hashPassword } from '../auth/passwords';
 import type { AppContext } from '../context';
 import { readMeta, writeMeta } from '../db/database';
 import type { PlanStatus } from '../records/plans';
-import { insertPlan } from '../routes/plans';
+import { insertPlan } from '../routes/plans/plans';
 import { newSecretToken, newUuid, tokenDigest } from '../util/ids';
 import { addDays, DAY_MS, localDate, MINUTE_MS } from '../util/time';
 import type { SeedCatalog } from './catalog';
@@ -51,7 +52,7 @@ export const DEMO_USERS = [
 ] as const;
 
 type DemoKey = (typeof DEMO_USERS)[number]['key'];
-type Car = 'start' | 'finish' | null;
+type Car = CarLocation | null;
 
 const DEMO_META_KEY = 'demo_seeded_at';
 
@@ -65,7 +66,7 @@ interface PlanSpec {
   route?: string;
   start?: [name: string, lat: number, lng: number];
   end?: [name: string, lat: number, lng: number];
-  quickOffer?: { offerType: 'driver' | 'passenger'; direction: string };
+  quickOffer?: { offerType: OfferType; direction: string };
   meetingPoint?: string;
   notes?: string;
   participants?: [DemoKey, Car][];

@@ -1,27 +1,25 @@
-import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { notFound } from '../http/errors';
-import { say } from '../http/language';
-import { parse } from '../http/validate';
+import { requestOrigin, type AppContext } from '../../context';
+import { notFound } from '../../http/errors';
+import { say } from '../../http/language';
 import {
   MIME_BY_EXTENSION,
   STORED_FILE_NAME,
   checkQuota,
   receiveImage,
   storeFile,
-} from '../services/uploads';
-import { uploadUsage } from './users';
+} from '../../services/uploads';
+import type { Api } from '../api';
+import { uploadUsage } from '../users/users';
 
 const FOLDERS = ['avatars', 'files'] as const;
 
-export function registerFileRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerFileRoutes(app: Api, ctx: AppContext): void {
   app.post('/files/upload', async (request, reply) => {
-    const user = await requireUser(ctx, request);
+    const { user } = request;
     const image = await receiveImage(request, 'file');
     const usage = uploadUsage(ctx, user);
     checkQuota(
@@ -54,19 +52,24 @@ export function registerFileRoutes(app: FastifyInstance, ctx: AppContext): void 
 }
 
 /** Stored uploads, by their random names only (nothing else in the data folder is reachable). */
-export function registerUploadServing(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/uploads/:folder/:fileName', async (request, reply) => {
-    const { folder, fileName } = parse(
-      z.object({ folder: z.enum(FOLDERS), fileName: z.string().regex(STORED_FILE_NAME) }),
-      request.params,
-    );
-    const file = path.join(ctx.uploadsDir, folder, fileName);
-    if (!fs.existsSync(file)) throw notFound(say('Nie znaleziono pliku', 'File not found'));
-    const extension = fileName.split('.').pop() as string;
-    return reply
-      .header('Content-Type', MIME_BY_EXTENSION[extension] ?? 'application/octet-stream')
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(fs.createReadStream(file));
-  });
+export function registerUploadServing(app: Api, ctx: AppContext): void {
+  app.get(
+    '/uploads/:folder/:fileName',
+    {
+      schema: {
+        params: z.object({ folder: z.enum(FOLDERS), fileName: z.string().regex(STORED_FILE_NAME) }),
+      },
+    },
+    async (request, reply) => {
+      const { folder, fileName } = request.params;
+      const file = path.join(ctx.uploadsDir, folder, fileName);
+      if (!fs.existsSync(file)) throw notFound(say('Nie znaleziono pliku', 'File not found'));
+      const extension = fileName.split('.').pop() as string;
+      return reply
+        .header('Content-Type', MIME_BY_EXTENSION[extension] ?? 'application/octet-stream')
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(fs.createReadStream(file));
+    },
+  );
 }

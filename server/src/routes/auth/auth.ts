@@ -1,74 +1,41 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
+import {
+  changePasswordBody,
+  emailBody,
+  googleLoginBody,
+  loginBody,
+  refreshBody,
+  registerBody,
+  resetPasswordBody,
+} from '../../../../contract/bodies';
 import {
   consumeLinkToken,
   issueLinkToken,
   linkTokenOwner,
   usableLinkTokenOwner,
   voidLinkTokens,
-} from '../auth/linkTokens';
+} from '../../auth/linkTokens';
 import {
   hashPassword,
   passwordProblem,
   verifyAgainstDecoy,
   verifyPassword,
-} from '../auth/passwords';
-import { appUrl, ownOrigin, requestOrigin, type AppContext } from '../context';
-import { badRequest, conflict, notFound, tooManyRequests, unauthorized } from '../http/errors';
-import { accountLanguage, isSupportedLocale, requestLocale, say } from '../http/language';
-import { emailField, lineText, message, parse } from '../http/validate';
-import { SUPPORTED_LOCALES } from '../locales';
-import { ownUserRecord, type UserRow } from '../records/users';
-import { convertEmailInvitations, describeEmailInvitation } from '../services/invitations';
-import { newUuid, tokenDigest } from '../util/ids';
-import { DAY_MS, HOUR_MS } from '../util/time';
-import { prefersJson, verificationPage, type VerificationOutcome } from './verifyPage';
+} from '../../auth/passwords';
+import { appUrl, ownOrigin, requestOrigin, type AppContext } from '../../context';
+import { badRequest, conflict, notFound, tooManyRequests, unauthorized } from '../../http/errors';
+import { accountLanguage, isSupportedLocale, requestLocale, say } from '../../http/language';
+import { ownUserRecord, type UserRow } from '../../records/users';
+import { convertEmailInvitations, describeEmailInvitation } from '../../services/invitations';
+import { newUuid, tokenDigest } from '../../util/ids';
+import { DAY_MS, HOUR_MS } from '../../util/time';
+import type { Api } from '../api';
+import { prefersJson, verificationPage, type VerificationOutcome } from '../verifyPage';
 
 const RESET_LINK_TTL_MS = 24 * HOUR_MS;
 const VERIFY_LINK_TTL_MS = 7 * DAY_MS;
 
-const password = z.string().max(128);
-const name = lineText(1, 50);
-
-const registerBody = z.object({
-  email: emailField,
-  password,
-  firstName: name,
-  lastName: name,
-  phone: z
-    .string()
-    .regex(
-      /^\+?[0-9]{9,15}$/,
-      message(
-        say(
-          'oczekiwano numeru telefonu: opcjonalny znak + i 9 do 15 cyfr',
-          'expected a phone number: an optional + and 9 to 15 digits',
-        ),
-      ),
-    )
-    .nullish()
-    .or(z.literal('')),
-  termsAccepted: z.boolean().optional(),
-  privacyAccepted: z.boolean().optional(),
-  recaptchaToken: z.string().max(4096).nullish(),
-  preferredLocale: z.enum(SUPPORTED_LOCALES).optional(),
-});
-
-const loginBody = z.object({
-  email: z
-    .string()
-    .max(254)
-    .transform((value) => value.trim().toLowerCase()),
-  password: z.string().max(1024),
-});
-
-const refreshBody = z.object({ refreshToken: z.string().min(1).max(512) });
-const emailBody = z.object({ email: emailField });
-const resetBody = z.object({ token: z.string().min(1).max(512), password });
-const changeBody = z.object({ currentPassword: z.string().max(1024), newPassword: password });
-const googleBody = z.object({ idToken: z.string().min(1).max(8192) });
 const tokenParam = z.object({ token: z.string().min(1).max(512) });
 
 const INVALID_RESET_LINK = say(
@@ -163,67 +130,77 @@ function verifyAddress(
   return { outcome: 'confirmed', user };
 }
 
-export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerAuthRoutes(app: Api, ctx: AppContext): void {
   const { db, clock } = ctx;
 
-  /** The routes that work without an account and hash passwords or send mail share one budget. */
-  const throttle = (request: FastifyRequest) => {
-    if (!ctx.passwordRouteLimiter.tryRequest(request.ip)) throw tooManyRequests();
+  // The routes that work without an account and hash passwords or send mail share one budget per
+  // client address. It is spent before the body is checked: refused bodies cost the same.
+  const passwordRouteBudget = app.createRateLimit({
+    max: ctx.settings.passwordRateLimit,
+    timeWindow: ctx.settings.loginRateWindowSeconds * 1000,
+    keyGenerator: (request) => request.ip,
+  });
+  const throttle = async (request: FastifyRequest) => {
+    const spent = await passwordRouteBudget(request);
+    if (!spent.isAllowed && spent.isExceeded) throw tooManyRequests();
   };
 
-  app.post('/auth/register', async (request, reply) => {
-    throttle(request);
-    const body = parse(registerBody, request.body);
-    if (body.preferredLocale) request.accountLocale = body.preferredLocale;
-    const problem = passwordProblem(body.password);
-    if (problem) throw badRequest(problem);
-    await ctx.recaptcha(body.recaptchaToken, request.ip);
-    if (findUserByEmail(ctx, body.email)) throw conflict(EMAIL_TAKEN);
-    const passwordHash = await hashPassword(body.password);
-    const now = clock().toISOString();
-    const accepted = body.termsAccepted === true && body.privacyAccepted === true ? now : null;
-    let user: UserRow;
-    try {
-      user = db
-        .prepare(
-          `INSERT INTO users (uuid, email, password_hash, first_name, last_name, phone, auth_provider,
+  app.post(
+    '/auth/register',
+    { schema: { body: registerBody }, preValidation: throttle },
+    async (request, reply) => {
+      const body = request.body;
+      if (body.preferredLocale) request.accountLocale = body.preferredLocale;
+      const problem = passwordProblem(body.password);
+      if (problem) throw badRequest(problem);
+      await ctx.recaptcha(body.recaptchaToken, request.ip);
+      if (findUserByEmail(ctx, body.email)) throw conflict(EMAIL_TAKEN);
+      const passwordHash = await hashPassword(body.password);
+      const now = clock().toISOString();
+      const accepted = body.termsAccepted === true && body.privacyAccepted === true ? now : null;
+      let user: UserRow;
+      try {
+        user = db
+          .prepare(
+            `INSERT INTO users (uuid, email, password_hash, first_name, last_name, phone, auth_provider,
              terms_accepted_at, privacy_accepted_at, preferred_locale, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, 'local', ?, ?, ?, ?, ?) RETURNING *`,
-        )
-        .get(
-          newUuid(),
-          body.email,
-          passwordHash,
-          body.firstName,
-          body.lastName,
-          body.phone ? body.phone : null,
-          accepted,
-          accepted,
-          body.preferredLocale ?? 'pl',
-          now,
-          now,
-        ) as UserRow;
-    } catch (error) {
-      // Two registrations of one address at the same moment: the second one loses here.
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw conflict(EMAIL_TAKEN);
+          )
+          .get(
+            newUuid(),
+            body.email,
+            passwordHash,
+            body.firstName,
+            body.lastName,
+            body.phone ? body.phone : null,
+            accepted,
+            accepted,
+            body.preferredLocale ?? 'pl',
+            now,
+            now,
+          ) as UserRow;
+      } catch (error) {
+        // Two registrations of one address at the same moment: the second one loses here.
+        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+          throw conflict(EMAIL_TAKEN);
+        }
+        throw error;
       }
-      throw error;
-    }
-    // E-mail invitations to this address wait until the address is confirmed: anybody could
-    // register an address they merely guessed.
-    sendVerificationMail(ctx, request, user);
-    return reply.status(201).send({
-      message: say(
-        'Rejestracja zakończona. Sprawdź e-mail, aby zweryfikować konto.',
-        'Registration complete. Check your e-mail to verify the account.',
-      ),
-      user: ownUserRecord(user, requestOrigin(request)),
-    });
-  });
+      // E-mail invitations to this address wait until the address is confirmed: anybody could
+      // register an address they merely guessed.
+      sendVerificationMail(ctx, request, user);
+      return reply.status(201).send({
+        message: say(
+          'Rejestracja zakończona. Sprawdź e-mail, aby zweryfikować konto.',
+          'Registration complete. Check your e-mail to verify the account.',
+        ),
+        user: ownUserRecord(user, requestOrigin(request)),
+      });
+    },
+  );
 
-  app.post('/auth/login', async (request) => {
-    const body = parse(loginBody, request.body);
+  app.post('/auth/login', { schema: { body: loginBody } }, async (request) => {
+    const body = request.body;
     const decision = ctx.loginLimiter.tryAttempt(request.ip, body.email);
     if (!decision.allowed) {
       throw tooManyRequests(
@@ -245,8 +222,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     return signInResponse(ctx, user, request);
   });
 
-  app.post('/auth/google', async (request) => {
-    const { idToken } = parse(googleBody, request.body);
+  app.post('/auth/google', { schema: { body: googleLoginBody } }, async (request) => {
+    const { idToken } = request.body;
     const identity = await ctx.google(idToken);
     const now = clock().toISOString();
     let user = db.prepare('SELECT * FROM users WHERE google_sub = ?').get(identity.sub) as
@@ -295,8 +272,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { ...(await signInResponse(ctx, user, request)), isNewUser };
   });
 
-  app.post('/auth/refresh', async (request) => {
-    const { refreshToken } = parse(refreshBody, request.body);
+  app.post('/auth/refresh', { schema: { body: refreshBody } }, async (request) => {
+    const { refreshToken } = request.body;
     const session = ctx.tokens.resolveRefreshToken(refreshToken);
     const user =
       session === undefined
@@ -311,62 +288,68 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { accessToken: await ctx.tokens.issueAccessToken(user.uuid, session.sessionId) };
   });
 
-  app.post('/auth/logout', async (request) => {
-    const { refreshToken } = parse(refreshBody, request.body);
+  app.post('/auth/logout', { schema: { body: refreshBody } }, async (request) => {
+    const { refreshToken } = request.body;
     ctx.tokens.revokeRefreshToken(refreshToken);
     return { message: say('Wylogowano', 'Signed out') };
   });
 
-  app.post('/auth/forgot-password', async (request) => {
-    throttle(request);
-    const { email } = parse(emailBody, request.body);
-    const user = findUserByEmail(ctx, email);
-    // Accounts without a password (Google only) get no link; the answer is the same for everyone.
-    if (user?.password_hash) sendResetMail(ctx, request, user);
-    return {
-      message: say(
-        'Jeśli konto z podanym adresem email istnieje, wysłaliśmy link do resetowania hasła.',
-        'If an account with this e-mail address exists, we have sent a password reset link.',
-      ),
-    };
-  });
+  app.post(
+    '/auth/forgot-password',
+    { schema: { body: emailBody }, preValidation: throttle },
+    async (request) => {
+      const { email } = request.body;
+      const user = findUserByEmail(ctx, email);
+      // Accounts without a password (Google only) get no link; the answer is the same for everyone.
+      if (user?.password_hash) sendResetMail(ctx, request, user);
+      return {
+        message: say(
+          'Jeśli konto z podanym adresem email istnieje, wysłaliśmy link do resetowania hasła.',
+          'If an account with this e-mail address exists, we have sent a password reset link.',
+        ),
+      };
+    },
+  );
 
-  app.post('/auth/reset-password', async (request) => {
-    throttle(request);
-    const body = parse(resetBody, request.body);
-    const problem = passwordProblem(body.password);
-    if (problem) throw badRequest(problem);
-    // The token is checked before the costly hash, so guessed tokens cost next to nothing.
-    if (usableLinkTokenOwner(db, clock, body.token, 'reset_password') === undefined) {
-      throw badRequest(INVALID_RESET_LINK);
-    }
-    const passwordHash = await hashPassword(body.password);
-    const changed = db.transaction(() => {
-      const userId = consumeLinkToken(db, clock, body.token, 'reset_password');
-      if (userId === undefined) return false;
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        passwordHash,
-        clock().toISOString(),
-        userId,
-      );
-      voidLinkTokens(db, clock, userId, 'reset_password');
-      // Whoever held the old password loses the sessions it gave them.
-      ctx.tokens.revokeAllRefreshTokens(userId);
-      return true;
-    })();
-    // Used by a second request while this one was hashing.
-    if (!changed) throw badRequest(INVALID_RESET_LINK);
-    return {
-      message: say(
-        'Hasło zostało zmienione. Możesz się zalogować.',
-        'The password has been changed. You can sign in.',
-      ),
-    };
-  });
+  app.post(
+    '/auth/reset-password',
+    { schema: { body: resetPasswordBody }, preValidation: throttle },
+    async (request) => {
+      const body = request.body;
+      const problem = passwordProblem(body.password);
+      if (problem) throw badRequest(problem);
+      // The token is checked before the costly hash, so guessed tokens cost next to nothing.
+      if (usableLinkTokenOwner(db, clock, body.token, 'reset_password') === undefined) {
+        throw badRequest(INVALID_RESET_LINK);
+      }
+      const passwordHash = await hashPassword(body.password);
+      const changed = db.transaction(() => {
+        const userId = consumeLinkToken(db, clock, body.token, 'reset_password');
+        if (userId === undefined) return false;
+        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+          passwordHash,
+          clock().toISOString(),
+          userId,
+        );
+        voidLinkTokens(db, clock, userId, 'reset_password');
+        // Whoever held the old password loses the sessions it gave them.
+        ctx.tokens.revokeAllRefreshTokens(userId);
+        return true;
+      })();
+      // Used by a second request while this one was hashing.
+      if (!changed) throw badRequest(INVALID_RESET_LINK);
+      return {
+        message: say(
+          'Hasło zostało zmienione. Możesz się zalogować.',
+          'The password has been changed. You can sign in.',
+        ),
+      };
+    },
+  );
 
-  app.post('/auth/change-password', async (request) => {
-    const user = await requireUser(ctx, request);
-    const body = parse(changeBody, request.body);
+  app.post('/auth/change-password', { schema: { body: changePasswordBody } }, async (request) => {
+    const { user } = request;
+    const body = request.body;
     if (!user.password_hash) {
       throw badRequest(
         say(
@@ -412,8 +395,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { message: say('Hasło zostało zmienione', 'The password has been changed') };
   });
 
-  app.get('/auth/verify/:token', async (request, reply: FastifyReply) => {
-    const { token } = parse(tokenParam, request.params);
+  app.get('/auth/verify/:token', { schema: { params: tokenParam } }, async (request, reply) => {
+    const { token } = request.params;
     const { outcome, user } = verifyAddress(ctx, token);
     if (user) request.accountLocale = user.preferred_locale;
     if (prefersJson(request)) {
@@ -443,24 +426,27 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       .send(verificationPage(outcome, locale, `${appUrl(ctx, request)}/`));
   });
 
-  app.post('/auth/resend-verification', async (request) => {
-    throttle(request);
-    const { email } = parse(emailBody, request.body);
-    const user = findUserByEmail(ctx, email);
-    if (user && user.is_verified !== 1 && ctx.mailer.canSend(user.email, 'verify_email')) {
-      voidLinkTokens(db, clock, user.id, 'verify_email');
-      sendVerificationMail(ctx, request, user);
-    }
-    return {
-      message: say(
-        'Jeśli konto wymaga weryfikacji, wysłaliśmy nowy link.',
-        'If the account needs verifying, we have sent a new link.',
-      ),
-    };
-  });
+  app.post(
+    '/auth/resend-verification',
+    { schema: { body: emailBody }, preValidation: throttle },
+    async (request) => {
+      const { email } = request.body;
+      const user = findUserByEmail(ctx, email);
+      if (user && user.is_verified !== 1 && ctx.mailer.canSend(user.email, 'verify_email')) {
+        voidLinkTokens(db, clock, user.id, 'verify_email');
+        sendVerificationMail(ctx, request, user);
+      }
+      return {
+        message: say(
+          'Jeśli konto wymaga weryfikacji, wysłaliśmy nowy link.',
+          'If the account needs verifying, we have sent a new link.',
+        ),
+      };
+    },
+  );
 
-  app.get('/auth/invitation/:token', async (request) => {
-    const { token } = parse(tokenParam, request.params);
+  app.get('/auth/invitation/:token', { schema: { params: tokenParam } }, async (request) => {
+    const { token } = request.params;
     const invitation = describeEmailInvitation(ctx, tokenDigest(token));
     if (!invitation) {
       throw notFound(

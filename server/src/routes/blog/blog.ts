@@ -1,16 +1,16 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { badRequest, forbidden, notFound } from '../http/errors';
-import { say } from '../http/language';
-import { freeText, parse, queryInt, uuidParam } from '../http/validate';
-import { avatarUrl } from '../records/users';
-import { newUuid } from '../util/ids';
-import { pagination } from './plans';
+import { commentBody } from '../../../../contract/bodies';
+import { BLOG_POST_TYPES } from '../../../../contract/enums';
+import { requestOrigin, type AppContext } from '../../context';
+import { badRequest, forbidden, notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { queryInt, uuidParam } from '../../http/validate';
+import { avatarUrl } from '../../records/users';
+import { newUuid } from '../../util/ids';
+import type { Api } from '../api';
+import { pagination } from '../plans/plans';
 
-const POST_TYPES = ['news', 'release', 'guide', 'tech'] as const;
 const POST_NOT_FOUND = say('Nie znaleziono wpisu', 'Post not found');
 const localeQuery = z.string().max(10).optional();
 
@@ -18,7 +18,7 @@ const postsQuery = z.object({
   page: queryInt(1, 100_000),
   limit: queryInt(1, 50),
   locale: localeQuery,
-  type: z.enum(POST_TYPES).optional(),
+  type: z.enum(BLOG_POST_TYPES).optional(),
   category: z.string().max(100).optional(),
   tag: z.string().max(100).optional(),
 });
@@ -26,10 +26,6 @@ const slugParams = z.object({ slug: z.string().min(1).max(200) });
 const releaseQuery = z.object({
   locale: localeQuery,
   stable: z.enum(['true', 'false']).optional(),
-});
-const commentBody = z.object({
-  content: freeText(1, 2000, say('komentarz nie może być pusty', 'the comment cannot be empty')),
-  parentUuid: uuidParam.nullish(),
 });
 
 interface PostRow {
@@ -96,7 +92,7 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-export function registerBlogRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerBlogRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
 
   /** Posts exist in Polish and English; any other language reads the English ones. */
@@ -165,8 +161,8 @@ export function registerBlogRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   }
 
-  app.get('/blog/posts', async (request) => {
-    const query = parse(postsQuery, request.query);
+  app.get('/blog/posts', { schema: { querystring: postsQuery } }, async (request) => {
+    const query = request.query;
     const locale = effectiveLocale(query.locale);
     const where = ['p.locale = ?', 'p.published_at <= ?'];
     const values: (string | number)[] = [locale, ctx.clock().toISOString()];
@@ -203,26 +199,30 @@ export function registerBlogRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  app.get('/blog/posts/:slug', async (request) => {
-    const { slug } = parse(slugParams, request.params);
-    const { locale: requested } = parse(z.object({ locale: localeQuery }), request.query);
-    const locale = effectiveLocale(requested);
-    const found = db
-      .prepare('SELECT * FROM blog_posts WHERE slug = ? AND published_at <= ?')
-      .get(slug, ctx.clock().toISOString()) as PostRow | undefined;
-    if (!found) throw notFound(POST_NOT_FOUND);
-    // The same post in the requested language, when it has been translated.
-    const translated =
-      !requested || found.locale === locale
-        ? found
-        : ((db
-            .prepare('SELECT * FROM blog_posts WHERE translation_key = ? AND locale = ?')
-            .get(found.translation_key, locale) as PostRow | undefined) ?? found);
-    return postRecord(translated, requested ? locale : found.locale, true);
-  });
+  app.get(
+    '/blog/posts/:slug',
+    { schema: { params: slugParams, querystring: z.object({ locale: localeQuery }) } },
+    async (request) => {
+      const { slug } = request.params;
+      const { locale: requested } = request.query;
+      const locale = effectiveLocale(requested);
+      const found = db
+        .prepare('SELECT * FROM blog_posts WHERE slug = ? AND published_at <= ?')
+        .get(slug, ctx.clock().toISOString()) as PostRow | undefined;
+      if (!found) throw notFound(POST_NOT_FOUND);
+      // The same post in the requested language, when it has been translated.
+      const translated =
+        !requested || found.locale === locale
+          ? found
+          : ((db
+              .prepare('SELECT * FROM blog_posts WHERE translation_key = ? AND locale = ?')
+              .get(found.translation_key, locale) as PostRow | undefined) ?? found);
+      return postRecord(translated, requested ? locale : found.locale, true);
+    },
+  );
 
-  app.get('/blog/releases/latest', async (request) => {
-    const query = parse(releaseQuery, request.query);
+  app.get('/blog/releases/latest', { schema: { querystring: releaseQuery } }, async (request) => {
+    const query = request.query;
     const locale = effectiveLocale(query.locale);
     const rows = db
       .prepare(
@@ -244,17 +244,21 @@ export function registerBlogRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  app.get('/blog/categories', async (request) => {
-    const { locale: requested } = parse(z.object({ locale: localeQuery }), request.query);
-    const locale = effectiveLocale(requested);
-    return {
-      categories: [...categories().values()].map((category) => ({
-        id: category.id,
-        slug: category.slug,
-        name: category.names[locale] ?? category.names.en ?? category.slug,
-      })),
-    };
-  });
+  app.get(
+    '/blog/categories',
+    { schema: { querystring: z.object({ locale: localeQuery }) } },
+    async (request) => {
+      const { locale: requested } = request.query;
+      const locale = effectiveLocale(requested);
+      return {
+        categories: [...categories().values()].map((category) => ({
+          id: category.id,
+          slug: category.slug,
+          name: category.names[locale] ?? category.names.en ?? category.slug,
+        })),
+      };
+    },
+  );
 
   app.get('/blog/tags', async () => ({
     tags: db.prepare('SELECT id, name, slug FROM blog_tags ORDER BY name').all(),
@@ -310,118 +314,130 @@ export function registerBlogRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { tree, total: rows.filter((row) => !row.is_deleted).length };
   }
 
-  app.get('/blog/posts/:postUuid/comments', async (request) => {
-    const { postUuid } = parse(z.object({ postUuid: uuidParam }), request.params);
-    const post = findPost(postUuid);
-    const { tree, total } = commentTree(post.id, requestOrigin(request));
-    return { data: tree, meta: { commentsEnabled: post.comments_enabled === 1, total } };
-  });
+  app.get(
+    '/blog/posts/:postUuid/comments',
+    { schema: { params: z.object({ postUuid: uuidParam }) } },
+    async (request) => {
+      const { postUuid } = request.params;
+      const post = findPost(postUuid);
+      const { tree, total } = commentTree(post.id, requestOrigin(request));
+      return { data: tree, meta: { commentsEnabled: post.comments_enabled === 1, total } };
+    },
+  );
 
-  app.post('/blog/posts/:postUuid/comments', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    const { postUuid } = parse(z.object({ postUuid: uuidParam }), request.params);
-    const body = parse(commentBody, request.body);
-    const post = findPost(postUuid);
-    if (post.comments_enabled !== 1) {
-      throw forbidden(
-        say('Komentarze do tego wpisu są wyłączone', 'Comments on this post are turned off'),
-      );
-    }
-    let parentId: number | null = null;
-    if (body.parentUuid) {
-      const parent = db
-        .prepare('SELECT id, post_id, is_deleted FROM blog_comments WHERE uuid = ?')
-        .get(body.parentUuid) as { id: number; post_id: number; is_deleted: number } | undefined;
-      if (!parent || parent.post_id !== post.id)
-        throw badRequest(
-          say(
-            'Komentarz, na który odpowiadasz, nie istnieje',
-            'The comment you are replying to does not exist',
-          ),
-        );
-      if (parent.is_deleted) {
-        throw badRequest(
-          say(
-            'Nie można odpowiedzieć na usunięty komentarz',
-            'A deleted comment cannot be replied to',
-          ),
+  app.post(
+    '/blog/posts/:postUuid/comments',
+    { schema: { params: z.object({ postUuid: uuidParam }), body: commentBody } },
+    async (request, reply) => {
+      const { user } = request;
+      const { postUuid } = request.params;
+      const body = request.body;
+      const post = findPost(postUuid);
+      if (post.comments_enabled !== 1) {
+        throw forbidden(
+          say('Komentarze do tego wpisu są wyłączone', 'Comments on this post are turned off'),
         );
       }
-      parentId = parent.id;
-    }
-    // Comments of confirmed accounts appear at once; the rest wait for a moderator.
-    const isApproved = user.is_verified === 1;
-    const now = ctx.clock().toISOString();
-    const uuid = newUuid();
-    db.prepare(
-      `INSERT INTO blog_comments (uuid, post_id, parent_id, author_id, content, is_approved, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(uuid, post.id, parentId, user.id, body.content, isApproved ? 1 : 0, now, now);
-    return reply.status(201).send({
-      data: {
-        uuid,
-        content: body.content,
-        createdAt: now,
-        updatedAt: now,
-        isEdited: false,
-        isDeleted: false,
-        author: {
-          uuid: user.uuid,
-          firstName: user.first_name,
-          lastName: user.last_name,
-          avatarUrl: avatarUrl(requestOrigin(request), user.avatar_file),
-        },
-        replies: [],
-      },
-      meta: { isApproved },
-      message: isApproved
-        ? say('Komentarz dodany', 'Comment added')
-        : say('Komentarz czeka na moderację', 'The comment awaits moderation'),
-    });
-  });
-
-  app.delete('/blog/comments/:commentUuid', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { commentUuid } = parse(z.object({ commentUuid: uuidParam }), request.params);
-    const comment = db
-      .prepare('SELECT id, parent_id, author_id, is_deleted FROM blog_comments WHERE uuid = ?')
-      .get(commentUuid) as
-      | { id: number; parent_id: number | null; author_id: number | null; is_deleted: number }
-      | undefined;
-    if (!comment || comment.is_deleted) {
-      throw notFound(say('Nie znaleziono komentarza', 'Comment not found'));
-    }
-    if (comment.author_id !== user.id) {
-      throw forbidden(
-        say('Możesz usuwać tylko własne komentarze', 'You can delete only your own comments'),
-      );
-    }
-    db.transaction(() => {
-      const hasReplies = db
-        .prepare('SELECT 1 FROM blog_comments WHERE parent_id = ? LIMIT 1')
-        .get(comment.id);
-      if (hasReplies) {
-        // Replies of other people stay; the comment itself keeps only its place in the thread.
-        db.prepare(
-          "UPDATE blog_comments SET is_deleted = 1, content = '', updated_at = ? WHERE id = ?",
-        ).run(ctx.clock().toISOString(), comment.id);
-        return;
-      }
-      db.prepare('DELETE FROM blog_comments WHERE id = ?').run(comment.id);
-      // A deleted parent left without replies goes too.
-      let parentId = comment.parent_id;
-      while (parentId !== null) {
+      let parentId: number | null = null;
+      if (body.parentUuid) {
         const parent = db
-          .prepare('SELECT id, parent_id, is_deleted FROM blog_comments WHERE id = ?')
-          .get(parentId) as
-          { id: number; parent_id: number | null; is_deleted: number } | undefined;
-        if (!parent || !parent.is_deleted) break;
-        if (db.prepare('SELECT 1 FROM blog_comments WHERE parent_id = ? LIMIT 1').get(parent.id))
-          break;
-        db.prepare('DELETE FROM blog_comments WHERE id = ?').run(parent.id);
-        parentId = parent.parent_id;
+          .prepare('SELECT id, post_id, is_deleted FROM blog_comments WHERE uuid = ?')
+          .get(body.parentUuid) as { id: number; post_id: number; is_deleted: number } | undefined;
+        if (!parent || parent.post_id !== post.id)
+          throw badRequest(
+            say(
+              'Komentarz, na który odpowiadasz, nie istnieje',
+              'The comment you are replying to does not exist',
+            ),
+          );
+        if (parent.is_deleted) {
+          throw badRequest(
+            say(
+              'Nie można odpowiedzieć na usunięty komentarz',
+              'A deleted comment cannot be replied to',
+            ),
+          );
+        }
+        parentId = parent.id;
       }
-    })();
-    return { message: say('Komentarz usunięty', 'Comment deleted') };
-  });
+      // Comments of confirmed accounts appear at once; the rest wait for a moderator.
+      const isApproved = user.is_verified === 1;
+      const now = ctx.clock().toISOString();
+      const uuid = newUuid();
+      db.prepare(
+        `INSERT INTO blog_comments (uuid, post_id, parent_id, author_id, content, is_approved, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(uuid, post.id, parentId, user.id, body.content, isApproved ? 1 : 0, now, now);
+      return reply.status(201).send({
+        data: {
+          uuid,
+          content: body.content,
+          createdAt: now,
+          updatedAt: now,
+          isEdited: false,
+          isDeleted: false,
+          author: {
+            uuid: user.uuid,
+            firstName: user.first_name,
+            lastName: user.last_name,
+            avatarUrl: avatarUrl(requestOrigin(request), user.avatar_file),
+          },
+          replies: [],
+        },
+        meta: { isApproved },
+        message: isApproved
+          ? say('Komentarz dodany', 'Comment added')
+          : say('Komentarz czeka na moderację', 'The comment awaits moderation'),
+      });
+    },
+  );
+
+  app.delete(
+    '/blog/comments/:commentUuid',
+    { schema: { params: z.object({ commentUuid: uuidParam }) } },
+    async (request) => {
+      const { user } = request;
+      const { commentUuid } = request.params;
+      const comment = db
+        .prepare('SELECT id, parent_id, author_id, is_deleted FROM blog_comments WHERE uuid = ?')
+        .get(commentUuid) as
+        | { id: number; parent_id: number | null; author_id: number | null; is_deleted: number }
+        | undefined;
+      if (!comment || comment.is_deleted) {
+        throw notFound(say('Nie znaleziono komentarza', 'Comment not found'));
+      }
+      if (comment.author_id !== user.id) {
+        throw forbidden(
+          say('Możesz usuwać tylko własne komentarze', 'You can delete only your own comments'),
+        );
+      }
+      db.transaction(() => {
+        const hasReplies = db
+          .prepare('SELECT 1 FROM blog_comments WHERE parent_id = ? LIMIT 1')
+          .get(comment.id);
+        if (hasReplies) {
+          // Replies of other people stay; the comment itself keeps only its place in the thread.
+          db.prepare(
+            "UPDATE blog_comments SET is_deleted = 1, content = '', updated_at = ? WHERE id = ?",
+          ).run(ctx.clock().toISOString(), comment.id);
+          return;
+        }
+        db.prepare('DELETE FROM blog_comments WHERE id = ?').run(comment.id);
+        // A deleted parent left without replies goes too.
+        let parentId = comment.parent_id;
+        while (parentId !== null) {
+          const parent = db
+            .prepare('SELECT id, parent_id, is_deleted FROM blog_comments WHERE id = ?')
+            .get(parentId) as
+            { id: number; parent_id: number | null; is_deleted: number } | undefined;
+          if (!parent || !parent.is_deleted) break;
+          if (db.prepare('SELECT 1 FROM blog_comments WHERE parent_id = ? LIMIT 1').get(parent.id))
+            break;
+          db.prepare('DELETE FROM blog_comments WHERE id = ?').run(parent.id);
+          parentId = parent.parent_id;
+        }
+      })();
+      return { message: say('Komentarz usunięty', 'Comment deleted') };
+    },
+  );
 }

@@ -1,40 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import { reportBody } from '../../../../contract/bodies';
+import type { AppContext } from '../../context';
+import { badRequest, notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { PLAN_NOT_FOUND } from '../../records/plans';
+import type { Api } from '../api';
 
-import { requireUser } from '../auth/authenticate';
-import type { AppContext } from '../context';
-import { badRequest, notFound } from '../http/errors';
-import { say } from '../http/language';
-import { freeText, parse, uuidParam } from '../http/validate';
-import { PLAN_NOT_FOUND } from '../records/plans';
-
-export const REPORT_REASONS = [
-  'inappropriate_behavior',
-  'no_show',
-  'safety_concern',
-  'harassment',
-  'fraud',
-  'spam',
-  'other',
-] as const;
-
-const reportBody = z.object({
-  reportedUserUuid: uuidParam,
-  planUuid: uuidParam.nullish(),
-  reason: z.enum(REPORT_REASONS),
-  description: freeText(
-    10,
-    2000,
-    say('opis musi mieć minimum 10 znaków', 'the description needs at least 10 characters'),
-  ),
-});
-
-export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerReportRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.post('/reports', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    const body = parse(reportBody, request.body);
+  app.post('/reports', { schema: { body: reportBody } }, async (request, reply) => {
+    const { user } = request;
+    const body = request.body;
     const reported = db
       .prepare('SELECT id FROM users WHERE uuid = ?')
       .get(body.reportedUserUuid) as { id: number } | undefined;
@@ -68,7 +44,7 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   app.get('/reports/my', async (request) => {
-    const user = await requireUser(ctx, request);
+    const { user } = request;
     const rows = db
       .prepare(
         `SELECT r.id, r.reason, r.description, r.status, r.created_at, u.uuid, u.first_name, u.last_name,

@@ -1,25 +1,29 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { badRequest, conflict } from '../http/errors';
-import { say } from '../http/language';
+import {
+  createPlanBody,
+  planStatusBody,
+  quickOfferBody,
+  updatePlanBody,
+} from '../../../../contract/bodies';
+import {
+  type CarLocation,
+  OFFER_TYPES,
+  type OfferType,
+  PLAN_TYPES,
+  type PlanType,
+} from '../../../../contract/enums';
+import { requestOrigin, type AppContext } from '../../context';
+import { badRequest, conflict } from '../../http/errors';
+import { say } from '../../http/language';
 import {
   calendarDate,
   idParam,
-  keptText,
-  latitude,
-  lineText,
-  longitude,
   optionalQueryText,
-  parse,
   queryBoolean,
   queryInt,
-  timeOfDay,
-  typeMessage,
   uuidParam,
-} from '../http/validate';
+} from '../../http/validate';
 import {
   PLAN_SELECT,
   PLAN_STATUSES,
@@ -34,73 +38,17 @@ import {
   VIEWABLE_SQL,
   type PlanRow,
   type PlanStatus,
-} from '../records/plans';
-import { notifyPlanEvent } from '../services/notifications';
-import { newUuid } from '../util/ids';
-import { containsPattern, foldText } from '../util/text';
-import { addDays, localDate } from '../util/time';
-
-const optionalText = (max: number) =>
-  keptText(max)
-    .nullish()
-    .transform((value) => (value ? value : null));
-
-const placeName = lineText(1, 200);
-
-const planFields = {
-  plannedDate: calendarDate,
-  timeWindowStart: timeOfDay.nullish(),
-  timeWindowEnd: timeOfDay.nullish(),
-  meetingPointDescription: optionalText(1000),
-  notes: optionalText(2000),
-  maxParticipants: z
-    .number(
-      typeMessage(
-        say(
-          'podaj limit uczestników (liczba od 1 do 50)',
-          'give the participant limit (a number from 1 to 50)',
-        ),
-      ),
-    )
-    .int()
-    .min(1)
-    .max(50),
-  hasCar: z.boolean().optional(),
-  carAtLocation: z.enum(['start', 'finish']).nullish(),
-  routeId: z.number().int().positive().nullish(),
-  customStartName: placeName.nullish(),
-  customStartLat: latitude.nullish(),
-  customStartLng: longitude.nullish(),
-  customEndName: placeName.nullish(),
-  customEndLat: latitude.nullish(),
-  customEndLng: longitude.nullish(),
-};
-
-const createPlanBody = z.object(planFields);
-const updatePlanBody = z.object(planFields).partial();
-
-const quickOfferBody = z.object({
-  offerType: z.enum(['driver', 'passenger']),
-  directionDescription: lineText(
-    3,
-    500,
-    say('opisz kierunek (min. 3 znaki)', 'describe the direction (at least 3 characters)'),
-  ),
-  customStartName: placeName,
-  customStartLat: latitude,
-  customStartLng: longitude,
-  plannedDate: calendarDate,
-  timeWindowStart: timeOfDay,
-  timeWindowEnd: timeOfDay,
-  maxParticipants: z.number().int().min(1).max(8),
-  meetingPointDescription: optionalText(1000),
-  notes: optionalText(2000),
-});
+} from '../../records/plans';
+import { notifyPlanEvent } from '../../services/notifications';
+import { newUuid } from '../../util/ids';
+import { containsPattern, foldText } from '../../util/text';
+import { addDays, localDate } from '../../util/time';
+import type { Api } from '../api';
 
 const searchQuery = z.object({
   status: z.enum(PLAN_STATUSES).optional(),
-  planType: z.enum(['plan', 'quick_offer']).optional(),
-  offerType: z.enum(['driver', 'passenger']).optional(),
+  planType: z.enum(PLAN_TYPES).optional(),
+  offerType: z.enum(OFFER_TYPES).optional(),
   page: queryInt(1, 100_000),
   limit: queryInt(1, 100),
   routeId: idParam.optional(),
@@ -115,7 +63,6 @@ const searchQuery = z.object({
 
 const myPlansQuery = z.object({ status: z.enum(PLAN_STATUSES).optional() });
 const planParams = z.object({ planUuid: uuidParam });
-const statusBody = z.object({ status: z.enum(PLAN_STATUSES) });
 
 /** The moves between statuses; only the creator makes them. */
 export function statusMoveAllowed(
@@ -146,7 +93,7 @@ interface PlanValues {
   notes: string | null;
   maxParticipants: number;
   hasCar: boolean;
-  carAtLocation: 'start' | 'finish' | null;
+  carAtLocation: CarLocation | null;
   routeId: number | null;
   customStartName: string | null;
   customStartLat: number | null;
@@ -188,11 +135,7 @@ const CAR_PLACE_NEEDED = say(
  * place with its position, a time window, room for one driver on a passenger's offer and up to
  * eight on a driver's, the publisher's car given by the offer type, and no own finish point.
  */
-function checkQuickOffer(
-  ctx: AppContext,
-  values: PlanValues,
-  offerType: 'driver' | 'passenger',
-): void {
+function checkQuickOffer(ctx: AppContext, values: PlanValues, offerType: OfferType): void {
   checkSchedule(ctx, values);
   if (values.routeId !== null || !values.customStartName) {
     throw badRequest(
@@ -301,8 +244,8 @@ export function insertPlan(
   ctx: AppContext,
   creatorId: number,
   values: PlanValues & {
-    planType?: 'plan' | 'quick_offer';
-    offerType?: 'driver' | 'passenger' | null;
+    planType?: PlanType;
+    offerType?: OfferType | null;
     directionDescription?: string | null;
     status?: PlanStatus;
   },
@@ -383,17 +326,20 @@ function valuesFromBody(body: z.output<typeof createPlanBody>): PlanValues {
 export function createPlanFromBody(
   ctx: AppContext,
   creatorId: number,
-  raw: unknown,
+  body: z.output<typeof createPlanBody>,
   options: { allowRide: boolean },
 ): string {
-  const values = valuesFromBody(parse(createPlanBody, raw));
+  const values = valuesFromBody(body);
   checkPlanValues(ctx, values, options);
   return insertPlan(ctx, creatorId, values);
 }
 
 /** Changes a draft or open plan; only the fields sent change. */
-export function updatePlanFromBody(ctx: AppContext, plan: PlanRow, raw: unknown): void {
-  const body = parse(updatePlanBody, raw);
+export function updatePlanFromBody(
+  ctx: AppContext,
+  plan: PlanRow,
+  body: z.output<typeof updatePlanBody>,
+): void {
   if (plan.status !== 'draft' && plan.status !== 'open') {
     throw conflict(
       say(
@@ -408,7 +354,7 @@ export function updatePlanFromBody(ctx: AppContext, plan: PlanRow, raw: unknown)
     )
     .get(plan.id, plan.creator_id) as {
     has_car: number;
-    car_at_location: 'start' | 'finish' | null;
+    car_at_location: CarLocation | null;
   };
   const pick = <T>(sent: T | undefined, current: T): T => (sent === undefined ? current : sent);
   const hasCar = pick(body.hasCar, creator.has_car === 1);
@@ -529,8 +475,8 @@ export function changePlanStatus(ctx: AppContext, plan: PlanRow, to: PlanStatus)
 
 export interface PlanSearchFilters {
   status: PlanStatus;
-  planType?: 'plan' | 'quick_offer';
-  offerType?: 'driver' | 'passenger';
+  planType?: PlanType;
+  offerType?: OfferType;
   routeId?: number;
   text?: string;
   routeType?: string;
@@ -631,12 +577,12 @@ export function pagination(page: number, limit: number, total: number) {
   return { page, limit, total, totalPages: Math.max(1, Math.ceil(total / limit)) };
 }
 
-export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerPlanRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/plans/search', async (request) => {
-    const user = await requireUser(ctx, request);
-    const query = parse(searchQuery, request.query);
+  app.get('/plans/search', { schema: { querystring: searchQuery } }, async (request) => {
+    const { user } = request;
+    const query = request.query;
     const page = query.page ?? 1;
     const limit = query.limit ?? 10;
     const { rows, total } = searchPlans(
@@ -664,9 +610,9 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  app.get('/plans/my', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { status } = parse(myPlansQuery, request.query);
+  app.get('/plans/my', { schema: { querystring: myPlansQuery } }, async (request) => {
+    const { user } = request;
+    const { status } = request.query;
     const rows = db
       .prepare(
         `SELECT p.id,
@@ -697,8 +643,8 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  app.post('/plans', async (request, reply) => {
-    const user = await requireUser(ctx, request);
+  app.post('/plans', { schema: { body: createPlanBody } }, async (request, reply) => {
+    const { user } = request;
     const uuid = createPlanFromBody(ctx, user.id, request.body, { allowRide: false });
     const plan = loadPlan(ctx, uuid);
     return reply
@@ -706,9 +652,9 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void 
       .send({ uuid, plan: planDetails(ctx, plan, user.id, 'creator', requestOrigin(request)) });
   });
 
-  app.post('/plans/quick-offer', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    const body = parse(quickOfferBody, request.body);
+  app.post('/plans/quick-offer', { schema: { body: quickOfferBody } }, async (request, reply) => {
+    const { user } = request;
+    const body = request.body;
     const values: PlanValues = {
       plannedDate: body.plannedDate,
       timeWindowStart: body.timeWindowStart,
@@ -740,28 +686,32 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void 
       .send({ uuid, plan: planDetails(ctx, plan, user.id, 'creator', requestOrigin(request)) });
   });
 
-  app.get('/plans/:planUuid', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
+  app.get('/plans/:planUuid', { schema: { params: planParams } }, async (request) => {
+    const { user } = request;
+    const { planUuid } = request.params;
     const plan = loadPlan(ctx, planUuid);
     const role = requireViewer(ctx, plan, user.id);
     return planDetails(ctx, plan, user.id, role, requestOrigin(request));
   });
 
-  app.put('/plans/:planUuid', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
-    const plan = loadPlan(ctx, planUuid);
-    requireCreator(ctx, plan, user.id);
-    updatePlanFromBody(ctx, plan, request.body);
-    return {
-      plan: planDetails(ctx, loadPlan(ctx, planUuid), user.id, 'creator', requestOrigin(request)),
-    };
-  });
+  app.put(
+    '/plans/:planUuid',
+    { schema: { params: planParams, body: updatePlanBody } },
+    async (request) => {
+      const { user } = request;
+      const { planUuid } = request.params;
+      const plan = loadPlan(ctx, planUuid);
+      requireCreator(ctx, plan, user.id);
+      updatePlanFromBody(ctx, plan, request.body);
+      return {
+        plan: planDetails(ctx, loadPlan(ctx, planUuid), user.id, 'creator', requestOrigin(request)),
+      };
+    },
+  );
 
-  app.delete('/plans/:planUuid', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
+  app.delete('/plans/:planUuid', { schema: { params: planParams } }, async (request) => {
+    const { user } = request;
+    const { planUuid } = request.params;
     const plan = loadPlan(ctx, planUuid);
     requireCreator(ctx, plan, user.id);
     changePlanStatus(ctx, plan, 'cancelled');
@@ -771,16 +721,20 @@ export function registerPlanRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  app.post('/plans/:planUuid/change-status', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
-    const { status } = parse(statusBody, request.body);
-    const plan = loadPlan(ctx, planUuid);
-    requireCreator(ctx, plan, user.id);
-    changePlanStatus(ctx, plan, status);
-    return {
-      message: say('Status planu został zmieniony', "The plan's status has been changed"),
-      status,
-    };
-  });
+  app.post(
+    '/plans/:planUuid/change-status',
+    { schema: { params: planParams, body: planStatusBody } },
+    async (request) => {
+      const { user } = request;
+      const { planUuid } = request.params;
+      const { status } = request.body;
+      const plan = loadPlan(ctx, planUuid);
+      requireCreator(ctx, plan, user.id);
+      changePlanStatus(ctx, plan, status);
+      return {
+        message: say('Status planu został zmieniony', "The plan's status has been changed"),
+        status,
+      };
+    },
+  );
 }

@@ -1,27 +1,16 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { badRequest, conflict, forbidden, notFound } from '../http/errors';
-import { say } from '../http/language';
-import { freeText, parse, queryInt, uuidParam } from '../http/validate';
-import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../records/plans';
-import { avatarUrl } from '../records/users';
-import { pagination } from './plans';
+import { ratingBody } from '../../../../contract/bodies';
+import { requireUser } from '../../auth/authenticate';
+import { requestOrigin, type AppContext } from '../../context';
+import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { queryInt, uuidParam } from '../../http/validate';
+import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../../records/plans';
+import { avatarUrl } from '../../records/users';
+import type { Api } from '../api';
+import { pagination } from '../plans/plans';
 
-const stars = z.number().int().min(1).max(5);
-const ratingBody = z.object({
-  planUuid: uuidParam,
-  ratedUserUuid: uuidParam,
-  score: stars,
-  punctuality: stars.nullish(),
-  communication: stars.nullish(),
-  reliability: stars.nullish(),
-  comment: freeText(0, 500)
-    .nullish()
-    .transform((value) => (value ? value : null)),
-});
 const userParams = z.object({ userUuid: uuidParam });
 const planParams = z.object({ planUuid: uuidParam });
 const pageQuery = z.object({ page: queryInt(1, 100_000), limit: queryInt(1, 100) });
@@ -85,12 +74,12 @@ function toRate(rows: FellowRow[], origin: string) {
     }));
 }
 
-export function registerRatingRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerRatingRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.post('/ratings', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    const body = parse(ratingBody, request.body);
+  app.post('/ratings', { schema: { body: ratingBody } }, async (request, reply) => {
+    const { user } = request;
+    const body = request.body;
     const plan = loadPlan(ctx, body.planUuid);
     requireParticipant(ctx, plan, user.id);
     if (plan.status !== 'completed') {
@@ -153,68 +142,72 @@ export function registerRatingRoutes(app: FastifyInstance, ctx: AppContext): voi
     });
   });
 
-  app.get('/ratings/user/:userUuid', async (request) => {
-    await requireUser(ctx, request);
-    const { userUuid } = parse(userParams, request.params);
-    const query = parse(pageQuery, request.query);
-    const rated = db.prepare('SELECT id FROM users WHERE uuid = ?').get(userUuid) as
-      { id: number } | undefined;
-    if (!rated) throw notFound(USER_NOT_FOUND);
-    const page = query.page ?? 1;
-    const limit = query.limit ?? 10;
-    const stats = ratingStats(ctx, rated.id);
-    const rows = db
-      .prepare(
-        `SELECT r.id, r.plan_id, r.score, r.punctuality, r.communication, r.reliability, r.comment, r.created_at,
+  app.get(
+    '/ratings/user/:userUuid',
+    { schema: { params: userParams, querystring: pageQuery } },
+    async (request) => {
+      await requireUser(ctx, request);
+      const { userUuid } = request.params;
+      const query = request.query;
+      const rated = db.prepare('SELECT id FROM users WHERE uuid = ?').get(userUuid) as
+        { id: number } | undefined;
+      if (!rated) throw notFound(USER_NOT_FOUND);
+      const page = query.page ?? 1;
+      const limit = query.limit ?? 10;
+      const stats = ratingStats(ctx, rated.id);
+      const rows = db
+        .prepare(
+          `SELECT r.id, r.plan_id, r.score, r.punctuality, r.communication, r.reliability, r.comment, r.created_at,
            u.uuid, u.first_name, u.last_name, u.avatar_file
          FROM ratings r JOIN users u ON u.id = r.rater_id
          WHERE r.rated_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(rated.id, limit, (page - 1) * limit) as {
-      id: number;
-      plan_id: number;
-      score: number;
-      punctuality: number | null;
-      communication: number | null;
-      reliability: number | null;
-      comment: string | null;
-      created_at: string;
-      uuid: string;
-      first_name: string;
-      last_name: string;
-      avatar_file: string | null;
-    }[];
-    const origin = requestOrigin(request);
-    const planStatement = db.prepare('SELECT * FROM plans WHERE id = ?');
-    return {
-      ratings: rows.map((row) => {
-        const plan = planStatement.get(row.plan_id) as PlanRow;
-        return {
-          id: row.id,
-          score: row.score,
-          punctuality: row.punctuality,
-          communication: row.communication,
-          reliability: row.reliability,
-          comment: row.comment,
-          createdAt: row.created_at,
-          routeName: planRouteName(plan, ctx.routes.get(plan.route_id)),
-          planUuid: plan.uuid,
-          rater: {
-            uuid: row.uuid,
-            firstName: row.first_name,
-            lastName: row.last_name,
-            avatarUrl: avatarUrl(origin, row.avatar_file),
-          },
-        };
-      }),
-      pagination: pagination(page, limit, stats.totalRatings),
-      stats,
-    };
-  });
+        )
+        .all(rated.id, limit, (page - 1) * limit) as {
+        id: number;
+        plan_id: number;
+        score: number;
+        punctuality: number | null;
+        communication: number | null;
+        reliability: number | null;
+        comment: string | null;
+        created_at: string;
+        uuid: string;
+        first_name: string;
+        last_name: string;
+        avatar_file: string | null;
+      }[];
+      const origin = requestOrigin(request);
+      const planStatement = db.prepare('SELECT * FROM plans WHERE id = ?');
+      return {
+        ratings: rows.map((row) => {
+          const plan = planStatement.get(row.plan_id) as PlanRow;
+          return {
+            id: row.id,
+            score: row.score,
+            punctuality: row.punctuality,
+            communication: row.communication,
+            reliability: row.reliability,
+            comment: row.comment,
+            createdAt: row.created_at,
+            routeName: planRouteName(plan, ctx.routes.get(plan.route_id)),
+            planUuid: plan.uuid,
+            rater: {
+              uuid: row.uuid,
+              firstName: row.first_name,
+              lastName: row.last_name,
+              avatarUrl: avatarUrl(origin, row.avatar_file),
+            },
+          };
+        }),
+        pagination: pagination(page, limit, stats.totalRatings),
+        stats,
+      };
+    },
+  );
 
-  app.get('/ratings/plan/:planUuid', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
+  app.get('/ratings/plan/:planUuid', { schema: { params: planParams } }, async (request) => {
+    const { user } = request;
+    const { planUuid } = request.params;
     const plan = loadPlan(ctx, planUuid);
     requireParticipant(ctx, plan, user.id);
     const rows = fellows(ctx, plan, user.id);
@@ -229,7 +222,7 @@ export function registerRatingRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   app.get('/ratings/pending', async (request) => {
-    const user = await requireUser(ctx, request);
+    const { user } = request;
     const plans = db
       .prepare(
         `SELECT p.uuid FROM plan_participants pp JOIN plans p ON p.id = pp.plan_id

@@ -1,43 +1,22 @@
-import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { notFound } from '../http/errors';
-import { say } from '../http/language';
-import { lineText, message, parse, queryInt, uuidParam } from '../http/validate';
-import { SUPPORTED_LOCALES } from '../locales';
+import { localeBody, profileBody } from '../../../../contract/bodies';
+import { requireUser } from '../../auth/authenticate';
+import { requestOrigin, type AppContext } from '../../context';
+import { notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { queryInt, uuidParam } from '../../http/validate';
 import {
   ownUserRecord,
   publicUserRecord,
   type PublicUserFields,
   type UserRow,
-} from '../records/users';
-import { checkQuota, fileSize, receiveImage, removeFile, storeFile } from '../services/uploads';
-import { ratingStats } from './ratings';
+} from '../../records/users';
+import { checkQuota, fileSize, receiveImage, removeFile, storeFile } from '../../services/uploads';
+import type { Api } from '../api';
+import { ratingStats } from '../ratings/ratings';
 
-const profileBody = z.object({
-  firstName: lineText(1, 50, say('imię jest wymagane', 'the first name is required')),
-  lastName: lineText(1, 50, say('nazwisko jest wymagane', 'the last name is required')),
-  phone: z
-    .string()
-    .trim()
-    .max(20)
-    .regex(
-      /^[+0-9 ()-]*$/,
-      message(
-        say(
-          'numer telefonu może zawierać tylko cyfry, spacje, +, - i nawiasy',
-          'a phone number may hold only digits, spaces, +, - and brackets',
-        ),
-      ),
-    )
-    .nullish()
-    .transform((value) => (value ? value : null)),
-});
-
-const localeBody = z.object({ preferredLocale: z.enum(SUPPORTED_LOCALES) });
 const previousQuery = z.object({ limit: queryInt(1, 100) });
 
 export function avatarDir(ctx: AppContext): string {
@@ -71,7 +50,7 @@ export function profileStats(ctx: AppContext, userId: number) {
   return { completedPlans: completed.n, totalRatings: ratings.n };
 }
 
-export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerUserRoutes(app: Api, ctx: AppContext): void {
   const { db, clock } = ctx;
   const reload = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 
@@ -92,13 +71,13 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.get('/users/profile', async (request) => {
-    const user = await requireUser(ctx, request);
+    const { user } = request;
     return { user: ownUserRecord(user, requestOrigin(request)), stats: profileStats(ctx, user.id) };
   });
 
-  app.put('/users/profile', async (request) => {
-    const user = await requireUser(ctx, request);
-    const body = parse(profileBody, request.body);
+  app.put('/users/profile', { schema: { body: profileBody } }, async (request) => {
+    const { user } = request;
+    const body = request.body;
     db.prepare(
       'UPDATE users SET first_name = ?, last_name = ?, phone = ?, updated_at = ? WHERE id = ?',
     ).run(body.firstName, body.lastName, body.phone, clock().toISOString(), user.id);
@@ -109,7 +88,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.post('/users/avatar', async (request, reply) => {
-    const user = await requireUser(ctx, request);
+    const { user } = request;
     const image = await receiveImage(request, 'avatar');
     const usage = uploadUsage(ctx, user);
     checkQuota(
@@ -125,30 +104,34 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   });
 
   app.delete('/users/avatar', async (request) => {
-    const user = await requireUser(ctx, request);
+    const { user } = request;
     removeFile(avatarDir(ctx), swapAvatar(user.id, null));
     return { message: say('Zdjęcie zostało usunięte', 'The photo has been removed') };
   });
 
-  app.get('/users/previous-participants', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { limit } = parse(previousQuery, request.query);
-    const rows = db
-      .prepare(
-        `SELECT u.uuid, u.first_name, u.last_name, u.avatar_file, MAX(p.planned_date) AS last_date
+  app.get(
+    '/users/previous-participants',
+    { schema: { querystring: previousQuery } },
+    async (request) => {
+      const { user } = request;
+      const { limit } = request.query;
+      const rows = db
+        .prepare(
+          `SELECT u.uuid, u.first_name, u.last_name, u.avatar_file, MAX(p.planned_date) AS last_date
          FROM plan_participants mine
          JOIN plan_participants other ON other.plan_id = mine.plan_id AND other.user_id <> mine.user_id
          JOIN plans p ON p.id = mine.plan_id
          JOIN users u ON u.id = other.user_id
          WHERE mine.user_id = ? AND p.status <> 'cancelled'
          GROUP BY u.id ORDER BY last_date DESC, u.last_name, u.first_name LIMIT ?`,
-      )
-      .all(user.id, limit ?? 20) as PublicUserFields[];
-    return { participants: rows.map((row) => publicUserRecord(row, requestOrigin(request))) };
-  });
+        )
+        .all(user.id, limit ?? 20) as PublicUserFields[];
+      return { participants: rows.map((row) => publicUserRecord(row, requestOrigin(request))) };
+    },
+  );
 
   app.post('/users/accept-terms', async (request) => {
-    const user = await requireUser(ctx, request);
+    const { user } = request;
     const now = clock().toISOString();
     db.prepare(
       `UPDATE users SET terms_accepted_at = COALESCE(terms_accepted_at, ?),
@@ -160,9 +143,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   });
 
-  app.patch('/users/locale', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { preferredLocale } = parse(localeBody, request.body);
+  app.patch('/users/locale', { schema: { body: localeBody } }, async (request) => {
+    const { user } = request;
+    const { preferredLocale } = request.body;
     db.prepare('UPDATE users SET preferred_locale = ?, updated_at = ? WHERE id = ?').run(
       preferredLocale,
       clock().toISOString(),
@@ -171,16 +154,20 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { preferredLocale };
   });
 
-  app.get('/users/:userUuid', async (request) => {
-    await requireUser(ctx, request);
-    const { userUuid } = parse(z.object({ userUuid: uuidParam }), request.params);
-    const row = db.prepare('SELECT * FROM users WHERE uuid = ?').get(userUuid) as
-      UserRow | undefined;
-    if (!row) throw notFound(say('Nie znaleziono użytkownika', 'User not found'));
-    return {
-      user: { ...publicUserRecord(row, requestOrigin(request)), createdAt: row.created_at },
-      stats: profileStats(ctx, row.id),
-      ratingStats: ratingStats(ctx, row.id),
-    };
-  });
+  app.get(
+    '/users/:userUuid',
+    { schema: { params: z.object({ userUuid: uuidParam }) } },
+    async (request) => {
+      await requireUser(ctx, request);
+      const { userUuid } = request.params;
+      const row = db.prepare('SELECT * FROM users WHERE uuid = ?').get(userUuid) as
+        UserRow | undefined;
+      if (!row) throw notFound(say('Nie znaleziono użytkownika', 'User not found'));
+      return {
+        user: { ...publicUserRecord(row, requestOrigin(request)), createdAt: row.created_at },
+        stats: profileStats(ctx, row.id),
+        ratingStats: ratingStats(ctx, row.id),
+      };
+    },
+  );
 }

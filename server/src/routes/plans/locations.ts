@@ -1,20 +1,16 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import type { AppContext } from '../context';
-import { conflict } from '../http/errors';
-import { say } from '../http/language';
-import { latitude, longitude, parse, uuidParam } from '../http/validate';
-import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../records/plans';
-import { notifyPlanEvent } from '../services/notifications';
-
-export const TRIP_STATUSES = ['on_trail', 'delayed', 'arrived', 'need_help'] as const;
+import { positionBody, sharingBody, tripStatusBody } from '../../../../contract/bodies';
+import type { AppContext } from '../../context';
+import { conflict } from '../../http/errors';
+import { say } from '../../http/language';
+import { uuidParam } from '../../http/validate';
+import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../../records/plans';
+import type { UserRow } from '../../records/users';
+import { notifyPlanEvent } from '../../services/notifications';
+import type { Api } from '../api';
 
 const planParams = z.object({ planUuid: uuidParam });
-const toggleBody = z.object({ isSharing: z.boolean() });
-const locationBody = z.object({ latitude, longitude });
-const statusBody = z.object({ status: z.enum(TRIP_STATUSES) });
 
 interface LocationRow {
   user_id: number;
@@ -70,67 +66,79 @@ function upsertLocation(
     });
 }
 
-export function registerPlanLocationRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerPlanLocationRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
 
-  async function participantPlan(request: Parameters<typeof requireUser>[1]) {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
-    const plan = loadPlan(ctx, planUuid);
+  /** The caller and the plan of the address, when the caller takes part in it. */
+  function participantPlan(request: { user: UserRow; params: { planUuid: string } }) {
+    const { user } = request;
+    const plan = loadPlan(ctx, request.params.planUuid);
     requireParticipant(ctx, plan, user.id);
     return { user, plan };
   }
 
-  app.post('/plans/:planUuid/location/toggle', async (request) => {
-    const { user, plan } = await participantPlan(request);
-    const { isSharing } = parse(toggleBody, request.body);
-    if (isSharing) requireTripUnderWay(plan);
-    upsertLocation(ctx, plan, user.id, { isSharing });
-    return { isSharing };
-  });
+  app.post(
+    '/plans/:planUuid/location/toggle',
+    { schema: { params: planParams, body: sharingBody } },
+    async (request) => {
+      const { user, plan } = participantPlan(request);
+      const { isSharing } = request.body;
+      if (isSharing) requireTripUnderWay(plan);
+      upsertLocation(ctx, plan, user.id, { isSharing });
+      return { isSharing };
+    },
+  );
 
-  app.post('/plans/:planUuid/location', async (request) => {
-    const { user, plan } = await participantPlan(request);
-    const position = parse(locationBody, request.body);
-    requireTripUnderWay(plan);
-    const current = db
-      .prepare('SELECT is_sharing FROM plan_locations WHERE plan_id = ? AND user_id = ?')
-      .get(plan.id, user.id) as { is_sharing: number } | undefined;
-    if (current?.is_sharing !== 1) {
-      throw conflict(
-        say('Najpierw włącz udostępnianie lokalizacji', 'Switch location sharing on first'),
+  app.post(
+    '/plans/:planUuid/location',
+    { schema: { params: planParams, body: positionBody } },
+    async (request) => {
+      const { user, plan } = participantPlan(request);
+      const position = request.body;
+      requireTripUnderWay(plan);
+      const current = db
+        .prepare('SELECT is_sharing FROM plan_locations WHERE plan_id = ? AND user_id = ?')
+        .get(plan.id, user.id) as { is_sharing: number } | undefined;
+      if (current?.is_sharing !== 1) {
+        throw conflict(
+          say('Najpierw włącz udostępnianie lokalizacji', 'Switch location sharing on first'),
+        );
+      }
+      upsertLocation(ctx, plan, user.id, position);
+      return { message: say('Pozycja zapisana', 'Position saved') };
+    },
+  );
+
+  app.post(
+    '/plans/:planUuid/status',
+    { schema: { params: planParams, body: tripStatusBody } },
+    async (request) => {
+      const { user, plan } = participantPlan(request);
+      const { status } = request.body;
+      requireTripUnderWay(plan);
+      upsertLocation(ctx, plan, user.id, { status });
+      const others = (
+        db
+          .prepare('SELECT user_id FROM plan_participants WHERE plan_id = ? AND user_id <> ?')
+          .all(plan.id, user.id) as { user_id: number }[]
+      ).map((row) => row.user_id);
+      notifyPlanEvent(
+        ctx,
+        others,
+        { uuid: plan.uuid, routeName: planRouteName(plan, ctx.routes.get(plan.route_id)) },
+        {
+          type: 'participant_status',
+          userUuid: user.uuid,
+          userName: `${user.first_name} ${user.last_name}`.trim(),
+          status,
+        },
       );
-    }
-    upsertLocation(ctx, plan, user.id, position);
-    return { message: say('Pozycja zapisana', 'Position saved') };
-  });
+      return { status };
+    },
+  );
 
-  app.post('/plans/:planUuid/status', async (request) => {
-    const { user, plan } = await participantPlan(request);
-    const { status } = parse(statusBody, request.body);
-    requireTripUnderWay(plan);
-    upsertLocation(ctx, plan, user.id, { status });
-    const others = (
-      db
-        .prepare('SELECT user_id FROM plan_participants WHERE plan_id = ? AND user_id <> ?')
-        .all(plan.id, user.id) as { user_id: number }[]
-    ).map((row) => row.user_id);
-    notifyPlanEvent(
-      ctx,
-      others,
-      { uuid: plan.uuid, routeName: planRouteName(plan, ctx.routes.get(plan.route_id)) },
-      {
-        type: 'participant_status',
-        userUuid: user.uuid,
-        userName: `${user.first_name} ${user.last_name}`.trim(),
-        status,
-      },
-    );
-    return { status };
-  });
-
-  app.get('/plans/:planUuid/locations', async (request) => {
-    const { user, plan } = await participantPlan(request);
+  app.get('/plans/:planUuid/locations', { schema: { params: planParams } }, async (request) => {
+    const { user, plan } = participantPlan(request);
     const rows = db
       .prepare(
         `SELECT pp.user_id, u.uuid, u.first_name, u.last_name, l.is_sharing, l.latitude, l.longitude,
@@ -159,8 +167,8 @@ export function registerPlanLocationRoutes(app: FastifyInstance, ctx: AppContext
     };
   });
 
-  app.get('/plans/:planUuid/location/my', async (request) => {
-    const { user, plan } = await participantPlan(request);
+  app.get('/plans/:planUuid/location/my', { schema: { params: planParams } }, async (request) => {
+    const { user, plan } = participantPlan(request);
     const row = db
       .prepare(
         'SELECT is_sharing, latitude, longitude, status, location_updated_at FROM plan_locations WHERE plan_id = ? AND user_id = ?',

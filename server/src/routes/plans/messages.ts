@@ -1,13 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { say } from '../http/language';
-import { freeText, parse, queryInt, uuidParam } from '../http/validate';
-import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../records/plans';
-import { avatarUrl, type UserRow } from '../records/users';
-import { notifyPlanEvent } from '../services/notifications';
+import { markReadBody, planMessageBody } from '../../../../contract/bodies';
+import { requestOrigin, type AppContext } from '../../context';
+import { queryInt, uuidParam } from '../../http/validate';
+import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../../records/plans';
+import { avatarUrl, type UserRow } from '../../records/users';
+import { notifyPlanEvent } from '../../services/notifications';
+import type { Api } from '../api';
 import { plansByIds } from './plans';
 
 const planParams = z.object({ planUuid: uuidParam });
@@ -15,13 +14,6 @@ const messagesQuery = z.object({
   limit: queryInt(1, 100),
   before: queryInt(1, Number.MAX_SAFE_INTEGER),
   after: queryInt(0, Number.MAX_SAFE_INTEGER),
-});
-const sendBody = z.object({
-  content: freeText(1, 2000, say('wiadomość nie może być pusta', 'the message cannot be empty')),
-  messageType: z.enum(['text']).optional(),
-});
-const readBody = z.object({
-  messageIds: z.array(z.number().int().positive()).max(1000),
 });
 
 interface MessageRow {
@@ -288,46 +280,62 @@ export function conversations(ctx: AppContext, user: UserRow, origin: string) {
   );
 }
 
-export function registerPlanMessageRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerPlanMessageRoutes(app: Api, ctx: AppContext): void {
   app.get('/plans/conversations', async (request) => {
-    const user = await requireUser(ctx, request);
+    const { user } = request;
     return { conversations: conversations(ctx, user, requestOrigin(request)) };
   });
 
-  app.get('/plans/:planUuid/messages', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
-    const query = parse(messagesQuery, request.query);
-    const plan = loadPlan(ctx, planUuid);
-    requireParticipant(ctx, plan, user.id);
-    return messagePage(ctx, plan, user.id, query, requestOrigin(request));
-  });
+  app.get(
+    '/plans/:planUuid/messages',
+    { schema: { params: planParams, querystring: messagesQuery } },
+    async (request) => {
+      const { user } = request;
+      const { planUuid } = request.params;
+      const query = request.query;
+      const plan = loadPlan(ctx, planUuid);
+      requireParticipant(ctx, plan, user.id);
+      return messagePage(ctx, plan, user.id, query, requestOrigin(request));
+    },
+  );
 
-  app.post('/plans/:planUuid/messages', async (request, reply) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
-    const { content } = parse(sendBody, request.body);
-    const plan = loadPlan(ctx, planUuid);
-    requireParticipant(ctx, plan, user.id);
-    return reply
-      .status(201)
-      .send({ message: sendPlanMessage(ctx, plan, user, content, requestOrigin(request)) });
-  });
+  app.post(
+    '/plans/:planUuid/messages',
+    { schema: { params: planParams, body: planMessageBody } },
+    async (request, reply) => {
+      const { user } = request;
+      const { planUuid } = request.params;
+      const { content } = request.body;
+      const plan = loadPlan(ctx, planUuid);
+      requireParticipant(ctx, plan, user.id);
+      return reply
+        .status(201)
+        .send({ message: sendPlanMessage(ctx, plan, user, content, requestOrigin(request)) });
+    },
+  );
 
-  app.post('/plans/:planUuid/messages/read', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
-    const { messageIds } = parse(readBody, request.body);
-    const plan = loadPlan(ctx, planUuid);
-    requireParticipant(ctx, plan, user.id);
-    return { markedCount: markMessagesRead(ctx, plan, user.id, messageIds) };
-  });
+  app.post(
+    '/plans/:planUuid/messages/read',
+    { schema: { params: planParams, body: markReadBody } },
+    async (request) => {
+      const { user } = request;
+      const { planUuid } = request.params;
+      const { messageIds } = request.body;
+      const plan = loadPlan(ctx, planUuid);
+      requireParticipant(ctx, plan, user.id);
+      return { markedCount: markMessagesRead(ctx, plan, user.id, messageIds) };
+    },
+  );
 
-  app.get('/plans/:planUuid/messages/unread', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { planUuid } = parse(planParams, request.params);
-    const plan = loadPlan(ctx, planUuid);
-    requireParticipant(ctx, plan, user.id);
-    return { unreadCount: unreadCount(ctx, plan.id, user.id) };
-  });
+  app.get(
+    '/plans/:planUuid/messages/unread',
+    { schema: { params: planParams } },
+    async (request) => {
+      const { user } = request;
+      const { planUuid } = request.params;
+      const plan = loadPlan(ctx, planUuid);
+      requireParticipant(ctx, plan, user.id);
+      return { unreadCount: unreadCount(ctx, plan.id, user.id) };
+    },
+  );
 }

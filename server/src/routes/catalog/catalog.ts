@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { AppContext } from '../context';
-import { notFound } from '../http/errors';
-import { say } from '../http/language';
-import { idParam, optionalQueryText, parse, queryInt } from '../http/validate';
-import { ROUTE_SELECT, routeRecord, type RouteRow } from '../records/routes';
-import { containsPattern, foldText } from '../util/text';
+import type { AppContext } from '../../context';
+import { notFound } from '../../http/errors';
+import { say } from '../../http/language';
+import { idParam, optionalQueryText, queryInt } from '../../http/validate';
+import { ROUTE_SELECT, routeRecord, type RouteRow } from '../../records/routes';
+import { containsPattern, foldText } from '../../util/text';
+import type { Api } from '../api';
 
 const routesQuery = z.object({
   search: optionalQueryText(),
@@ -33,11 +33,11 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-export function registerCatalogRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function registerCatalogRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
 
-  app.get('/routes', async (request) => {
-    const query = parse(routesQuery, request.query);
+  app.get('/routes', { schema: { querystring: routesQuery } }, async (request) => {
+    const query = request.query;
     const where: string[] = [];
     const values: (string | number)[] = [];
     if (query.search) {
@@ -91,34 +91,42 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: AppContext): vo
     };
   });
 
-  app.get('/routes/nearby/:coordinate1/:coordinate2', async (request) => {
-    // Latitude first, then longitude.
-    const { coordinate1: lat, coordinate2: lng } = parse(nearbyParams, request.params);
-    const radius = parse(nearbyQuery, request.query).radius ?? 25;
-    const routes = ctx.routes
-      .all()
-      .map((route) => {
-        const distances = [
-          route.startLat != null && route.startLng != null
-            ? distanceKm(lat, lng, route.startLat, route.startLng)
-            : Infinity,
-          route.endLat != null && route.endLng != null
-            ? distanceKm(lat, lng, route.endLat, route.endLng)
-            : Infinity,
-        ];
-        return { ...route, distanceFromPointKm: Math.round(Math.min(...distances) * 10) / 10 };
-      })
-      .filter((route) => route.distanceFromPointKm <= radius)
-      .sort((a, b) => a.distanceFromPointKm - b.distanceFromPointKm);
-    return { routes, radiusKm: radius };
-  });
+  app.get(
+    '/routes/nearby/:coordinate1/:coordinate2',
+    { schema: { params: nearbyParams, querystring: nearbyQuery } },
+    async (request) => {
+      // Latitude first, then longitude.
+      const { coordinate1: lat, coordinate2: lng } = request.params;
+      const radius = request.query.radius ?? 25;
+      const routes = ctx.routes
+        .all()
+        .map((route) => {
+          const distances = [
+            route.startLat != null && route.startLng != null
+              ? distanceKm(lat, lng, route.startLat, route.startLng)
+              : Infinity,
+            route.endLat != null && route.endLng != null
+              ? distanceKm(lat, lng, route.endLat, route.endLng)
+              : Infinity,
+          ];
+          return { ...route, distanceFromPointKm: Math.round(Math.min(...distances) * 10) / 10 };
+        })
+        .filter((route) => route.distanceFromPointKm <= radius)
+        .sort((a, b) => a.distanceFromPointKm - b.distanceFromPointKm);
+      return { routes, radiusKm: radius };
+    },
+  );
 
-  app.get('/routes/:routeId', async (request) => {
-    const { routeId } = parse(z.object({ routeId: idParam }), request.params);
-    const route = ctx.routes.get(routeId);
-    if (!route) throw notFound(say('Nie znaleziono trasy', 'Route not found'));
-    return route;
-  });
+  app.get(
+    '/routes/:routeId',
+    { schema: { params: z.object({ routeId: idParam }) } },
+    async (request) => {
+      const { routeId } = request.params;
+      const route = ctx.routes.get(routeId);
+      if (!route) throw notFound(say('Nie znaleziono trasy', 'Route not found'));
+      return route;
+    },
+  );
 
   app.get('/activity-types', async () => {
     const rows = db

@@ -1,19 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { requireUser } from '../auth/authenticate';
-import { requestOrigin, type AppContext } from '../context';
-import { notFound } from '../http/errors';
-import { say } from '../http/language';
+import { createRideBody, updateRideBody } from '../../../../contract/bodies';
+import { requestOrigin, type AppContext } from '../../context';
+import { notFound } from '../../http/errors';
+import { say } from '../../http/language';
 import {
   calendarDate,
   idParam,
   optionalQueryText,
-  parse,
   queryBoolean,
   queryInt,
   uuidParam,
-} from '../http/validate';
+} from '../../http/validate';
 import {
   loadPlan,
   planDetails,
@@ -21,7 +20,8 @@ import {
   requireCreator,
   requireViewer,
   type PlanRow,
-} from '../records/plans';
+} from '../../records/plans';
+import type { Api } from '../api';
 import {
   changePlanStatus,
   createPlanFromBody,
@@ -29,7 +29,7 @@ import {
   plansByIds,
   searchPlans,
   updatePlanFromBody,
-} from './plans';
+} from '../plans/plans';
 
 // Rides are plans that only go to a destination: no catalogue route and no start name.
 
@@ -55,10 +55,9 @@ function loadRide(ctx: AppContext, uuid: string): PlanRow {
   return plan;
 }
 
-export function registerRideRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const list = async (request: Parameters<typeof requireUser>[1]) => {
-    const user = await requireUser(ctx, request);
-    const query = parse(listQuery, request.query);
+export function registerRideRoutes(app: Api, ctx: AppContext): void {
+  const list = async (request: FastifyRequest<{ Querystring: z.output<typeof listQuery> }>) => {
+    const { user, query } = request;
     const page = query.page ?? 1;
     const limit = query.limit ?? 10;
     const { rows, total } = searchPlans(
@@ -83,11 +82,11 @@ export function registerRideRoutes(app: FastifyInstance, ctx: AppContext): void 
     };
   };
 
-  app.get('/rides', list);
-  app.get('/rides/search', list);
+  app.get('/rides', { schema: { querystring: listQuery } }, list);
+  app.get('/rides/search', { schema: { querystring: listQuery } }, list);
 
   app.get('/rides/my-rides', async (request) => {
-    const user = await requireUser(ctx, request);
+    const { user } = request;
     const ids = (
       ctx.db
         .prepare(
@@ -101,18 +100,18 @@ export function registerRideRoutes(app: FastifyInstance, ctx: AppContext): void 
     return { rides: plansByIds(ctx, ids).map((row) => planSummary(ctx, row, user.id, origin)) };
   });
 
-  app.get('/rides/:rideId', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { rideId } = parse(rideParams, request.params);
+  app.get('/rides/:rideId', { schema: { params: rideParams } }, async (request) => {
+    const { user } = request;
+    const { rideId } = request.params;
     const plan = loadRide(ctx, rideId);
     const role = requireViewer(ctx, plan, user.id);
     return planDetails(ctx, plan, user.id, role, requestOrigin(request));
   });
 
-  app.post('/rides', async (request, reply) => {
-    const user = await requireUser(ctx, request);
+  app.post('/rides', { schema: { body: createRideBody } }, async (request, reply) => {
+    const { user } = request;
     const body = {
-      ...(request.body as object | null),
+      ...request.body,
       customStartName: null,
       customStartLat: null,
       customStartLng: null,
@@ -125,27 +124,31 @@ export function registerRideRoutes(app: FastifyInstance, ctx: AppContext): void 
     });
   });
 
-  app.put('/rides/:rideId', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { rideId } = parse(rideParams, request.params);
-    const plan = loadRide(ctx, rideId);
-    requireCreator(ctx, plan, user.id);
-    const body = {
-      ...(request.body as object | null),
-      customStartName: null,
-      customStartLat: null,
-      customStartLng: null,
-      routeId: null,
-    };
-    updatePlanFromBody(ctx, plan, body);
-    return {
-      ride: planDetails(ctx, loadPlan(ctx, rideId), user.id, 'creator', requestOrigin(request)),
-    };
-  });
+  app.put(
+    '/rides/:rideId',
+    { schema: { params: rideParams, body: updateRideBody } },
+    async (request) => {
+      const { user } = request;
+      const { rideId } = request.params;
+      const plan = loadRide(ctx, rideId);
+      requireCreator(ctx, plan, user.id);
+      const body = {
+        ...request.body,
+        customStartName: null,
+        customStartLat: null,
+        customStartLng: null,
+        routeId: null,
+      };
+      updatePlanFromBody(ctx, plan, body);
+      return {
+        ride: planDetails(ctx, loadPlan(ctx, rideId), user.id, 'creator', requestOrigin(request)),
+      };
+    },
+  );
 
-  app.delete('/rides/:rideId', async (request) => {
-    const user = await requireUser(ctx, request);
-    const { rideId } = parse(rideParams, request.params);
+  app.delete('/rides/:rideId', { schema: { params: rideParams } }, async (request) => {
+    const { user } = request;
+    const { rideId } = request.params;
     const plan = loadRide(ctx, rideId);
     requireCreator(ctx, plan, user.id);
     changePlanStatus(ctx, plan, 'cancelled');
