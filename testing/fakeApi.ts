@@ -8,7 +8,7 @@
  *   const api = fakeApi();
  *   api.plans.getByUuid.mockResolvedValue({ data: plan });
  *
- * Answers are reset after every test (testing/afterEachTest.ts), so each test sets up its own,
+ * Answers are reset after every test (testing/cleanRun.ts), so each test sets up its own,
  * usually in a `beforeEach`.
  */
 import type { AxiosInstance, AxiosResponse } from 'axios';

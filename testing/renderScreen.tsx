@@ -37,7 +37,10 @@ export interface ScreenOptions<Name extends RouteName = RouteName> {
   language?: string;
 }
 
-/** The props a screen of `Name` gets from its navigator. */
+/**
+ * The props a screen of `Name` gets from its navigator. The navigation is the double, whatever
+ * navigator type the screen declares (stack, tabs or both), hence `never` here.
+ */
 export interface ScreenProps<Name extends RouteName> {
   navigation: never;
   route: { key: string; name: Name; params: ParamList[Name] };

@@ -22,7 +22,7 @@ jest.mock('../api/endpoints', () => require('../../testing/fakeApi').fakeEndpoin
 
 // The screens opened here only need their calls to wait: every operation stays unanswered.
 beforeEach(() => {
-  fakeApi();
+  fakeApi(); // makes the fake, so that its operations are listed
   for (const operation of allOperations()) operation.mockReturnValue(new Promise(() => undefined));
 });
 
