@@ -7,6 +7,8 @@ module.exports = {
     './node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
     './jest.setup.ts',
   ],
+  // Fails a test on React's or react-i18next's console complaints and unanswered service calls.
+  setupFilesAfterEnv: ['./testing/cleanRun.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -1,5 +1,8 @@
 /* Small in-memory stand-ins for the native modules the app touches under jest. */
 
+// testing/cleanRun.ts unmounts what a test rendered itself, inside act() (see there).
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

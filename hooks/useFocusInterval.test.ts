@@ -1,10 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { deferred } from '../testing/deferred';
-import { fakeFocus } from '../testing/fakeScreenFocus';
+import { renderScreenHook } from '../testing/renderScreen';
 import { useFocusInterval } from './useFocusInterval';
-
-jest.mock('./useScreenFocus', () => require('../testing/fakeScreenFocus'));
 
 const POLL_MS = 5000;
 
@@ -38,23 +36,22 @@ async function advance(ms: number) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  fakeFocus.reset();
 });
 
 describe('useFocusInterval', () => {
   it('ticks every interval while focused, and not at all while another screen covers it', async () => {
     const { tick } = ticks();
-    renderHook(() => useFocusInterval(tick, POLL_MS));
+    const view = renderScreenHook(() => useFocusInterval(tick, POLL_MS));
     await advance(POLL_MS - 1);
     expect(tick).not.toHaveBeenCalled();
     await advance(1);
     await advance(POLL_MS * 2);
     expect(tick).toHaveBeenCalledTimes(3);
 
-    act(() => fakeFocus.blur());
+    act(() => view.blur());
     await advance(POLL_MS * 10);
     expect(tick).toHaveBeenCalledTimes(3);
-    act(() => fakeFocus.focus());
+    act(() => view.focus());
     await advance(POLL_MS);
     expect(tick).toHaveBeenCalledTimes(4);
   });
@@ -62,7 +59,7 @@ describe('useFocusInterval', () => {
   it('times the next tick from the end of a slow one, so ticks never overlap', async () => {
     const { tick, holdAnswers, release } = ticks();
     holdAnswers();
-    renderHook(() => useFocusInterval(tick, POLL_MS));
+    renderScreenHook(() => useFocusInterval(tick, POLL_MS));
     await advance(POLL_MS);
     expect(tick).toHaveBeenCalledTimes(1);
     await advance(POLL_MS * 3);
@@ -75,10 +72,10 @@ describe('useFocusInterval', () => {
   it('does not overlap a tick still running from before the screen lost focus', async () => {
     const { tick, holdAnswers, release } = ticks();
     holdAnswers();
-    renderHook(() => useFocusInterval(tick, POLL_MS));
+    const view = renderScreenHook(() => useFocusInterval(tick, POLL_MS));
     await advance(POLL_MS);
-    act(() => fakeFocus.blur());
-    act(() => fakeFocus.focus());
+    act(() => view.blur());
+    act(() => view.focus());
     await advance(POLL_MS * 3);
     expect(tick).toHaveBeenCalledTimes(1);
     await release(0);
@@ -89,9 +86,9 @@ describe('useFocusInterval', () => {
   it('schedules nothing after the screen lost focus during a tick', async () => {
     const { tick, holdAnswers, release } = ticks();
     holdAnswers();
-    renderHook(() => useFocusInterval(tick, POLL_MS));
+    const view = renderScreenHook(() => useFocusInterval(tick, POLL_MS));
     await advance(POLL_MS);
-    act(() => fakeFocus.blur());
+    act(() => view.blur());
     await release(0);
     await advance(POLL_MS * 5);
     expect(tick).toHaveBeenCalledTimes(1);
@@ -102,7 +99,7 @@ describe('useFocusInterval', () => {
     const tick = jest.fn(async () => {
       throw new Error('poll failed');
     });
-    const { rerender, unmount } = renderHook(
+    const { rerender, unmount } = renderScreenHook(
       ({ enabled }: { enabled: boolean }) => useFocusInterval(tick, POLL_MS, { enabled }),
       { initialProps: { enabled: true } },
     );
@@ -122,7 +119,7 @@ describe('useFocusInterval', () => {
   it('calls the newest tick function', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender } = renderHook(
+    const { rerender } = renderScreenHook(
       ({ tick }: { tick: () => void }) => useFocusInterval(tick, POLL_MS),
       {
         initialProps: { tick: first },

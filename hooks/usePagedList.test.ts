@@ -1,11 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { captureLog } from '../testing/captureLog';
 import { manualLoader } from '../testing/deferred';
-import { fakeFocus } from '../testing/fakeScreenFocus';
+import { renderScreenHook } from '../testing/renderScreen';
 import { uniqueBy, usePagedList, type Page, type PagedListOptions } from './usePagedList';
-
-jest.mock('./useScreenFocus', () => require('../testing/fakeScreenFocus'));
 
 type Row = { id: number; filter: string };
 const LOG_LINE = 'Error fetching ratings:';
@@ -15,7 +13,7 @@ const page = (items: Row[], hasMore: boolean): Page<Row> => ({ items, hasMore })
 
 function renderList(options: Partial<PagedListOptions<Row>> = {}, filter = 'all') {
   const { load, calls } = manualLoader<[number, string], Page<Row>>();
-  const view = renderHook(
+  const view = renderScreenHook(
     ({ filter: current }: { filter: string }) =>
       usePagedList((pageNumber) => load(pageNumber, current), [current], {
         logLine: LOG_LINE,
@@ -33,8 +31,6 @@ function renderList(options: Partial<PagedListOptions<Row>> = {}, filter = 'all'
   const asked = () => calls.map((call) => call.args);
   return { ...view, calls, answer, fail, asked };
 }
-
-afterEach(() => fakeFocus.reset());
 
 describe('usePagedList', () => {
   it('loads page 1 on mount, appends the next pages, and stops at the end', async () => {
@@ -143,8 +139,8 @@ describe('usePagedList', () => {
   it('reloads page 1 on every focus when asked to, and never while disabled', async () => {
     const focused = renderList({ onFocus: true });
     await focused.answer(0, page(rows('all', 1), false));
-    act(() => fakeFocus.blur());
-    act(() => fakeFocus.focus());
+    act(() => focused.blur());
+    act(() => focused.focus());
     expect(focused.asked()).toEqual([
       [1, 'all'],
       [1, 'all'],
@@ -152,8 +148,8 @@ describe('usePagedList', () => {
     focused.unmount();
 
     const disabled = renderList({ enabled: false });
-    act(() => fakeFocus.blur());
-    act(() => fakeFocus.focus());
+    act(() => disabled.blur());
+    act(() => disabled.focus());
     expect(disabled.calls).toHaveLength(0);
   });
 

@@ -1,23 +1,22 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { captureLog } from '../testing/captureLog';
 import { manualLoader } from '../testing/deferred';
-import { fakeFocus } from '../testing/fakeScreenFocus';
+import { renderScreenHook } from '../testing/renderScreen';
 import { useScreenLoad, type ScreenLoadOptions } from './useScreenLoad';
-
-jest.mock('./useScreenFocus', () => require('../testing/fakeScreenFocus'));
 
 const LOG_LINE = 'Error fetching plan:';
 
 function renderLoad(
   options: Partial<ScreenLoadOptions> = {},
   initialDeps: { id: string; enabled?: boolean } = { id: 'a' },
+  { focused = true } = {},
 ) {
   const { load, calls } = manualLoader<[], string>();
-  const view = renderHook(
+  const view = renderScreenHook(
     ({ id, enabled }: { id: string; enabled?: boolean }) =>
       useScreenLoad(() => load(), { logLine: LOG_LINE, enabled, ...options }, [id]),
-    { initialProps: initialDeps },
+    { initialProps: initialDeps, focused },
   );
   return { ...view, load, calls };
 }
@@ -30,8 +29,6 @@ async function answer(
 ) {
   await act(async () => calls[index].resolve(value));
 }
-
-afterEach(() => fakeFocus.reset());
 
 describe('useScreenLoad', () => {
   it('loads once on mount, then shows the data', async () => {
@@ -46,20 +43,19 @@ describe('useScreenLoad', () => {
     ['on mount only', false, 1],
     ['on every focus', true, 3],
   ])('loads %s', async (_, onFocus, expectedCalls) => {
-    const { calls } = renderLoad({ onFocus });
+    const { calls, blur, focus } = renderLoad({ onFocus });
     await answer(calls, 0, 'first');
-    act(() => fakeFocus.blur());
-    act(() => fakeFocus.focus());
-    act(() => fakeFocus.blur());
-    act(() => fakeFocus.focus());
+    act(() => blur());
+    act(() => focus());
+    act(() => blur());
+    act(() => focus());
     expect(calls).toHaveLength(expectedCalls);
   });
 
   it('loads a screen that starts under another one when it is first shown', async () => {
-    fakeFocus.startBlurred();
-    const { calls, result } = renderLoad({ onFocus: true });
+    const { calls, result, focus } = renderLoad({ onFocus: true }, undefined, { focused: false });
     expect(calls).toHaveLength(0);
-    act(() => fakeFocus.focus());
+    act(() => focus());
     await answer(calls, 0, 'shown');
     expect(result.current.data).toBe('shown');
   });

@@ -1,22 +1,15 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { captureLog } from '../testing/captureLog';
+import { serviceFailure } from '../testing/serviceFailure';
 import { describeError, log } from './log';
 
 function failedRequest(url: string, status = 404): AxiosError {
-  const config = {
-    method: 'get',
-    url,
-    headers: { Authorization: 'Bearer secret-access' },
-  } as unknown as InternalAxiosRequestConfig;
-  const response = {
+  return serviceFailure(
     status,
-    data: { error: 'Nie znaleziono' },
-    statusText: '',
-    headers: {},
-    config,
-  };
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, undefined, response);
+    { error: 'Nie znaleziono' },
+    { method: 'get', url, headers: { Authorization: 'Bearer secret-access' } as never },
+  );
 }
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTEifQ.c2lnbmF0dXJl';

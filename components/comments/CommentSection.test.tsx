@@ -1,41 +1,27 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { Comment } from '../../services/api/records';
 import { captureLog } from '../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../texts';
+import { fakeApi, renderInScreen, serviceFailure } from '../../testing/renderScreen';
+import { changeLanguage } from '../../texts';
 import { CommentItem } from './CommentItem';
 import { CommentSection } from './CommentSection';
 
 const mockSession: { user: { uuid: string } | null } = { user: { uuid: 'me' } };
 jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest
-    .requireActual<typeof import('../../testing/screenFocus')>('../../testing/screenFocus')
-    .navigationMock(),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
-jest.mock('../../services/api/endpoints', () => ({
-  apiService: {
-    blog: { getComments: jest.fn(), addComment: jest.fn(), deleteComment: jest.fn() },
-  },
-}));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { blog: Record<'getComments' | 'addComment' | 'deleteComment', jest.Mock> };
-};
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
+const apiService = fakeApi();
 const { getComments, addComment, deleteComment } = apiService.blog;
 
-function refusal(status: number, body: object) {
-  const headers = new AxiosHeaders();
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', { headers }, null, {
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers },
-    data: body,
-  });
+const refusal = serviceFailure;
+let mockNavigate: ReturnType<typeof renderInScreen>['navigation']['navigate'];
+
+/** Renders a part of the blog post screen, in English. */
+function renderOnPost(element: ReactElement) {
+  const view = renderInScreen(element, { route: 'BlogPost', language: 'en' });
+  mockNavigate = view.navigation.navigate;
+  return view;
 }
 
 const person = (uuid: string, firstName: string, lastName: string) => ({
@@ -88,11 +74,7 @@ function serve(comments: Comment[] = thread(), meta: object | null = { commentsE
 }
 
 async function renderSection() {
-  const result = render(
-    <PaperProvider>
-      <CommentSection postUuid="post-1" />
-    </PaperProvider>,
-  );
+  const result = renderOnPost(<CommentSection postUuid="post-1" />);
   await act(async () => undefined);
   return result;
 }
@@ -105,10 +87,6 @@ const press = (element: Parameters<typeof fireEvent.press>[0]) =>
     fireEvent.press(element);
   });
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
   mockSession.user = { uuid: 'me' };
@@ -178,16 +156,14 @@ describe('the thread', () => {
 
   it('limits the replies by maxDepth when given', async () => {
     const [top] = thread();
-    render(
-      <PaperProvider>
-        <CommentItem
-          comment={top}
-          currentUserUuid="me"
-          onReply={jest.fn()}
-          onDelete={jest.fn()}
-          maxDepth={1}
-        />
-      </PaperProvider>,
+    renderOnPost(
+      <CommentItem
+        comment={top}
+        currentUserUuid="me"
+        onReply={jest.fn()}
+        onDelete={jest.fn()}
+        maxDepth={1}
+      />,
     );
     expect(within(screen.getByTestId('comment-c0')).getAllByText('Reply')).toHaveLength(1);
   });

@@ -1,21 +1,16 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { captureLog } from '../../testing/captureLog';
-import { initI18n } from '../../texts';
+import { fakeApi, renderInScreen, renderScreenHook } from '../../testing/renderScreen';
 import { FilterBar, type FilterBarProps } from '../FilterBar';
 import { RegionModal } from '../RegionModal';
 import { RouteFilters } from '../RouteFilters';
 import { getTypeColor } from './typeColor';
 import { useFilters } from './useFilters';
 
-jest.mock('../../services/api', () => ({
-  apiService: { routes: { getActivityTypes: jest.fn(), getRegions: jest.fn() } },
-}));
-const { apiService } = jest.requireMock('../../services/api') as {
-  apiService: { routes: { getActivityTypes: jest.Mock; getRegions: jest.Mock } };
-};
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
+const apiService = fakeApi();
 
 const TYPES = [
   { slug: 'hiking', iconMci: 'hiking', color: '#2E7D32' },
@@ -34,7 +29,6 @@ const MACRO_REGIONS = [
   { key: 'nowhere', regions: [] },
 ];
 
-beforeAll(() => initI18n());
 beforeEach(() => jest.clearAllMocks());
 
 describe('getTypeColor', () => {
@@ -57,7 +51,7 @@ describe('useFilters', () => {
   it('loads both lists once and starts with nothing chosen', async () => {
     apiService.routes.getActivityTypes.mockResolvedValue({ data: { activityTypes: TYPES } });
     apiService.routes.getRegions.mockResolvedValue({ data: { macroRegions: MACRO_REGIONS } });
-    const { result, rerender } = renderHook(() => useFilters());
+    const { result, rerender } = renderScreenHook(() => useFilters());
     expect(result.current.filtersLoading).toBe(true);
     await waitFor(() => expect(result.current.filtersLoading).toBe(false));
     expect(result.current.activityTypes).toEqual(TYPES);
@@ -79,7 +73,7 @@ describe('useFilters', () => {
     apiService.routes.getActivityTypes.mockResolvedValue({ data: { activityTypes: TYPES } });
     apiService.routes.getRegions.mockResolvedValue({ data: { macroRegions: MACRO_REGIONS } });
     apiService.routes[failing].mockRejectedValue(new Error('down'));
-    const { result } = renderHook(() => useFilters());
+    const { result } = renderScreenHook(() => useFilters());
     await waitFor(() => expect(result.current.filtersLoading).toBe(false));
     expect(result.current.activityTypes).toEqual([]);
     expect(result.current.macroRegions).toEqual([]);
@@ -90,7 +84,7 @@ describe('useFilters', () => {
   it('reads an absent list as empty', async () => {
     apiService.routes.getActivityTypes.mockResolvedValue({ data: {} });
     apiService.routes.getRegions.mockResolvedValue({ data: {} });
-    const { result } = renderHook(() => useFilters());
+    const { result } = renderScreenHook(() => useFilters());
     await waitFor(() => expect(result.current.filtersLoading).toBe(false));
     expect(result.current.activityTypes).toEqual([]);
     expect(result.current.macroRegions).toEqual([]);
@@ -103,16 +97,14 @@ function renderBar(props: Partial<FilterBarProps> = {}) {
     onRegionChange: jest.fn(),
     showRegionModal: jest.fn(),
   };
-  render(
-    <PaperProvider>
-      <FilterBar
-        activityTypes={TYPES}
-        selectedType={null}
-        selectedRegion={null}
-        {...handlers}
-        {...props}
-      />
-    </PaperProvider>,
+  renderInScreen(
+    <FilterBar
+      activityTypes={TYPES}
+      selectedType={null}
+      selectedRegion={null}
+      {...handlers}
+      {...props}
+    />,
   );
   return handlers;
 }
@@ -171,16 +163,14 @@ describe('FilterBar', () => {
 function renderModal(selectedRegion: string | null = null) {
   const onSelect = jest.fn();
   const onDismiss = jest.fn();
-  render(
-    <PaperProvider>
-      <RegionModal
-        visible
-        onDismiss={onDismiss}
-        macroRegions={MACRO_REGIONS}
-        selectedRegion={selectedRegion}
-        onSelect={onSelect}
-      />
-    </PaperProvider>,
+  renderInScreen(
+    <RegionModal
+      visible
+      onDismiss={onDismiss}
+      macroRegions={MACRO_REGIONS}
+      selectedRegion={selectedRegion}
+      onSelect={onSelect}
+    />,
   );
   return { onSelect, onDismiss };
 }
@@ -231,11 +221,7 @@ describe('RouteFilters', () => {
       setSelectedType: jest.fn(),
       setSelectedRegion: jest.fn(),
     };
-    render(
-      <PaperProvider>
-        <RouteFilters filters={filters} />
-      </PaperProvider>,
-    );
+    renderInScreen(<RouteFilters filters={filters} />);
     expect(screen.queryByRole('button', { name: 'Beskidy (7)' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Wszystkie regiony' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beskidy (7)' }));

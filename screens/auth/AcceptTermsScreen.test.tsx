@@ -1,35 +1,23 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { config } from '../../config';
-import { changeLanguage, initI18n } from '../../texts';
+import { fakeApi, renderInScreen, serviceFailure } from '../../testing/renderScreen';
 import { AcceptTermsScreen } from './AcceptTermsScreen';
 
 const mockSession = { refreshUser: jest.fn(), logout: jest.fn() };
 jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
-jest.mock('../../services/api/endpoints', () => ({
-  apiService: { users: { acceptTerms: jest.fn() } },
-}));
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
 jest.mock('../../services/platform/links', () => ({ openExternalUrl: jest.fn(async () => true) }));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { users: { acceptTerms: jest.Mock } };
-};
+const apiService = fakeApi();
 const { openExternalUrl } = jest.requireMock('../../services/platform/links') as {
   openExternalUrl: jest.Mock;
 };
 
-function failure(status: number, data: object): AxiosError {
-  const response = { data, status, statusText: '', headers: {}, config: {} as never };
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
-}
+const failure = serviceFailure;
 
-function renderConsent() {
-  return render(
-    <PaperProvider>
-      <AcceptTermsScreen />
-    </PaperProvider>,
-  );
+/** The consent view, shown in place of the signed-in graph; in English unless told. */
+function renderConsent(language = 'en') {
+  return renderInScreen(<AcceptTermsScreen />, { language });
 }
 
 const UNREACHABLE = 'The service cannot be reached. Check your connection and try again.';
@@ -48,10 +36,6 @@ async function tickAndAccept() {
   });
 }
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
   apiService.users.acceptTerms.mockResolvedValue({ data: {} });
@@ -72,7 +56,10 @@ describe('AcceptTermsScreen', () => {
 
   it('accepts, then loads the user record again', async () => {
     const order: string[] = [];
-    apiService.users.acceptTerms.mockImplementationOnce(async () => order.push('accept'));
+    apiService.users.acceptTerms.mockImplementationOnce(async () => {
+      order.push('accept');
+      return { data: {} };
+    });
     mockSession.refreshUser.mockImplementationOnce(async () => order.push('refresh'));
     renderConsent();
     await tickAndAccept();
@@ -104,7 +91,7 @@ describe('AcceptTermsScreen', () => {
     ],
     [
       'the acceptance gets no answer',
-      () => apiService.users.acceptTerms.mockRejectedValueOnce(new AxiosError('Network Error')),
+      () => apiService.users.acceptTerms.mockRejectedValueOnce(serviceFailure('offline')),
       UNREACHABLE,
     ],
     [
@@ -138,8 +125,7 @@ describe('AcceptTermsScreen', () => {
   });
 
   it('opens the legal pages in the interface language; the sentence opens nothing', async () => {
-    await act(() => changeLanguage('de'));
-    renderConsent();
+    renderConsent('de');
     fireEvent.press(screen.getByRole('button', { name: 'Nutzungsbedingungen' }));
     fireEvent.press(screen.getByRole('button', { name: 'Datenschutzerklärung' }));
     expect(openExternalUrl.mock.calls).toEqual([
@@ -150,6 +136,5 @@ describe('AcceptTermsScreen', () => {
     fireEvent.press(sentence.getByText('Nutzungsbedingungen'));
     fireEvent.press(sentence.getByText('Datenschutzerklärung'));
     expect(openExternalUrl).toHaveBeenCalledTimes(2);
-    await act(() => changeLanguage('en'));
   });
 });

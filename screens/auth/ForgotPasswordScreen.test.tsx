@@ -1,29 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AxiosError } from 'axios';
 
 import { captureLog } from '../../testing/captureLog';
-import { initI18n, t } from '../../texts';
+import { type Answering, fakeApi, renderScreen, serviceFailure } from '../../testing/renderScreen';
+import { t } from '../../texts';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-jest.mock('../../services/api/endpoints', () => ({
-  apiService: { auth: { forgotPassword: jest.fn() } },
-}));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { auth: { forgotPassword: jest.Mock } };
-};
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
+const apiService = fakeApi();
 
-const navigation = { popTo: jest.fn() };
+let navigation: ReturnType<typeof renderScreen<'ForgotPassword'>>['navigation'];
 
 function renderForgot() {
-  return render(
-    <PaperProvider>
-      <ForgotPasswordScreen
-        navigation={navigation as never}
-        route={{ key: 'ForgotPassword', name: 'ForgotPassword', params: undefined }}
-      />
-    </PaperProvider>,
-  );
+  const view = renderScreen('ForgotPassword', ForgotPasswordScreen, { below: ['Login'] });
+  navigation = view.navigation;
+  return view;
 }
 
 async function submit(email: string) {
@@ -34,12 +25,8 @@ async function submit(email: string) {
 }
 
 /** A failure with an answer of the service. */
-function answered(status: number, data: object): AxiosError {
-  const response = { data, status, statusText: '', headers: {}, config: {} as never };
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
-}
+const answered = serviceFailure;
 
-beforeAll(() => initI18n());
 beforeEach(() => jest.clearAllMocks());
 
 describe('ForgotPasswordScreen', () => {
@@ -58,7 +45,10 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the service answers', () => apiService.auth.forgotPassword.mockResolvedValueOnce({})],
+    [
+      'the service answers',
+      () => apiService.auth.forgotPassword.mockResolvedValueOnce({ data: {} }),
+    ],
     [
       'the service refuses',
       () => apiService.auth.forgotPassword.mockRejectedValueOnce(answered(400, { error: 'e' })),
@@ -86,8 +76,8 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it.each<[string, () => AxiosError]>([
-    ['there is no network', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
-    ['no answer comes in time', () => new AxiosError('timeout', AxiosError.ECONNABORTED)],
+    ['there is no network', () => serviceFailure('offline')],
+    ['no answer comes in time', () => serviceFailure('timeout')],
     ['the service fails', () => answered(503, { error: 'Service Unavailable' })],
   ])('says the service cannot be reached and keeps the address when %s', async (_, failure) => {
     apiService.auth.forgotPassword.mockRejectedValueOnce(failure());
@@ -98,7 +88,7 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('Zapomniałeś hasła?');
     expect(screen.getByLabelText('Email').props.value).toBe('anna.nowak@demo.test');
 
-    apiService.auth.forgotPassword.mockResolvedValueOnce({});
+    apiService.auth.forgotPassword.mockResolvedValueOnce({ data: {} });
     await act(async () => {
       fireEvent.press(screen.getByText('Wyślij link resetujący'));
     });
@@ -107,7 +97,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('sends one request however often Enter is pressed while it runs', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: Answering<typeof apiService.auth.forgotPassword> = () => undefined;
     apiService.auth.forgotPassword.mockReturnValueOnce(
       new Promise((resolve) => (answer = resolve)),
     );
@@ -117,7 +107,7 @@ describe('ForgotPasswordScreen', () => {
     for (let press = 0; press < 3; press += 1) fireEvent(field, 'submitEditing');
     fireEvent.press(screen.getByText('Wyślij link resetujący'));
     expect(apiService.auth.forgotPassword).toHaveBeenCalledTimes(1);
-    await act(async () => answer({}));
+    await act(async () => answer({ data: {} }));
     expect(screen.getByRole('heading')).toHaveTextContent('Sprawdź email');
   });
 

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initI18n, changeLanguage } from '../../texts';
+import { renderScreen } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
 const mockLogin = jest.fn();
@@ -18,26 +17,18 @@ const google = jest.requireMock('../../services/googleSignIn') as {
   signInWithGoogle: jest.Mock;
 };
 
-const navigation = { navigate: jest.fn() };
+let navigation: ReturnType<typeof renderScreen<'Login'>>['navigation'];
 
 function renderLogin(message?: string) {
-  const props = {
-    navigation: navigation as never,
-    route: { key: 'Login', name: 'Login' as const, params: message ? { message } : undefined },
-  };
-  const view = render(
-    <PaperProvider>
-      <LoginScreen {...props} />
-    </PaperProvider>,
-  );
+  const view = renderScreen('Login', LoginScreen, {
+    params: message ? { message } : undefined,
+    language: 'en',
+  });
+  navigation = view.navigation;
   return {
     ...view,
-    setMessage: (next: string) =>
-      view.rerender(
-        <PaperProvider>
-          <LoginScreen {...props} route={{ ...props.route, params: { message: next } }} />
-        </PaperProvider>,
-      ),
+    /** Another screen opens sign-in again with a notice. */
+    setMessage: (next: string) => act(() => navigation.navigate('Login', { message: next })),
   };
 }
 
@@ -46,10 +37,6 @@ function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
   google.isGoogleSignInConfigured.mockReturnValue(true);

@@ -1,46 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { captureLog } from '../../testing/captureLog';
-import { initI18n, t } from '../../texts';
+import { type Answering, fakeApi, renderScreen, serviceFailure } from '../../testing/renderScreen';
+import { t } from '../../texts';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { MISSING_TOKEN, RESET_FAILED, resetFormProblem } from './useResetPasswordForm';
 
-jest.mock('../../services/api/endpoints', () => ({
-  apiService: { auth: { resetPassword: jest.fn() } },
-}));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { auth: { resetPassword: jest.Mock } };
-};
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
+const apiService = fakeApi();
 
-const navigation = { popTo: jest.fn(), setParams: jest.fn() };
+let navigation: ReturnType<typeof renderScreen<'ResetPassword'>>['navigation'];
 
-function screenProps(token: string | undefined) {
-  return {
-    navigation: navigation as never,
-    route: {
-      key: 'ResetPassword',
-      name: 'ResetPassword' as const,
-      params: (token === undefined ? undefined : { token }) as { token: string },
-    },
-  };
-}
-
+/** The screen as a reset link opens it, above sign-in; without a token when it is undefined. */
 function renderReset(token: string | undefined) {
-  const view = render(
-    <PaperProvider>
-      <ResetPasswordScreen {...screenProps(token)} />
-    </PaperProvider>,
-  );
+  const params = (token === undefined ? undefined : { token }) as { token: string };
+  const view = renderScreen('ResetPassword', ResetPasswordScreen, { params, below: ['Login'] });
+  navigation = view.navigation;
   return {
     ...view,
+    /** Another reset link opens while the screen shows. */
     setToken: (next: string | undefined) =>
-      view.rerender(
-        <PaperProvider>
-          <ResetPasswordScreen {...screenProps(next)} />
-        </PaperProvider>,
-      ),
+      act(() => navigation.navigate('ResetPassword', { token: next })),
   };
 }
 
@@ -52,12 +32,8 @@ async function submit(newPassword: string, confirmPassword: string) {
   });
 }
 
-function failure(data: object, status = 400): AxiosError {
-  const response = { data, status, statusText: '', headers: {}, config: {} as never };
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
-}
+const failure = (data: object, status = 400) => serviceFailure(status, data);
 
-beforeAll(() => initI18n());
 beforeEach(() => jest.clearAllMocks());
 
 describe('resetFormProblem', () => {
@@ -114,7 +90,7 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('sends one request however often Enter is pressed while it runs', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: Answering<typeof apiService.auth.resetPassword> = () => undefined;
     apiService.auth.resetPassword.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     renderReset('t');
     fireEvent.changeText(screen.getByLabelText('Nowe hasło'), 'Tatry2026');
@@ -143,7 +119,7 @@ describe('ResetPasswordScreen', () => {
     ['the fixed text without one', failure({ message: 'm' }), RESET_FAILED],
     [
       'that the service cannot be reached without an answer',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      serviceFailure('offline'),
       'common.serviceUnavailable',
     ],
     [

@@ -1,28 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Plan } from '../../services/api/records';
 import { captureLog } from '../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../texts';
+import { fakeApi, renderScreen, serviceFailure } from '../../testing/renderScreen';
 import { EditPlanScreen } from './EditPlanScreen';
 
-jest.mock('../../services/api/endpoints', () => ({
-  apiService: {
-    routes: {
-      getAll: jest.fn(async () => ({ data: { routes: [] } })),
-      getActivityTypes: jest.fn(async () => ({ data: { activityTypes: [] } })),
-      getRegions: jest.fn(async () => ({ data: { macroRegions: [] } })),
-    },
-    plans: { getByUuid: jest.fn(), update: jest.fn() },
-  },
-}));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { plans: { getByUuid: jest.Mock; update: jest.Mock } };
-};
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
+const apiService = fakeApi();
 jest.mock('../../services/session', () => ({ useAuth: () => ({ user: { uuid: 'anna' } }) }));
 jest.mock('../../components/map', () => ({ MapView: () => null }));
-jest.mock('@react-navigation/native', () => require('../../testing/screenFocus').navigationMock());
 
 const inAWeek = new Date(Date.now() + 7 * 24 * 3600 * 1000);
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -49,17 +35,14 @@ const OWN_ROUTE_PLAN: Plan = {
   ],
 };
 
-const navigation = { goBack: jest.fn() };
+let navigation: ReturnType<typeof renderScreen<'EditPlan'>>['navigation'];
 
 async function renderEdit() {
-  render(
-    <PaperProvider>
-      <EditPlanScreen
-        navigation={navigation as never}
-        route={{ key: 'EditPlan', name: 'EditPlan', params: { planUuid: 'plan-1' } }}
-      />
-    </PaperProvider>,
-  );
+  ({ navigation } = renderScreen('EditPlan', EditPlanScreen, {
+    params: { planUuid: 'plan-1' },
+    below: ['PlanDetails'],
+    language: 'en',
+  }));
   await act(async () => undefined);
 }
 
@@ -69,12 +52,11 @@ async function save() {
   });
 }
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
+  apiService.routes.getAll.mockResolvedValue({ data: { routes: [] } });
+  apiService.routes.getActivityTypes.mockResolvedValue({ data: { activityTypes: [] } });
+  apiService.routes.getRegions.mockResolvedValue({ data: { macroRegions: [] } });
   apiService.plans.getByUuid.mockResolvedValue({ data: OWN_ROUTE_PLAN });
   apiService.plans.update.mockResolvedValue({ data: {} });
 });
@@ -120,12 +102,8 @@ describe('EditPlanScreen', () => {
   it('shows the service’s reason and stays when saving is refused', async () => {
     const logs = captureLog();
     apiService.plans.update.mockRejectedValue(
-      new AxiosError('Conflict', 'ERR_BAD_REQUEST', undefined, undefined, {
-        status: 409,
-        statusText: 'Conflict',
-        data: { error: 'Limit uczestników nie może być mniejszy niż liczba osób w planie' },
-        headers: {},
-        config: { headers: new AxiosHeaders() },
+      serviceFailure(409, {
+        error: 'Limit uczestników nie może być mniejszy niż liczba osób w planie',
       }),
     );
     await renderEdit();

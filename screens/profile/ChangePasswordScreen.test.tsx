@@ -1,23 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
-import { changeLanguage, initI18n } from '../../texts';
+import { fakeApi, renderScreen, serviceFailure } from '../../testing/renderScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { renderScreen } from './testScreen';
 
 const mockSession = { user: { id: 1, uuid: 'me', authProvider: 'local' } as object };
 jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
-jest.mock('../../services/api/endpoints', () => ({
-  apiService: { auth: { changePassword: jest.fn() } },
-}));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { auth: { changePassword: jest.Mock } };
-};
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
+const apiService = fakeApi();
 
-function refusal(status: number, data: object) {
-  const response = { data, status, statusText: '', headers: {}, config: {} as never };
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
-}
+const renderChange = () =>
+  renderScreen('ChangePassword', ChangePasswordScreen, { below: ['MainTabs'], language: 'en' });
 
 const FIELDS = ['Current Password', 'New Password', 'Confirm New Password'] as const;
 
@@ -30,10 +22,6 @@ const submit = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change Password' })));
 const errorOf = (field: string) => screen.queryByTestId(`${field}-error`);
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
   mockSession.user = { id: 1, uuid: 'me', authProvider: 'local' };
@@ -42,7 +30,7 @@ beforeEach(() => {
 
 describe('ChangePasswordScreen', () => {
   it('puts one message under each empty field and sends nothing', async () => {
-    renderScreen('ChangePassword', ChangePasswordScreen);
+    renderChange();
     await submit();
     expect(errorOf('currentPassword')).toHaveTextContent('Enter your current password');
     expect(errorOf('newPassword')).toHaveTextContent('Enter a new password');
@@ -81,7 +69,7 @@ describe('ChangePasswordScreen', () => {
       'Password must contain a lowercase letter, uppercase letter and a number',
     ],
   ])('refuses %s', async (_, current, next, confirm, field, message) => {
-    renderScreen('ChangePassword', ChangePasswordScreen);
+    renderChange();
     fill(current, next, confirm);
     await submit();
     expect(errorOf(field)).toHaveTextContent(message);
@@ -91,18 +79,22 @@ describe('ChangePasswordScreen', () => {
   it.each<[string, unknown, string]>([
     [
       'a 401 (wrong current password)',
-      refusal(401, { error: 'Aktualne hasło jest nieprawidłowe' }),
+      serviceFailure(401, { error: 'Aktualne hasło jest nieprawidłowe' }),
       'Current password is incorrect',
     ],
     [
       'a refusal with a reason',
-      refusal(400, { error: 'Hasło jest zbyt popularne' }),
+      serviceFailure(400, { error: 'Hasło jest zbyt popularne' }),
       'Hasło jest zbyt popularne',
     ],
-    ['a refusal without a reason', refusal(400, {}), 'An error occurred while changing password'],
+    [
+      'a refusal without a reason',
+      serviceFailure(400, {}),
+      'An error occurred while changing password',
+    ],
   ])('keeps the values and shows the red message after %s', async (_, failure, message) => {
     apiService.auth.changePassword.mockRejectedValueOnce(failure);
-    renderScreen('ChangePassword', ChangePasswordScreen);
+    renderChange();
     fill('Old-pass1', 'New-pass1', 'New-pass1');
     await submit();
     expect(screen.getByText(message)).toBeTruthy();
@@ -110,7 +102,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('changes once, empties the fields, says so and closes by itself', async () => {
-    const { navigation } = renderScreen('ChangePassword', ChangePasswordScreen);
+    const { navigation } = renderChange();
     fill('Old-pass1', 'New-pass1', 'New-pass1');
     await submit();
     await submit();
@@ -125,7 +117,7 @@ describe('ChangePasswordScreen', () => {
 
   it('offers a Google account no field, only the way back', async () => {
     mockSession.user = { id: 1, uuid: 'me', authProvider: 'google' };
-    const { navigation } = renderScreen('ChangePassword', ChangePasswordScreen);
+    const { navigation } = renderChange();
     expect(
       screen.getByText(
         'Your account is linked with Google and has no password. Sign in with Google.',

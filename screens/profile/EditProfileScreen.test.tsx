@@ -1,25 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
 import { captureLog } from '../../testing/captureLog';
+import { fakeApi, renderScreen, serviceFailure } from '../../testing/renderScreen';
 import { EditProfileScreen } from './EditProfileScreen';
-import { renderScreen } from './testScreen';
 
 const mockSession = {
   user: { id: 1, uuid: 'me', email: 'anna@demo.test' },
   refreshUser: jest.fn(),
 };
 jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
-jest.mock('../../services/api/endpoints', () => ({
-  apiService: {
-    users: {
-      getProfile: jest.fn(),
-      updateProfile: jest.fn(),
-      uploadAvatar: jest.fn(),
-      deleteAvatar: jest.fn(),
-    },
-  },
-}));
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
 jest.mock('../../services/platform/imagePicker', () => ({
   imagePicker: {
     pick: jest.fn(),
@@ -28,31 +18,27 @@ jest.mock('../../services/platform/imagePicker', () => ({
     ),
   },
 }));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: {
-    users: Record<'getProfile' | 'updateProfile' | 'uploadAvatar' | 'deleteAvatar', jest.Mock>;
-  };
-};
+const apiService = fakeApi();
 const { imagePicker } = jest.requireMock('../../services/platform/imagePicker') as {
   imagePicker: { pick: jest.Mock; appendToForm: jest.Mock };
 };
 const users = apiService.users;
 
 const PROFILE = {
+  uuid: 'me',
   firstName: 'anna',
   lastName: 'nowak',
   phone: '+48601234567',
   avatarUrl: null as string | null,
 };
 
-function refusal(data: object, status = 400) {
-  const response = { data, status, statusText: '', headers: {}, config: {} as never };
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
-}
+const refusal = (data: object, status = 400) => serviceFailure(status, data);
+const renderProfileForm = () =>
+  renderScreen('EditProfile', EditProfileScreen, { below: ['MainTabs'] });
 
 async function renderEdit(profile: Partial<typeof PROFILE> = {}) {
   users.getProfile.mockResolvedValueOnce({ data: { user: { ...PROFILE, ...profile }, stats: {} } });
-  const result = renderScreen('EditProfile', EditProfileScreen);
+  const result = renderProfileForm();
   await act(async () => undefined);
   return result;
 }
@@ -93,7 +79,7 @@ describe('EditProfileScreen form', () => {
   it('says so when the profile cannot be loaded, leaving the form empty', async () => {
     const logs = captureLog();
     users.getProfile.mockRejectedValueOnce(refusal({}, 500));
-    renderScreen('EditProfile', EditProfileScreen);
+    renderProfileForm();
     await act(async () => undefined);
     logs.restore();
     expect(screen.getByText('Nie udało się pobrać danych profilu')).toBeTruthy();

@@ -2,33 +2,29 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { captureLog } from '../../testing/captureLog';
-import { changeLanguage, getCurrentLanguage, initI18n, LANGUAGE_STORAGE_KEY } from '../../texts';
+import { fakeApi, renderScreen } from '../../testing/renderScreen';
+import { getCurrentLanguage, LANGUAGE_STORAGE_KEY } from '../../texts';
 import { LanguageScreen } from './LanguageScreen';
-import { renderScreen } from './testScreen';
 
 const mockSession = { isAuthenticated: true };
 jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
-jest.mock('../../services/api/endpoints', () => ({
-  apiService: { users: { updateLocale: jest.fn() } },
-}));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { users: { updateLocale: jest.Mock } };
-};
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
+const apiService = fakeApi();
 
 const choose = (code: string) =>
   act(async () => fireEvent.press(screen.getByTestId(`language-${code}`)));
 
-beforeAll(() => initI18n());
-beforeEach(async () => {
+const renderLanguage = () => renderScreen('Language', LanguageScreen, { language: 'en' });
+
+beforeEach(() => {
   jest.clearAllMocks();
   mockSession.isAuthenticated = true;
   apiService.users.updateLocale.mockResolvedValue({ data: {} });
-  await changeLanguage('en');
 });
 
 describe('LanguageScreen', () => {
   it('lists each language by its own name, the English name only where it differs, and a code badge', () => {
-    renderScreen('Language', LanguageScreen);
+    renderLanguage();
     const rows: [code: string, label: string][] = [
       ['pl', 'Polski, Polish'],
       ['en', 'English'],
@@ -58,7 +54,7 @@ describe('LanguageScreen', () => {
   });
 
   it('switches to Slovak', async () => {
-    renderScreen('Language', LanguageScreen);
+    renderLanguage();
     await choose('sk');
     expect(getCurrentLanguage()).toBe('sk');
     expect(screen.getByRole('heading', { name: 'Vyber jazyk' })).toBeTruthy();
@@ -67,7 +63,7 @@ describe('LanguageScreen', () => {
   });
 
   it('switches at once, stores the choice and tells the service', async () => {
-    renderScreen('Language', LanguageScreen);
+    renderLanguage();
     await choose('de');
     expect(screen.getByTestId('language-de')).toBeChecked();
     expect(screen.getByTestId('language-en')).not.toBeChecked();
@@ -81,7 +77,7 @@ describe('LanguageScreen', () => {
   it('keeps the language on the device when the service cannot be told', async () => {
     const logs = captureLog();
     apiService.users.updateLocale.mockRejectedValueOnce(new Error('offline'));
-    renderScreen('Language', LanguageScreen);
+    renderLanguage();
     await choose('fr');
     logs.restore();
     expect(getCurrentLanguage()).toBe('fr');
@@ -92,7 +88,7 @@ describe('LanguageScreen', () => {
 
   it('tells the service nothing while signed out', async () => {
     mockSession.isAuthenticated = false;
-    renderScreen('Language', LanguageScreen);
+    renderLanguage();
     await choose('pl');
     expect(getCurrentLanguage()).toBe('pl');
     expect(apiService.users.updateLocale).not.toHaveBeenCalled();

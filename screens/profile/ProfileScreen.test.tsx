@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { captureLog } from '../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../texts';
+import { fakeApi, renderScreen } from '../../testing/renderScreen';
+import { changeLanguage } from '../../texts';
 import { ProfileScreen } from './ProfileScreen';
-import { renderScreen } from './testScreen';
 
 const mockSession = {
   user: null as null | Record<string, unknown>,
@@ -11,13 +11,9 @@ const mockSession = {
   logout: jest.fn(),
 };
 jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
-jest.mock('../../services/api/endpoints', () => ({
-  apiService: { ratings: { getUserRatings: jest.fn() }, users: { getProfile: jest.fn() } },
-}));
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
 jest.mock('../../services/platform/links', () => ({ openExternalUrl: jest.fn(async () => true) }));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { ratings: { getUserRatings: jest.Mock }; users: { getProfile: jest.Mock } };
-};
+const apiService = fakeApi();
 const { openExternalUrl } = jest.requireMock('../../services/platform/links') as {
   openExternalUrl: jest.Mock;
 };
@@ -38,16 +34,11 @@ function answer(ratingStats: object, profileStats: object) {
 }
 
 async function renderProfile() {
-  // The tab sits first in the stack; the stand-in route name does not matter to the screen.
-  const result = renderScreen('MainTabs', ProfileScreen, undefined, 'MainTabs');
+  const result = renderScreen('Profile', ProfileScreen, { language: 'en' });
   await act(async () => undefined);
   return result;
 }
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
   mockSession.user = { ...ANNA };

@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
-import { renderScreen } from '../profile/testScreen';
+import { fakeApi, renderScreen, serviceFailure } from '../../testing/renderScreen';
 import { RateParticipantsScreen } from './RateParticipantsScreen';
 
-jest.mock('../../services/api/endpoints', () => ({
-  apiService: { ratings: { create: jest.fn() } },
-}));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { ratings: { create: jest.Mock } };
-};
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
+const apiService = fakeApi();
 
 const PARAMS = {
   planUuid: 'plan-1',
@@ -19,13 +14,8 @@ const PARAMS = {
   routeName: 'Kasprowy Wierch',
 };
 
-function refusal(status: number, data: object) {
-  const response = { data, status, statusText: '', headers: {}, config: {} as never };
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
-}
-
 function renderRate() {
-  return renderScreen('RateUser', RateParticipantsScreen, PARAMS);
+  return renderScreen('RateUser', RateParticipantsScreen, { params: PARAMS, below: ['MainTabs'] });
 }
 
 const sendButton = () => screen.getByRole('button', { name: 'Wyślij ocenę' });
@@ -100,10 +90,10 @@ describe('RateParticipantsScreen', () => {
   it.each<[string, unknown, string]>([
     [
       'the service refuses',
-      refusal(409, { error: 'Ta osoba została już przez Ciebie oceniona w tym planie' }),
+      serviceFailure(409, { error: 'Ta osoba została już przez Ciebie oceniona w tym planie' }),
       'Ta osoba została już przez Ciebie oceniona w tym planie',
     ],
-    ['the service answers without a reason', refusal(400, {}), 'Wystąpił błąd'],
+    ['the service answers without a reason', serviceFailure(400, {}), 'Wystąpił błąd'],
   ])('keeps the choice and says why when %s', async (_, failure, message) => {
     apiService.ratings.create.mockRejectedValueOnce(failure);
     renderRate();

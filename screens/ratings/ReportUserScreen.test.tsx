@@ -1,33 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
-import { changeLanguage, initI18n } from '../../texts';
-import { renderScreen } from '../profile/testScreen';
+import { fakeApi, renderScreen, serviceFailure } from '../../testing/renderScreen';
 import { ReportUserScreen } from './ReportUserScreen';
 
-jest.mock('../../services/api/endpoints', () => ({
-  apiService: { reports: { create: jest.fn() } },
-}));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { reports: { create: jest.Mock } };
-};
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
+const apiService = fakeApi();
 
-const PARAMS = { userUuid: 'user-2', firstName: 'Jan', lastName: 'Kowalski' };
+type ScreenParams = ReactNavigation.RootParamList['ReportUser'];
+const PARAMS: ScreenParams = { userUuid: 'user-2', firstName: 'Jan', lastName: 'Kowalski' };
 
-function refusal(data: object) {
-  const response = { data, status: 400, statusText: '', headers: {}, config: {} as never };
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
-}
+const renderReport = (params: ScreenParams = PARAMS) =>
+  renderScreen('ReportUser', ReportUserScreen, { params, below: ['MainTabs'], language: 'en' });
 
 const submitButton = () => screen.getByRole('button', { name: 'Submit Report' });
 const describeAs = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Description'), text);
 const submit = () => act(async () => fireEvent.press(submitButton()));
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
   apiService.reports.create.mockResolvedValue({ data: {} });
@@ -35,7 +24,7 @@ beforeEach(() => {
 
 describe('ReportUserScreen', () => {
   it('shows the person, the reasons in the interface language and the counter', () => {
-    renderScreen('ReportUser', ReportUserScreen, PARAMS);
+    renderReport();
     expect(screen.getByText('JK')).toBeTruthy();
     expect(screen.getByText('Jan Kowalski')).toBeTruthy();
     expect(screen.queryByText(/Plan Details/)).toBeNull();
@@ -56,7 +45,7 @@ describe('ReportUserScreen', () => {
     ['no reason, a long description', null, 'Nie przyszedł na umówioną zbiórkę.'],
     ['nine characters inside spaces', 'No Show', `     123456789${' '.repeat(40)}`],
   ])('keeps sending off with %s', async (_, reason, description) => {
-    renderScreen('ReportUser', ReportUserScreen, PARAMS);
+    renderReport();
     if (reason) fireEvent.press(screen.getByRole('radio', { name: reason }));
     describeAs(description);
     expect(submitButton()).toBeDisabled();
@@ -71,7 +60,7 @@ describe('ReportUserScreen', () => {
         answer = () => resolve({ data: {} });
       }),
     );
-    const { navigation } = renderScreen('ReportUser', ReportUserScreen, PARAMS);
+    const { navigation } = renderReport();
     fireEvent.press(screen.getByRole('radio', { name: 'Safety Concern' }));
     expect(screen.getByRole('radio', { name: 'Safety Concern' })).toBeChecked();
     describeAs('   1234567890');
@@ -93,11 +82,7 @@ describe('ReportUserScreen', () => {
   });
 
   it('carries the plan it was opened from', async () => {
-    renderScreen('ReportUser', ReportUserScreen, {
-      ...PARAMS,
-      planUuid: 'plan-9',
-      planName: 'Rysy',
-    });
+    await renderReport({ ...PARAMS, planUuid: 'plan-9', planName: 'Rysy' });
     expect(screen.getByText('Plan Details: Rysy')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'No Show' }));
     describeAs('Nie pojawił się na starcie.');
@@ -110,13 +95,13 @@ describe('ReportUserScreen', () => {
   it.each<[string, unknown, string]>([
     [
       'the service refuses',
-      refusal({ error: 'Nie możesz zgłosić samego siebie' }),
+      serviceFailure(400, { error: 'Nie możesz zgłosić samego siebie' }),
       'Nie możesz zgłosić samego siebie',
     ],
-    ['the service gives no reason', refusal({}), 'An unexpected error occurred'],
+    ['the service gives no reason', serviceFailure(400, {}), 'An unexpected error occurred'],
   ])('keeps what was typed and says why when %s', async (_, failure, message) => {
     apiService.reports.create.mockRejectedValueOnce(failure);
-    renderScreen('ReportUser', ReportUserScreen, PARAMS);
+    renderReport();
     fireEvent.press(screen.getByRole('radio', { name: 'Spam' }));
     describeAs('Wysyła reklamy na czacie.');
     await submit();

@@ -2,17 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { captureLog } from '../../testing/captureLog';
-import { renderScreen } from '../profile/testScreen';
+import { fakeApi, renderScreen } from '../../testing/renderScreen';
 import { UserRatingsScreen } from './UserRatingsScreen';
 
 const mockSession = { user: { id: 1, uuid: 'me' } };
 jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
-jest.mock('../../services/api/endpoints', () => ({
-  apiService: { ratings: { getUserRatings: jest.fn() } },
-}));
-const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { ratings: { getUserRatings: jest.Mock } };
-};
+jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
+const apiService = fakeApi();
 const getUserRatings = apiService.ratings.getUserRatings;
 
 interface RatingFixture {
@@ -44,28 +40,32 @@ const STATS = {
 /** The service's answers for a user with `total` ratings, ten a page. */
 function serve(total: number, stats: object = STATS) {
   const all = Array.from({ length: total }, (_, index) => rating({ id: index + 1, score: 5 }));
-  getUserRatings.mockImplementation(
-    async (_uuid: string, query: { page: number; limit: number }) => ({
+  getUserRatings.mockImplementation(async (_uuid, query = {}) => {
+    const { page = 1, limit = 10 } = query;
+    return {
       data: {
-        ratings: all.slice((query.page - 1) * query.limit, query.page * query.limit),
-        pagination: { page: query.page, totalPages: Math.ceil(total / query.limit) },
+        ratings: all.slice((page - 1) * limit, page * limit),
+        pagination: { page, totalPages: Math.ceil(total / limit) },
         stats,
       },
-    }),
-  );
+    };
+  });
 }
 
 const PARAMS = { userUuid: 'other', firstName: 'jan', lastName: 'kowalski' };
 
 async function renderRatings(params: typeof PARAMS = PARAMS) {
-  const result = renderScreen('UserRatings', UserRatingsScreen, params);
+  const result = renderScreen('UserRatings', UserRatingsScreen, {
+    params,
+    below: ['MainTabs'],
+  });
   await act(async () => undefined);
   return result;
 }
 
 const list = () => screen.UNSAFE_getByType(FlatList);
 const endReached = () => act(async () => list().props.onEndReached());
-const pagesAsked = () => getUserRatings.mock.calls.map(([, query]) => query.page);
+const pagesAsked = () => getUserRatings.mock.calls.map(([, query]) => query?.page);
 
 beforeEach(() => {
   jest.clearAllMocks();

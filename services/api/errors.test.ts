@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 
+import { serviceFailure } from '../../testing/serviceFailure';
 import {
   failureBody,
   failureKind,
@@ -13,11 +14,11 @@ jest.mock('../../texts', () => ({ t: (key: string) => `text of ${key}` }));
 
 const UNAVAILABLE = 'text of common.serviceUnavailable';
 
-/** A failure as the client gives it: with the service's answer, or without any (code only). */
-function answered(status: number, data: unknown = {}): AxiosError {
-  const response = { status, data, statusText: '', headers: {}, config: {} as never };
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
-}
+/**
+ * A failure as the client gives it: with the service's answer, or without any (code only: the
+ * codes of a refused connection or a socket time-out come from below axios, hence by hand).
+ */
+const answered = (status: number, data: unknown = {}) => serviceFailure(status, data);
 const unanswered = (code: string, message = 'Network Error') => new AxiosError(message, code);
 
 describe('failureKind', () => {

@@ -1,20 +1,10 @@
 import * as Location from 'expo-location';
 
-jest.mock('../api', () => ({
-  apiService: {
-    planLocations: {
-      toggleSharing: jest.fn(async () => ({ data: {} })),
-      updateLocation: jest.fn(async () => ({ data: {} })),
-      updateStatus: jest.fn(async () => ({ data: {} })),
-      getLocations: jest.fn(async () => ({ data: { locations: [] } })),
-      getMyStatus: jest.fn(async () => ({ data: { isSharing: false } })),
-    },
-  },
-}));
+jest.mock('../api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
 
 type Sharing = typeof import('./locationSharing');
 type Capture = typeof import('../../testing/captureLog');
-type Api = { apiService: { planLocations: Record<string, jest.Mock> } };
+type Api = { apiService: import('../../testing/fakeApi').FakeApiService };
 
 const location = Location as jest.Mocked<typeof Location>;
 const TATRY = { latitude: 49.2992, longitude: 19.9496 };
@@ -27,6 +17,8 @@ function load() {
   let api!: Api;
   let capture!: Capture;
   jest.isolateModules(() => {
+    // The fresh copy of the logger writes to the console until told otherwise.
+    require('../log').setLogSink(() => undefined);
     sharing = require('./locationSharing');
     api = require('../api');
     capture = require('../../testing/captureLog');
@@ -47,7 +39,11 @@ function load() {
   } as Location.LocationPermissionResponse);
   location.getCurrentPositionAsync.mockResolvedValue(report(TATRY.latitude, TATRY.longitude));
   const calls = api.apiService.planLocations;
-  Object.values(calls).forEach((mock) => mock.mockClear());
+  calls.toggleSharing.mockResolvedValue({ data: {} });
+  calls.updateLocation.mockResolvedValue({ data: {} });
+  calls.updateStatus.mockResolvedValue({ data: {} });
+  calls.getLocations.mockResolvedValue({ data: { locations: [] } });
+  calls.getMyStatus.mockResolvedValue({ data: { isSharing: false } });
   return {
     sharing,
     calls,

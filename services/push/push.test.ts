@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { captureLog } from '../../testing/captureLog';
+import { fakeApi } from '../../testing/fakeApi';
 import { EVENTS, appEvents } from '../events';
 import { READY_RETRY_MS } from '../untilReady';
 import {
@@ -14,12 +15,8 @@ import {
   setupNotificationListeners,
 } from '.';
 
-jest.mock('../api/endpoints', () => ({
-  apiService: { pushTokens: { register: jest.fn(), remove: jest.fn() } },
-}));
-const { apiService } = jest.requireMock('../api/endpoints') as {
-  apiService: { pushTokens: { register: jest.Mock; remove: jest.Mock } };
-};
+jest.mock('../api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
+const apiService = fakeApi();
 const Device = (jest.requireMock('expo-device') as { __device: { isDevice: boolean } }).__device;
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
 
@@ -224,6 +221,7 @@ describe('push token', () => {
     expect(apiService.pushTokens.register).not.toHaveBeenCalled();
     expect(apiService.pushTokens.remove).not.toHaveBeenCalled();
 
+    apiService.pushTokens.register.mockResolvedValueOnce({ data: {} });
     await registerTokenWithBackend('tok');
     expect(apiService.pushTokens.register).toHaveBeenCalledWith('tok', 'android');
     apiService.pushTokens.remove.mockRejectedValueOnce(new Error('offline'));

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { MainNavigator } from '../../navigation/MainNavigator';
 import type { RootParamList } from '../../navigation/types';
+import { allOperations, fakeApi } from '../../testing/fakeApi';
 import { initI18n } from '../../texts';
 import { setNavigationRef, setupNotificationListeners } from '.';
 
@@ -17,14 +18,12 @@ jest.mock('../session', () => ({
   }),
 }));
 
+jest.mock('../api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
+
 // The screens opened here only need their calls to wait: every operation stays unanswered.
-jest.mock('../api/endpoints', () => {
-  const unanswered = () => new Promise(() => undefined);
-  const operation: object = new Proxy(function operation() {}, {
-    get: (_, key) => (key === 'then' ? undefined : operation),
-    apply: unanswered,
-  });
-  return { apiService: operation, cleanQuery: (query: object) => query };
+beforeEach(() => {
+  fakeApi(); // makes the fake, so that its operations are listed
+  for (const operation of allOperations()) operation.mockReturnValue(new Promise(() => undefined));
 });
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;

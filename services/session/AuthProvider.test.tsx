@@ -5,15 +5,11 @@ import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { captureLog } from '../../testing/captureLog';
+import { fakeApi } from '../../testing/fakeApi';
+import { serviceFailure } from '../../testing/serviceFailure';
 import { AuthProvider, RESTORE_TIMEOUT_MS, useAuth, type Session } from './AuthProvider';
 
-jest.mock('../api/endpoints', () => ({
-  apiService: {
-    post: jest.fn(),
-    auth: { logout: jest.fn(async () => ({ data: {} })) },
-    users: { getProfile: jest.fn() },
-  },
-}));
+jest.mock('../api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
 jest.mock('../push', () => ({
   registerForPushNotifications: jest.fn(async () => 'push-token'),
   registerTokenWithBackend: jest.fn(async () => undefined),
@@ -25,9 +21,7 @@ jest.mock('../../texts', () => ({
   t: (key: string) => `text of ${key}`,
 }));
 
-const { apiService } = jest.requireMock('../api/endpoints') as {
-  apiService: { post: jest.Mock; auth: { logout: jest.Mock }; users: { getProfile: jest.Mock } };
-};
+const apiService = fakeApi();
 const push = jest.requireMock('../push') as Record<string, jest.Mock>;
 const { changeLanguage } = jest.requireMock('../../texts') as { changeLanguage: jest.Mock };
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -58,13 +52,10 @@ function answer<T>(data: T): AxiosResponse<T> {
   return { data, status: 200, statusText: 'OK', headers: {}, config: {} as never };
 }
 
-function failure(status: number, data: object): AxiosError {
-  const response = { data, status, statusText: '', headers: {}, config: {} as never };
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
-}
+const failure = serviceFailure;
 
 /** A call that got no answer: the service is stopped or unreachable. */
-const noAnswer = () => new AxiosError('Network Error', 'ERR_NETWORK');
+const noAnswer = () => serviceFailure('offline');
 
 /** Renders the provider and exposes the latest session value. */
 function renderSession() {
@@ -102,6 +93,7 @@ beforeEach(async () => {
   secureItems.clear();
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  apiService.auth.logout.mockResolvedValue({ data: {} });
 });
 
 describe('restore at start', () => {

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import type { EmbeddedPageProps } from '../../../components/EmbeddedPage';
 import { config } from '../../../config';
 import { captureLog } from '../../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../../texts';
+import { renderScreen } from '../../../testing/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
 import {
   CHECK_TIMED_OUT,
@@ -35,7 +34,7 @@ const { openExternalUrl } = jest.requireMock('../../../services/platform/links')
 };
 
 const TERMS_REQUIRED = 'Acceptance of Terms of Service and Privacy Policy is required';
-const navigation = { popTo: jest.fn(), navigate: jest.fn() };
+let navigation: ReturnType<typeof renderScreen<'Register'>>['navigation'];
 
 const VALID: RegisterForm = {
   email: 'ola.lis@example.pl',
@@ -47,15 +46,10 @@ const VALID: RegisterForm = {
   termsAccepted: true,
 };
 
-function renderRegister(params?: { email?: string }) {
-  return render(
-    <PaperProvider>
-      <RegisterScreen
-        navigation={navigation as never}
-        route={{ key: 'Register', name: 'Register', params }}
-      />
-    </PaperProvider>,
-  );
+function renderRegister(params?: { email?: string }, language = 'en') {
+  const view = renderScreen('Register', RegisterScreen, { params, below: ['Login'], language });
+  navigation = view.navigation;
+  return view;
 }
 
 const LABELS: Record<Exclude<keyof RegisterForm, 'termsAccepted'>, string> = {
@@ -101,10 +95,6 @@ async function pagePosts(text: string) {
   await act(async () => page.onMessage(text));
 }
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
   mockPage.props = undefined;
@@ -397,15 +387,13 @@ describe('RegisterScreen', () => {
   });
 
   it('opens the legal pages in the interface language', async () => {
-    await changeLanguage('de');
-    renderRegister();
+    renderRegister(undefined, 'de');
     fireEvent.press(screen.getByText('Nutzungsbedingungen'));
     fireEvent.press(screen.getByText('Datenschutzerklärung'));
     expect(openExternalUrl.mock.calls).toEqual([
       [`${config.legalBaseUrl}/de/legal/terms`],
       [`${config.legalBaseUrl}/de/legal/privacy`],
     ]);
-    await act(() => changeLanguage('en'));
   });
 
   it('leads back to the sign-in screen without a notice', () => {

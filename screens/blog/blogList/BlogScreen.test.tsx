@@ -2,22 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { captureLog } from '../../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../../texts';
-import { renderScreen } from '../../profile/testScreen';
+import { fakeApi, renderScreen } from '../../../testing/renderScreen';
+import { changeLanguage } from '../../../texts';
 import { BlogScreen } from './BlogScreen';
 
 jest.mock('../../../services/platform/links', () => ({
   openExternalUrl: jest.fn(async () => true),
 }));
 jest.mock('../../../config', () => ({ config: { appVersion: '1.0.0' } }));
-jest.mock('../../../services/api/endpoints', () => ({
-  apiService: {
-    blog: { getPosts: jest.fn(), getCategories: jest.fn(), getLatestRelease: jest.fn() },
-  },
-}));
-const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
-  apiService: { blog: Record<'getPosts' | 'getCategories' | 'getLatestRelease', jest.Mock> };
-};
+jest.mock('../../../services/api/endpoints', () =>
+  require('../../../testing/fakeApi').fakeEndpoints(),
+);
+const apiService = fakeApi();
 const { getPosts, getCategories, getLatestRelease } = apiService.blog;
 const { openExternalUrl } = jest.requireMock('../../../services/platform/links') as {
   openExternalUrl: jest.Mock;
@@ -46,13 +42,13 @@ function post(fields: PostFixture) {
 /** A service with `total` posts, ten a page. */
 function serve(total: number, make: (id: number) => PostFixture = (id) => ({ id })) {
   const all = Array.from({ length: total }, (_, index) => post(make(index + 1)));
-  getPosts.mockImplementation(async (query: { page: number; limit: number }) => ({
-    data: { posts: all.slice((query.page - 1) * query.limit, query.page * query.limit) },
+  getPosts.mockImplementation(async ({ page = 1, limit = 10 } = {}) => ({
+    data: { posts: all.slice((page - 1) * limit, page * limit) },
   }));
 }
 
 async function renderBlog(params?: { tag?: string }) {
-  const result = renderScreen('Blog', BlogScreen, params);
+  const result = renderScreen('Blog', BlogScreen, { params, language: 'en' });
   await act(async () => undefined);
   return result;
 }
@@ -65,10 +61,6 @@ const press = (element: Parameters<typeof fireEvent.press>[0]) =>
     fireEvent.press(element);
   });
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
   serve(12);
@@ -104,7 +96,7 @@ describe('posts', () => {
     await renderBlog();
     await endReached();
     await endReached();
-    expect(getPosts.mock.calls.map(([query]) => query.page)).toEqual([1, 2]);
+    expect(getPosts.mock.calls.map(([query]) => query?.page)).toEqual([1, 2]);
   });
 
   it('asks a page that failed again at the next end of the list', async () => {
@@ -113,7 +105,7 @@ describe('posts', () => {
     getPosts.mockRejectedValueOnce(new Error('offline'));
     await endReached();
     await endReached();
-    expect(getPosts.mock.calls.map(([query]) => query.page)).toEqual([1, 2, 2]);
+    expect(getPosts.mock.calls.map(([query]) => query?.page)).toEqual([1, 2, 2]);
     expect(list().props.data).toHaveLength(12);
     expect(log.messages()).toContain('Error fetching posts:');
     log.restore();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { captureLog } from '../../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../../texts';
-import { renderScreen } from '../../profile/testScreen';
+import { fakeApi, renderScreen } from '../../../testing/renderScreen';
+import { changeLanguage } from '../../../texts';
 import { BlogPostScreen } from './BlogPostScreen';
 
 const mockSession = { user: { uuid: 'me' } };
@@ -10,12 +10,10 @@ jest.mock('../../../services/session', () => ({ useAuth: () => mockSession }));
 jest.mock('../../../services/platform/links', () => ({
   openExternalUrl: jest.fn(async () => true),
 }));
-jest.mock('../../../services/api/endpoints', () => ({
-  apiService: { blog: { getPost: jest.fn(), getComments: jest.fn() } },
-}));
-const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
-  apiService: { blog: Record<'getPost' | 'getComments', jest.Mock> };
-};
+jest.mock('../../../services/api/endpoints', () =>
+  require('../../../testing/fakeApi').fakeEndpoints(),
+);
+const apiService = fakeApi();
 const { getPost, getComments } = apiService.blog;
 const { openExternalUrl } = jest.requireMock('../../../services/platform/links') as {
   openExternalUrl: jest.Mock;
@@ -46,12 +44,11 @@ const RELEASE = {
 
 async function renderPost(fields: object = {}) {
   getPost.mockResolvedValue({ data: { ...RELEASE, ...fields } });
-  const result = renderScreen(
-    'BlogPost',
-    BlogPostScreen,
-    { slug: 'tavo-1-1-0', title: 'Tavo' },
-    'Blog',
-  );
+  const result = renderScreen('BlogPost', BlogPostScreen, {
+    params: { slug: 'tavo-1-1-0', title: 'Tavo' },
+    below: ['Blog'],
+    language: 'en',
+  });
   await act(async () => undefined);
   return result;
 }
@@ -61,10 +58,6 @@ const press = (element: Parameters<typeof fireEvent.press>[0]) =>
     fireEvent.press(element);
   });
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
   getComments.mockResolvedValue({ data: { data: [], meta: { commentsEnabled: true } } });
@@ -133,7 +126,11 @@ describe('BlogPostScreen', () => {
   it('shows a failed load with Retry, which loads the post again', async () => {
     const log = captureLog();
     getPost.mockRejectedValueOnce(new Error('offline'));
-    renderScreen('BlogPost', BlogPostScreen, { slug: 'tavo-1-1-0' }, 'Blog');
+    renderScreen('BlogPost', BlogPostScreen, {
+      params: { slug: 'tavo-1-1-0' },
+      below: ['Blog'],
+      language: 'en',
+    });
     await act(async () => undefined);
     expect(screen.getByText('Failed to load post')).toBeTruthy();
     expect(log.messages()).toContain('Error fetching post:');
@@ -158,7 +155,11 @@ describe('BlogPostScreen', () => {
 
   it('keeps a typed slug to one path segment', async () => {
     getPost.mockResolvedValue({ data: RELEASE });
-    renderScreen('BlogPost', BlogPostScreen, { slug: '../users/me' }, 'Blog');
+    renderScreen('BlogPost', BlogPostScreen, {
+      params: { slug: '../users/me' },
+      below: ['Blog'],
+      language: 'en',
+    });
     await act(async () => undefined);
     // The slug goes over as typed; the service path encodes it into one segment.
     expect(getPost).toHaveBeenCalledWith('../users/me', 'en');

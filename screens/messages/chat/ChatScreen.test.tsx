@@ -1,22 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PlanMessage } from '../../../services/api';
 import { captureLog } from '../../../testing/captureLog';
-import { fakeFocus } from '../../../testing/fakeScreenFocus';
+import { type Answering, fakeApi, renderScreen } from '../../../testing/renderScreen';
 import { ChatScreen } from './ChatScreen';
 
-jest.mock('../../../hooks/useScreenFocus', () => require('../../../testing/fakeScreenFocus'));
-jest.mock('../../../services/api/endpoints', () => ({
-  apiService: {
-    planMessages: { getMessages: jest.fn(), sendMessage: jest.fn(), markAsRead: jest.fn() },
-  },
-}));
-const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
-  apiService: {
-    planMessages: { getMessages: jest.Mock; sendMessage: jest.Mock; markAsRead: jest.Mock };
-  };
-};
+jest.mock('../../../services/api/endpoints', () =>
+  require('../../../testing/fakeApi').fakeEndpoints(),
+);
+const apiService = fakeApi();
 const api = apiService.planMessages;
 
 const PLAN = 'plan-1';
@@ -54,17 +46,12 @@ function theirs(id: number, extra: Partial<PlanMessage> = {}): PlanMessage {
 }
 const answer = (messages: PlanMessage[], hasMore = false) => ({ data: { messages, hasMore } });
 
-const navigation = { setOptions: jest.fn() };
+let view: ReturnType<typeof renderScreen<'Chat'>>;
+let navigation: (typeof view)['navigation'];
 
 async function openChat(routeName?: string) {
-  render(
-    <PaperProvider>
-      <ChatScreen
-        navigation={navigation as never}
-        route={{ key: 'Chat', name: 'Chat', params: { planUuid: PLAN, routeName } }}
-      />
-    </PaperProvider>,
-  );
+  view = renderScreen('Chat', ChatScreen, { params: { planUuid: PLAN, routeName } });
+  navigation = view.navigation;
   await act(async () => {
     await Promise.resolve();
   });
@@ -82,7 +69,6 @@ let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  fakeFocus.reset();
   api.markAsRead.mockResolvedValue({ data: {} });
   log = captureLog();
 });
@@ -195,17 +181,17 @@ describe('ChatScreen, polling', () => {
   it('leaving stops the poll, drops its late answer, and coming back loads the newest page', async () => {
     api.getMessages.mockResolvedValueOnce(answer([theirs(1)]));
     await openChat();
-    let answerPoll: (value: unknown) => void = () => undefined;
+    let answerPoll: Answering<typeof api.getMessages> = () => undefined;
     api.getMessages.mockReturnValueOnce(new Promise((resolve) => (answerPoll = resolve)));
     await wait(5000);
-    act(() => fakeFocus.blur());
+    act(() => view.blur());
     await act(async () => answerPoll(answer([theirs(2)])));
     expect(screen.queryByText('od Jana 2')).toBeNull();
     await wait(20_000);
     expect(api.getMessages).toHaveBeenCalledTimes(2);
 
     api.getMessages.mockResolvedValueOnce(answer([theirs(1), theirs(2), theirs(3)]));
-    await act(async () => fakeFocus.focus());
+    await act(async () => view.focus());
     expect(getCalls()[2]).toEqual({ limit: 50 });
     expect(screen.getByText('od Jana 3')).toBeTruthy();
   });
@@ -221,7 +207,7 @@ describe('ChatScreen, sending', () => {
     fireEvent.changeText(input, '   ');
     expect(sendButton()).toBeDisabled();
 
-    let answerSend: (value: unknown) => void = () => undefined;
+    let answerSend: Answering<typeof api.sendMessage> = () => undefined;
     api.sendMessage.mockReturnValueOnce(new Promise((resolve) => (answerSend = resolve)));
     fireEvent.changeText(input, '  Będę o 8  ');
     expect(sendButton()).toBeEnabled();
@@ -250,7 +236,7 @@ describe('ChatScreen, sending', () => {
     api.getMessages.mockResolvedValueOnce(answer([theirs(1, { isRead: true })]));
     await openChat();
     // Jan writes 2 while the user sends 3; the poll asked before the send answered brings both.
-    let answerSend: (value: unknown) => void = () => undefined;
+    let answerSend: Answering<typeof api.sendMessage> = () => undefined;
     api.sendMessage.mockReturnValueOnce(new Promise((resolve) => (answerSend = resolve)));
     fireEvent.changeText(screen.getByLabelText('Napisz wiadomość...'), 'moja 3');
     await act(async () => fireEvent.press(sendButton()));

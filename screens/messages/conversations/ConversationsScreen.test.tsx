@@ -1,23 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Conversation } from '../../../services/api';
 import { captureLog } from '../../../testing/captureLog';
-import { fakeFocus } from '../../../testing/fakeScreenFocus';
-import { initI18n } from '../../../texts';
+import { type Answering, fakeApi, renderScreen } from '../../../testing/renderScreen';
 import { markMessagesRead } from '../readMarks';
 import { ConversationsScreen } from './ConversationsScreen';
 
-jest.mock('../../../hooks/useScreenFocus', () => require('../../../testing/fakeScreenFocus'));
-jest.mock('../../../services/api/endpoints', () => ({
-  apiService: { planMessages: { getConversations: jest.fn(), markAsRead: jest.fn() } },
-}));
+jest.mock('../../../services/api/endpoints', () =>
+  require('../../../testing/fakeApi').fakeEndpoints(),
+);
 jest.mock('../../../services/session', () => ({
   useAuth: () => ({ user: { uuid: 'me', firstName: 'Anna' } }),
 }));
-const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
-  apiService: { planMessages: { getConversations: jest.Mock; markAsRead: jest.Mock } };
-};
+const apiService = fakeApi();
 const api = apiService.planMessages;
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
@@ -35,28 +30,18 @@ function conversation(planUuid: string, extra: Partial<Conversation> = {}): Conv
   };
 }
 
-const navigation = { navigate: jest.fn() };
+let view: ReturnType<typeof renderScreen<'Messages'>>;
 
 async function openList() {
-  render(
-    <PaperProvider>
-      <ConversationsScreen
-        navigation={navigation as never}
-        route={{ key: 'Messages', name: 'Messages', params: undefined }}
-      />
-    </PaperProvider>,
-  );
+  view = renderScreen('Messages', ConversationsScreen);
   await act(async () => {
     await Promise.resolve();
   });
 }
 
-beforeAll(() => initI18n());
-
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   jest.clearAllMocks();
-  fakeFocus.reset();
   log = captureLog();
 });
 afterEach(() => log.restore());
@@ -106,7 +91,7 @@ describe('ConversationsScreen', () => {
     api.getConversations.mockResolvedValueOnce({ data: { conversations: [conversation('a')] } });
     await openList();
     fireEvent.press(screen.getByTestId('conversation-a'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', {
+    expect(view.navigation.navigate).toHaveBeenCalledWith('Chat', {
       planUuid: 'a',
       routeName: 'Trasa a',
     });
@@ -128,8 +113,8 @@ describe('ConversationsScreen', () => {
     api.getConversations.mockResolvedValueOnce({ data: { conversations: [conversation('a')] } });
     await openList();
     api.getConversations.mockRejectedValueOnce(new Error('offline'));
-    act(() => fakeFocus.blur());
-    await act(async () => fakeFocus.focus());
+    act(() => view.blur());
+    await act(async () => view.focus());
     expect(log.messages()).toContain('Error fetching conversations:');
     expect(screen.getByText('Trasa a')).toBeTruthy();
   });
@@ -139,15 +124,15 @@ describe('ConversationsScreen', () => {
       data: { conversations: [conversation('a', { unreadCount: 2 })] },
     });
     await openList();
-    act(() => fakeFocus.blur());
+    act(() => view.blur());
 
-    let answerMark: (value: unknown) => void = () => undefined;
+    let answerMark: Answering<typeof api.markAsRead> = () => undefined;
     api.markAsRead.mockReturnValueOnce(new Promise((resolve) => (answerMark = resolve)));
     markMessagesRead('a', [5, 6]);
     api.getConversations.mockResolvedValueOnce({
       data: { conversations: [conversation('a', { unreadCount: 0 })] },
     });
-    await act(async () => fakeFocus.focus());
+    await act(async () => view.focus());
     expect(api.getConversations).toHaveBeenCalledTimes(1);
     await act(async () => answerMark({ data: {} }));
     expect(api.getConversations).toHaveBeenCalledTimes(2);

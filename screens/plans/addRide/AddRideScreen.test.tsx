@@ -1,36 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Route } from '../../../services/api/records';
 import { captureLog } from '../../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../../texts';
+import {
+  type Answering,
+  fakeApi,
+  renderScreen,
+  serviceFailure,
+} from '../../../testing/renderScreen';
 import { calendarDate } from '../../../utils/planSchedule';
 import { AddRideScreen } from './AddRideScreen';
 
-jest.mock('../../../services/api/endpoints', () => ({
-  apiService: {
-    routes: {
-      getAll: jest.fn(),
-      getById: jest.fn(),
-      getActivityTypes: jest.fn(async () => ({ data: { activityTypes: [] } })),
-      getRegions: jest.fn(async () => ({ data: { macroRegions: [] } })),
-    },
-    users: { getPreviousParticipants: jest.fn() },
-    plans: { create: jest.fn(), invite: jest.fn(), inviteEmails: jest.fn() },
-  },
-}));
-const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
-  apiService: {
-    routes: { getAll: jest.Mock; getById: jest.Mock };
-    users: { getPreviousParticipants: jest.Mock };
-    plans: { create: jest.Mock; invite: jest.Mock; inviteEmails: jest.Mock };
-  };
-};
-jest.mock('../../../components/map', () => ({ MapView: () => null }));
-jest.mock('@react-navigation/native', () =>
-  require('../../../testing/screenFocus').navigationMock(),
+jest.mock('../../../services/api/endpoints', () =>
+  require('../../../testing/fakeApi').fakeEndpoints(),
 );
+const apiService = fakeApi();
+jest.mock('../../../components/map', () => ({ MapView: () => null }));
 
 const route = (id: number): Route => ({
   id,
@@ -46,17 +31,10 @@ const PEOPLE = [
   { uuid: 'eva', firstName: 'Eva', lastName: 'Horváthová', avatarUrl: 'https://x.test/eva.png' },
 ];
 
-const navigation = { navigate: jest.fn(), setParams: jest.fn() };
+let navigation: ReturnType<typeof renderScreen<'AddRide'>>['navigation'];
 
 async function renderAddRide(params?: { routeId?: number }) {
-  render(
-    <PaperProvider>
-      <AddRideScreen
-        navigation={navigation as never}
-        route={{ key: 'AddRide', name: 'AddRide', params } as never}
-      />
-    </PaperProvider>,
-  );
+  navigation = renderScreen('AddRide', AddRideScreen, { params, language: 'en' }).navigation;
   await act(async () => undefined);
 }
 
@@ -69,7 +47,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 const submit = () => press(screen.getByText('Create plan'));
 const chooseRoute = (id: number) =>
   press(screen.getByRole('radio', { name: new RegExp(`^Trasa ${id},`) }));
-const createdBody = () => apiService.plans.create.mock.calls[0][0] as Record<string, unknown>;
+const createdBody = () => apiService.plans.create.mock.calls[0][0];
 
 async function switchInvitationsOn() {
   await act(async () => {
@@ -77,12 +55,10 @@ async function switchInvitationsOn() {
   });
 }
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
+  apiService.routes.getActivityTypes.mockResolvedValue({ data: { activityTypes: [] } });
+  apiService.routes.getRegions.mockResolvedValue({ data: { macroRegions: [] } });
   apiService.routes.getAll.mockResolvedValue({ data: { routes: [1, 2, 3].map(route) } });
   apiService.users.getPreviousParticipants.mockResolvedValue({ data: { participants: PEOPLE } });
   apiService.plans.create.mockResolvedValue({ data: { uuid: 'new-plan' } });
@@ -138,7 +114,7 @@ describe('AddRideScreen', () => {
   });
 
   it('refuses a second press while the plan is being created', async () => {
-    let finish: (value: unknown) => void = () => undefined;
+    let finish: Answering<typeof apiService.plans.create> = () => undefined;
     apiService.plans.create.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await renderAddRide();
     await chooseRoute(1);
@@ -152,13 +128,7 @@ describe('AddRideScreen', () => {
   it('shows the service’s reason when the plan is refused, and stays', async () => {
     const logs = captureLog();
     apiService.plans.create.mockRejectedValue(
-      new AxiosError('Bad Request', 'ERR_BAD_REQUEST', undefined, undefined, {
-        status: 400,
-        statusText: 'Bad Request',
-        data: { error: 'Podaj limit uczestników' },
-        headers: {},
-        config: { headers: new AxiosHeaders() },
-      }),
+      serviceFailure(400, { error: 'Podaj limit uczestników' }),
     );
     await renderAddRide();
     await chooseRoute(1);

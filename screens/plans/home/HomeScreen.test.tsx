@@ -1,50 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Invitation, Plan } from '../../../services/api/records';
-import { initI18n } from '../../../texts';
+import { fakeApi, renderScreen } from '../../../testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../../components/map', () => ({ MapView: () => null }));
 const mockUser: { current: { firstName?: string } | null } = { current: { firstName: 'Anna' } };
 jest.mock('../../../services/session', () => ({ useAuth: () => ({ user: mockUser.current }) }));
-jest.mock('../../../services/api', () => ({
-  apiService: {
-    routes: { getActivityTypes: jest.fn(), getRegions: jest.fn() },
-    plans: { search: jest.fn(), getMyPlans: jest.fn(), getReceivedInvitations: jest.fn() },
-  },
-}));
-const { apiService } = jest.requireMock('../../../services/api') as {
-  apiService: {
-    routes: { getActivityTypes: jest.Mock; getRegions: jest.Mock };
-    plans: { search: jest.Mock; getMyPlans: jest.Mock; getReceivedInvitations: jest.Mock };
-  };
-};
+jest.mock('../../../services/api/endpoints', () =>
+  require('../../../testing/fakeApi').fakeEndpoints(),
+);
+const apiService = fakeApi();
 
-const navigate = jest.fn();
-const Stack = createNativeStackNavigator();
+let navigate: ReturnType<typeof renderScreen<'Home'>>['navigation']['navigate'];
 
 function renderHome(plans: Partial<Plan>[], invitations: Partial<Invitation>[] = []) {
-  apiService.plans.getMyPlans.mockResolvedValue({ data: { plans } });
-  apiService.plans.getReceivedInvitations.mockResolvedValue({ data: { invitations } });
-  return render(
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home">
-            {(props) => (
-              <HomeScreen
-                {...(props as unknown as Parameters<typeof HomeScreen>[0])}
-                navigation={{ ...(props.navigation as object), navigate } as never}
-              />
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  apiService.plans.getMyPlans.mockResolvedValue({ data: { plans: plans as Plan[] } });
+  apiService.plans.getReceivedInvitations.mockResolvedValue({
+    data: { invitations: invitations as Invitation[] },
+  });
+  const view = renderScreen('Home', HomeScreen);
+  navigate = view.navigation.navigate;
+  return view;
 }
 
 const invitation = (id: number): Partial<Invitation> => ({
@@ -53,7 +30,6 @@ const invitation = (id: number): Partial<Invitation> => ({
   inviter: { firstName: 'Eva', lastName: 'H' },
 });
 
-beforeAll(() => initI18n());
 beforeEach(() => {
   jest.clearAllMocks();
   mockUser.current = { firstName: 'Anna' };

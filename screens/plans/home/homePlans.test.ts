@@ -2,7 +2,9 @@ import type { Plan } from '../../../services/api/records';
 import { hasMorePlans, homeStatusColor, selectMyPlans } from './homePlans';
 import { mapSearchQuery } from './useHomeData';
 
-jest.mock('../../../services/api', () => ({ apiService: {} }));
+jest.mock('../../../services/api/endpoints', () =>
+  require('../../../testing/fakeApi').fakeEndpoints(),
+);
 
 const plan = (uuid: string, status: string, participationStatus?: string) =>
   ({ uuid, status, participationStatus }) as Plan;

@@ -1,39 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
+import type { Invitation, Plan } from '../../../services/api/records';
 import { EVENTS, appEvents } from '../../../services/events';
 import { captureLog } from '../../../testing/captureLog';
+import { fakeApi, renderScreenHook } from '../../../testing/renderScreen';
 import { useHomeData } from './useHomeData';
 
-jest.mock('../../../services/api', () => ({
-  apiService: {
-    routes: { getActivityTypes: jest.fn(), getRegions: jest.fn() },
-    plans: { search: jest.fn(), getMyPlans: jest.fn(), getReceivedInvitations: jest.fn() },
-  },
-}));
-const { apiService } = jest.requireMock('../../../services/api') as {
-  apiService: {
-    routes: { getActivityTypes: jest.Mock; getRegions: jest.Mock };
-    plans: { search: jest.Mock; getMyPlans: jest.Mock; getReceivedInvitations: jest.Mock };
-  };
-};
+jest.mock('../../../services/api/endpoints', () =>
+  require('../../../testing/fakeApi').fakeEndpoints(),
+);
+const apiService = fakeApi();
 
-const Stack = createNativeStackNavigator();
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Home">{() => children}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-const MY_PLANS = [{ uuid: 'mine', status: 'open' }];
-const INVITATIONS = [{ id: 1, plan: {}, inviter: { firstName: 'Eva' } }];
-const MAP_PLANS = [{ uuid: 'map', status: 'open' }];
+const MY_PLANS: Plan[] = [{ uuid: 'mine', status: 'open' }];
+const INVITATIONS: Invitation[] = [{ id: 1, plan: {}, inviter: { firstName: 'Eva' } }];
+const MAP_PLANS: Plan[] = [{ uuid: 'map', status: 'open' }];
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -45,7 +25,7 @@ beforeEach(() => {
 });
 
 async function renderHome() {
-  const hook = renderHook(() => useHomeData(), { wrapper });
+  const hook = renderScreenHook(() => useHomeData());
   await waitFor(() => expect(hook.result.current.firstLoadPending).toBe(false));
   await waitFor(() => expect(hook.result.current.mapLoading).toBe(false));
   return hook;

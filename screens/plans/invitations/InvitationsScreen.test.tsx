@@ -1,21 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Invitation } from '../../../services/api';
 import { captureLog } from '../../../testing/captureLog';
-import { screenFocus } from '../../../testing/screenFocus';
+import {
+  type Answering,
+  fakeApi,
+  renderScreen,
+  serviceFailure,
+} from '../../../testing/renderScreen';
 import { InvitationsScreen } from './InvitationsScreen';
 
-jest.mock('@react-navigation/native', () =>
-  require('../../../testing/screenFocus').navigationMock(),
+jest.mock('../../../services/api/endpoints', () =>
+  require('../../../testing/fakeApi').fakeEndpoints(),
 );
-jest.mock('../../../services/api/endpoints', () => ({
-  apiService: { plans: { getReceivedInvitations: jest.fn(), respondToInvitation: jest.fn() } },
-}));
-const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
-  apiService: { plans: { getReceivedInvitations: jest.Mock; respondToInvitation: jest.Mock } };
-};
+const apiService = fakeApi();
 const api = apiService.plans;
 
 function invitation(id: number, extra: Partial<Invitation> = {}): Invitation {
@@ -35,24 +33,13 @@ function invitation(id: number, extra: Partial<Invitation> = {}): Invitation {
   };
 }
 
-function refusal(body: object) {
-  const headers = new AxiosHeaders();
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', { headers }, null, {
-    status: 409,
-    statusText: '',
-    headers: {},
-    config: { headers },
-    data: body,
-  });
-}
+const refusal = (body: object) => serviceFailure(409, body);
+
+let view: ReturnType<typeof renderScreen<'Invitations'>>;
 
 async function openScreen(...invitations: Invitation[]) {
   api.getReceivedInvitations.mockResolvedValue({ data: { invitations } });
-  render(
-    <PaperProvider>
-      <InvitationsScreen />
-    </PaperProvider>,
-  );
+  view = renderScreen('Invitations', InvitationsScreen);
   await act(async () => undefined);
 }
 
@@ -61,7 +48,6 @@ const card = (routeName: string) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
-  screenFocus.reset();
 });
 
 describe('InvitationsScreen', () => {
@@ -102,7 +88,7 @@ describe('InvitationsScreen', () => {
 
   it('while one answer runs no other card can be answered', async () => {
     await openScreen(invitation(1), invitation(2));
-    let finish: (value: unknown) => void = () => undefined;
+    let finish: Answering<typeof api.respondToInvitation> = () => undefined;
     api.respondToInvitation.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     await act(async () => fireEvent.press(within(card('Trasa 1')).getByText('Odrzuć')));
     await act(async () => fireEvent.press(within(card('Trasa 2')).getByText('Akceptuj')));
@@ -130,8 +116,8 @@ describe('InvitationsScreen', () => {
     const log = captureLog();
     await openScreen(invitation(1));
     api.getReceivedInvitations.mockRejectedValueOnce(new Error('offline'));
-    screenFocus.blur();
-    await act(async () => screenFocus.focus());
+    act(() => view.blur());
+    await act(async () => view.focus());
     expect(api.getReceivedInvitations).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Błąd ładowania zaproszeń')).toBeTruthy();
     expect(screen.getByText('Trasa 1')).toBeTruthy();

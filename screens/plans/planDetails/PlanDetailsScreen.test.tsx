@@ -1,47 +1,22 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JoinRequest, Plan } from '../../../services/api';
 import { appEvents, EVENTS } from '../../../services/events';
 import { captureLog } from '../../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../../texts';
+import {
+  type Answering,
+  fakeApi,
+  renderScreen,
+  serviceFailure,
+} from '../../../testing/renderScreen';
 import { PlanDetailsScreen } from './PlanDetailsScreen';
 
-jest.mock('@react-navigation/native', () =>
-  require('../../../testing/screenFocus').navigationMock(),
+jest.mock('../../../services/api/endpoints', () =>
+  require('../../../testing/fakeApi').fakeEndpoints(),
 );
-jest.mock('../../../services/api/endpoints', () => ({
-  apiService: {
-    plans: {
-      getByUuid: jest.fn(),
-      getJoinRequests: jest.fn(),
-      changeStatus: jest.fn(),
-      cancel: jest.fn(),
-      leave: jest.fn(),
-      requestJoin: jest.fn(),
-      respondToJoinRequest: jest.fn(),
-    },
-    ratings: { getPlanRatings: jest.fn() },
-  },
-}));
 const mockSession = { user: { uuid: 'anna' } };
 jest.mock('../../../services/session', () => ({ useAuth: () => mockSession }));
-const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
-  apiService: {
-    plans: Record<
-      | 'getByUuid'
-      | 'getJoinRequests'
-      | 'changeStatus'
-      | 'cancel'
-      | 'leave'
-      | 'requestJoin'
-      | 'respondToJoinRequest',
-      jest.Mock
-    >;
-    ratings: { getPlanRatings: jest.Mock };
-  };
-};
+const apiService = fakeApi();
 const api = apiService.plans;
 
 const ANNA = {
@@ -81,34 +56,25 @@ const REQUEST: JoinRequest = {
   message: 'Mogę zabrać dwie osoby',
 };
 
-function refusal(status: number, body: object) {
-  const headers = new AxiosHeaders();
-  return new AxiosError('refused', 'ERR_BAD_REQUEST', { headers }, null, {
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers },
-    data: body,
-  });
-}
+const refusal = serviceFailure;
 
-const navigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
+let navigation: ReturnType<typeof renderPage>['navigation'];
+
+/** The page of plan-1, opened from the tabs. */
+function renderPage() {
+  const view = renderScreen('PlanDetails', PlanDetailsScreen, {
+    params: { planUuid: 'plan-1' },
+    below: ['MainTabs'],
+    language: 'en',
+  });
+  navigation = view.navigation;
+  return view;
+}
 
 async function openPage(as: string, ...answers: Plan[]) {
   mockSession.user = { uuid: as };
   for (const answer of answers) api.getByUuid.mockResolvedValueOnce({ data: answer });
-  render(
-    <PaperProvider>
-      <PlanDetailsScreen
-        navigation={navigation as never}
-        route={{ key: 'PlanDetails', name: 'PlanDetails', params: { planUuid: 'plan-1' } }}
-      />
-    </PaperProvider>,
-  );
+  renderPage();
   await screen.findByTestId('plan-details');
 }
 
@@ -118,14 +84,13 @@ async function answerDialog(label: string) {
   await act(async () => fireEvent.press(button));
 }
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
   api.getJoinRequests.mockResolvedValue({ data: { joinRequests: [] } });
   apiService.ratings.getPlanRatings.mockResolvedValue({ data: {} });
+  // The participant map of a confirmed or running plan.
+  apiService.planLocations.getLocations.mockResolvedValue({ data: { locations: [] } });
+  apiService.planLocations.getMyStatus.mockResolvedValue({ data: { isSharing: false } });
 });
 
 describe('PlanDetailsScreen', () => {
@@ -157,7 +122,7 @@ describe('PlanDetailsScreen', () => {
 
   it('refuses a second join while the first request runs', async () => {
     await openPage('eva', plan());
-    let finish: (value: unknown) => void = () => undefined;
+    let finish: Answering<typeof api.requestJoin> = () => undefined;
     api.requestJoin.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     fireEvent.press(screen.getByText('Join'));
     await answerDialog('Car at finish');
@@ -340,14 +305,7 @@ describe('PlanDetailsScreen', () => {
     const log = captureLog();
     api.getByUuid.mockRejectedValueOnce(refusal(404, { error: 'Nie znaleziono planu' }));
     mockSession.user = { uuid: 'anna' };
-    render(
-      <PaperProvider>
-        <PlanDetailsScreen
-          navigation={navigation as never}
-          route={{ key: 'PlanDetails', name: 'PlanDetails', params: { planUuid: 'plan-1' } }}
-        />
-      </PaperProvider>,
-    );
+    renderPage();
     expect(await screen.findByTestId('plan-not-found')).toBeTruthy();
     expect(within(screen.getByTestId('alert-dialog')).getByText('Not found')).toBeTruthy();
     expect(log.messages()).toEqual(['Error fetching plan:']);

@@ -1,19 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MapViewProps } from '../../../components/map';
 import { captureLog } from '../../../testing/captureLog';
-import { changeLanguage, initI18n } from '../../../texts';
+import { fakeApi, renderScreen, serviceFailure } from '../../../testing/renderScreen';
 import { calendarDate } from '../../../utils/planSchedule';
 import { QuickOfferScreen } from './QuickOfferScreen';
 
-jest.mock('../../../services/api/endpoints', () => ({
-  apiService: { plans: { createQuickOffer: jest.fn() } },
-}));
-const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
-  apiService: { plans: { createQuickOffer: jest.Mock } };
-};
+jest.mock('../../../services/api/endpoints', () =>
+  require('../../../testing/fakeApi').fakeEndpoints(),
+);
+const apiService = fakeApi();
 jest.mock('../../../services/geocoder', () => {
   const geocoder = { search: jest.fn(), reverse: jest.fn() };
   return { geocoder, searchTypedPlace: (text: string) => geocoder.search(text) };
@@ -29,17 +25,10 @@ jest.mock('../../../components/map', () => ({
   },
 }));
 
-const navigation = { navigate: jest.fn() };
+let navigation: ReturnType<typeof renderScreen<'QuickOffer'>>['navigation'];
 
 function renderOffer() {
-  render(
-    <PaperProvider>
-      <QuickOfferScreen
-        navigation={navigation as never}
-        route={{ key: 'QuickOffer', name: 'QuickOffer', params: undefined }}
-      />
-    </PaperProvider>,
-  );
+  ({ navigation } = renderScreen('QuickOffer', QuickOfferScreen, { language: 'en' }));
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
@@ -49,18 +38,13 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 }
 
 const publish = () => press(screen.getByText('Publish Offer'));
-const sentBody = () =>
-  apiService.plans.createQuickOffer.mock.calls[0][0] as Record<string, unknown>;
+const sentBody = () => apiService.plans.createQuickOffer.mock.calls[0][0];
 
 function fill(location: string, direction: string) {
   fireEvent.changeText(screen.getByLabelText('Where are you / will you be?'), location);
   fireEvent.changeText(screen.getByLabelText('Where are you heading?'), direction);
 }
 
-beforeAll(async () => {
-  await initI18n();
-  await changeLanguage('en');
-});
 beforeEach(() => {
   jest.clearAllMocks();
   apiService.plans.createQuickOffer.mockResolvedValue({ data: {} });
@@ -150,15 +134,7 @@ describe('QuickOfferScreen', () => {
 
   it('keeps the form and shows the fallback when the service fails without a reason', async () => {
     const logs = captureLog();
-    apiService.plans.createQuickOffer.mockRejectedValue(
-      new AxiosError('Conflict', 'ERR_BAD_REQUEST', undefined, undefined, {
-        status: 409,
-        statusText: 'Conflict',
-        data: {},
-        headers: {},
-        config: { headers: new AxiosHeaders() },
-      }),
-    );
+    apiService.plans.createQuickOffer.mockRejectedValue(serviceFailure(409, {}));
     renderOffer();
     await act(async () => mockMap.props?.onPress?.({ latitude: 49.48, longitude: 20.03 }));
     fireEvent.changeText(screen.getByLabelText('Where are you heading?'), 'Kraków');

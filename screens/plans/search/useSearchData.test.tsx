@@ -1,39 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
+import type { PlanSearchQuery } from '../../../services/api';
 import { captureLog } from '../../../testing/captureLog';
+import { fakeApi, renderScreenHook, type Answering } from '../../../testing/renderScreen';
 import { useSearchData } from './useSearchData';
 
-jest.mock('../../../services/api', () => ({
-  apiService: {
-    routes: { getActivityTypes: jest.fn(), getRegions: jest.fn(), getAll: jest.fn() },
-    plans: { search: jest.fn() },
-  },
-}));
-const { apiService } = jest.requireMock('../../../services/api') as {
-  apiService: {
-    routes: { getActivityTypes: jest.Mock; getRegions: jest.Mock; getAll: jest.Mock };
-    plans: { search: jest.Mock };
-  };
-};
-
-const Stack = createNativeStackNavigator();
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Search">{() => children}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+jest.mock('../../../services/api/endpoints', () =>
+  require('../../../testing/fakeApi').fakeEndpoints(),
+);
+const apiService = fakeApi();
 
 const ROUTE = { id: 42, uuid: 'r42', name: 'Morskie Oko' };
 const page = (uuids: string[], number = 1, totalPages = 1) => ({
   data: {
-    plans: uuids.map((uuid) => ({ uuid, status: 'open' })),
+    plans: uuids.map((uuid) => ({ uuid, status: 'open' as const })),
     pagination: { page: number, totalPages },
   },
 });
@@ -53,7 +33,7 @@ beforeEach(() => {
 });
 
 async function renderSearch() {
-  const hook = renderHook(() => useSearchData(), { wrapper });
+  const hook = renderScreenHook(() => useSearchData(), { route: 'Search' });
   await waitFor(() => expect(hook.result.current.firstLoadPending).toBe(false));
   return hook;
 }
@@ -76,23 +56,28 @@ describe('useSearchData', () => {
 
     const type = (result: { current: ReturnType<typeof useSearchData> }, text: string) =>
       act(() => result.current.setTyped(text));
+    // Inside an async act, so that the searches a timer starts answer within it.
+    const advance = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
 
     it('applies a five-letter text after half a second, keeps it for two letters, clears it for none', async () => {
       const { result } = await renderSearch();
       type(result, 'Tatry');
-      act(() => jest.advanceTimersByTime(499));
+      await advance(499);
       expect(result.current.applied).toBe('');
-      act(() => jest.advanceTimersByTime(1));
+      await advance(1);
       expect(result.current.applied).toBe('Tatry');
       await waitFor(() => expect(planQueries().at(-1)?.query).toBe('Tatry'));
 
       type(result, 'Tat');
       type(result, 'Ta');
-      act(() => jest.advanceTimersByTime(2000));
+      await advance(2000);
       expect(result.current.applied).toBe('Tatry');
 
       type(result, '');
-      act(() => jest.advanceTimersByTime(500));
+      await advance(500);
       expect(result.current.applied).toBe('');
     });
 
@@ -101,9 +86,9 @@ describe('useSearchData', () => {
       const before = apiService.plans.search.mock.calls.length;
       for (const text of ['S', 'St', 'Str', 'Stro', 'Stron']) {
         type(result, text);
-        act(() => jest.advanceTimersByTime(100));
+        await advance(100);
       }
-      act(() => jest.advanceTimersByTime(500));
+      await advance(500);
       await waitFor(() => expect(apiService.plans.search.mock.calls.length).toBe(before + 2));
       expect(planQueries().at(-1)?.query).toBe('Stron');
       expect(apiService.routes.getAll).toHaveBeenLastCalledWith({
@@ -116,10 +101,10 @@ describe('useSearchData', () => {
     it('applies a submitted text at once, but never one of two characters', async () => {
       const { result } = await renderSearch();
       type(result, 'Ta');
-      act(() => result.current.handleSearch());
+      await act(async () => result.current.handleSearch());
       expect(result.current.applied).toBe('');
       type(result, 'Tatry');
-      act(() => result.current.handleSearch());
+      await act(async () => result.current.handleSearch());
       expect(result.current.applied).toBe('Tatry');
     });
   });
@@ -142,8 +127,8 @@ describe('useSearchData', () => {
   });
 
   it('pages by ten until the last page, once per end of the list', async () => {
-    apiService.plans.search.mockImplementation(async (query: { page: number }) =>
-      page([`p${query.page}a`, `p${query.page}b`], query.page, 2),
+    apiService.plans.search.mockImplementation(async ({ page: number = 1 }) =>
+      page([`p${number}a`, `p${number}b`], number, 2),
     );
     const { result } = await renderSearch();
     await act(async () => {
@@ -159,8 +144,8 @@ describe('useSearchData', () => {
   it('drops an answer to an older text that arrives after the newer one', async () => {
     jest.useFakeTimers();
     const { result } = await renderSearch();
-    let answerOld: (value: unknown) => void = () => undefined;
-    apiService.plans.search.mockImplementation((query: { query?: string; planType?: string }) =>
+    let answerOld: Answering<typeof apiService.plans.search> = () => undefined;
+    apiService.plans.search.mockImplementation((query: PlanSearchQuery) =>
       query.query === 'Tat' && !query.planType
         ? new Promise((resolve) => (answerOld = resolve))
         : Promise.resolve(page([query.query === 'Tatry' ? 'new' : 'x'])),
