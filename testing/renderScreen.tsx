@@ -18,7 +18,7 @@ import { useSyncExternalStore, type ComponentType, type ReactElement, type React
 import { PaperProvider } from 'react-native-paper';
 
 import { i18n, initI18n } from '../texts';
-import { DEFAULT_LANGUAGE } from '../texts/languages';
+import { DEFAULT_LANGUAGE, type SupportedLanguage } from '../texts/languages';
 import { TABLE_CODES, loadLanguageTable } from '../texts/tables';
 import { theme } from '../theme';
 import { createNavigationDouble, type NavigationDouble } from './navigationDouble';
@@ -34,7 +34,7 @@ export interface ScreenOptions<Name extends RouteName = RouteName> {
   /** False when the screen starts covered by another one (it is shown with `focus()`). */
   focused?: boolean;
   /** The interface language (its code); Polish by default. */
-  language?: string;
+  language?: SupportedLanguage['code'];
 }
 
 /**
