@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { config } from '../../config';
+import type { Locale } from '../../contract/enums';
 import { fakeApi, renderInScreen, serviceFailure } from '../../testing/renderScreen';
 import { AcceptTermsScreen } from './AcceptTermsScreen';
 
@@ -16,7 +17,7 @@ const { openExternalUrl } = jest.requireMock('../../services/platform/links') as
 const failure = serviceFailure;
 
 /** The consent view, shown in place of the signed-in graph; in English unless told. */
-function renderConsent(language = 'en') {
+function renderConsent(language: Locale = 'en') {
   return renderInScreen(<AcceptTermsScreen />, { language });
 }
 

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import type { EmbeddedPageProps } from '../../../components/EmbeddedPage';
 import { config } from '../../../config';
+import type { Locale } from '../../../contract/enums';
 import { captureLog } from '../../../testing/captureLog';
 import { renderScreen } from '../../../testing/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -46,7 +47,7 @@ const VALID: RegisterForm = {
   termsAccepted: true,
 };
 
-function renderRegister(params?: { email?: string }, language = 'en') {
+function renderRegister(params?: { email?: string }, language: Locale = 'en') {
   const view = renderScreen('Register', RegisterScreen, { params, below: ['Login'], language });
   navigation = view.navigation;
   return view;
