@@ -1,3 +1,16 @@
+const { withPodfile } = require('expo/config-plugins');
+
+// iOS links its pods as static frameworks (expo-build-properties in app.json), as the Firebase
+// modules need. Their Swift packages cannot be linked so, so Firebase comes through CocoaPods:
+// the flag stands before any target of the Podfile.
+const FIREBASE_THROUGH_COCOAPODS = '$RNFirebaseDisableSPM = true';
+
+/** The Podfile with the flag that has Firebase come through CocoaPods, once. */
+function withFirebaseThroughCocoaPods(contents) {
+  if (contents.includes(FIREBASE_THROUGH_COCOAPODS)) return contents;
+  return `${FIREBASE_THROUGH_COCOAPODS}\n${contents}`;
+}
+
 // A phone build's keys and Firebase files come from the environment, so that none of them is kept
 // in the repository. Without them the build is app.json as it stands (docs/phone.md lists them).
 module.exports = ({ config }) => {
@@ -20,7 +33,7 @@ module.exports = ({ config }) => {
     );
   }
 
-  return {
+  const built = {
     ...config,
     android: {
       ...config.android,
@@ -32,4 +45,9 @@ module.exports = ({ config }) => {
     },
     plugins,
   };
+  // The Firebase modules are linked into every iOS build, whether or not their files are given.
+  return withPodfile(built, (podfile) => {
+    podfile.modResults.contents = withFirebaseThroughCocoaPods(podfile.modResults.contents);
+    return podfile;
+  });
 };

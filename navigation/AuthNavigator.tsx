@@ -1,40 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../screens/auth/LoginScreen';
 import { useTranslation } from '../texts';
-import { ForgotPasswordScreen, RegisterScreen, ResetPasswordScreen } from './screens';
+import { entriesOf, screenTitle } from './screenEntry';
+import { SIGNED_OUT_COMPONENTS } from './screens';
+import { SIGNED_OUT_SCREENS } from './signedOutScreens';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-/**
- * Signed-out screens, without headers. Their titles name the browser tab; the registration and
- * recovery screens are Polish in every language, and so are their titles.
- */
+/** Signed-out screens, without headers, as their table lists them; their titles name the browser tab. */
 export function AuthNavigator() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="Login"
-        component={LoginScreen}
-        options={{ title: t('auth.login.button') }}
-      />
-      <Stack.Screen
-        name="Register"
-        component={RegisterScreen}
-        options={{ title: 'Utwórz konto' }}
-      />
-      <Stack.Screen
-        name="ForgotPassword"
-        component={ForgotPasswordScreen}
-        options={{ title: 'Zapomniałeś hasła?' }}
-      />
-      <Stack.Screen
-        name="ResetPassword"
-        component={ResetPasswordScreen}
-        options={{ title: 'Ustaw nowe hasło' }}
-      />
+      {entriesOf(SIGNED_OUT_SCREENS).map(([name, entry]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SIGNED_OUT_COMPONENTS[name]}
+          options={({ route }) => ({ title: screenTitle(entry, t, route.params) })}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

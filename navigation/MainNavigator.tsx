@@ -2,24 +2,13 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTranslation } from '../texts';
-import { HEADER_GREEN, HEADER_ORANGE, HEADER_RED, coloredHeader } from '../theme/headerStyles';
-import {
-  BlogPostScreen,
-  BlogScreen,
-  ChangePasswordScreen,
-  ChatScreen,
-  EditPlanScreen,
-  EditProfileScreen,
-  InvitationsScreen,
-  LanguageScreen,
-  PlanDetailsScreen,
-  QuickOfferScreen,
-  RateParticipantsScreen,
-  ReportUserScreen,
-  UserRatingsScreen,
-} from './screens';
-import { TAB_TITLE_KEYS, TabNavigatorComponent } from './TabNavigator';
+import { HEADER_GREEN, coloredHeader } from '../theme/headerStyles';
+import { entriesOf, screenTitle } from './screenEntry';
+import { STACK_COMPONENTS } from './screens';
+import { STACK_SCREENS } from './stackScreens';
+import { TabNavigatorComponent } from './TabNavigator';
 import { withTabRouting } from './tabRouting';
+import { TAB_SCREENS } from './tabScreens';
 import type { MainStackParamList, TabRouteName } from './types';
 import { webBackButton } from './webBackButton';
 
@@ -27,7 +16,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 
 const green = coloredHeader(HEADER_GREEN);
 
-/** The signed-in stack: the tabs first, every other screen stacked above them. */
+/** The signed-in stack: the tabs first, then the screens of its table, stacked above them. */
 export function MainNavigator() {
   const { t } = useTranslation();
   return (
@@ -45,62 +34,23 @@ export function MainNavigator() {
         // Its title (the tab shown) names the way back from the screens above it.
         options={({ route }) => ({
           headerShown: false,
-          title: t(TAB_TITLE_KEYS[(getFocusedRouteNameFromRoute(route) ?? 'Home') as TabRouteName]),
+          title: screenTitle(
+            TAB_SCREENS[getFocusedRouteNameFromRoute(route) as TabRouteName] ?? TAB_SCREENS.Home,
+            t,
+          ),
         })}
       />
-      <Stack.Screen
-        name="PlanDetails"
-        component={PlanDetailsScreen}
-        options={{ title: 'Szczegóły planu' }}
-      />
-      <Stack.Screen name="EditPlan" component={EditPlanScreen} options={{ title: 'Edytuj plan' }} />
-      <Stack.Screen
-        name="Chat"
-        component={ChatScreen}
-        options={({ route }) => ({ title: route.params?.routeName || 'Czat' })}
-      />
-      <Stack.Screen
-        name="Invitations"
-        component={InvitationsScreen}
-        options={{ title: 'Zaproszenia' }}
-      />
-      <Stack.Screen
-        name="RateUser"
-        component={RateParticipantsScreen}
-        options={{ title: 'Oceń użytkownika' }}
-      />
-      <Stack.Screen name="UserRatings" component={UserRatingsScreen} options={{ title: 'Oceny' }} />
-      <Stack.Screen
-        name="ReportUser"
-        component={ReportUserScreen}
-        options={{ title: 'Zgłoś użytkownika', ...coloredHeader(HEADER_RED) }}
-      />
-      <Stack.Screen
-        name="EditProfile"
-        component={EditProfileScreen}
-        options={{ title: 'Edytuj profil' }}
-      />
-      <Stack.Screen
-        name="ChangePassword"
-        component={ChangePasswordScreen}
-        options={{ title: t('changePassword.title') }}
-      />
-      <Stack.Screen name="Language" component={LanguageScreen} options={{ title: 'Język' }} />
-      <Stack.Screen
-        name="QuickOffer"
-        component={QuickOfferScreen}
-        options={{ title: t('quickOffer.title'), ...coloredHeader(HEADER_ORANGE) }}
-      />
-      <Stack.Screen
-        name="Blog"
-        component={BlogScreen}
-        options={({ route }) => ({ title: route.params?.title || 'Blog' })}
-      />
-      <Stack.Screen
-        name="BlogPost"
-        component={BlogPostScreen}
-        options={({ route }) => ({ title: route.params?.title || 'Post' })}
-      />
+      {entriesOf(STACK_SCREENS).map(([name, entry]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={STACK_COMPONENTS[name]}
+          options={({ route }) => ({
+            title: screenTitle(entry, t, route.params),
+            ...(entry.headerColor ? coloredHeader(entry.headerColor) : {}),
+          })}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

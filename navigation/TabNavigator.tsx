@@ -1,39 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
-import { HomeScreen } from '../screens/plans/home/HomeScreen';
 import { useTranslation } from '../texts';
 import { HEADER_GREEN, coloredHeader } from '../theme/headerStyles';
-import { AddRideScreen, ConversationsScreen, ProfileScreen, SearchScreen } from './screens';
+import { entriesOf, screenTitle, type IconName } from './screenEntry';
+import { TAB_COMPONENTS } from './screens';
+import { TAB_SCREENS } from './tabScreens';
 import type { TabParamList, TabRouteName } from './types';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** Each tab's icon when selected and when not. */
-export const TAB_ICONS: Record<TabRouteName, { selected: IconName; unselected: IconName }> = {
-  Home: { selected: 'home', unselected: 'home-outline' },
-  Search: { selected: 'magnify', unselected: 'magnify' },
-  AddRide: { selected: 'plus-circle', unselected: 'plus-circle-outline' },
-  Messages: { selected: 'message', unselected: 'message-outline' },
-  Profile: { selected: 'account', unselected: 'account-outline' },
-};
-
+/** A tab's icon (from its table entry) when selected and when not. */
 export function tabIconName(route: string, focused: boolean): IconName {
-  const icons = TAB_ICONS[route as TabRouteName];
+  const icons = TAB_SCREENS[route as TabRouteName]?.icon;
   if (!icons) return 'circle';
   return focused ? icons.selected : icons.unselected;
 }
-
-export const TAB_TITLE_KEYS = {
-  Home: 'tabs.home',
-  Search: 'tabs.search',
-  AddRide: 'tabs.addRide',
-  Messages: 'tabs.messages',
-  Profile: 'tabs.profile',
-} as const satisfies Record<TabRouteName, string>;
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -50,7 +32,7 @@ export const TAB_INACTIVE_TINT = '#767676';
 // In the browser every tab visited is a history entry, so Back walks the tabs like pages.
 const BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
 
-/** The five tabs; each shows its own green header titled like the tab. */
+/** The tabs of their table; each shows its own green header titled like the tab. */
 export function TabNavigatorComponent() {
   const { t } = useTranslation();
   return (
@@ -59,7 +41,7 @@ export function TabNavigatorComponent() {
       backBehavior={BACK_BEHAVIOR}
       screenOptions={({ route }) => ({
         ...coloredHeader(HEADER_GREEN),
-        title: t(TAB_TITLE_KEYS[route.name]),
+        title: screenTitle(TAB_SCREENS[route.name], t),
         tabBarActiveTintColor: HEADER_GREEN,
         tabBarInactiveTintColor: TAB_INACTIVE_TINT,
         tabBarLabelStyle: styles.tabLabel,
@@ -73,11 +55,9 @@ export function TabNavigatorComponent() {
         ),
       })}
     >
-      <Tab.Screen name="Home" component={HomeScreen} />
-      <Tab.Screen name="Search" component={SearchScreen} />
-      <Tab.Screen name="AddRide" component={AddRideScreen} />
-      <Tab.Screen name="Messages" component={ConversationsScreen} />
-      <Tab.Screen name="Profile" component={ProfileScreen} />
+      {entriesOf(TAB_SCREENS).map(([name]) => (
+        <Tab.Screen key={name} name={name} component={TAB_COMPONENTS[name]} />
+      ))}
     </Tab.Navigator>
   );
 }

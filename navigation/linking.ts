@@ -7,6 +7,10 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { entriesOf, type AnyScreenEntry } from './screenEntry';
+import { SIGNED_OUT_SCREENS } from './signedOutScreens';
+import { STACK_SCREENS } from './stackScreens';
+import { TAB_SCREENS } from './tabScreens';
 import type { AuthStackParamList, MainStackParamList, RootParamList } from './types';
 
 type RootScreens = AuthStackParamList & MainStackParamList;
@@ -14,59 +18,30 @@ type AddressState = NonNullable<ReturnType<typeof getStateFromPath>>;
 type AddressOptions = Parameters<typeof getStateFromPath>[1];
 type StateOfAddress = Parameters<typeof getPathFromState>[0];
 
-/** A route id from the address; anything that is not a number is left out. */
-function parseRouteId(value: string): number | undefined {
-  const id = Number(value);
-  return value !== '' && Number.isFinite(id) ? id : undefined;
+function addressesOf<Table extends Record<string, AnyScreenEntry>>(
+  table: Table,
+): Record<keyof Table, AnyScreenEntry['address']> {
+  return Object.fromEntries(
+    entriesOf(table).map(([name, entry]) => [name, entry.address]),
+  ) as Record<keyof Table, AnyScreenEntry['address']>;
 }
 
 /**
- * The browser address of every route of both graphs. Keep these stable: they are bookmarked and
- * shared. Parameters that are not part of a path travel in the query (`?firstName=…`), so a
- * reload keeps them too.
+ * The browser address of every route of both graphs, from the screen tables. Parameters that are
+ * not part of a path travel in the query (`?firstName=…`), so a reload keeps them too.
  */
 export const ADDRESS_TABLE = {
-  Login: 'login',
-  Register: 'register',
-  ForgotPassword: 'forgot-password',
-  ResetPassword: 'reset-password',
-  MainTabs: {
-    screens: {
-      Home: '',
-      Search: 'search',
-      AddRide: { path: 'plans/new', parse: { routeId: parseRouteId } },
-      Messages: 'messages',
-      Profile: 'profile',
-    },
-  },
-  PlanDetails: 'plans/:planUuid',
-  EditPlan: 'plans/:planUuid/edit',
-  Chat: 'plans/:planUuid/chat',
-  Invitations: 'invitations',
-  QuickOffer: 'offers/new',
-  RateUser: 'plans/:planUuid/rate/:userUuid',
-  UserRatings: 'users/:userUuid/ratings',
-  ReportUser: 'users/:userUuid/report',
-  EditProfile: 'profile/edit',
-  ChangePassword: 'profile/password',
-  Language: 'profile/language',
-  Blog: 'blog',
-  BlogPost: 'blog/:slug',
+  ...addressesOf(SIGNED_OUT_SCREENS),
+  MainTabs: { screens: addressesOf(TAB_SCREENS) },
+  ...addressesOf(STACK_SCREENS),
 } satisfies PathConfigMap<RootScreens>;
 
 /** The address of the consent view, which is shown outside both graphs. */
 export const TERMS_ACCEPTANCE_ADDRESS = '/terms-acceptance';
 
-/** Which graph each signed-out route belongs to; every other route is a signed-in one. */
-const SIGNED_OUT_ROUTES: Record<keyof AuthStackParamList, true> = {
-  Login: true,
-  Register: true,
-  ForgotPassword: true,
-  ResetPassword: true,
-};
-
+/** Which graph a route belongs to: the signed-out table's, else the signed-in one. */
 export function isSignedOutRoute(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(SIGNED_OUT_ROUTES, name);
+  return Object.prototype.hasOwnProperty.call(SIGNED_OUT_SCREENS, name);
 }
 
 function hasResetToken(params: object | undefined): boolean {
@@ -91,20 +66,18 @@ export function stateFromAddress(path: string, options?: AddressOptions): Addres
   return { ...state, index: 1, routes: [{ name: first }, route] };
 }
 
-/**
- * Parameters that stay out of the address: a notice tells of one moment (a reload would repeat
- * it), and an invited e-mail address does not belong in the browser's history.
- */
-const UNADDRESSED_PARAMS: Partial<Record<keyof RootScreens, readonly string[]>> = {
-  Login: ['message', 'email'],
-  Register: ['email'],
-};
+/** Parameters that stay out of the address, by route (`unaddressedParams` in the tables). */
+const UNADDRESSED_PARAMS: Partial<Record<string, readonly string[]>> = Object.fromEntries(
+  [...entriesOf(SIGNED_OUT_SCREENS), ...entriesOf(TAB_SCREENS), ...entriesOf(STACK_SCREENS)]
+    .filter(([, entry]) => entry.unaddressedParams)
+    .map(([name, entry]) => [name, entry.unaddressedParams]),
+);
 
 function withoutUnaddressedParams(state: StateOfAddress): StateOfAddress {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const dropped = UNADDRESSED_PARAMS[route.name as keyof RootScreens];
+      const dropped = UNADDRESSED_PARAMS[route.name];
       const params =
         dropped && route.params
           ? Object.fromEntries(

@@ -1,74 +1,60 @@
+import { createElement } from 'react';
+
 import { lazyScreen } from './lazyScreen';
+import { entriesOf, type AnyScreenEntry, type ScreenComponent } from './screenEntry';
+import type { ComponentsOf } from './screens.types';
+import { SIGNED_OUT_SCREENS } from './signedOutScreens';
+import { STACK_SCREENS } from './stackScreens';
+import { TAB_SCREENS } from './tabScreens';
 
-// In the browser the screens other than sign-in and Home load the first time they are shown, so
-// that the first load carries only what the first screen needs. Each `import()` is written out so
-// the bundler sees every chunk.
+// In the browser the first load carries only what the first screen needs: every screen with a
+// `load` in its table entry is a chunk of its own, loaded the first time it is shown, except those
+// shown with their graph (Home), whose code arrives together with the graph's.
 
-export const RegisterScreen = lazyScreen(() =>
-  import('../screens/auth/register/RegisterScreen').then((module) => module.RegisterScreen),
-);
-export const ForgotPasswordScreen = lazyScreen(() =>
-  import('../screens/auth/ForgotPasswordScreen').then((module) => module.ForgotPasswordScreen),
-);
-export const ResetPasswordScreen = lazyScreen(() =>
-  import('../screens/auth/ResetPasswordScreen').then((module) => module.ResetPasswordScreen),
-);
-export const SearchScreen = lazyScreen(() =>
-  import('../screens/plans/search/SearchScreen').then((module) => module.SearchScreen),
-);
-export const AddRideScreen = lazyScreen(() =>
-  import('../screens/plans/addRide/AddRideScreen').then((module) => module.AddRideScreen),
-);
-export const ConversationsScreen = lazyScreen(() =>
-  import('../screens/messages/conversations/ConversationsScreen').then(
-    (module) => module.ConversationsScreen,
-  ),
-);
-export const ProfileScreen = lazyScreen(() =>
-  import('../screens/profile/ProfileScreen').then((module) => module.ProfileScreen),
-);
-export const PlanDetailsScreen = lazyScreen(() =>
-  import('../screens/plans/planDetails/PlanDetailsScreen').then(
-    (module) => module.PlanDetailsScreen,
-  ),
-);
-export const EditPlanScreen = lazyScreen(() =>
-  import('../screens/plans/EditPlanScreen').then((module) => module.EditPlanScreen),
-);
-export const ChatScreen = lazyScreen(() =>
-  import('../screens/messages/chat/ChatScreen').then((module) => module.ChatScreen),
-);
-export const InvitationsScreen = lazyScreen(() =>
-  import('../screens/plans/invitations/InvitationsScreen').then(
-    (module) => module.InvitationsScreen,
-  ),
-);
-export const RateParticipantsScreen = lazyScreen(() =>
-  import('../screens/ratings/RateParticipantsScreen').then(
-    (module) => module.RateParticipantsScreen,
-  ),
-);
-export const UserRatingsScreen = lazyScreen(() =>
-  import('../screens/ratings/UserRatingsScreen').then((module) => module.UserRatingsScreen),
-);
-export const ReportUserScreen = lazyScreen(() =>
-  import('../screens/ratings/ReportUserScreen').then((module) => module.ReportUserScreen),
-);
-export const EditProfileScreen = lazyScreen(() =>
-  import('../screens/profile/EditProfileScreen').then((module) => module.EditProfileScreen),
-);
-export const ChangePasswordScreen = lazyScreen(() =>
-  import('../screens/profile/ChangePasswordScreen').then((module) => module.ChangePasswordScreen),
-);
-export const LanguageScreen = lazyScreen(() =>
-  import('../screens/profile/LanguageScreen').then((module) => module.LanguageScreen),
-);
-export const QuickOfferScreen = lazyScreen(() =>
-  import('../screens/plans/quickOffer/QuickOfferScreen').then((module) => module.QuickOfferScreen),
-);
-export const BlogScreen = lazyScreen(() =>
-  import('../screens/blog/blogList/BlogScreen').then((module) => module.BlogScreen),
-);
-export const BlogPostScreen = lazyScreen(() =>
-  import('../screens/blog/blogPost/BlogPostScreen').then((module) => module.BlogPostScreen),
-);
+/** The loads the signed-in graph waits for before it shows. */
+const LOADS_WITH_SIGNED_IN_GRAPH: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen whose code is fetched with its graph's, so it is there when the graph shows. Should it
+ * be shown before (it is not), it waits like any other screen loaded on first show.
+ */
+function shownWithGraph(load: () => Promise<ScreenComponent>): ScreenComponent {
+  let arrived: ScreenComponent | undefined;
+  let loading: Promise<ScreenComponent> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (Screen) => (arrived = Screen),
+      (error: unknown) => {
+        // A failed load is not kept: showing the graph again asks for the code again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  LOADS_WITH_SIGNED_IN_GRAPH.push(loadOnce);
+  const OnFirstShow = lazyScreen(loadOnce);
+  return function ScreenOfGraph(props: object) {
+    return createElement(arrived ?? OnFirstShow, props);
+  };
+}
+
+function browserScreen(entry: AnyScreenEntry): ScreenComponent {
+  if (!entry.load) return entry.component as ScreenComponent;
+  const load = entry.load as () => Promise<ScreenComponent>;
+  return entry.withGraph ? shownWithGraph(load) : lazyScreen(load);
+}
+
+function componentsOf<Table extends Record<string, AnyScreenEntry>>(
+  table: Table,
+): ComponentsOf<Table> {
+  return Object.fromEntries(
+    entriesOf(table).map(([name, entry]) => [name, browserScreen(entry)]),
+  ) as ComponentsOf<Table>;
+}
+
+export const SIGNED_OUT_COMPONENTS = componentsOf(SIGNED_OUT_SCREENS);
+export const STACK_COMPONENTS = componentsOf(STACK_SCREENS);
+export const TAB_COMPONENTS = componentsOf(TAB_SCREENS);
+
+export async function loadScreensOfSignedInGraph(): Promise<void> {
+  await Promise.all(LOADS_WITH_SIGNED_IN_GRAPH.map((load) => load()));
+}

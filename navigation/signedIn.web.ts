@@ -1,15 +1,19 @@
 import { ACCESS_TOKEN_KEY } from '../services/api/client';
 import { lazyScreen } from './lazyScreen';
+import { loadScreensOfSignedInGraph } from './screens';
 
 /** How long the signed-out screens settle before the signed-in graph's code is asked for. */
 export const SIGNED_IN_PRELOAD_DELAY_MS = 2000;
 
 /**
  * In the browser the signed-in graph (the stack, the tabs and Home) is not in the first load, so
- * that the sign-in screen starts without it.
+ * that the sign-in screen starts without it. Home's code is fetched beside the graph's, and the
+ * graph shows once both are there.
  */
 export const SignedInGraph = lazyScreen(() =>
-  import('./SignedInGraph').then((module) => module.SignedInGraph),
+  Promise.all([import('./SignedInGraph'), loadScreensOfSignedInGraph()]).then(
+    ([module]) => module.SignedInGraph,
+  ),
 );
 
 /**

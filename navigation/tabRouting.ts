@@ -5,10 +5,11 @@ import type {
   StackNavigationState,
 } from '@react-navigation/native';
 
-import { TAB_ROUTE_NAMES, type TabRouteName } from './types';
+import { TAB_SCREENS } from './tabScreens';
+import type { TabRouteName } from './types';
 
 function isTabRoute(name: unknown): name is TabRouteName {
-  return typeof name === 'string' && (TAB_ROUTE_NAMES as readonly string[]).includes(name);
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(TAB_SCREENS, name);
 }
 
 /**

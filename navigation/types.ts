@@ -2,62 +2,25 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ParamListOf } from './screenEntry';
+import type { SIGNED_OUT_SCREENS } from './signedOutScreens';
+import type { STACK_SCREENS } from './stackScreens';
+import type { TAB_SCREENS } from './tabScreens';
+
+// The routes and their parameters are those of the screen tables.
+
 /** Signed-out screens. */
-export type AuthStackParamList = {
-  /** `email` fills the address in (an invitation link names the invited address). */
-  Login: { message?: string; email?: string } | undefined;
-  Register: { email?: string } | undefined;
-  ForgotPassword: undefined;
-  ResetPassword: { token: string };
-};
+export type AuthStackParamList = ParamListOf<typeof SIGNED_OUT_SCREENS>;
 
 /** The five tabs of the signed-in graph. */
-export type TabParamList = {
-  Home: undefined;
-  Search: undefined;
-  AddRide: { routeId?: number } | undefined;
-  Messages: undefined;
-  Profile: undefined;
-};
+export type TabParamList = ParamListOf<typeof TAB_SCREENS>;
 
 /** Signed-in screens stacked above the tabs. */
 export type MainStackParamList = {
   MainTabs: NavigatorScreenParams<TabParamList> | undefined;
-  PlanDetails: { planUuid: string };
-  EditPlan: { planUuid: string };
-  Chat: { planUuid: string; routeName?: string };
-  Invitations: undefined;
-  RateUser: {
-    planUuid: string;
-    userUuid: string;
-    firstName: string;
-    lastName: string;
-    routeName: string;
-  };
-  UserRatings: { userUuid: string; firstName: string; lastName: string };
-  ReportUser: {
-    userUuid: string;
-    firstName: string;
-    lastName: string;
-    planUuid?: string;
-    planName?: string;
-  };
-  EditProfile: undefined;
-  ChangePassword: undefined;
-  Language: undefined;
-  QuickOffer: undefined;
-  Blog: { title?: string; tag?: string } | undefined;
-  BlogPost: { slug: string; title?: string };
-};
+} & ParamListOf<typeof STACK_SCREENS>;
 
 export type TabRouteName = keyof TabParamList;
-export const TAB_ROUTE_NAMES: readonly TabRouteName[] = [
-  'Home',
-  'Search',
-  'AddRide',
-  'Messages',
-  'Profile',
-];
 
 /** Every route of both graphs, as the navigation container sees them. */
 export type RootParamList = AuthStackParamList & MainStackParamList & TabParamList;

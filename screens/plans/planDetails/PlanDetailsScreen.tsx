@@ -3,6 +3,8 @@ import { Button, Text } from 'react-native-paper';
 
 import { AlertDialog, useAlertDialog } from '../../../components/AlertDialog';
 import { ScreenContainer } from '../../../components/ScreenContainer';
+import { screenTitle } from '../../../navigation/screenEntry';
+import { STACK_SCREENS } from '../../../navigation/stackScreens';
 import type { MainScreenProps } from '../../../navigation/types';
 import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
@@ -19,17 +21,16 @@ import { Section } from './Section';
 import { usePlanActions } from './usePlanActions';
 import { usePlanDetails } from './usePlanDetails';
 
-const SCREEN_TITLE = 'Szczegóły planu';
-
 /** The page of one plan or quick offer; what it shows and offers follows the viewer's role. */
 export function PlanDetailsScreen({ route, navigation }: MainScreenProps<'PlanDetails'>) {
+  const { t } = useTranslation();
   const { planUuid } = route.params;
   const dialog = useAlertDialog();
   const details = usePlanDetails(planUuid, dialog);
   const actions = usePlanActions(planUuid, details, dialog, navigation);
 
   return (
-    <ScreenContainer heading={SCREEN_TITLE}>
+    <ScreenContainer heading={screenTitle(STACK_SCREENS.PlanDetails, t)}>
       <PlanDetailsBody details={details} actions={actions} />
       <AlertDialog content={dialog.content} close={dialog.close} />
     </ScreenContainer>
