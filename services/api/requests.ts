@@ -168,6 +168,17 @@ export interface RemovePushTokenBody {
   token: string;
 }
 
+/** A browser's Web Push subscription, and the interface language its notifications are shown in. */
+export interface WebPushSubscriptionBody {
+  endpoint: string;
+  keys: { p256dh: string; auth: string };
+  language: string;
+}
+
+export interface RemoveWebPushSubscriptionBody {
+  endpoint: string;
+}
+
 export interface SharingBody {
   isSharing: boolean;
 }
