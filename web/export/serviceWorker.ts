@@ -53,9 +53,9 @@ export async function writeServiceWorker(distDir: string): Promise<ServiceWorker
     inlineWorkboxRuntime: true,
     cleanupOutdatedCaches: true,
     // A new build waits until every window of the old one has closed: a page already running
-    // keeps the chunks it may still load.
+    // keeps the chunks it may still load. The first install takes the open page at once.
     skipWaiting: false,
-    clientsClaim: false,
+    clientsClaim: true,
     sourcemap: false,
     mode: 'production',
   });
