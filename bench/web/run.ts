@@ -17,7 +17,7 @@ import { formatReport, type BuildFigures, type TimedLoad } from './report';
 import { startStaticServer, type RunningServer } from './staticServer';
 import { putStoredSession, signInThroughService } from './storedSession';
 import { serviceIsAvailable, startTavoService } from './tavoService';
-import { largestContentfulPaint, measureVisits } from './wireLoads';
+import { measureVisits, throttledLoad } from './wireLoads';
 import type { Measured, WireResults } from './wireReport';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
@@ -68,8 +68,8 @@ async function measureWire(
   return {
     firstScreen: await measured(() => measureVisits(browser, firstScreen, { serviceWorker })),
     home: home ? await measured(() => measureVisits(browser, home, { serviceWorker })) : undefined,
-    largestPaint: await measured(() =>
-      repeated(THROTTLED_LOADS, () => largestContentfulPaint(browser, firstScreen)),
+    throttled: await measured(() =>
+      repeated(THROTTLED_LOADS, () => throttledLoad(browser, firstScreen)),
     ),
   };
 }

@@ -126,14 +126,18 @@ const LARGEST_PAINT = `(() => {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 })()`;
 
+export interface ThrottledLoad {
+  /** The largest contentful paint, ms after the navigation started. */
+  largestPaint: number;
+  /** From `page.goto` to the page's ready signs. */
+  interactive: number;
+}
+
 /**
- * The largest contentful paint of a cold load (ms after navigation start) under slow 4G and a 4×
- * slower processor, read once the page is ready and has had a moment to paint.
+ * A cold load under slow 4G and a 4× slower processor: its largest contentful paint, read once
+ * the page is ready and has had a moment to paint, and the time to ready.
  */
-export async function largestContentfulPaint(
-  browser: Browser,
-  target: LoadTarget,
-): Promise<number> {
+export async function throttledLoad(browser: Browser, target: LoadTarget): Promise<ThrottledLoad> {
   const context = await browser.newContext({
     locale: 'pl-PL',
     viewport: { width: 412, height: 823 },
@@ -147,12 +151,15 @@ export async function largestContentfulPaint(
     await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
     await devtools.send('Network.emulateNetworkConditions', SLOW_4G);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const started = performance.now();
     await page.goto(target.url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     await waitUntilReady(page, target);
+    const interactive = performance.now() - started;
     await page.waitForTimeout(1000);
-    return await page.evaluate(
+    const largestPaint = await page.evaluate(
       () => (window as unknown as { __largestPaint: number }).__largestPaint,
     );
+    return { largestPaint, interactive };
   } finally {
     await context.close();
   }

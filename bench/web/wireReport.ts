@@ -1,7 +1,7 @@
 // The over-the-wire figures of the web benchmark and their budgets.
 import type { BudgetRow } from './budgets';
 import { kilobytes, milliseconds } from './units';
-import type { VisitBytes, WireFigures } from './wireLoads';
+import type { ThrottledLoad, VisitBytes, WireFigures } from './wireLoads';
 
 export type Measured<T> = { value: T } | { failure: string };
 
@@ -10,8 +10,8 @@ export interface WireResults {
   firstScreen: Measured<WireFigures>;
   /** First and second visit to the signed-in Home (the app only). */
   home?: Measured<WireFigures>;
-  /** Largest contentful paint of the first screen under slow 4G and 4× CPU, one per load. */
-  largestPaint: Measured<number[]>;
+  /** Cold loads of the first screen under slow 4G and 4× CPU. */
+  throttled: Measured<ThrottledLoad[]>;
 }
 
 /** First visit over the wire: at most this many times the blank app's. */
@@ -30,6 +30,10 @@ function median(values: number[]): number {
   return sorted.length % 2
     ? (sorted[middle] ?? NaN)
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+function series(values: number[]): string {
+  return `${milliseconds(median(values))} (${values.map(milliseconds).join(', ')})`;
 }
 
 function bytesCell(visit: VisitBytes | undefined): string {
@@ -65,10 +69,10 @@ export function wireRows(builds: { label: string; wire?: WireResults }[]): strin
       cellOf(wire?.home, (figures) => bytesCell(figures.secondVisit)),
     ),
     row('LCP, slow 4G + 4× CPU: median (all)', (wire) =>
-      cellOf(
-        wire?.largestPaint,
-        (paints) => `${milliseconds(median(paints))} (${paints.map(milliseconds).join(', ')})`,
-      ),
+      cellOf(wire?.throttled, (loads) => series(loads.map((load) => load.largestPaint))),
+    ),
+    row('interactive, slow 4G + 4× CPU: median (all)', (wire) =>
+      cellOf(wire?.throttled, (loads) => series(loads.map((load) => load.interactive))),
     ),
   ];
 }
@@ -100,7 +104,7 @@ export function wireBudgetRows(
   const blankFirst = valueOf(blank?.firstScreen)?.firstVisit.total;
   const home = valueOf(app?.home);
   const ratio = appFirst !== undefined && blankFirst ? appFirst / blankFirst : undefined;
-  const paints = valueOf(app?.largestPaint);
+  const paints = valueOf(app?.throttled)?.map((load) => load.largestPaint);
   const secondVisitScripts = [valueOf(app?.firstScreen), home]
     .map((figures) => figures?.secondVisit.scriptsAndFonts)
     .filter((bytes): bytes is number => bytes !== undefined);

@@ -1,6 +1,7 @@
 // The steps that follow Expo's web export, in the order they depend on each other: the icon font
-// is cut (renaming it rewrites bundles), the install files are added, the service worker lists
-// every file, and last every file gets its compressed copies.
+// is cut (renaming it rewrites bundles), the install files and the page's shell are added, the
+// service worker lists every file, and last every file gets its compressed copies.
+import { writeAppShell } from './appShell';
 import { subsetIconFonts } from './iconFont';
 import { writeInstallFiles } from './installable';
 import { precompress } from './precompress';
@@ -19,6 +20,7 @@ export async function finishWebExport(
     );
   }
   writeInstallFiles(distDir);
+  writeAppShell(distDir);
   const worker = await writeServiceWorker(distDir);
   report(`Service worker: ${worker.precached} files precached (${kB(worker.bytes)})`);
   const compressed = await precompress(distDir);
