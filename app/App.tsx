@@ -19,6 +19,7 @@ import { LocationProvider } from '../services/location/LocationProvider';
 import { log } from '../services/log';
 import { subscribeToLinks } from '../services/platform/linkEvents';
 import { getLaunchLink } from '../services/platform/links';
+import { registerServiceWorker } from '../services/platform/serviceWorker';
 import { holdSplashScreen, releaseSplashScreen } from '../services/platform/splashScreen';
 import { clearBadgeCount, setNavigationRef, setupNotificationListeners } from '../services/push';
 import { AuthProvider } from '../services/session';
@@ -54,6 +55,7 @@ export default function App() {
         void releaseSplashScreen().catch(() => undefined);
       });
 
+    registerServiceWorker();
     const removeNotificationListeners = setupNotificationListeners();
     void clearBadgeCount();
 

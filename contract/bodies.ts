@@ -105,6 +105,22 @@ export const pushTokenBody = z.object({
 });
 export const removePushTokenBody = z.object({ token: z.string().trim().min(1).max(4096) });
 
+const base64url = (max: number) =>
+  z
+    .string()
+    .min(1)
+    .max(max)
+    .regex(/^[A-Za-z0-9_-]+={0,2}$/);
+const pushEndpoint = z.string().trim().min(1).max(2048);
+
+/** A browser's Web Push subscription, and the interface language its notifications are shown in. */
+export const webPushSubscriptionBody = z.object({
+  endpoint: pushEndpoint,
+  keys: z.object({ p256dh: base64url(256), auth: base64url(64) }),
+  language: z.enum(LOCALES),
+});
+export const removeWebPushSubscriptionBody = z.object({ endpoint: pushEndpoint });
+
 // Plans
 
 const optionalText = (max: number) =>

@@ -5,8 +5,7 @@ import { webDistDir } from './service';
 /** Builds the web export once per run, so every journey tests the current code. */
 export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD === '1') return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDistDir()], {
+  execFileSync('npm', ['run', 'web:export', '--', '--output-dir', webDistDir()], {
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
   });
 }

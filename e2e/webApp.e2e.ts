@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { manifestPath } from '../web/manifestPath';
 import { DEMO, DEMO_PASSWORD, expect, PHONE_SIZE, testWithOwnService as test } from './fixtures';
 import { latestLink } from './mailbox';
 
@@ -243,6 +244,9 @@ for (const [locale, language, signInTitle] of [
       await app.open();
       await expect(page).toHaveTitle(signInTitle);
       await expect(page.locator('html')).toHaveAttribute('lang', language);
+      // An app installed now carries the interface language in its manifest.
+      const manifest = page.locator('link[rel="manifest"]');
+      await expect(manifest).toHaveAttribute('href', manifestPath(language));
       await app.open('/forgot-password');
       await expect(page).toHaveTitle('Tavo — Zapomniałeś hasła?');
 
@@ -255,6 +259,7 @@ for (const [locale, language, signInTitle] of [
       );
       await expect(page).toHaveTitle('Tavo — Start');
       await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
+      await expect(manifest).toHaveAttribute('href', manifestPath('pl'));
       await page.getByRole('tab', { name: /Wiadomości/ }).click();
       await expect(page).toHaveTitle('Tavo — Wiadomości');
     });

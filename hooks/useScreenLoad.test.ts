@@ -5,6 +5,15 @@ import { manualLoader } from '../testing/deferred';
 import { renderScreenHook } from '../testing/renderScreen';
 import { useScreenLoad, type ScreenLoadOptions } from './useScreenLoad';
 
+const mockReconnectListeners = new Set<() => void>();
+jest.mock('../services/platform/connectivity', () => ({
+  onReconnected: (listener: () => void) => {
+    mockReconnectListeners.add(listener);
+    return () => mockReconnectListeners.delete(listener);
+  },
+}));
+const networkReturns = () => act(() => mockReconnectListeners.forEach((listener) => listener()));
+
 const LOG_LINE = 'Error fetching plan:';
 
 function renderLoad(
@@ -119,5 +128,23 @@ describe('useScreenLoad', () => {
     await answer(calls, 0, 'old');
     act(() => result.current.setData('after action'));
     expect(result.current.data).toBe('after action');
+  });
+
+  it('loads again when the network returns after a failed load, and only then', async () => {
+    const { result, calls, unmount } = renderLoad();
+    captureLog();
+    await answer(calls, 0, 'plan');
+    networkReturns();
+    expect(calls).toHaveLength(1);
+
+    act(() => void result.current.reload());
+    await act(async () => calls[1].reject(new Error('Network Error')));
+    networkReturns();
+    expect(calls).toHaveLength(3);
+    await answer(calls, 2, 'plan again');
+    expect(result.current).toMatchObject({ data: 'plan again', error: undefined });
+
+    unmount();
+    expect(mockReconnectListeners.size).toBe(0);
   });
 });

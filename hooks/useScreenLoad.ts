@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { log } from '../services/log';
+import { onReconnected } from '../services/platform/connectivity';
 import { useLatestRef } from './useLatestRef';
 import { useScreenFocus } from './useScreenFocus';
 
@@ -33,8 +34,8 @@ export interface ScreenLoad<T> {
 
 /**
  * One screen's data: the first load (on mount or on every focus), reloads when `deps` change,
- * pull-to-refresh. A failure is logged and keeps the data shown; an answer overtaken by a
- * newer load is dropped.
+ * pull-to-refresh, and once more when the network returns after a failed load. A failure is
+ * logged and keeps the data shown; an answer overtaken by a newer load is dropped.
  */
 export function useScreenLoad<T>(
   load: () => Promise<T>,
@@ -100,6 +101,16 @@ export function useScreenLoad<T>(
   useScreenFocus(() => {
     if (enabledRef.current) void run(false);
   });
+
+  // Offline failures recover by themselves when the connection comes back.
+  const failedRef = useLatestRef(enabled && error !== undefined);
+  useEffect(
+    () =>
+      onReconnected(() => {
+        if (failedRef.current) void run(false);
+      }),
+    [failedRef, run],
+  );
 
   return { data, isPending, isLoading, isRefreshing, error, reload, refresh, setData };
 }

@@ -7,7 +7,7 @@ import { kilobytes, milliseconds } from './units';
 /** At most this many times the blank app's first-load JavaScript (gzip). */
 export const FIRST_LOAD_GZIP_FACTOR = 1.6;
 /** Open → interactive sign-in, at most this many times the blank app's open → interactive. */
-export const SIGN_IN_FACTOR = 1.3;
+export const SIGN_IN_FACTOR = 1.2;
 /** Open → signed-in Home with its data, at most this many times the blank app's open → interactive. */
 export const HOME_FACTOR = 2;
 

@@ -65,10 +65,15 @@ function measureScript(distDir: string, path: string): ScriptFile {
   };
 }
 
-/** Measures every JavaScript file of an export made with `--source-maps`. */
+/** Where Expo writes the app's scripts; the service worker's files beside index.html are not. */
+const APP_SCRIPTS = '_expo/';
+
+/** Measures every JavaScript file of the app in an export made with `--source-maps`. */
 export function measureBundle(distDir: string): BundleSizes {
   const upFront = new Set(firstLoadScripts(readFileSync(join(distDir, 'index.html'), 'utf8')));
-  const files = listJavaScript(distDir).sort();
+  const files = listJavaScript(distDir)
+    .filter((path) => path.startsWith(APP_SCRIPTS))
+    .sort();
   const scripts = files.map((path) => measureScript(distDir, path));
   const missing = [...upFront].filter((path) => !files.includes(path));
   if (missing.length > 0) console.warn(`index.html loads scripts the export lacks: ${missing}`);

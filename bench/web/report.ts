@@ -2,6 +2,7 @@
 import { budgetRows, screenOnlyInFirstLoad, type Load } from './budgets';
 import { packagesOf, type ScriptFile, type BundleSizes } from './bundleSizes';
 import { kilobytes, milliseconds } from './units';
+import { wireBudgetRows, wireRows, type WireResults } from './wireReport';
 
 export interface TimedLoad {
   /** What marks the page ready, for the note under the tables. */
@@ -17,6 +18,8 @@ export interface BuildFigures {
   interactive: TimedLoad;
   /** Open → the signed-in Home with its data, signed in by a stored session (the app only). */
   signedInHome?: TimedLoad;
+  /** What the browser receives, served precompressed with its caching headers. */
+  wire?: WireResults;
 }
 
 const TOP_PACKAGES = 10;
@@ -139,7 +142,7 @@ function budgetTable(app: BuildFigures, baseline: BuildFigures): string {
     appSignIn: app.interactive.result,
     appHome: app.signedInHome?.result ?? { skipped: 'not measured' },
     blankInteractive: baseline.interactive.result,
-  });
+  }).concat(wireBudgetRows(app.wire, baseline.wire));
   const table = [
     ['figure', 'measured', 'budget', 'held / exceeded'],
     ...rows.map((row) => [row.figure, row.measured, row.budget, row.verdict]),
@@ -172,6 +175,7 @@ export function formatReport(app: BuildFigures, baseline: BuildFigures, loads: n
     `Times from page.goto to the first frame with ${readiness.join(', ')};` +
       ` ${loads} cold loads each, fresh context, cache off, after one uncounted warm-up load.`,
     'Sizes in kB of 1000 bytes; gzip at level 9 per file.',
+    `Over the wire (brotli or gzip as served, headers included; a second visit in a new tab of the same profile once the first one's service worker is active):\n${columns(wireRows(builds), '  ')}`,
     ...builds.map(splitChunkTable),
     topPackagesTable(builds),
     differenceTable(app, baseline),

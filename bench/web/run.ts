@@ -9,17 +9,22 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { findChromium } from '../../e2e/browser.mjs';
+import { precompress } from '../../web/export/precompress';
 import { measureBundle } from './bundleSizes';
 import { CHROMIUM_ARGS, measureColdLoads, type LoadResult, type LoadTarget } from './coldLoads';
-import { expoBinOf, exportWeb } from './exportWeb';
+import { expoBinOf, exportProjectWeb, exportWeb } from './exportWeb';
 import { formatReport, type BuildFigures, type TimedLoad } from './report';
 import { startStaticServer, type RunningServer } from './staticServer';
 import { putStoredSession, signInThroughService } from './storedSession';
 import { serviceIsAvailable, startTavoService } from './tavoService';
+import { measureVisits, throttledLoad } from './wireLoads';
+import type { Measured, WireResults } from './wireReport';
 
 const PROJECT_ROOT = resolve(__dirname, '../..');
 const BLANK_APP = resolve(__dirname, '../blank-app');
 const COLD_LOADS = 7;
+/** Loads under the simulated mobile profile, each several seconds long. */
+const THROTTLED_LOADS = 3;
 
 const APP_LABEL = 'Tavo';
 const HOME_LABEL = 'Tavo signed in';
@@ -36,7 +41,38 @@ function progress(line: string): void {
   console.error(`[bench:web] ${line}`);
 }
 
-type Loads = Map<string, LoadResult> | { skipped: string };
+type Loads =
+  { times: Map<string, LoadResult>; wire: Map<string, WireResults> } | { skipped: string };
+
+async function measured<T>(work: () => Promise<T>): Promise<Measured<T>> {
+  try {
+    return { value: await work() };
+  } catch (error) {
+    return { failure: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+async function repeated<T>(count: number, work: () => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  for (let run = 0; run < count; run += 1) results.push(await work());
+  return results;
+}
+
+/** Bytes of a first and second visit, and the first screen's largest paint when throttled. */
+async function measureWire(
+  browser: Browser,
+  firstScreen: LoadTarget,
+  home: LoadTarget | undefined,
+  serviceWorker: boolean,
+): Promise<WireResults> {
+  return {
+    firstScreen: await measured(() => measureVisits(browser, firstScreen, { serviceWorker })),
+    home: home ? await measured(() => measureVisits(browser, home, { serviceWorker })) : undefined,
+    throttled: await measured(() =>
+      repeated(THROTTLED_LOADS, () => throttledLoad(browser, firstScreen)),
+    ),
+  };
+}
 
 /** The app's service with the demo seed (its password made up for this run) and a signed-in target. */
 async function serveApp(
@@ -109,9 +145,15 @@ async function measureLoads(appDist: string, blankDist: string): Promise<Loads> 
       },
     ];
     progress(`timing ${COLD_LOADS} cold loads of each in ${executablePath}`);
-    const loads = await measureColdLoads(browser, targets, COLD_LOADS);
-    if (app.homeSkipped) loads.set(HOME_LABEL, { failure: app.homeSkipped });
-    return loads;
+    const times = await measureColdLoads(browser, targets, COLD_LOADS);
+    if (app.homeSkipped) times.set(HOME_LABEL, { failure: app.homeSkipped });
+    progress('counting bytes over the wire and timing throttled loads');
+    const [appTarget, , blankTarget] = [targets[0], targets[1], targets.at(-1)];
+    const wire = new Map<string, WireResults>();
+    if (appTarget) wire.set(APP_LABEL, await measureWire(browser, appTarget, app.home, true));
+    if (blankTarget)
+      wire.set(BLANK_LABEL, await measureWire(browser, blankTarget, undefined, false));
+    return { times, wire };
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.stop()));
@@ -125,14 +167,15 @@ async function main(): Promise<void> {
     const appDist = join(workDir, 'app-dist');
     const blankDist = join(workDir, 'blank-dist');
     progress('exporting the app for the web');
-    const appExportMs = await exportWeb(expo, PROJECT_ROOT, appDist);
+    const appExportMs = await exportProjectWeb(PROJECT_ROOT, appDist);
     progress('exporting the blank app for the web');
-    const blankExportMs = await exportWeb(expo, BLANK_APP, blankDist);
+    // The blank app is served the same way: precompressed, hashed files kept for good.
+    const blankExportMs = await exportWeb(expo, BLANK_APP, blankDist, precompress);
 
     const loads = await measureLoads(appDist, blankDist);
     const timed = (label: string, readyWhen: string): TimedLoad => ({
       readyWhen,
-      result: 'skipped' in loads ? loads : (loads.get(label) ?? { failure: 'not measured' }),
+      result: 'skipped' in loads ? loads : (loads.times.get(label) ?? { failure: 'not measured' }),
     });
 
     const app: BuildFigures = {
@@ -144,12 +187,14 @@ async function main(): Promise<void> {
         HOME_LABEL,
         `"${GREETING}" and the My Plans card with a plan visible, by a stored session`,
       ),
+      wire: 'skipped' in loads ? undefined : loads.wire.get(APP_LABEL),
     };
     const blank: BuildFigures = {
       label: BLANK_LABEL,
       exportMs: blankExportMs,
       sizes: measureBundle(blankDist),
       interactive: timed(BLANK_LABEL, `"${BLANK_BUTTON}" visible`),
+      wire: 'skipped' in loads ? undefined : loads.wire.get(BLANK_LABEL),
     };
     console.log(formatReport(app, blank, COLD_LOADS));
   } finally {

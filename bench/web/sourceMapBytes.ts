@@ -1,12 +1,14 @@
-// Attributes every byte of a Metro bundle to the package its source map names.
+// Attributes every byte of a Metro bundle to the package its source map names. The mappings are
+// decoded by @jridgewell/trace-mapping; what is Metro's (module blocks, their ids) is read here.
+import {
+  FlattenMap,
+  decodedMappings,
+  type SourceMapInput,
+  type SourceMapSegment,
+} from '@jridgewell/trace-mapping';
 
-/** The part of a version 3 source map this attribution reads. */
-export interface SourceMap {
-  version: number;
-  sources: (string | null)[];
-  mappings: string;
-  sections?: unknown[];
-}
+/** A version 3 source map as Metro writes it (sectioned ones are flattened first). */
+export type SourceMap = Exclude<SourceMapInput, string>;
 
 /** Bytes of generated code that neither a mapping nor its place in the bundle ties to a source. */
 export const UNMAPPED = '(unmapped)';
@@ -15,33 +17,9 @@ export const APP = '(app)';
 /** Metro's prelude, polyfills and closing run calls: neither a package nor the project's code. */
 export const RUNTIME = '(metro runtime)';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT_OF = new Map([...BASE64].map((char, digit) => [char, digit]));
 const NODE_MODULES = 'node_modules/';
 // Metro names files it replaces or generates with a NUL-prefixed tag ("\0shim:", "\0polyfill:").
 const VIRTUAL_PREFIX = /^\0(\w+):/;
-
-/** Decodes one segment of `mappings` (base64 VLQ) into its signed fields. */
-export function decodeVlq(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = DIGIT_OF.get(char);
-    if (digit === undefined) throw new Error(`Invalid source map character "${char}"`);
-    value += (digit & 31) * 2 ** shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    const magnitude = Math.floor(value / 2);
-    values.push(value % 2 === 1 ? -magnitude : magnitude);
-    value = 0;
-    shift = 0;
-  }
-  if (shift !== 0) throw new Error(`Truncated source map segment "${segment}"`);
-  return values;
-}
 
 /** The package a source path belongs to: the innermost `node_modules/<name>` or `@scope/name`. */
 export function packageOfSource(source: string | null | undefined): string {
@@ -76,26 +54,17 @@ const MODULE_START = '__d(';
 /** From the first `__r(` call on, the bundle only runs its entry modules and names its map. */
 const RUN_START = '__r(';
 
-/** Mapped bytes of one generated line per source index, from one line of `mappings`. */
+/** Mapped bytes of one generated line per source index, from that line's decoded segments. */
 function mappedBytesOfLine(
   text: string,
-  mappingLine: string,
-  state: { sourceIndex: number },
+  segments: readonly SourceMapSegment[],
 ): Map<number, number> {
-  const starts: { column: number; source: number }[] = [];
-  let column = 0;
-  for (const raw of mappingLine.split(',')) {
-    if (!raw) continue;
-    const fields = decodeVlq(raw);
-    column += fields[0] ?? 0;
-    // Only the source index matters here; it is relative to the previous segment across lines.
-    if (fields.length >= 4) state.sourceIndex += fields[1] ?? 0;
-    starts.push({ column, source: fields.length >= 4 ? state.sourceIndex : -1 });
-  }
-  starts.sort((a, b) => a.column - b.column);
+  const starts = segments
+    .map((segment) => ({ column: segment[0], source: segment.length >= 4 ? segment[1] : -1 }))
+    .sort((a, b) => a.column - b.column);
   const bytes = new Map<number, number>();
   starts.forEach((start, index) => {
-    if (start.source < 0) return;
+    if (start.source === undefined || start.source < 0) return;
     const end = starts[index + 1]?.column ?? text.length;
     const length = Buffer.byteLength(text.slice(start.column, end));
     bytes.set(start.source, (bytes.get(start.source) ?? 0) + length);
@@ -118,11 +87,9 @@ function largestKey(totals: Map<number, number>): number {
  */
 function splitIntoBlocks(
   code: string,
-  map: SourceMap,
+  mappings: readonly SourceMapSegment[][],
 ): { blocks: Block[]; trailerBytes: number; trailer: string[] } {
   const lines = code.split('\n');
-  const mappingLines = map.mappings.split(';');
-  const state = { sourceIndex: 0 };
   const blocks: { bytes: number; mapped: Map<number, number>; last: number; module: boolean }[] =
     [];
   const trailer: string[] = [];
@@ -132,7 +99,7 @@ function splitIntoBlocks(
 
   lines.forEach((text, index) => {
     const bytes = Buffer.byteLength(text) + (index < lines.length - 1 ? 1 : 0);
-    const mapped = mappedBytesOfLine(text, mappingLines[index] ?? '', state);
+    const mapped = mappedBytesOfLine(text, mappings[index] ?? []);
     if (text.startsWith(RUN_START)) inTrailer = true;
     if (inTrailer) {
       trailerBytes += bytes;
@@ -199,9 +166,9 @@ function fillUnmappedBlocks(blocks: Block[], sourceCount: number): number[] {
  * UTF-8 bytes of a Metro bundle per package (see `packageOfSource`), largest first. A module's
  * wrapper and unmapped stretches count for the module, so the totals add up to the file's size.
  */
-export function bytesByPackage(code: string, map: SourceMap): Map<string, number> {
-  if (map.sections) throw new Error('Indexed source maps (with sections) are not supported');
-  const { blocks, trailerBytes } = splitIntoBlocks(code, map);
+export function bytesByPackage(code: string, sourceMap: SourceMap): Map<string, number> {
+  const map = new FlattenMap(sourceMap);
+  const { blocks, trailerBytes } = splitIntoBlocks(code, decodedMappings(map));
   const owners = fillUnmappedBlocks(blocks, map.sources.length);
   const totals = new Map<string, number>();
   const add = (name: string, bytes: number) => {
@@ -273,9 +240,9 @@ export function moduleSignature(lastLine: string): { id: number; staticDeps: num
 }
 
 /** The modules of a Metro bundle with their sources and up-front dependencies. */
-export function moduleGraphOf(code: string, map: SourceMap): ModuleGraph {
-  if (map.sections) throw new Error('Indexed source maps (with sections) are not supported');
-  const { blocks, trailer } = splitIntoBlocks(code, map);
+export function moduleGraphOf(code: string, sourceMap: SourceMap): ModuleGraph {
+  const map = new FlattenMap(sourceMap);
+  const { blocks, trailer } = splitIntoBlocks(code, decodedMappings(map));
   const owners = fillUnmappedBlocks(blocks, map.sources.length);
   const modules: BundleModule[] = [];
   blocks.forEach((block, index) => {

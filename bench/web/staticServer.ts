@@ -1,8 +1,12 @@
-// A plain static server for a web export: files as they are, index.html for unknown paths.
-import { createReadStream, statSync } from 'node:fs';
+// A static server for a web export, serving it as the app's service does: the brotli or gzip copy
+// beside a file when the browser takes it, hashed names kept for good, index.html for unknown
+// paths.
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+
+import { cacheControlFor } from '../../server/src/http/webCaching';
 
 export interface RunningServer {
   url: string;
@@ -13,6 +17,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
@@ -45,7 +50,22 @@ export function fileFor(root: string, requestPath: string): string | undefined {
   return isFile(candidate) ? candidate : undefined;
 }
 
-/** Serves `distDir` on 127.0.0.1 at a free port, without compression or caching. */
+/** The compressed copy of `file` the request accepts, with its encoding, else the file itself. */
+export function encodedVariant(
+  file: string,
+  acceptEncoding: string | undefined,
+): { path: string; encoding?: 'br' | 'gzip' } {
+  const accepted = (acceptEncoding ?? '').toLowerCase();
+  if (/\bbr\b/.test(accepted) && existsSync(`${file}.br`)) {
+    return { path: `${file}.br`, encoding: 'br' };
+  }
+  if (/\bgzip\b/.test(accepted) && existsSync(`${file}.gz`)) {
+    return { path: `${file}.gz`, encoding: 'gzip' };
+  }
+  return { path: file };
+}
+
+/** Serves `distDir` on 127.0.0.1 at a free port. */
 export async function startStaticServer(distDir: string): Promise<RunningServer> {
   const root = resolve(distDir);
   const indexFile = join(root, 'index.html');
@@ -55,15 +75,18 @@ export async function startStaticServer(distDir: string): Promise<RunningServer>
       return;
     }
     const file = fileFor(root, request.url ?? '/') ?? indexFile;
+    const variant = encodedVariant(file, request.headers['accept-encoding']);
     response.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControlFor(file),
+      Vary: 'Accept-Encoding',
+      ...(variant.encoding ? { 'Content-Encoding': variant.encoding } : {}),
     });
     if (request.method === 'HEAD') {
       response.end();
       return;
     }
-    createReadStream(file)
+    createReadStream(variant.path)
       .on('error', () => response.destroy())
       .pipe(response);
   });

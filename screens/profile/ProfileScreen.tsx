@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, List, Text } from 'react-native-paper';
 
+import { AlertDialog } from '../../components/AlertDialog';
 import { openLegalPage } from '../../components/openLegalPage';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { SECTION_HEADING } from '../../components/sectionHeading';
@@ -12,6 +13,7 @@ import { getSupportedLanguages, useTranslation } from '../../texts';
 import { colors, withAlpha } from '../../theme/colors';
 import { fullName, initials } from '../../utils/people';
 import { formatAverage } from '../../utils/ratings';
+import { useBrowserNotifications } from './useBrowserNotifications';
 import { useProfileData } from './useProfileData';
 
 const HEADER_GREEN = '#2E7D32';
@@ -70,6 +72,8 @@ function Section({ title, children }: { title: string; children: ReactNode[] }) 
 export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const { t, i18n } = useTranslation();
   const { user, ratingStats, profileStats, handleLogout, loggingOut } = useProfileData();
+  const notifications = useBrowserNotifications();
+  const openNotifications = notifications.open;
 
   const language =
     getSupportedLanguages().find((entry) => entry.code === i18n.language)?.nativeName ?? 'Polski';
@@ -197,7 +201,10 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
             <MenuItem
               key="notifications"
               title={t('profile.settings.notifications')}
+              description={notifications.description}
               icon="bell-outline"
+              onPress={openNotifications ? () => void openNotifications() : undefined}
+              testID="profile-notifications"
             />,
             <MenuItem
               key="language"
@@ -251,6 +258,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
           {t('auth.logout')}
         </Button>
       </ScrollView>
+      <AlertDialog content={notifications.dialog.content} close={notifications.dialog.close} />
     </ScreenContainer>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { Locale } from '../../contract/enums';
 import { apiService } from '../../services/api';
 import { log } from '../../services/log';
+import { updateWebPushLanguage } from '../../services/push/webPush';
 import { useAuth } from '../../services/session';
 import { changeLanguage, getCurrentLanguage } from '../../texts';
 
@@ -23,6 +24,7 @@ export function useLanguageChoice() {
     } catch (error) {
       log.warn('Failed to sync locale to backend:', error);
     }
+    await updateWebPushLanguage(code);
   };
 
   return { selected, handleLanguageChange };

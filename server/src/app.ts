@@ -11,6 +11,7 @@ import { createRecaptchaCheck } from './auth/recaptcha';
 import { slidingWindowStore } from './auth/slidingWindowStore';
 import { createTokenService } from './auth/tokens';
 import { loadTokenSecret } from './auth/tokenSecret';
+import { loadVapidKeys } from './auth/vapidKeys';
 import { readSettings, type Env } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
@@ -41,12 +42,14 @@ import { registerReportRoutes } from './routes/reports/reports';
 import { registerRideRoutes } from './routes/rides/rides';
 import { registerUserRoutes } from './routes/users/users';
 import { registerWebApp } from './routes/web';
+import { registerWebPushRoutes } from './routes/webPush/webPush';
 import { loadSeedCatalog, withReleasesUpTo, type SeedCatalog } from './seed/catalog';
 import { seedDemo } from './seed/demo';
 import { seedCatalog } from './seed/seedCatalog';
 import { createMailer } from './services/mailer';
 import { createPushService } from './services/push';
 import { MAX_UPLOAD_BYTES } from './services/uploads';
+import { createWebPushSender } from './services/webPush';
 import { systemClock, type Clock } from './util/time';
 
 export interface BuildOptions {
@@ -92,6 +95,15 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       settings.blogReleasesUpTo,
     );
     seedCatalog(db, catalog, clock);
+    const vapidKeys = loadVapidKeys(
+      settings.dataDir,
+      { publicKey: settings.vapidPublicKey, privateKey: settings.vapidPrivateKey },
+      settings.production,
+    );
+    if (!vapidKeys) log.info('No VAPID keys configured: browsers get no push notifications');
+    const webPush = vapidKeys
+      ? createWebPushSender(db, log, vapidKeys, settings.vapidSubject)
+      : undefined;
 
     const ctx: AppContext = {
       settings,
@@ -122,10 +134,14 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
         production: settings.production,
         perAddressPerHour: settings.mailRateLimit,
       }),
-      push: createPushService(db, log, clock, {
-        endpoint: settings.pushEndpoint,
-        accessToken: settings.pushAccessToken,
-      }),
+      push: createPushService(
+        db,
+        log,
+        clock,
+        { endpoint: settings.pushEndpoint, accessToken: settings.pushAccessToken },
+        webPush,
+      ),
+      webPush,
       routes: new RouteCatalog(db),
       uploadsDir: path.join(settings.dataDir, 'uploads'),
     };
@@ -176,6 +192,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
         registerRatingRoutes(api, ctx);
         registerReportRoutes(api, ctx);
         registerPushTokenRoutes(api, ctx);
+        registerWebPushRoutes(api, ctx);
         registerBlogRoutes(api, ctx);
         registerRideRoutes(api, ctx);
         registerMessageRoutes(api, ctx);

@@ -19,6 +19,14 @@ export interface Settings {
   firebaseJwksUrl: string;
   pushEndpoint: string | undefined;
   pushAccessToken: string | undefined;
+  /**
+   * VAPID key pair the service signs Web Push requests with (base64url, as web-push writes them);
+   * when absent one is generated outside production and kept in the data folder.
+   */
+  vapidPublicKey: string | undefined;
+  vapidPrivateKey: string | undefined;
+  /** Who runs the service, for push services that need to reach its operator: mailto: or https:. */
+  vapidSubject: string;
   demoPassword: string;
   /** Sign-in attempts allowed per client address in the rate-limit window. */
   loginRateLimit: number;
@@ -118,6 +126,14 @@ function url(env: Env, name: string, fallback?: string): string | undefined {
   return raw.replace(/\/+$/, '');
 }
 
+function vapidSubject(env: Env): string {
+  const raw = text(env, 'TAVO_VAPID_SUBJECT') ?? 'mailto:push@localhost';
+  if (!/^(mailto:\S+@\S+|https:\/\/\S+)$/.test(raw)) {
+    throw new SettingsError(`TAVO_VAPID_SUBJECT must be a mailto: or https: address, got "${raw}"`);
+  }
+  return raw;
+}
+
 export function readSettings(
   env: Env,
   overrides: { dataDir?: string; webDistDir?: string } = {},
@@ -144,6 +160,9 @@ export function readSettings(
     firebaseJwksUrl: url(env, 'TAVO_FIREBASE_JWKS_URL', DEFAULT_FIREBASE_JWKS_URL) as string,
     pushEndpoint: url(env, 'TAVO_PUSH_ENDPOINT'),
     pushAccessToken: text(env, 'TAVO_PUSH_ACCESS_TOKEN'),
+    vapidPublicKey: text(env, 'TAVO_VAPID_PUBLIC_KEY'),
+    vapidPrivateKey: text(env, 'TAVO_VAPID_PRIVATE_KEY'),
+    vapidSubject: vapidSubject(env),
     demoPassword: env.TAVO_DEMO_PASSWORD || 'Tavo-demo-2026',
     loginRateLimit,
     loginRateLimitPerEmail: integer(

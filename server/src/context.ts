@@ -10,6 +10,7 @@ import type { Logger } from './logger';
 import type { RouteCatalog } from './records/routes';
 import type { Mailer } from './services/mailer';
 import type { PushService } from './services/push';
+import type { WebPushSender } from './services/webPush';
 import type { Clock } from './util/time';
 
 /** Everything the route handlers share, built once per service instance. */
@@ -24,6 +25,8 @@ export interface AppContext {
   loginLimiter: LoginRateLimiter;
   mailer: Mailer;
   push: PushService;
+  /** Web Push to browsers; undefined when the service has no VAPID keys (production unset). */
+  webPush: WebPushSender | undefined;
   routes: RouteCatalog;
   uploadsDir: string;
 }

@@ -14,6 +14,7 @@ export const WEB_SOURCES = [
   'components',
   'utils',
   'assets',
+  'web',
   'App.tsx',
   'index.ts',
   'app.json',
@@ -52,24 +53,17 @@ export function webBuildIsStale(projectRoot: string, distDir: string): boolean {
   return sources > built;
 }
 
-/** Runs Expo's web export into `distDir`. */
+/** Runs the web export (Expo's, then the browser build's own steps) into `distDir`. */
 export function buildWeb(projectRoot: string, distDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
-      'npx',
-      [
-        'expo',
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        path.relative(projectRoot, distDir) || 'dist',
-      ],
+      'npm',
+      ['run', 'web:export', '--', '--output-dir', path.relative(projectRoot, distDir) || 'dist'],
       { cwd: projectRoot, env: { ...process.env, CI: '1' }, stdio: 'inherit' },
     );
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export ended with exit code ${code}`)),
+      code === 0 ? resolve() : reject(new Error(`the web export ended with exit code ${code}`)),
     );
   });
 }

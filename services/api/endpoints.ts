@@ -206,6 +206,15 @@ export function createApiService(client: AxiosInstance) {
       remove: (token: string) => del<Ack, B.RemovePushTokenBody>('/push-tokens', { token }),
     },
 
+    webPush: {
+      key: () => get<R.WebPushKey>('/web-push/key'),
+      register: (subscription: B.WebPushSubscriptionBody) =>
+        post<Ack, B.WebPushSubscriptionBody>('/web-push/subscriptions', subscription),
+      /** A DELETE that carries a JSON body. */
+      remove: (endpoint: string) =>
+        del<Ack, B.RemoveWebPushSubscriptionBody>('/web-push/subscriptions', { endpoint }),
+    },
+
     planLocations: {
       toggleSharing: (planUuid: string, isSharing: boolean) =>
         post<Ack, B.SharingBody>(path`/plans/${planUuid}/location/toggle`, { isSharing }),

@@ -333,6 +333,11 @@ export interface FailureBody {
 // Envelopes, by operation.
 
 /** The answer of an operation the app reads nothing from, except at most the service's note. */
+/** The service's public VAPID key, which a browser subscribes to Web Push with. */
+export interface WebPushKey {
+  publicKey: string;
+}
+
 export interface Acknowledgement {
   message?: Maybe<string>;
 }

@@ -58,6 +58,8 @@ export type CommentBody = Body<typeof Bodies.commentBody>;
 
 export type PushTokenBody = Body<typeof Bodies.pushTokenBody>;
 export type RemovePushTokenBody = Body<typeof Bodies.removePushTokenBody>;
+export type WebPushSubscriptionBody = Body<typeof Bodies.webPushSubscriptionBody>;
+export type RemoveWebPushSubscriptionBody = Body<typeof Bodies.removeWebPushSubscriptionBody>;
 
 /** `acceptTerms` sends an empty object. */
 export type EmptyBody = Record<string, never>;

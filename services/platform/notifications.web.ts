@@ -1,8 +1,25 @@
-import type { PushPlatform } from './notifications.types';
+import type { IncomingNotification, PushPlatform } from './notifications.types';
+import { onWorkerMessage, serviceWorkerAvailable } from './serviceWorker';
+
+/** What the service worker posts to the app's windows about a notification (web/worker). */
+export const WORKER_NOTIFICATION_RECEIVED = 'tavo:notification-received';
+export const WORKER_NOTIFICATION_CLICKED = 'tavo:notification-click';
+
+function fromWorker(
+  type: string,
+  listener: (notification: IncomingNotification) => void,
+): { remove(): void } {
+  const stop = onWorkerMessage((message) => {
+    if (message.type === type) listener({ data: message.data, raw: message });
+  });
+  return { remove: stop };
+}
 
 /**
- * The web build has no push service: there is no device token to register, no badge and no
- * notification listeners. Push handling takes its "not granted" and "no listeners" paths.
+ * The browser has no device token: it subscribes to Web Push from the profile's notifications
+ * dialog (services/push/webPush.ts), never at start-up, so the phone's registration path meets
+ * "not granted" here. The service worker shows the notifications and tells the open app about
+ * each one and each click, which arrive here as the phone's received and tapped notifications.
  */
 export const pushPlatform: PushPlatform = {
   isPhysicalDevice: () => true,
@@ -16,7 +33,7 @@ export const pushPlatform: PushPlatform = {
   setBadgeCount: async () => {
     throw new Error('The browser has no app badge');
   },
-  listenersAvailable: () => false,
-  onReceived: () => ({ remove: () => undefined }),
-  onTapped: () => ({ remove: () => undefined }),
+  listenersAvailable: serviceWorkerAvailable,
+  onReceived: (listener) => fromWorker(WORKER_NOTIFICATION_RECEIVED, listener),
+  onTapped: (listener) => fromWorker(WORKER_NOTIFICATION_CLICKED, listener),
 };

@@ -20,6 +20,7 @@ import {
   registerTokenWithBackend,
   removeTokenFromBackend,
 } from '../push';
+import { turnOffWebPush } from '../push/webPush';
 import { initialSessionState, sessionReducer, type SessionState } from './reducer';
 import {
   deleteStoredSession,
@@ -198,6 +199,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // The push token goes first, while the access token still authenticates the removal.
     const pushToken = await getStoredToken();
     if (pushToken) await removeTokenFromBackend(pushToken);
+    await turnOffWebPush().catch((error: unknown) =>
+      log.error('Error ending the web push subscription:', error),
+    );
     revokeInBackground(await readStoredRefreshToken().catch(() => null));
     try {
       await deleteStoredSession();

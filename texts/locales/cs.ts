@@ -378,6 +378,37 @@ const cs = {
     coast: 'Pobřeží',
     lowlands: 'Nížiny',
   },
+  webPush: {
+    rowOn: 'Zapnuto v tomto prohlížeči',
+    rowOff: 'Vypnuto v tomto prohlížeči',
+    rowBlocked: 'Zablokováno v nastavení prohlížeče',
+    explainTitle: 'Oznámení v prohlížeči',
+    explainBody:
+      'Tavo vás v tomto prohlížeči upozorní na nové zprávy v chatu plánu, pozvánky a žádosti o připojení, i když je karta zavřená. Po stisknutí „Zapnout“ se prohlížeč zeptá na svolení. Kdykoli je můžete vypnout.',
+    enable: 'Zapnout',
+    notNow: 'Teď ne',
+    disableTitle: 'Vypnout oznámení?',
+    disableBody: 'Tento prohlížeč přestane dostávat oznámení Tavo.',
+    disable: 'Vypnout',
+    blocked: 'Prohlížeč blokuje oznámení Tavo. Povolte je v nastavení webu a zkuste to znovu.',
+    unsupported: 'Tento prohlížeč oznámení nepodporuje.',
+    failed: 'Oznámení se nepodařilo zapnout. Zkuste to znovu.',
+    titles: {
+      invitation: 'Nová pozvánka',
+      invitationAccepted: 'Pozvánka přijata',
+      invitationDeclined: 'Pozvánka odmítnuta',
+      joinRequest: 'Nová žádost o připojení',
+      joinAccepted: 'Žádost o připojení přijata',
+      joinDeclined: 'Žádost o připojení odmítnuta',
+      planStatus: 'Stav plánu změněn',
+    },
+    trip: {
+      on_trail: 'na trase',
+      delayed: 'zpoždění',
+      arrived: 'na místě',
+      need_help: 'potřebuje pomoc!',
+    },
+  },
 } satisfies LanguageTable;
 
 export default cs;

@@ -379,6 +379,38 @@ const de = {
     coast: 'Küste',
     lowlands: 'Tiefland',
   },
+  webPush: {
+    rowOn: 'In diesem Browser an',
+    rowOff: 'In diesem Browser aus',
+    rowBlocked: 'In den Browsereinstellungen blockiert',
+    explainTitle: 'Benachrichtigungen im Browser',
+    explainBody:
+      'Tavo benachrichtigt dich in diesem Browser über neue Nachrichten im Plan-Chat, Einladungen und Beitrittsanfragen, auch wenn der Tab geschlossen ist. Wenn du auf „Einschalten“ tippst, fragt der Browser nach deiner Erlaubnis. Du kannst sie jederzeit ausschalten.',
+    enable: 'Einschalten',
+    notNow: 'Nicht jetzt',
+    disableTitle: 'Benachrichtigungen ausschalten?',
+    disableBody: 'Dieser Browser erhält dann keine Tavo-Benachrichtigungen mehr.',
+    disable: 'Ausschalten',
+    blocked:
+      'Der Browser blockiert Tavo-Benachrichtigungen. Erlaube sie in den Website-Einstellungen und versuche es erneut.',
+    unsupported: 'Dieser Browser unterstützt keine Benachrichtigungen.',
+    failed: 'Benachrichtigungen konnten nicht eingeschaltet werden. Bitte versuche es erneut.',
+    titles: {
+      invitation: 'Neue Einladung',
+      invitationAccepted: 'Einladung angenommen',
+      invitationDeclined: 'Einladung abgelehnt',
+      joinRequest: 'Neue Beitrittsanfrage',
+      joinAccepted: 'Beitrittsanfrage angenommen',
+      joinDeclined: 'Beitrittsanfrage abgelehnt',
+      planStatus: 'Planstatus geändert',
+    },
+    trip: {
+      on_trail: 'unterwegs',
+      delayed: 'verspätet',
+      arrived: 'angekommen',
+      need_help: 'braucht Hilfe!',
+    },
+  },
 } satisfies LanguageTable;
 
 export default de;

@@ -400,6 +400,38 @@ const en = {
     coast: 'Coast',
     lowlands: 'Lowlands',
   },
+  webPush: {
+    rowOn: 'On in this browser',
+    rowOff: 'Off in this browser',
+    rowBlocked: 'Blocked in the browser settings',
+    explainTitle: 'Notifications in the browser',
+    explainBody:
+      'Tavo will tell you in this browser about new messages in a plan chat, invitations and join requests, even when the tab is closed. When you press "Turn on", the browser asks for your permission. You can turn them off at any time.',
+    enable: 'Turn on',
+    notNow: 'Not now',
+    disableTitle: 'Turn notifications off?',
+    disableBody: 'This browser will stop receiving Tavo notifications.',
+    disable: 'Turn off',
+    blocked:
+      'The browser blocks Tavo notifications. Allow them in the site settings and try again.',
+    unsupported: 'This browser does not support notifications.',
+    failed: 'Notifications could not be turned on. Please try again.',
+    titles: {
+      invitation: 'New invitation',
+      invitationAccepted: 'Invitation accepted',
+      invitationDeclined: 'Invitation declined',
+      joinRequest: 'New join request',
+      joinAccepted: 'Join request accepted',
+      joinDeclined: 'Join request declined',
+      planStatus: 'Plan status changed',
+    },
+    trip: {
+      on_trail: 'on the trail',
+      delayed: 'delayed',
+      arrived: 'arrived',
+      need_help: 'needs help!',
+    },
+  },
 } satisfies LanguageTable;
 
 export default en;

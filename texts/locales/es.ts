@@ -378,6 +378,38 @@ const es = {
     coast: 'Costa',
     lowlands: 'Llanuras',
   },
+  webPush: {
+    rowOn: 'Activadas en este navegador',
+    rowOff: 'Desactivadas en este navegador',
+    rowBlocked: 'Bloqueadas en los ajustes del navegador',
+    explainTitle: 'Notificaciones en el navegador',
+    explainBody:
+      'Tavo te avisará en este navegador de los mensajes nuevos en el chat de un plan, las invitaciones y las solicitudes para unirse, incluso con la pestaña cerrada. Al pulsar «Activar», el navegador te pedirá permiso. Puedes desactivarlas en cualquier momento.',
+    enable: 'Activar',
+    notNow: 'Ahora no',
+    disableTitle: '¿Desactivar las notificaciones?',
+    disableBody: 'Este navegador dejará de recibir las notificaciones de Tavo.',
+    disable: 'Desactivar',
+    blocked:
+      'El navegador bloquea las notificaciones de Tavo. Permítelas en los ajustes del sitio e inténtalo de nuevo.',
+    unsupported: 'Este navegador no admite notificaciones.',
+    failed: 'No se pudieron activar las notificaciones. Inténtalo de nuevo.',
+    titles: {
+      invitation: 'Nueva invitación',
+      invitationAccepted: 'Invitación aceptada',
+      invitationDeclined: 'Invitación rechazada',
+      joinRequest: 'Nueva solicitud para unirse',
+      joinAccepted: 'Solicitud para unirse aceptada',
+      joinDeclined: 'Solicitud para unirse rechazada',
+      planStatus: 'Estado del plan cambiado',
+    },
+    trip: {
+      on_trail: 'en ruta',
+      delayed: 'con retraso',
+      arrived: 'ha llegado',
+      need_help: '¡necesita ayuda!',
+    },
+  },
 } satisfies LanguageTable;
 
 export default es;

@@ -379,6 +379,38 @@ const fr = {
     coast: 'Littoral',
     lowlands: 'Plaines',
   },
+  webPush: {
+    rowOn: 'Activées dans ce navigateur',
+    rowOff: 'Désactivées dans ce navigateur',
+    rowBlocked: 'Bloquées dans les réglages du navigateur',
+    explainTitle: 'Notifications dans le navigateur',
+    explainBody:
+      'Tavo vous prévient dans ce navigateur des nouveaux messages du chat d’un plan, des invitations et des demandes de participation, même quand l’onglet est fermé. Quand vous appuyez sur « Activer », le navigateur demande votre autorisation. Vous pouvez les désactiver à tout moment.',
+    enable: 'Activer',
+    notNow: 'Pas maintenant',
+    disableTitle: 'Désactiver les notifications ?',
+    disableBody: 'Ce navigateur ne recevra plus les notifications de Tavo.',
+    disable: 'Désactiver',
+    blocked:
+      'Le navigateur bloque les notifications de Tavo. Autorisez-les dans les réglages du site et réessayez.',
+    unsupported: 'Ce navigateur ne prend pas en charge les notifications.',
+    failed: 'Impossible d’activer les notifications. Veuillez réessayer.',
+    titles: {
+      invitation: 'Nouvelle invitation',
+      invitationAccepted: 'Invitation acceptée',
+      invitationDeclined: 'Invitation refusée',
+      joinRequest: 'Nouvelle demande de participation',
+      joinAccepted: 'Demande de participation acceptée',
+      joinDeclined: 'Demande de participation refusée',
+      planStatus: 'Statut du plan modifié',
+    },
+    trip: {
+      on_trail: 'en route',
+      delayed: 'en retard',
+      arrived: 'arrivé(e)',
+      need_help: 'a besoin d’aide !',
+    },
+  },
 } satisfies LanguageTable;
 
 export default fr;

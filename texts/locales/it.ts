@@ -362,6 +362,38 @@ const it = {
     coast: 'Costa',
     lowlands: 'Pianure',
   },
+  webPush: {
+    rowOn: 'Attive in questo browser',
+    rowOff: 'Disattivate in questo browser',
+    rowBlocked: 'Bloccate nelle impostazioni del browser',
+    explainTitle: 'Notifiche nel browser',
+    explainBody:
+      'Tavo ti avviserà in questo browser dei nuovi messaggi nella chat di un piano, degli inviti e delle richieste di partecipazione, anche con la scheda chiusa. Quando premi «Attiva», il browser ti chiede il permesso. Puoi disattivarle in qualsiasi momento.',
+    enable: 'Attiva',
+    notNow: 'Non ora',
+    disableTitle: 'Disattivare le notifiche?',
+    disableBody: 'Questo browser non riceverà più le notifiche di Tavo.',
+    disable: 'Disattiva',
+    blocked:
+      'Il browser blocca le notifiche di Tavo. Consentile nelle impostazioni del sito e riprova.',
+    unsupported: 'Questo browser non supporta le notifiche.',
+    failed: 'Impossibile attivare le notifiche. Riprova.',
+    titles: {
+      invitation: 'Nuovo invito',
+      invitationAccepted: 'Invito accettato',
+      invitationDeclined: 'Invito rifiutato',
+      joinRequest: 'Nuova richiesta di partecipazione',
+      joinAccepted: 'Richiesta di partecipazione accettata',
+      joinDeclined: 'Richiesta di partecipazione rifiutata',
+      planStatus: 'Stato del piano cambiato',
+    },
+    trip: {
+      on_trail: 'in cammino',
+      delayed: 'in ritardo',
+      arrived: 'arrivato/a',
+      need_help: 'ha bisogno di aiuto!',
+    },
+  },
 } satisfies LanguageTable;
 
 export default it;

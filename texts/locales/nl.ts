@@ -363,6 +363,38 @@ const nl = {
     coast: 'Kust',
     lowlands: 'Laaglanden',
   },
+  webPush: {
+    rowOn: 'Aan in deze browser',
+    rowOff: 'Uit in deze browser',
+    rowBlocked: 'Geblokkeerd in de browserinstellingen',
+    explainTitle: 'Meldingen in de browser',
+    explainBody:
+      'Tavo meldt je in deze browser nieuwe berichten in de chat van een plan, uitnodigingen en deelnameverzoeken, ook als het tabblad gesloten is. Als je op "Aanzetten" drukt, vraagt de browser om toestemming. Je kunt ze altijd weer uitzetten.',
+    enable: 'Aanzetten',
+    notNow: 'Niet nu',
+    disableTitle: 'Meldingen uitzetten?',
+    disableBody: 'Deze browser ontvangt dan geen meldingen van Tavo meer.',
+    disable: 'Uitzetten',
+    blocked:
+      'De browser blokkeert meldingen van Tavo. Sta ze toe in de website-instellingen en probeer het opnieuw.',
+    unsupported: 'Deze browser ondersteunt geen meldingen.',
+    failed: 'Meldingen konden niet worden aangezet. Probeer het opnieuw.',
+    titles: {
+      invitation: 'Nieuwe uitnodiging',
+      invitationAccepted: 'Uitnodiging geaccepteerd',
+      invitationDeclined: 'Uitnodiging afgewezen',
+      joinRequest: 'Nieuw deelnameverzoek',
+      joinAccepted: 'Deelnameverzoek geaccepteerd',
+      joinDeclined: 'Deelnameverzoek afgewezen',
+      planStatus: 'Status van het plan gewijzigd',
+    },
+    trip: {
+      on_trail: 'onderweg',
+      delayed: 'vertraagd',
+      arrived: 'aangekomen',
+      need_help: 'heeft hulp nodig!',
+    },
+  },
 } satisfies LanguageTable;
 
 export default nl;

@@ -403,6 +403,38 @@ const pl = {
     coast: 'Wybrzeże',
     lowlands: 'Niziny',
   },
+  webPush: {
+    rowOn: 'Włączone w tej przeglądarce',
+    rowOff: 'Wyłączone w tej przeglądarce',
+    rowBlocked: 'Zablokowane w ustawieniach przeglądarki',
+    explainTitle: 'Powiadomienia w przeglądarce',
+    explainBody:
+      'Tavo powiadomi Cię w tej przeglądarce o nowych wiadomościach w czacie planu, zaproszeniach i prośbach o dołączenie, także gdy karta jest zamknięta. Po naciśnięciu „Włącz” przeglądarka zapyta o zgodę. Możesz je wyłączyć w każdej chwili.',
+    enable: 'Włącz',
+    notNow: 'Nie teraz',
+    disableTitle: 'Wyłączyć powiadomienia?',
+    disableBody: 'Ta przeglądarka przestanie otrzymywać powiadomienia Tavo.',
+    disable: 'Wyłącz',
+    blocked:
+      'Przeglądarka blokuje powiadomienia Tavo. Zezwól na nie w ustawieniach witryny i spróbuj ponownie.',
+    unsupported: 'Ta przeglądarka nie obsługuje powiadomień.',
+    failed: 'Nie udało się włączyć powiadomień. Spróbuj ponownie.',
+    titles: {
+      invitation: 'Nowe zaproszenie',
+      invitationAccepted: 'Zaproszenie przyjęte',
+      invitationDeclined: 'Zaproszenie odrzucone',
+      joinRequest: 'Nowa prośba o dołączenie',
+      joinAccepted: 'Prośba o dołączenie przyjęta',
+      joinDeclined: 'Prośba o dołączenie odrzucona',
+      planStatus: 'Zmiana statusu planu',
+    },
+    trip: {
+      on_trail: 'na trasie',
+      delayed: 'opóźnienie',
+      arrived: 'na miejscu',
+      need_help: 'potrzebuje pomocy!',
+    },
+  },
 } satisfies LanguageTable;
 
 export default pl;

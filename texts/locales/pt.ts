@@ -363,6 +363,38 @@ const pt = {
     coast: 'Costa',
     lowlands: 'Planícies',
   },
+  webPush: {
+    rowOn: 'Ativadas neste navegador',
+    rowOff: 'Desativadas neste navegador',
+    rowBlocked: 'Bloqueadas nas definições do navegador',
+    explainTitle: 'Notificações no navegador',
+    explainBody:
+      'O Tavo avisa-te neste navegador sobre novas mensagens no chat de um plano, convites e pedidos de adesão, mesmo com o separador fechado. Ao tocares em «Ativar», o navegador pede a tua permissão. Podes desativá-las a qualquer momento.',
+    enable: 'Ativar',
+    notNow: 'Agora não',
+    disableTitle: 'Desativar as notificações?',
+    disableBody: 'Este navegador deixará de receber notificações do Tavo.',
+    disable: 'Desativar',
+    blocked:
+      'O navegador bloqueia as notificações do Tavo. Permite-as nas definições do site e tenta novamente.',
+    unsupported: 'Este navegador não suporta notificações.',
+    failed: 'Não foi possível ativar as notificações. Tenta novamente.',
+    titles: {
+      invitation: 'Novo convite',
+      invitationAccepted: 'Convite aceite',
+      invitationDeclined: 'Convite recusado',
+      joinRequest: 'Novo pedido de adesão',
+      joinAccepted: 'Pedido de adesão aceite',
+      joinDeclined: 'Pedido de adesão recusado',
+      planStatus: 'Estado do plano alterado',
+    },
+    trip: {
+      on_trail: 'no percurso',
+      delayed: 'atrasado',
+      arrived: 'chegou',
+      need_help: 'precisa de ajuda!',
+    },
+  },
 } satisfies LanguageTable;
 
 export default pt;

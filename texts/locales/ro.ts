@@ -363,6 +363,38 @@ const ro = {
     coast: 'Litoral',
     lowlands: 'Câmpii',
   },
+  webPush: {
+    rowOn: 'Activate în acest browser',
+    rowOff: 'Dezactivate în acest browser',
+    rowBlocked: 'Blocate în setările browserului',
+    explainTitle: 'Notificări în browser',
+    explainBody:
+      'Tavo te anunță în acest browser despre mesajele noi din chatul unui plan, invitații și cererile de alăturare, chiar și când fila este închisă. Când apeși „Activează”, browserul îți cere permisiunea. Le poți dezactiva oricând.',
+    enable: 'Activează',
+    notNow: 'Nu acum',
+    disableTitle: 'Dezactivezi notificările?',
+    disableBody: 'Acest browser nu va mai primi notificările Tavo.',
+    disable: 'Dezactivează',
+    blocked:
+      'Browserul blochează notificările Tavo. Permite-le în setările site-ului și încearcă din nou.',
+    unsupported: 'Acest browser nu acceptă notificări.',
+    failed: 'Notificările nu au putut fi activate. Încearcă din nou.',
+    titles: {
+      invitation: 'Invitație nouă',
+      invitationAccepted: 'Invitație acceptată',
+      invitationDeclined: 'Invitație refuzată',
+      joinRequest: 'Cerere nouă de alăturare',
+      joinAccepted: 'Cerere de alăturare acceptată',
+      joinDeclined: 'Cerere de alăturare refuzată',
+      planStatus: 'Starea planului s-a schimbat',
+    },
+    trip: {
+      on_trail: 'pe traseu',
+      delayed: 'întârziere',
+      arrived: 'a ajuns',
+      need_help: 'are nevoie de ajutor!',
+    },
+  },
 } satisfies LanguageTable;
 
 export default ro;

@@ -403,6 +403,38 @@ const sk = {
     coast: 'Pobrežie',
     lowlands: 'Nížiny',
   },
+  webPush: {
+    rowOn: 'Zapnuté v tomto prehliadači',
+    rowOff: 'Vypnuté v tomto prehliadači',
+    rowBlocked: 'Zablokované v nastaveniach prehliadača',
+    explainTitle: 'Upozornenia v prehliadači',
+    explainBody:
+      'Tavo ti v tomto prehliadači oznámi nové správy v čete plánu, pozvánky a žiadosti o pripojenie, aj keď je karta zatvorená. Keď stlačíš „Zapnúť“, prehliadač ťa požiada o povolenie. Kedykoľvek ich môžeš vypnúť.',
+    enable: 'Zapnúť',
+    notNow: 'Teraz nie',
+    disableTitle: 'Vypnúť upozornenia?',
+    disableBody: 'Tento prehliadač prestane dostávať upozornenia Tavo.',
+    disable: 'Vypnúť',
+    blocked:
+      'Prehliadač blokuje upozornenia Tavo. Povoľ ich v nastaveniach stránky a skús to znova.',
+    unsupported: 'Tento prehliadač upozornenia nepodporuje.',
+    failed: 'Upozornenia sa nepodarilo zapnúť. Skús to znova.',
+    titles: {
+      invitation: 'Nová pozvánka',
+      invitationAccepted: 'Pozvánka prijatá',
+      invitationDeclined: 'Pozvánka odmietnutá',
+      joinRequest: 'Nová žiadosť o pripojenie',
+      joinAccepted: 'Žiadosť o pripojenie prijatá',
+      joinDeclined: 'Žiadosť o pripojenie odmietnutá',
+      planStatus: 'Stav plánu sa zmenil',
+    },
+    trip: {
+      on_trail: 'na trase',
+      delayed: 'mešká',
+      arrived: 'na mieste',
+      need_help: 'potrebuje pomoc!',
+    },
+  },
 } satisfies LanguageTable;
 
 export default sk;

@@ -4,11 +4,13 @@ import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { ActivePlansMap } from '../../../components/ActivePlansMap';
 import { DateTimeField } from '../../../components/DateTimeField';
+import { ErrorText } from '../../../components/ErrorText';
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import { ListRefreshControl } from '../../../components/ListRefreshControl';
 import { RouteFilters } from '../../../components/RouteFilters';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { TabScreenProps } from '../../../navigation/types';
+import { failureMessage } from '../../../services/api';
 import { useAuth } from '../../../services/session';
 import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme';
@@ -73,6 +75,12 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             />
           </View>
         </View>
+
+        <ErrorText testID="home-error">
+          {home.listsError !== undefined
+            ? failureMessage(home.listsError, { fallback: t('errors.unknown') })
+            : null}
+        </ErrorText>
 
         {home.invitations.length > 0 ? (
           <InvitationsCard

@@ -116,6 +116,8 @@ export function useHomeData() {
   return {
     ...(lists.data ?? NO_LISTS),
     firstLoadPending: lists.isPending,
+    /** Why the user's plans and invitations could not be loaded (offline: the service is unreachable). */
+    listsError: lists.error,
     refreshing,
     refresh,
     mapPlans: map.data ?? NO_PLANS,

@@ -367,4 +367,18 @@ export const MIGRATIONS: readonly string[] = [
   -- An invitation that came from a typed address but was then also sent by name shows the name.
   ALTER TABLE invitations ADD COLUMN shown_by_name INTEGER NOT NULL DEFAULT 0;
   `,
+  `
+  -- Browsers that receive Web Push: the push service's address and the keys that encrypt for it.
+  CREATE TABLE web_push_subscriptions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    endpoint TEXT NOT NULL UNIQUE,
+    p256dh TEXT NOT NULL,
+    auth TEXT NOT NULL,
+    language TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX web_push_subscriptions_user ON web_push_subscriptions(user_id);
+  `,
 ];

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { NOT_FOUND, failureBody } from '../http/errors';
 import { requestLanguage } from '../http/language';
+import { cacheControlFor } from '../http/webCaching';
 
 /** Paths that belong to the service itself; unknown ones there are real 404s. */
 const SERVICE_PREFIXES = ['/api/', '/dev/', '/geocoder/', '/recaptcha/', '/uploads/'];
@@ -24,7 +25,16 @@ export async function registerWebApp(app: FastifyInstance, distDir: string): Pro
   const root = path.resolve(distDir);
   const hasBuild = fs.existsSync(path.join(root, 'index.html'));
   if (hasBuild) {
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+    // The export holds brotli and gzip copies beside each file; hashed names are kept for good.
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(filePath)),
+    });
   }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {

@@ -120,6 +120,25 @@ function data(event: PlanEvent, planUuid: string, routeName: string): PushData {
   }
 }
 
+/** The names and the date a browser composes its own text from (Web Push carries them). */
+function fields(event: PlanEvent): Record<string, string> {
+  switch (event.type) {
+    case 'new_message':
+      return { name: event.senderName };
+    case 'invitation':
+      return { name: event.inviterName, date: event.plannedDate };
+    case 'invitation_response':
+      return { name: event.inviteeName };
+    case 'join_request':
+      return { name: event.requesterName };
+    case 'participant_status':
+      return { name: event.userName };
+    case 'join_request_response':
+    case 'plan_status':
+      return {};
+  }
+}
+
 /** Sends one plan event to the given users, each in their own language. */
 export function notifyPlanEvent(
   ctx: AppContext,
@@ -139,6 +158,10 @@ export function notifyPlanEvent(
       .filter((row) => accountLanguage(row.preferred_locale) === lang)
       .map((row) => row.id);
     if (ids.length > 0)
-      ctx.push.notify(ids, { ...compose(event, plan.routeName, lang), data: payload });
+      ctx.push.notify(ids, {
+        ...compose(event, plan.routeName, lang),
+        data: payload,
+        fields: fields(event),
+      });
   }
 }

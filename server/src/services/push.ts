@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 import type { Logger } from '../logger';
 import type { Clock } from '../util/time';
+import type { WebPushSender } from './webPush';
 
 /** The data record the app reads from a notification. */
 export interface PushData {
@@ -20,6 +21,8 @@ export interface PushMessage {
   title: string;
   body: string;
   data: PushData;
+  /** Names and dates a browser composes its text from in its own language. */
+  fields?: Record<string, string>;
 }
 
 export interface StoredNotification {
@@ -35,7 +38,10 @@ export interface StoredNotification {
 }
 
 export interface PushService {
-  /** Writes one outbox entry per device token of every recipient, and sends them when configured. */
+  /**
+   * Writes one outbox entry per device token and browser subscription of every recipient, and
+   * sends them: phones when an endpoint is configured, browsers through Web Push.
+   */
   notify(userIds: readonly number[], message: PushMessage): void;
   list(): StoredNotification[];
   /** Resolves when every send started so far has ended (tests and shutdown wait on it). */
@@ -47,6 +53,7 @@ export function createPushService(
   log: Logger,
   clock: Clock,
   sender: { endpoint: string | undefined; accessToken: string | undefined },
+  browsers?: WebPushSender,
 ): PushService {
   const tokensOf = db.prepare('SELECT token FROM push_tokens WHERE user_id = ? ORDER BY id');
   const insert = db.prepare(
@@ -55,6 +62,10 @@ export function createPushService(
   const markSent = db.prepare('UPDATE push_outbox SET sent_at = ?, send_error = NULL WHERE id = ?');
   const markFailed = db.prepare('UPDATE push_outbox SET send_error = ? WHERE id = ?');
   const pending = new Set<Promise<void>>();
+  const track = (sending: Promise<void>) => {
+    pending.add(sending);
+    void sending.finally(() => pending.delete(sending));
+  };
 
   async function deliver(id: number, token: string, message: PushMessage, endpoint: string) {
     try {
@@ -90,11 +101,20 @@ export function createPushService(
           const id = Number(
             insert.run(userId, token, message.title, message.body, data, now).lastInsertRowid,
           );
-          if (sender.endpoint) {
-            const sending = deliver(id, token, message, sender.endpoint);
-            pending.add(sending);
-            void sending.finally(() => pending.delete(sending));
-          }
+          if (sender.endpoint) track(deliver(id, token, message, sender.endpoint));
+        }
+        if (!browsers) continue;
+        for (const subscription of browsers.subscriptionsOf(userId)) {
+          const id = Number(
+            insert.run(userId, subscription.endpoint, message.title, message.body, data, now)
+              .lastInsertRowid,
+          );
+          track(
+            browsers.send(subscription, message).then((failure) => {
+              if (failure) markFailed.run(failure, id);
+              else markSent.run(clock().toISOString(), id);
+            }),
+          );
         }
       }
     },

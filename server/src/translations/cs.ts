@@ -234,6 +234,10 @@ const cs: Translations = {
   'Your request was accepted: {0}': 'Tvoje žádost byla přijata: {0}',
   'Your request was declined: {0}': 'Tvoje žádost byla odmítnuta: {0}',
   'Plan status changed': 'Změna stavu plánu',
+  'Browser notifications are not configured': 'Oznámení v prohlížeči nejsou nastavena',
+  'Unsupported push service address': 'Nepodporovaná adresa služby push',
+  'Subscription registered': 'Odběr zaregistrován',
+  'Subscription removed': 'Odběr odebrán',
 };
 
 export default cs;

@@ -252,6 +252,11 @@ const de: Translations = {
   'Your request was accepted: {0}': 'Deine Anfrage wurde angenommen: {0}',
   'Your request was declined: {0}': 'Deine Anfrage wurde abgelehnt: {0}',
   'Plan status changed': 'Status des Plans geändert',
+  'Browser notifications are not configured':
+    'Benachrichtigungen im Browser sind nicht eingerichtet',
+  'Unsupported push service address': 'Nicht unterstützte Adresse des Push-Dienstes',
+  'Subscription registered': 'Abonnement registriert',
+  'Subscription removed': 'Abonnement entfernt',
 };
 
 export default de;

@@ -247,6 +247,11 @@ const es: Translations = {
   'Your request was accepted: {0}': 'Tu solicitud ha sido aceptada: {0}',
   'Your request was declined: {0}': 'Tu solicitud ha sido rechazada: {0}',
   'Plan status changed': 'Cambio de estado del plan',
+  'Browser notifications are not configured':
+    'Las notificaciones del navegador no están configuradas',
+  'Unsupported push service address': 'Dirección de servicio push no admitida',
+  'Subscription registered': 'Suscripción registrada',
+  'Subscription removed': 'Suscripción eliminada',
 };
 
 export default es;

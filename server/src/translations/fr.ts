@@ -252,6 +252,11 @@ const fr: Translations = {
   'Your request was accepted: {0}': 'Votre demande a été acceptée : {0}',
   'Your request was declined: {0}': 'Votre demande a été refusée : {0}',
   'Plan status changed': 'Statut du plan modifié',
+  'Browser notifications are not configured':
+    'Les notifications du navigateur ne sont pas configurées',
+  'Unsupported push service address': 'Adresse de service push non prise en charge',
+  'Subscription registered': 'Abonnement enregistré',
+  'Subscription removed': 'Abonnement supprimé',
 };
 
 export default fr;

@@ -249,6 +249,10 @@ const it: Translations = {
   'Your request was accepted: {0}': 'La tua richiesta è stata accettata: {0}',
   'Your request was declined: {0}': 'La tua richiesta è stata rifiutata: {0}',
   'Plan status changed': 'Stato del piano cambiato',
+  'Browser notifications are not configured': 'Le notifiche del browser non sono configurate',
+  'Unsupported push service address': 'Indirizzo del servizio push non supportato',
+  'Subscription registered': 'Iscrizione registrata',
+  'Subscription removed': 'Iscrizione rimossa',
 };
 
 export default it;

@@ -248,6 +248,10 @@ const nl: Translations = {
   'Your request was accepted: {0}': 'Je verzoek is geaccepteerd: {0}',
   'Your request was declined: {0}': 'Je verzoek is afgewezen: {0}',
   'Plan status changed': 'Status van het plan gewijzigd',
+  'Browser notifications are not configured': 'Browsermeldingen zijn niet ingesteld',
+  'Unsupported push service address': 'Niet-ondersteund adres van de pushdienst',
+  'Subscription registered': 'Abonnement geregistreerd',
+  'Subscription removed': 'Abonnement verwijderd',
 };
 
 export default nl;

@@ -250,6 +250,10 @@ const pt: Translations = {
   'Your request was accepted: {0}': 'O seu pedido foi aceite: {0}',
   'Your request was declined: {0}': 'O seu pedido foi recusado: {0}',
   'Plan status changed': 'Estado do plano alterado',
+  'Browser notifications are not configured': 'As notificações do navegador não estão configuradas',
+  'Unsupported push service address': 'Endereço de serviço push não suportado',
+  'Subscription registered': 'Subscrição registada',
+  'Subscription removed': 'Subscrição removida',
 };
 
 export default pt;

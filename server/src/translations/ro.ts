@@ -246,6 +246,10 @@ const ro: Translations = {
   'Your request was accepted: {0}': 'Cererea ta a fost acceptată: {0}',
   'Your request was declined: {0}': 'Cererea ta a fost refuzată: {0}',
   'Plan status changed': 'Starea planului s-a schimbat',
+  'Browser notifications are not configured': 'Notificările în browser nu sunt configurate',
+  'Unsupported push service address': 'Adresă de serviciu push neacceptată',
+  'Subscription registered': 'Abonament înregistrat',
+  'Subscription removed': 'Abonament eliminat',
 };
 
 export default ro;

@@ -240,6 +240,10 @@ const ru: Translations = {
   'Your request was accepted: {0}': 'Ваш запрос принят: {0}',
   'Your request was declined: {0}': 'Ваш запрос отклонён: {0}',
   'Plan status changed': 'Статус плана изменён',
+  'Browser notifications are not configured': 'Уведомления в браузере не настроены',
+  'Unsupported push service address': 'Неподдерживаемый адрес службы push',
+  'Subscription registered': 'Подписка зарегистрирована',
+  'Subscription removed': 'Подписка удалена',
 };
 
 export default ru;

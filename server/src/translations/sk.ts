@@ -235,6 +235,10 @@ const sk: Translations = {
   'Your request was accepted: {0}': 'Tvoja žiadosť bola prijatá: {0}',
   'Your request was declined: {0}': 'Tvoja žiadosť bola odmietnutá: {0}',
   'Plan status changed': 'Zmena stavu plánu',
+  'Browser notifications are not configured': 'Upozornenia v prehliadači nie sú nastavené',
+  'Unsupported push service address': 'Nepodporovaná adresa služby push',
+  'Subscription registered': 'Odber zaregistrovaný',
+  'Subscription removed': 'Odber odstránený',
 };
 
 export default sk;

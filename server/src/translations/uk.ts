@@ -241,6 +241,10 @@ const uk: Translations = {
   'Your request was accepted: {0}': 'Ваш запит прийнято: {0}',
   'Your request was declined: {0}': 'Ваш запит відхилено: {0}',
   'Plan status changed': 'Зміна статусу плану',
+  'Browser notifications are not configured': 'Сповіщення в браузері не налаштовано',
+  'Unsupported push service address': 'Непідтримувана адреса служби push',
+  'Subscription registered': 'Підписку зареєстровано',
+  'Subscription removed': 'Підписку видалено',
 };
 
 export default uk;
