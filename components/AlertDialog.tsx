@@ -17,18 +17,27 @@ export interface AlertContent {
   buttons: AlertButton[];
 }
 
+/** An alert as shown: each one numbered, so that it gets a dialog of its own. */
+type ShownAlert = AlertContent & { serial: number };
+
+let alertsShown = 0;
+
 /**
  * One alert dialog at a time. `show` replaces what is shown; `ask` shows it and resolves with the
  * label of the button pressed (the cancel button's label when dismissed).
  */
 export function useAlertDialog() {
-  const [content, setContent] = useState<AlertContent | null>(null);
-  const show = useCallback((next: AlertContent) => setContent(next), []);
+  const [content, setContent] = useState<ShownAlert | null>(null);
+  const show = useCallback(
+    (next: AlertContent) => setContent({ ...next, serial: (alertsShown += 1) }),
+    [],
+  );
   const close = useCallback(() => setContent(null), []);
   const ask = useCallback(
     (title: string, message: string, buttons: AlertButton[]) =>
       new Promise<string | undefined>((resolve) => {
         setContent({
+          serial: (alertsShown += 1),
           title,
           message,
           buttons: buttons.map((button) => ({
@@ -51,7 +60,19 @@ export type AlertDialogControl = ReturnType<typeof useAlertDialog>;
  * The alert dialog, drawn by Paper so that it works the same on phones and in the browser
  * (react-native's Alert shows no buttons there).
  */
-export function AlertDialog({ content, close }: { content: AlertContent | null; close(): void }) {
+export function AlertDialog({
+  content,
+  close,
+}: {
+  content: (AlertContent & { serial?: number }) | null;
+  close(): void;
+}) {
+  // Each alert gets a dialog of its own: Paper's modal, shown again while its closing fade runs,
+  // can keep its invisible backdrop over the screen. A new alert replaces the fading one at once;
+  // a closed one fades out in the dialog it was shown in.
+  const [lastSerial, setLastSerial] = useState(0);
+  const serial = content?.serial ?? lastSerial;
+  if (serial !== lastSerial) setLastSerial(serial);
   const cancel = content?.buttons.find((button) => button.kind === 'cancel');
   const press = (button: AlertButton) => {
     close();
@@ -60,6 +81,7 @@ export function AlertDialog({ content, close }: { content: AlertContent | null; 
   return (
     <Portal>
       <Dialog
+        key={serial}
         visible={content !== null}
         // Without a cancel button the dialog waits for an answer.
         dismissable={Boolean(cancel)}

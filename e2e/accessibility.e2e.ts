@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
+import { untilStill } from './axe';
 import { DEMO, expect, PHONE, testWithOwnService as test } from './fixtures';
 import { latestLink } from './mailbox';
 import { ServiceApi, type Person } from './people';
@@ -12,9 +13,6 @@ test.use({
   geolocation: { latitude: 49.1672, longitude: 22.8467 },
   permissions: ['geolocation'],
 });
-
-/** Longer than the app's own movements and fades. */
-const SETTLE_MS = 500;
 
 /** More Tab presses than any screen has stops, so a missing control ends the search. */
 const MAX_PRESSES = 250;
@@ -259,9 +257,7 @@ let shot = 0;
 async function audit(page: Page, testInfo: TestInfo, screen: string, ready: Locator) {
   await expect(ready).toBeVisible();
   await page.waitForLoadState('networkidle');
-  // Field labels, dialogs and cards move and fade for up to 300 ms (in script, so the page lists
-  // no animations to wait for); a half-faded text reads as low contrast.
-  await page.waitForTimeout(SETTLE_MS);
+  await untilStill(page);
   const scan = await new AxeBuilder({ page }).analyze();
   const blocking = scan.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
