@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
+const userVisibleText = require('./eslint/userVisibleText');
+
 const NATIVE_ONLY_PACKAGES = [
   'react-native-maps',
   'expo-secure-store',
@@ -91,6 +93,25 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // What the app shows comes from the text catalog; tests, tools and the service are outside.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'texts/**',
+      'server/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'testing/**',
+      '**/testScreen.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      '*.config.*',
+    ],
+    plugins: { tavo: { rules: { 'user-visible-text': userVisibleText } } },
+    rules: { 'tavo/user-visible-text': 'error' },
   },
   {
     // jest.mock factories must require what they return.

@@ -23,17 +23,17 @@ export function AuthNavigator() {
       <Stack.Screen
         name="Register"
         component={RegisterScreen}
-        options={{ title: 'Utwórz konto' }}
+        options={{ title: t('register.title') }}
       />
       <Stack.Screen
         name="ForgotPassword"
         component={ForgotPasswordScreen}
-        options={{ title: 'Zapomniałeś hasła?' }}
+        options={{ title: t('auth.login.forgotPassword') }}
       />
       <Stack.Screen
         name="ResetPassword"
         component={ResetPasswordScreen}
-        options={{ title: 'Ustaw nowe hasło' }}
+        options={{ title: t('resetPassword.title') }}
       />
     </Stack.Navigator>
   );

@@ -51,41 +51,53 @@ export function MainNavigator() {
       <Stack.Screen
         name="PlanDetails"
         component={PlanDetailsScreen}
-        options={{ title: 'Szczegóły planu' }}
+        options={{ title: t('plan.details') }}
       />
-      <Stack.Screen name="EditPlan" component={EditPlanScreen} options={{ title: 'Edytuj plan' }} />
+      <Stack.Screen
+        name="EditPlan"
+        component={EditPlanScreen}
+        options={{ title: t('editPlan.title') }}
+      />
       <Stack.Screen
         name="Chat"
         component={ChatScreen}
-        options={({ route }) => ({ title: route.params?.routeName || 'Czat' })}
+        options={({ route }) => ({ title: route.params?.routeName || t('chat.title') })}
       />
       <Stack.Screen
         name="Invitations"
         component={InvitationsScreen}
-        options={{ title: 'Zaproszenia' }}
+        options={{ title: t('profile.account.invitations') }}
       />
       <Stack.Screen
         name="RateUser"
         component={RateParticipantsScreen}
-        options={{ title: 'Oceń użytkownika' }}
+        options={{ title: t('rating.title') }}
       />
-      <Stack.Screen name="UserRatings" component={UserRatingsScreen} options={{ title: 'Oceny' }} />
+      <Stack.Screen
+        name="UserRatings"
+        component={UserRatingsScreen}
+        options={{ title: t('profile.stats.ratings') }}
+      />
       <Stack.Screen
         name="ReportUser"
         component={ReportUserScreen}
-        options={{ title: 'Zgłoś użytkownika', ...coloredHeader(HEADER_RED) }}
+        options={{ title: t('rating.reportUser'), ...coloredHeader(HEADER_RED) }}
       />
       <Stack.Screen
         name="EditProfile"
         component={EditProfileScreen}
-        options={{ title: 'Edytuj profil' }}
+        options={{ title: t('profile.editProfile') }}
       />
       <Stack.Screen
         name="ChangePassword"
         component={ChangePasswordScreen}
         options={{ title: t('changePassword.title') }}
       />
-      <Stack.Screen name="Language" component={LanguageScreen} options={{ title: 'Język' }} />
+      <Stack.Screen
+        name="Language"
+        component={LanguageScreen}
+        options={{ title: t('profile.settings.language') }}
+      />
       <Stack.Screen
         name="QuickOffer"
         component={QuickOfferScreen}
@@ -94,12 +106,12 @@ export function MainNavigator() {
       <Stack.Screen
         name="Blog"
         component={BlogScreen}
-        options={({ route }) => ({ title: route.params?.title || 'Blog' })}
+        options={({ route }) => ({ title: route.params?.title || t('blog.title') })}
       />
       <Stack.Screen
         name="BlogPost"
         component={BlogPostScreen}
-        options={({ route }) => ({ title: route.params?.title || 'Post' })}
+        options={({ route }) => ({ title: route.params?.title || t('blog.post') })}
       />
     </Stack.Navigator>
   );

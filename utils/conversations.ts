@@ -3,6 +3,7 @@
  * message, the participants line, the age of the last message and the plan's date, all in the
  * fixed Polish forms of that list.
  */
+import { t } from '../texts';
 import { contrastRatio } from './contrast';
 import { formatDate, formatDayMonth } from './dates';
 
@@ -48,14 +49,14 @@ export function messagePreview(
   return own ? `Ty: ${shown}` : shown;
 }
 
-/** The first names of the other participants, or "Brak uczestników" without any. */
+/** The first names of the other participants, or the text for none ("Brak uczestników"). */
 export function participantNames(
   people: readonly { firstName?: string | null }[] | null | undefined,
 ): string {
   const names = (people ?? [])
     .map((person) => person.firstName?.trim() ?? '')
     .filter((name) => name.length > 0);
-  return names.length > 0 ? names.join(', ') : 'Brak uczestników';
+  return names.length > 0 ? names.join(', ') : t('conversations.noParticipants');
 }
 
 const MINUTE = 60_000;

@@ -4,6 +4,7 @@
  */
 import type { Maybe, Plan } from '../services/api/records';
 import type { Translate } from '../texts/families';
+import { formatNumericDate } from './dates';
 import type { LatLng } from './geo';
 import { isQuickOffer } from './planRoles';
 import { dateFromCalendarDate, formatPlanDay } from './planSchedule';
@@ -67,11 +68,7 @@ export function plannedDayText(plannedDate: Maybe<string>): string {
 }
 
 /** "14.06.2025" for a moment; nothing for a missing or broken one. */
-export function numericDateText(moment: Maybe<string>): string {
-  if (!moment) return '';
-  const date = new Date(moment);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString('pl-PL');
-}
+export const numericDateText = formatNumericDate;
 
 // Where the map looks when a catalogue route lacks its coordinates.
 const FALLBACK_START: LatLng = { latitude: 49.1, longitude: 22.5 };

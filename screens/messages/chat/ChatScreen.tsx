@@ -73,7 +73,7 @@ function PlanChat({ planUuid, title }: { planUuid: string; title: string }) {
           <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="…" />
         ) : (
           <Button mode="text" onPress={showOlder} textColor={colors.primary} compact>
-            Załaduj starsze wiadomości
+            {t('chat.loadOlder')}
           </Button>
         )}
       </View>
@@ -97,7 +97,7 @@ function PlanChat({ planUuid, title }: { planUuid: string; title: string }) {
             ListHeaderComponent={header}
             ListEmptyComponent={
               <View style={styles.empty}>
-                <Text style={styles.emptyText}>Brak wiadomości. Rozpocznij rozmowę!</Text>
+                <Text style={styles.emptyText}>{t('chat.empty')}</Text>
               </View>
             }
             onContentSizeChange={onContentSizeChange}

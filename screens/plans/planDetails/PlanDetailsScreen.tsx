@@ -19,17 +19,16 @@ import { Section } from './Section';
 import { usePlanActions } from './usePlanActions';
 import { usePlanDetails } from './usePlanDetails';
 
-const SCREEN_TITLE = 'Szczegóły planu';
-
 /** The page of one plan or quick offer; what it shows and offers follows the viewer's role. */
 export function PlanDetailsScreen({ route, navigation }: MainScreenProps<'PlanDetails'>) {
+  const { t } = useTranslation();
   const { planUuid } = route.params;
   const dialog = useAlertDialog();
   const details = usePlanDetails(planUuid, dialog);
   const actions = usePlanActions(planUuid, details, dialog, navigation);
 
   return (
-    <ScreenContainer heading={SCREEN_TITLE}>
+    <ScreenContainer heading={t('plan.details')}>
       <PlanDetailsBody details={details} actions={actions} />
       <AlertDialog content={dialog.content} close={dialog.close} />
     </ScreenContainer>
@@ -83,13 +82,17 @@ function PlanDetailsBody({
         />
       ) : null}
       <TextSection
-        title="Miejsce spotkania"
+        title={t('addRide.meetingPoint')}
         text={plan.meetingPointDescription}
         testID="plan-meeting-point"
       />
-      <TextSection title="Uwagi" text={plan.notes} testID="plan-notes" />
+      <TextSection title={t('addRide.notes')} text={plan.notes} testID="plan-notes" />
       {sections.positions ? (
-        <Section title="Pozycje na trasie" icon="map-marker-radius-outline" testID="plan-positions">
+        <Section
+          title={t('participantMap.positions')}
+          icon="map-marker-radius-outline"
+          testID="plan-positions"
+        >
           <PlanTripSection
             planUuid={plan.uuid}
             planStatus={plan.status ?? ''}
