@@ -55,12 +55,11 @@ async function ensureTableLoaded(code: string): Promise<void> {
 }
 
 /**
- * Starts the catalog on Polish, which is always at hand, then switches to the start-up language.
- * A table that fails to load leaves the catalog on Polish (logged): lookups never show raw keys.
+ * Starts the catalog on Polish, which is always at hand; the lookups work as soon as this returns
+ * (the table is given, so i18next starts without waiting).
  */
-export async function initI18n(): Promise<void> {
-  const lng = await chooseStartupLanguage();
-  await i18n.use(initReactI18next).init({
+export function startPolishCatalog(): Promise<unknown> {
+  return i18n.use(initReactI18next).init({
     lng: DEFAULT_LANGUAGE,
     fallbackLng: DEFAULT_LANGUAGE,
     resources: { [DEFAULT_LANGUAGE]: { translation: POLISH_TABLE } },
@@ -70,6 +69,15 @@ export async function initI18n(): Promise<void> {
     returnObjects: false,
     react: { bindI18n: 'languageChanged' },
   });
+}
+
+/**
+ * Starts the catalog on Polish, then switches to the start-up language. A table that fails to
+ * load leaves the catalog on Polish (logged): lookups never show raw keys.
+ */
+export async function initI18n(): Promise<void> {
+  const lng = await chooseStartupLanguage();
+  await startPolishCatalog();
   if (lng === DEFAULT_LANGUAGE) return;
   try {
     await ensureTableLoaded(lng);

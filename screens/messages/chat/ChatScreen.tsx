@@ -25,8 +25,9 @@ const keyOf = (message: PlanMessage) => String(message.id);
 
 /** The chat of one plan: its messages oldest first, older pages on request, and the input. */
 export function ChatScreen({ route, navigation }: MainScreenProps<'Chat'>) {
+  const { t } = useTranslation();
   const { planUuid, routeName } = route.params;
-  const title = routeName || 'Czat';
+  const title = routeName || t('chat.title');
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
