@@ -11,6 +11,7 @@ import {
   isSupportedLanguage,
   type SupportedLanguage,
 } from './languages';
+import { providePluralRules } from './pluralRules';
 import { POLISH_TABLE, loadLanguageTable } from './tables';
 
 export { useTranslation } from 'react-i18next';
@@ -28,6 +29,9 @@ export {
 export type { TextGroup, TextKey, TextsOf } from './types';
 
 export const LANGUAGE_STORAGE_KEY = '@app_language';
+
+// Counted texts pick their form through Intl.PluralRules, which the phones' engine lacks.
+providePluralRules();
 
 /** The stored choice, used unchanged; else the device language when supported; else Polish. */
 export async function chooseStartupLanguage(): Promise<string> {
