@@ -46,7 +46,7 @@ export function messagePreview(
       ? `${characters.slice(0, PREVIEW_LENGTH).join('')}...`
       : content;
   const own = Boolean(ownUuid) && lastMessage.senderUuid === ownUuid;
-  return own ? `Ty: ${shown}` : shown;
+  return own ? t('conversations.ownMessage', { text: shown }) : shown;
 }
 
 /** The first names of the other participants, or the text for none ("Brak uczestników"). */
@@ -79,5 +79,5 @@ export function messageAge(createdAt: string | null | undefined, now = new Date(
 /** "Plan: wt., 3 mar" from the plan's YYYY-MM-DD day; empty when there is none. */
 export function plannedDateLine(plannedDate: string | null | undefined): string {
   const day = formatDate(plannedDate);
-  return day ? `Plan: ${day}` : '';
+  return day ? t('conversations.planDay', { day }) : '';
 }

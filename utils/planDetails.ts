@@ -3,6 +3,7 @@
  * ends of its route on the participant map.
  */
 import type { Maybe, Plan } from '../services/api/records';
+import { t } from '../texts';
 import type { Translate } from '../texts/families';
 import { formatNumericDate } from './dates';
 import type { LatLng } from './geo';
@@ -34,7 +35,7 @@ export function shortTime(value: Maybe<string>): string {
 /** "Okno czasowe: 08:00 - 16:00"; null when the plan has no time window at all. */
 export function timeWindowLine(start: Maybe<string>, end: Maybe<string>): string | null {
   if (!start && !end) return null;
-  return `Okno czasowe: ${shortTime(start)} - ${shortTime(end)}`;
+  return `${t('plan.timeWindow')}: ${shortTime(start)} - ${shortTime(end)}`;
 }
 
 interface CarAnswer {

@@ -479,6 +479,8 @@ const cs = {
     empty: 'Zatím žádné zprávy. Začněte konverzaci!',
   },
   conversations: {
+    ownMessage: 'Vy: {{text}}',
+    planDay: 'Plán: {{day}}',
     start: 'Začít konverzaci',
     empty: 'Žádné konverzace',
     emptyHint: 'Připojte se k plánu, abyste mohli psát s ostatními účastníky.',

@@ -479,6 +479,8 @@ const de = {
     empty: 'Noch keine Nachrichten. Beginne das Gespräch!',
   },
   conversations: {
+    ownMessage: 'Du: {{text}}',
+    planDay: 'Plan: {{day}}',
     start: 'Gespräch beginnen',
     empty: 'Keine Unterhaltungen',
     emptyHint: 'Tritt einem Plan bei, um mit den anderen Teilnehmenden zu schreiben.',

@@ -500,6 +500,8 @@ const en = {
     empty: 'No messages yet. Start the conversation!',
   },
   conversations: {
+    ownMessage: 'You: {{text}}',
+    planDay: 'Plan: {{day}}',
     start: 'Start a conversation',
     empty: 'No conversations',
     emptyHint: 'Join a plan to talk with the other participants.',

@@ -479,6 +479,8 @@ const es = {
     empty: 'Aún no hay mensajes. ¡Empieza la conversación!',
   },
   conversations: {
+    ownMessage: 'Tú: {{text}}',
+    planDay: 'Plan: {{day}}',
     start: 'Iniciar una conversación',
     empty: 'No hay conversaciones',
     emptyHint: 'Únete a un plan para hablar con los demás participantes.',

@@ -482,6 +482,8 @@ const fr = {
     empty: 'Aucun message. Lancez la conversation !',
   },
   conversations: {
+    ownMessage: 'Vous : {{text}}',
+    planDay: 'Plan : {{day}}',
     start: 'Commencer une conversation',
     empty: 'Aucune conversation',
     emptyHint: 'Rejoignez un plan pour discuter avec les autres participants.',

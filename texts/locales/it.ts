@@ -463,6 +463,8 @@ const it = {
     empty: 'Nessun messaggio. Inizia la conversazione!',
   },
   conversations: {
+    ownMessage: 'Tu: {{text}}',
+    planDay: 'Piano: {{day}}',
     start: 'Inizia una conversazione',
     empty: 'Nessuna conversazione',
     emptyHint: 'Unisciti a un piano per parlare con gli altri partecipanti.',

@@ -463,6 +463,8 @@ const nl = {
     empty: 'Nog geen berichten. Begin het gesprek!',
   },
   conversations: {
+    ownMessage: 'Jij: {{text}}',
+    planDay: 'Plan: {{day}}',
     start: 'Begin een gesprek',
     empty: 'Geen gesprekken',
     emptyHint: 'Doe mee aan een plan om met de andere deelnemers te praten.',

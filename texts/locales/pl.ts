@@ -505,6 +505,8 @@ const pl = {
     empty: 'Brak wiadomości. Rozpocznij rozmowę!',
   },
   conversations: {
+    ownMessage: 'Ty: {{text}}',
+    planDay: 'Plan: {{day}}',
     start: 'Rozpocznij rozmowę',
     empty: 'Brak konwersacji',
     emptyHint: 'Dołącz do planu logistycznego, aby móc rozmawiać z innymi uczestnikami.',

@@ -464,6 +464,8 @@ const pt = {
     empty: 'Ainda não há mensagens. Comece a conversa!',
   },
   conversations: {
+    ownMessage: 'Você: {{text}}',
+    planDay: 'Plano: {{day}}',
     start: 'Iniciar uma conversa',
     empty: 'Sem conversas',
     emptyHint: 'Junte-se a um plano para falar com os outros participantes.',

@@ -464,6 +464,8 @@ const ro = {
     empty: 'Niciun mesaj. Începe conversația!',
   },
   conversations: {
+    ownMessage: 'Tu: {{text}}',
+    planDay: 'Plan: {{day}}',
     start: 'Începe o conversație',
     empty: 'Nicio conversație',
     emptyHint: 'Alătură-te unui plan pentru a vorbi cu ceilalți participanți.',
