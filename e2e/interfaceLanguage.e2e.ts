@@ -229,7 +229,9 @@ test.describe('the interface in English', () => {
 test.describe('dates in German', () => {
   test.use({ viewport: PHONE_SIZE, locale: 'de-DE' });
 
-  test('a German account sees the plan day and the search cards in German', async ({ app }) => {
+  test('a German account sees the plan day and the short day on Home in German', async ({
+    app,
+  }) => {
     const { page } = app;
     const service = new ServiceApi(app.api, app.serviceUrl);
     const reader = await service.register('Greta', 'Berg', 'greta');
@@ -246,5 +248,14 @@ test.describe('dates in German', () => {
     await app.open(`/plans/${plan}`);
     await expect(page.getByText(planDay('de'))).toBeVisible();
     await expect(page.getByText('Samstag, 10. Mai 2031')).toBeVisible();
+
+    // Home lists the account's own plans with their short day.
+    await app.open('/');
+    const cardDay = new Date(2031, 4, 10).toLocaleDateString('de', {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+    });
+    await expect(page.getByText(cardDay).first()).toBeVisible();
   });
 });
