@@ -198,7 +198,7 @@ const cs = {
     count_few: '{{count}} hodnocení',
     count_many: '{{count}} hodnocení',
     count_other: '{{count}} hodnocení',
-    totalRatings: '{{count}} hodnocení',
+    totalRatings: 'Hodnocení: {{count}}',
   },
   report: {
     reason: 'Důvod nahlášení',

@@ -221,7 +221,7 @@ const en = {
   ratings: {
     count_one: '{{count}} rating',
     count_other: '{{count}} ratings',
-    totalRatings: '{{count}} ratings',
+    totalRatings: 'Ratings: {{count}}',
   },
   report: {
     reason: 'Reason for Report',

@@ -197,7 +197,7 @@ const fr = {
     count_one: '{{count}} avis',
     count_many: '{{count}} avis',
     count_other: '{{count}} avis',
-    totalRatings: '{{count}} avis',
+    totalRatings: 'Avis : {{count}}',
   },
   report: {
     reason: 'Motif du signalement',
