@@ -101,8 +101,8 @@ async function shownTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** Fails on a Polish word or letter in the interface; the service's own texts are left out. */
-async function expectNoPolish(page: Page, content: ServiceTexts, where: string) {
+/** The shown texts with a Polish word or letter once the service's own texts are left out. */
+async function polishShown(page: Page, content: ServiceTexts): Promise<string[]> {
   await content.settled();
   const known = [...content.texts]
     .filter((text) => text.length > 1)
@@ -112,7 +112,17 @@ async function expectNoPolish(page: Page, content: ServiceTexts, where: string) 
     const interfacePart = known.reduce((rest, value) => rest.split(value).join(' '), text);
     return POLISH_LETTER.test(interfacePart) || POLISH_WORD.test(interfacePart);
   });
-  expect(polish, `Polish on ${where}`).toEqual([]);
+  return polish;
+}
+
+/**
+ * Fails on a Polish word or letter in the interface; the service's own texts are left out. Asked
+ * again for a few seconds: the page may show an answer before the journey has read it.
+ */
+async function expectNoPolish(page: Page, content: ServiceTexts, where: string) {
+  await expect
+    .poll(() => polishShown(page, content), { message: `Polish on ${where}`, timeout: 5_000 })
+    .toEqual([]);
 }
 
 async function signInAs(app: App, email: string, password = DEMO_PASSWORD) {
