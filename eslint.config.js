@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
 
+const userVisibleText = require('./eslint/userVisibleText');
+
 const NATIVE_ONLY_PACKAGES = [
   'react-native-maps',
   'expo-secure-store',
@@ -91,6 +93,26 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // What the app shows comes from the text catalog; tests, tools and the service are outside,
+    // and so are the request schemas the service describes refusals with (`contract/`).
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [
+      'texts/**',
+      'server/**',
+      'contract/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      '*.config.*',
+    ],
+    plugins: { tavo: { rules: { 'user-visible-text': userVisibleText } } },
+    rules: { 'tavo/user-visible-text': 'error' },
   },
   {
     // jest.mock factories must require what they return.

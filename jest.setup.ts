@@ -125,3 +125,6 @@ Image.getSize = jest.fn(async () => ({ width: 100, height: 100 }));
 
 // Log lines are asserted through testing/captureLog; keep the default sink quiet.
 require('./services/log').setLogSink(() => undefined);
+
+// As in the app, the Polish catalog is up before anything renders or looks a text up.
+void require('./texts').startPolishCatalog();

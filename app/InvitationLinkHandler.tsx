@@ -6,6 +6,7 @@ import { apiService, failureMessage } from '../services/api';
 import { log } from '../services/log';
 import { useAuth } from '../services/session';
 import { READY_RETRY_MS } from '../services/untilReady';
+import { t as lookUp } from '../texts';
 import {
   INVALID_INVITATION,
   invitationNotice,
@@ -61,7 +62,10 @@ export function InvitationLinkHandler() {
       .catch((failure: unknown) => {
         log.error('Error checking invitation:', failure);
         return {
-          message: failureMessage(failure, { fallback: INVALID_INVITATION, prefer: 'error' }),
+          message: failureMessage(failure, {
+            fallback: lookUp(INVALID_INVITATION),
+            prefer: 'error',
+          }),
           email: undefined,
         };
       })

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import type { Maybe } from '../services/api/records';
 import { parseLink } from '../services/platform/links';
+import { t, type TextKey } from '../texts';
 import { plannedDayText } from '../utils/planDetails';
 
 // Tokens are URL-safe base64; anything else is not sent to the service.
@@ -37,7 +38,7 @@ export interface EmailInvitationCheck {
   }>;
 }
 
-export const INVALID_INVITATION = 'Zaproszenie jest nieprawidłowe lub wygasło';
+export const INVALID_INVITATION: TextKey = 'invitations.invalid';
 
 /** The sign-in screen's notice for a valid invitation link. */
 export function invitationNotice(check: EmailInvitationCheck): string {
@@ -48,12 +49,11 @@ export function invitationNotice(check: EmailInvitationCheck): string {
   const plan = [invitation.plan?.routeName, plannedDayText(invitation.plan?.plannedDate)]
     .filter(Boolean)
     .join(', ');
-  const who = inviter ? `${inviter} zaprasza Cię` : 'Masz zaproszenie';
-  const address = invitation.email ? ` z adresem ${invitation.email}` : '';
-  return (
-    `${who} na wspólną wyprawę${plan ? `: ${plan}` : ''}. ` +
-    `Zaloguj się lub załóż konto${address}, aby zobaczyć zaproszenie.`
-  );
+  const who = inviter ? t('invitations.invitedBy', { name: inviter }) : t('invitations.invited');
+  const signIn = invitation.email
+    ? t('invitations.signInWithEmail', { email: invitation.email })
+    : t('invitations.signIn');
+  return `${who}${plan ? `: ${plan}` : ''}. ${signIn}`;
 }
 
 type Listener = () => void;

@@ -110,7 +110,7 @@ export function drawPlan(plan: Plan, t: Translate): PlanDrawing {
       ? `${shortTime(plan.timeWindowStart)} - ${shortTime(plan.timeWindowEnd)}`
       : null;
   const free = freeSlots(plan);
-  const slotsText = free > 0 ? `${free} ${t('homeMap.freeSlots')}` : t('homeMap.full');
+  const slotsText = free > 0 ? t('homeMap.freeSlotsCount', { count: free }) : t('homeMap.full');
   const date = formatDayMonth(plan.plannedDate);
   const startPlace = plan.customStartName || route?.startName || '';
   const endPlace = plan.customEndName || route?.endName || '';

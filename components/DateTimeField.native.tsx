@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useTranslation } from '../texts';
+import { getCurrentLanguage, useTranslation } from '../texts';
 import type { DateTimeFieldProps } from './DateTimeField.types';
 import { DateTimeFieldButton } from './DateTimeFieldButton';
 
@@ -74,7 +74,7 @@ export function DateTimeField({
                 mode={mode}
                 display="spinner"
                 is24Hour
-                locale="pl-PL"
+                locale={getCurrentLanguage()}
                 minimumDate={mode === 'date' ? minimumDate : undefined}
                 onChange={(_event, chosen) => chosen && setDraft(chosen)}
               />

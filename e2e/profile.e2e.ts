@@ -255,8 +255,8 @@ test.describe('language', () => {
     await expect(page.getByRole('heading', { name: 'Sprache wählen' })).toBeVisible();
     await expect(page.getByTestId('language-current')).toHaveText('Aktuelle Sprache: Deutsch');
     await expect(page.getByRole('radio', { name: /Deutsch/ })).toBeChecked();
-    // The header keeps its fixed Polish title in every language.
-    await expect(page.getByText('Język', { exact: true }).first()).toBeVisible();
+    // The screen's title follows the language too.
+    await expect(page).toHaveTitle('Tavo — Sprache');
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Konto', exact: true })).toBeVisible();

@@ -135,7 +135,7 @@ test.describe('a user’s ratings', () => {
     await page.getByTestId('profile-my-ratings').click();
     const items = page.getByTestId('rating-item');
     await expect(items).toHaveCount(10);
-    await expect(page.getByTestId('ratings-count')).toHaveText('23 ocen');
+    await expect(page.getByTestId('ratings-count')).toHaveText('23 oceny');
     await expect(page.getByRole('button', { name: 'Zgłoś użytkownika' })).toHaveCount(0);
     await expectAccessible(page);
 

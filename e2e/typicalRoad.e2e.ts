@@ -292,8 +292,8 @@ test.describe('the typical road', () => {
       await openFromHome(requesterPage, planUuid);
       await expect(requesterPage.getByTestId('plan-status')).toHaveText('W trakcie');
       await shareWithStatus(creatorPage, 'Na trasie');
-      await shareWithStatus(requesterPage, 'Dotarłem');
-      await expectOnMap(creatorPage, requester, 'Dotarłem');
+      await shareWithStatus(requesterPage, 'Na miejscu');
+      await expectOnMap(creatorPage, requester, 'Na miejscu');
       await expectOnMap(requesterPage, creator, 'Na trasie');
       await expectAccessible(requesterPage, 'the participant map');
       await creatorPage.getByTestId('participant-map').scrollIntoViewIfNeeded();

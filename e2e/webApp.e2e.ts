@@ -230,9 +230,9 @@ test.describe('outside pages open in a new tab', () => {
   });
 });
 
-for (const [locale, language, signInTitle] of [
-  ['pl-PL', 'pl', 'Tavo — Zaloguj się'],
-  ['en-GB', 'en', 'Tavo — Log In'],
+for (const [locale, language, signInTitle, forgotTitle] of [
+  ['pl-PL', 'pl', 'Tavo — Zaloguj się', 'Tavo — Zapomniałeś hasła?'],
+  ['en-GB', 'en', 'Tavo — Log In', 'Tavo — Forgot password?'],
 ] as const) {
   test.describe(`title and page language in ${locale}`, () => {
     test.use({ locale });
@@ -248,7 +248,7 @@ for (const [locale, language, signInTitle] of [
       const manifest = page.locator('link[rel="manifest"]');
       await expect(manifest).toHaveAttribute('href', manifestPath(language));
       await app.open('/forgot-password');
-      await expect(page).toHaveTitle('Tavo — Zapomniałeś hasła?');
+      await expect(page).toHaveTitle(forgotTitle);
 
       // Anna's account is Polish: after the sign-in the interface, title and lang follow it.
       await app.open();

@@ -3,8 +3,7 @@ import { screen } from './screenEntry';
 
 /**
  * The signed-out graph, in its order; the first is shown whenever the graph is. These screens
- * have no header: their titles name the browser tab. The registration and recovery screens are
- * Polish in every language, and so are their titles.
+ * have no header: their titles name the browser tab.
  */
 export const SIGNED_OUT_SCREENS = {
   Login: screen<{ message?: string; email?: string } | undefined>({
@@ -19,19 +18,19 @@ export const SIGNED_OUT_SCREENS = {
     load: () =>
       import('../screens/auth/register/RegisterScreen').then((module) => module.RegisterScreen),
     address: 'register',
-    title: 'Utwórz konto',
+    titleKey: 'register.title',
     unaddressedParams: ['email'],
   }),
   ForgotPassword: screen({
     load: () =>
       import('../screens/auth/ForgotPasswordScreen').then((module) => module.ForgotPasswordScreen),
     address: 'forgot-password',
-    title: 'Zapomniałeś hasła?',
+    titleKey: 'auth.login.forgotPassword',
   }),
   ResetPassword: screen<{ token: string }>({
     load: () =>
       import('../screens/auth/ResetPasswordScreen').then((module) => module.ResetPasswordScreen),
     address: 'reset-password',
-    title: 'Ustaw nowe hasło',
+    titleKey: 'resetPassword.title',
   }),
 };

@@ -3,8 +3,7 @@ import { screen } from './screenEntry';
 
 /**
  * The signed-in screens stacked above the tabs, in their order. Their header bars are green with a
- * white title unless an entry names another colour; the Polish titles are the same in every
- * language.
+ * white title unless an entry names another colour.
  */
 export const STACK_SCREENS = {
   PlanDetails: screen<{ planUuid: string }>({
@@ -13,17 +12,17 @@ export const STACK_SCREENS = {
         (module) => module.PlanDetailsScreen,
       ),
     address: 'plans/:planUuid',
-    title: 'Szczegóły planu',
+    titleKey: 'plan.details',
   }),
   EditPlan: screen<{ planUuid: string }>({
     load: () => import('../screens/plans/EditPlanScreen').then((module) => module.EditPlanScreen),
     address: 'plans/:planUuid/edit',
-    title: 'Edytuj plan',
+    titleKey: 'editPlan.title',
   }),
   Chat: screen<{ planUuid: string; routeName?: string }>({
     load: () => import('../screens/messages/chat/ChatScreen').then((module) => module.ChatScreen),
     address: 'plans/:planUuid/chat',
-    title: 'Czat',
+    titleKey: 'chat.title',
     titleParam: 'routeName',
   }),
   Invitations: screen({
@@ -32,7 +31,7 @@ export const STACK_SCREENS = {
         (module) => module.InvitationsScreen,
       ),
     address: 'invitations',
-    title: 'Zaproszenia',
+    titleKey: 'profile.account.invitations',
   }),
   RateUser: screen<{
     planUuid: string;
@@ -46,13 +45,13 @@ export const STACK_SCREENS = {
         (module) => module.RateParticipantsScreen,
       ),
     address: 'plans/:planUuid/rate/:userUuid',
-    title: 'Oceń użytkownika',
+    titleKey: 'rating.title',
   }),
   UserRatings: screen<{ userUuid: string; firstName: string; lastName: string }>({
     load: () =>
       import('../screens/ratings/UserRatingsScreen').then((module) => module.UserRatingsScreen),
     address: 'users/:userUuid/ratings',
-    title: 'Oceny',
+    titleKey: 'profile.stats.ratings',
   }),
   ReportUser: screen<{
     userUuid: string;
@@ -64,14 +63,14 @@ export const STACK_SCREENS = {
     load: () =>
       import('../screens/ratings/ReportUserScreen').then((module) => module.ReportUserScreen),
     address: 'users/:userUuid/report',
-    title: 'Zgłoś użytkownika',
+    titleKey: 'rating.reportUser',
     headerColor: HEADER_RED,
   }),
   EditProfile: screen({
     load: () =>
       import('../screens/profile/EditProfileScreen').then((module) => module.EditProfileScreen),
     address: 'profile/edit',
-    title: 'Edytuj profil',
+    titleKey: 'profile.editProfile',
   }),
   ChangePassword: screen({
     load: () =>
@@ -84,7 +83,7 @@ export const STACK_SCREENS = {
   Language: screen({
     load: () => import('../screens/profile/LanguageScreen').then((module) => module.LanguageScreen),
     address: 'profile/language',
-    title: 'Język',
+    titleKey: 'profile.settings.language',
   }),
   QuickOffer: screen({
     load: () =>
@@ -98,14 +97,14 @@ export const STACK_SCREENS = {
   Blog: screen<{ title?: string; tag?: string } | undefined>({
     load: () => import('../screens/blog/blogList/BlogScreen').then((module) => module.BlogScreen),
     address: 'blog',
-    title: 'Blog',
+    titleKey: 'blog.title',
     titleParam: 'title',
   }),
   BlogPost: screen<{ slug: string; title?: string }>({
     load: () =>
       import('../screens/blog/blogPost/BlogPostScreen').then((module) => module.BlogPostScreen),
     address: 'blog/:slug',
-    title: 'Post',
+    titleKey: 'blog.post',
     titleParam: 'title',
   }),
 };

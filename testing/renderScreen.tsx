@@ -57,7 +57,8 @@ beforeAll(async () => {
   }
 });
 
-function switchCatalog(language = DEFAULT_LANGUAGE) {
+/** Switches the catalog to a language, for tests of pure rules whose texts are looked up. */
+export function switchCatalog(language = DEFAULT_LANGUAGE) {
   if (!i18n.isInitialized) {
     throw new Error('renderScreen: import it at the top of the test file, so the catalog starts');
   }

@@ -20,6 +20,27 @@ function flatten(table: LanguageTable, prefix = ''): Map<string, string> {
   return keys;
 }
 
+const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
+
+/**
+ * The keys of a table as the code looks them up: the plural forms of a counted text (`a_one`,
+ * `a_few`, …) stand as their one key `a`, since each language has forms of its own.
+ */
+function lookupKeys(table: Map<string, string>): Set<string> {
+  return new Set([...table.keys()].map((key) => key.replace(PLURAL_SUFFIX, '')));
+}
+
+/** The plural forms a table gives each counted text: { 'ratings.count': ['few', 'one', …] }. */
+function pluralForms(table: Map<string, string>): Record<string, string[]> {
+  const forms: Record<string, string[]> = {};
+  for (const key of table.keys()) {
+    const match = PLURAL_SUFFIX.exec(key);
+    if (match) (forms[key.slice(0, match.index)] ??= []).push(match[1]);
+  }
+  for (const list of Object.values(forms)) list.sort();
+  return forms;
+}
+
 function sourceFiles(folder: string): string[] {
   let entries: string[];
   try {
@@ -79,7 +100,10 @@ describe('text catalog', () => {
     const used = keysUsedInCode();
     expect(used.size).toBeGreaterThan(0);
     const missing = [...used]
-      .filter(([key]) => !KEYS_WITHOUT_ENTRY.has(key) && (!pl.has(key) || !en.has(key)))
+      .filter(
+        ([key]) =>
+          !KEYS_WITHOUT_ENTRY.has(key) && (!lookupKeys(pl).has(key) || !lookupKeys(en).has(key)),
+      )
       .map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
   });
@@ -96,17 +120,17 @@ describe('text catalog', () => {
 
   it.each(COMPLETE.map((code) => [code]))('%s holds exactly the keys of Polish', (code) => {
     const table = flatten(LANGUAGE_TABLES[code]);
-    expect([...table.keys()].sort()).toEqual([...pl.keys()].sort());
+    expect([...lookupKeys(table)].sort()).toEqual([...lookupKeys(pl)].sort());
   });
 
   it.each(WITHOUT_GOOGLE_AND_PASSWORD.map((code) => [code]))(
     '%s lacks exactly the Google keys and the password-change group',
     (code) => {
       const table = flatten(LANGUAGE_TABLES[code]);
-      const expected = [...pl.keys()].filter(
+      const expected = [...lookupKeys(pl)].filter(
         (key) => !GOOGLE_KEYS.includes(key) && !isChangePassword(key),
       );
-      expect([...table.keys()].sort()).toEqual(expected.sort());
+      expect([...lookupKeys(table)].sort()).toEqual(expected.sort());
     },
   );
 
@@ -114,10 +138,10 @@ describe('text catalog', () => {
     '%s also holds plan.participants as one text instead of a group',
     (code) => {
       const table = flatten(LANGUAGE_TABLES[code]);
-      const expected = [...pl.keys()].filter(
+      const expected = [...lookupKeys(pl)].filter(
         (key) => !GOOGLE_KEYS.includes(key) && !isChangePassword(key) && !isParticipantsGroup(key),
       );
-      expect([...table.keys()].sort()).toEqual([...expected, 'plan.participants'].sort());
+      expect([...lookupKeys(table)].sort()).toEqual([...expected, 'plan.participants'].sort());
       expect(typeof table.get('plan.participants')).toBe('string');
     },
   );
@@ -129,10 +153,21 @@ describe('text catalog', () => {
         [...text.matchAll(/{{(\w+)}}/g)].map((m) => m[1]).sort();
       for (const [key, text] of flatten(LANGUAGE_TABLES[code])) {
         expect(text.trim()).not.toBe('');
-        const polish = pl.get(key);
+        const polish = pl.get(key) ?? pl.get(key.replace(PLURAL_SUFFIX, '_other'));
         if (polish !== undefined)
           expect([key, placeholders(text)]).toEqual([key, placeholders(polish)]);
       }
+    },
+  );
+
+  it.each(TABLE_CODES.map((code) => [code]))(
+    '%s gives every counted text exactly the plural forms of its language',
+    (code) => {
+      const categories = [...new Intl.PluralRules(code).resolvedOptions().pluralCategories].sort();
+      const forms = pluralForms(flatten(LANGUAGE_TABLES[code]));
+      expect(Object.keys(forms).sort()).toEqual(Object.keys(pluralForms(pl)).sort());
+      for (const [key, given] of Object.entries(forms))
+        expect([key, given]).toEqual([key, categories]);
     },
   );
 

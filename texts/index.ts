@@ -11,6 +11,7 @@ import {
   isSupportedLanguage,
   type SupportedLanguage,
 } from './languages';
+import { providePluralRules } from './pluralRules';
 import { POLISH_TABLE, loadLanguageTable } from './tables';
 
 export { useTranslation } from 'react-i18next';
@@ -28,6 +29,9 @@ export {
 export type { TextGroup, TextKey, TextsOf } from './types';
 
 export const LANGUAGE_STORAGE_KEY = '@app_language';
+
+// Counted texts pick their form through Intl.PluralRules, which the phones' engine lacks.
+providePluralRules();
 
 /** The stored choice, used unchanged; else the device language when supported; else Polish. */
 export async function chooseStartupLanguage(): Promise<string> {
@@ -55,12 +59,11 @@ async function ensureTableLoaded(code: string): Promise<void> {
 }
 
 /**
- * Starts the catalog on Polish, which is always at hand, then switches to the start-up language.
- * A table that fails to load leaves the catalog on Polish (logged): lookups never show raw keys.
+ * Starts the catalog on Polish, which is always at hand; the lookups work as soon as this returns
+ * (the table is given, so i18next starts without waiting).
  */
-export async function initI18n(): Promise<void> {
-  const lng = await chooseStartupLanguage();
-  await i18n.use(initReactI18next).init({
+export function startPolishCatalog(): Promise<unknown> {
+  return i18n.use(initReactI18next).init({
     lng: DEFAULT_LANGUAGE,
     fallbackLng: DEFAULT_LANGUAGE,
     resources: { [DEFAULT_LANGUAGE]: { translation: POLISH_TABLE } },
@@ -70,6 +73,15 @@ export async function initI18n(): Promise<void> {
     returnObjects: false,
     react: { bindI18n: 'languageChanged' },
   });
+}
+
+/**
+ * Starts the catalog on Polish, then switches to the start-up language. A table that fails to
+ * load leaves the catalog on Polish (logged): lookups never show raw keys.
+ */
+export async function initI18n(): Promise<void> {
+  const lng = await chooseStartupLanguage();
+  await startPolishCatalog();
   if (lng === DEFAULT_LANGUAGE) return;
   try {
     await ensureTableLoaded(lng);

@@ -1,7 +1,8 @@
 /**
- * Dates and times of chat messages, in the Polish forms the chat shows whatever the interface
- * language: the day separators ("Dzisiaj", "Wczoraj", "wtorek, 3 marca") and the 24-hour time.
+ * Dates and times of chat messages in the interface language: the day separators ("Dzisiaj",
+ * "Wczoraj", "wtorek, 3 marca" in Polish) and the 24-hour time.
  */
+import { getCurrentLanguage, t } from '../texts';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
@@ -34,15 +35,19 @@ export function startsNewDay(
   return localDay(createdAt) !== localDay(previousCreatedAt);
 }
 
-/** "Dzisiaj", "Wczoraj", or the weekday, day and month written out in Polish. */
+/** Today, yesterday, or the weekday, day and month written out, in the interface language. */
 export function daySeparatorLabel(createdAt: string | null | undefined, now = new Date()): string {
   const moment = momentOf(createdAt);
   if (!moment) return '';
   const day = dayKeyOf(moment);
-  if (day === dayKeyOf(now)) return 'Dzisiaj';
+  if (day === dayKeyOf(now)) return t('chat.today');
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (day === dayKeyOf(yesterday)) return 'Wczoraj';
-  return moment.toLocaleDateString('pl-PL', { weekday: 'long', day: 'numeric', month: 'long' });
+  if (day === dayKeyOf(yesterday)) return t('chat.yesterday');
+  return moment.toLocaleDateString(getCurrentLanguage(), {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+  });
 }
 
 /** The local time of a moment on the 24-hour clock, "14:05"; empty when unreadable. */

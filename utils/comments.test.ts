@@ -29,9 +29,11 @@ describe('commentAge', () => {
     expect(commentAge(createdAt, NOW, 'Just now')).toBe(shown);
   });
 
-  it('shows the date in the device format from a week on, nothing without a time', () => {
+  it('shows the date in the interface language from a week on, nothing without a time', () => {
     const eightDays = ago(8 * DAY);
-    expect(commentAge(eightDays, NOW, 'Just now')).toBe(new Date(eightDays).toLocaleDateString());
+    expect(commentAge(eightDays, NOW, 'Just now')).toBe(
+      new Date(eightDays).toLocaleDateString('pl'),
+    );
     expect(commentAge(null, NOW, 'Just now')).toBe('');
     expect(commentAge('yesterday', NOW, 'Just now')).toBe('');
   });

@@ -1,5 +1,6 @@
 /** Rules of blog comments: names, initials, ownership, threading and the age shown. */
 import type { Comment, CommentAuthor, Maybe } from '../services/api/records';
+import { getCurrentLanguage } from '../texts';
 import { fullName, initials } from './people';
 
 /** The name shown for a comment's author; "Anonymous" when there is none. */
@@ -40,7 +41,7 @@ const DAY_MS = 24 * HOUR_MS;
 /**
  * How long ago a comment was written: `justNow` under a minute (a time slightly in the future
  * too), then minutes, hours and days with "m", "h" and "d", and from a week on the date in the
- * device's own format. Empty without a valid time.
+ * interface language. Empty without a valid time.
  */
 export function commentAge(createdAt: Maybe<string>, now: number, justNow: string): string {
   if (!createdAt) return '';
@@ -54,5 +55,5 @@ export function commentAge(createdAt: Maybe<string>, now: number, justNow: strin
   if (minutes < 60) return `${minutes}m`;
   if (hours < 24) return `${hours}h`;
   if (days < 7) return `${days}d`;
-  return written.toLocaleDateString();
+  return written.toLocaleDateString(getCurrentLanguage());
 }

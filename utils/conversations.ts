@@ -3,6 +3,7 @@
  * message, the participants line, the age of the last message and the plan's date, all in the
  * fixed Polish forms of that list.
  */
+import { t } from '../texts';
 import { contrastRatio } from './contrast';
 import { formatDate, formatDayMonth } from './dates';
 
@@ -45,17 +46,17 @@ export function messagePreview(
       ? `${characters.slice(0, PREVIEW_LENGTH).join('')}...`
       : content;
   const own = Boolean(ownUuid) && lastMessage.senderUuid === ownUuid;
-  return own ? `Ty: ${shown}` : shown;
+  return own ? t('conversations.ownMessage', { text: shown }) : shown;
 }
 
-/** The first names of the other participants, or "Brak uczestników" without any. */
+/** The first names of the other participants, or the text for none ("Brak uczestników"). */
 export function participantNames(
   people: readonly { firstName?: string | null }[] | null | undefined,
 ): string {
   const names = (people ?? [])
     .map((person) => person.firstName?.trim() ?? '')
     .filter((name) => name.length > 0);
-  return names.length > 0 ? names.join(', ') : 'Brak uczestników';
+  return names.length > 0 ? names.join(', ') : t('conversations.noParticipants');
 }
 
 const MINUTE = 60_000;
@@ -78,5 +79,5 @@ export function messageAge(createdAt: string | null | undefined, now = new Date(
 /** "Plan: wt., 3 mar" from the plan's YYYY-MM-DD day; empty when there is none. */
 export function plannedDateLine(plannedDate: string | null | undefined): string {
   const day = formatDate(plannedDate);
-  return day ? `Plan: ${day}` : '';
+  return day ? t('conversations.planDay', { day }) : '';
 }

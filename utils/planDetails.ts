@@ -3,7 +3,9 @@
  * ends of its route on the participant map.
  */
 import type { Maybe, Plan } from '../services/api/records';
+import { t } from '../texts';
 import type { Translate } from '../texts/families';
+import { formatNumericDate } from './dates';
 import type { LatLng } from './geo';
 import { isQuickOffer } from './planRoles';
 import { dateFromCalendarDate, formatPlanDay } from './planSchedule';
@@ -33,7 +35,7 @@ export function shortTime(value: Maybe<string>): string {
 /** "Okno czasowe: 08:00 - 16:00"; null when the plan has no time window at all. */
 export function timeWindowLine(start: Maybe<string>, end: Maybe<string>): string | null {
   if (!start && !end) return null;
-  return `Okno czasowe: ${shortTime(start)} - ${shortTime(end)}`;
+  return `${t('plan.timeWindow')}: ${shortTime(start)} - ${shortTime(end)}`;
 }
 
 interface CarAnswer {
@@ -67,11 +69,7 @@ export function plannedDayText(plannedDate: Maybe<string>): string {
 }
 
 /** "14.06.2025" for a moment; nothing for a missing or broken one. */
-export function numericDateText(moment: Maybe<string>): string {
-  if (!moment) return '';
-  const date = new Date(moment);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString('pl-PL');
-}
+export const numericDateText = formatNumericDate;
 
 // Where the map looks when a catalogue route lacks its coordinates.
 const FALLBACK_START: LatLng = { latitude: 49.1, longitude: 22.5 };

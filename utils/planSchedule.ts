@@ -2,6 +2,7 @@
  * The day and time window of a plan or quick offer: local calendar dates, 24-hour "HH:MM" times
  * and the rules between them.
  */
+import { getCurrentLanguage } from '../texts';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
@@ -54,9 +55,9 @@ export function isTimeWindowValid(start: string, end: string): boolean {
   return start < end;
 }
 
-/** The plan day as the date button shows it, always in Polish: "sobota, 14 czerwca 2025". */
+/** The plan day as the date button shows it, in the interface language: "sobota, 14 czerwca 2025". */
 export function formatPlanDay(day: Date): string {
-  return day.toLocaleDateString('pl-PL', {
+  return day.toLocaleDateString(getCurrentLanguage(), {
     weekday: 'long',
     day: 'numeric',
     month: 'long',

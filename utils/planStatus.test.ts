@@ -12,12 +12,12 @@ import {
 describe('status moves', () => {
   it.each`
     from             | quickOffer | to               | button
-    ${'open'}        | ${false}   | ${'confirmed'}   | ${{ fixed: 'Potwierdź plan' }}
+    ${'open'}        | ${false}   | ${'confirmed'}   | ${{ key: 'planPage.confirmPlan' }}
     ${'open'}        | ${true}    | ${'completed'}   | ${{ key: 'quickOffer.complete' }}
-    ${'confirmed'}   | ${false}   | ${'in_progress'} | ${{ fixed: 'Rozpocznij trasę' }}
-    ${'confirmed'}   | ${true}    | ${'in_progress'} | ${{ fixed: 'Rozpocznij trasę' }}
-    ${'in_progress'} | ${false}   | ${'completed'}   | ${{ fixed: 'Zakończ plan' }}
-    ${'in_progress'} | ${true}    | ${'completed'}   | ${{ fixed: 'Zakończ plan' }}
+    ${'confirmed'}   | ${false}   | ${'in_progress'} | ${{ key: 'planPage.startTrip' }}
+    ${'confirmed'}   | ${true}    | ${'in_progress'} | ${{ key: 'planPage.startTrip' }}
+    ${'in_progress'} | ${false}   | ${'completed'}   | ${{ key: 'planPage.finishPlan' }}
+    ${'in_progress'} | ${true}    | ${'completed'}   | ${{ key: 'planPage.finishPlan' }}
     ${'draft'}       | ${false}   | ${undefined}     | ${undefined}
     ${'completed'}   | ${false}   | ${undefined}     | ${undefined}
     ${'cancelled'}   | ${true}    | ${undefined}     | ${undefined}
@@ -30,15 +30,11 @@ describe('status moves', () => {
   });
 
   it('asks its own question for each move', () => {
-    expect(statusMoveFrom('open', false)?.question).toEqual({
-      fixed: 'Czy potwierdzić plan? Uczestnicy zostaną powiadomieni.',
-    });
+    expect(statusMoveFrom('open', false)?.question).toEqual({ key: 'planPage.confirmQuestion' });
     expect(statusMoveFrom('open', true)?.question).toEqual({ key: 'quickOffer.confirmComplete' });
-    expect(statusMoveFrom('confirmed', false)?.question).toEqual({
-      fixed: 'Czy rozpocząć plan? Zostanie włączone śledzenie GPS.',
-    });
+    expect(statusMoveFrom('confirmed', false)?.question).toEqual({ key: 'planPage.startQuestion' });
     expect(statusMoveFrom('in_progress', false)?.question).toEqual({
-      fixed: 'Czy zakończyć plan? Śledzenie GPS zostanie wyłączone.',
+      key: 'planPage.finishQuestion',
     });
   });
 

@@ -57,8 +57,8 @@ const STATUS_MOVES: readonly StatusMoveRule[] = [
     from: 'open',
     to: 'confirmed',
     kind: 'plan',
-    button: { fixed: 'Potwierdź plan' },
-    question: { fixed: 'Czy potwierdzić plan? Uczestnicy zostaną powiadomieni.' },
+    button: { key: 'planPage.confirmPlan' },
+    question: { key: 'planPage.confirmQuestion' },
   },
   {
     from: 'open',
@@ -70,14 +70,14 @@ const STATUS_MOVES: readonly StatusMoveRule[] = [
   {
     from: 'confirmed',
     to: 'in_progress',
-    button: { fixed: 'Rozpocznij trasę' },
-    question: { fixed: 'Czy rozpocząć plan? Zostanie włączone śledzenie GPS.' },
+    button: { key: 'planPage.startTrip' },
+    question: { key: 'planPage.startQuestion' },
   },
   {
     from: 'in_progress',
     to: 'completed',
-    button: { fixed: 'Zakończ plan' },
-    question: { fixed: 'Czy zakończyć plan? Śledzenie GPS zostanie wyłączone.' },
+    button: { key: 'planPage.finishPlan' },
+    question: { key: 'planPage.finishQuestion' },
   },
 ];
 

@@ -1,4 +1,6 @@
-import { NAMES_REQUIRED, profileFormProblem, profileUpdateBody } from './profileForm';
+import { profileFormProblem, profileUpdateBody } from './profileForm';
+
+const NAMES_REQUIRED = 'Imię i nazwisko są wymagane';
 
 describe('profile form', () => {
   it.each<[string, string, string, string | null]>([

@@ -1,9 +1,11 @@
 /** Rules of the profile form: what is refused and what is sent. */
+import { t } from '../texts';
+import type { TextKey } from '../texts/types';
 
 export const NAME_MAX_LENGTH = 50;
 export const PHONE_MAX_LENGTH = 20;
 
-export const NAMES_REQUIRED = 'Imię i nazwisko są wymagane';
+export const NAMES_REQUIRED: TextKey = 'accountForm.namesRequired';
 
 export interface ProfileValues {
   firstName: string;
@@ -19,7 +21,7 @@ export interface ProfileUpdateBody {
 
 /** The message that stops a save, or null when the form may be sent. The phone is not checked. */
 export function profileFormProblem(values: ProfileValues): string | null {
-  if (!values.firstName.trim() || !values.lastName.trim()) return NAMES_REQUIRED;
+  if (!values.firstName.trim() || !values.lastName.trim()) return t(NAMES_REQUIRED);
   return null;
 }
 

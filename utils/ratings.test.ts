@@ -1,12 +1,15 @@
+import { initI18n } from '../texts';
+import { formatShortDate } from './dates';
 import {
   formatAverage,
-  formatPolishDate,
   hasMorePages,
   NO_SCORES,
   ratingBody,
   ratingCountText,
   starIcons,
 } from './ratings';
+
+beforeAll(() => initI18n());
 
 describe('ratingBody', () => {
   it('holds only the plan, the person and the score when nothing else is given', () => {
@@ -72,10 +75,10 @@ describe('texts of ratings', () => {
 
   it.each([
     [1, '1 ocena'],
-    [2, '2 ocen'],
-    [4, '4 ocen'],
+    [2, '2 oceny'],
+    [4, '4 oceny'],
     [5, '5 ocen'],
-    [23, '23 ocen'],
+    [23, '23 oceny'],
     [0, '0 ocen'],
   ])('count %d → %s', (count, text) => {
     expect(ratingCountText(count)).toBe(text);
@@ -88,7 +91,7 @@ describe('texts of ratings', () => {
     ['not a date', ''],
     [null, ''],
   ])('date %j → %j', (moment, text) => {
-    expect(formatPolishDate(moment)).toBe(text);
+    expect(formatShortDate(moment)).toBe(text);
   });
 });
 

@@ -1,16 +1,18 @@
 /** Rules for showing and sending ratings. */
 
 import type { RatingBody } from '../services/api/requests';
+import { t } from '../texts';
+import type { TextKey } from '../texts/types';
 
 export const RATING_COMMENT_MAX_LENGTH = 500;
 export const RATINGS_PAGE_SIZE = 10;
 
 /** The categories a rating is given in, in the order shown; only the overall score is required. */
 export const RATING_CATEGORIES = [
-  { key: 'score', label: 'Ogólna ocena', required: true },
-  { key: 'punctuality', label: 'Punktualność', required: false },
-  { key: 'communication', label: 'Komunikacja', required: false },
-  { key: 'reliability', label: 'Niezawodność', required: false },
+  { key: 'score', required: true },
+  { key: 'punctuality', required: false },
+  { key: 'communication', required: false },
+  { key: 'reliability', required: false },
 ] as const;
 
 export type RatingCategory = (typeof RATING_CATEGORIES)[number]['key'];
@@ -57,9 +59,15 @@ export function formatAverage(value: number | null | undefined, missing = '-'): 
   return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(1) : missing;
 }
 
-/** "1 ocena", "2 ocen", "12 ocen". */
+/** The name of a rating category in the interface language ("Punktualność"). */
+export function ratingCategoryText(category: RatingCategory): string {
+  const key: TextKey = `rating.categories.${category}`;
+  return t(key);
+}
+
+/** "1 ocena", "2 oceny", "5 ocen": the count with the plural form of the interface language. */
 export function ratingCountText(count: number): string {
-  return `${count} ${count === 1 ? 'ocena' : 'ocen'}`;
+  return t('ratings.count', { count });
 }
 
 /** A value counts as given when it is a number other than 0. */
@@ -74,27 +82,4 @@ export function hasMorePages(
   const page = pagination?.page;
   const totalPages = pagination?.totalPages;
   return typeof page === 'number' && typeof totalPages === 'number' && page < totalPages;
-}
-
-const POLISH_MONTHS = [
-  'sty',
-  'lut',
-  'mar',
-  'kwi',
-  'maj',
-  'cze',
-  'lip',
-  'sie',
-  'wrz',
-  'paź',
-  'lis',
-  'gru',
-] as const;
-
-/** "5 sty 2026": day, abbreviated Polish month, year, in the device's time zone. */
-export function formatPolishDate(moment: string | null | undefined): string {
-  if (!moment) return '';
-  const date = new Date(moment);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${date.getDate()} ${POLISH_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { NO_PERMISSION_MESSAGE } from '../../services/location/LocationProvider';
 import { locationSharingService as sharing } from '../../services/location/locationSharing';
 import { ParticipantMap } from './ParticipantMap';
 
@@ -71,7 +72,7 @@ describe('ParticipantMap', () => {
   });
 
   it('a refused permission shows its message and leaves the switch off', async () => {
-    mocked.startLocationSharing.mockRejectedValueOnce(new Error('Brak uprawnień do lokalizacji'));
+    mocked.startLocationSharing.mockRejectedValueOnce(new Error(NO_PERMISSION_MESSAGE));
     renderMap();
     const toggle = await screen.findByLabelText('Udostępnij lokalizację');
     await act(async () => fireEvent(toggle, 'valueChange', true));

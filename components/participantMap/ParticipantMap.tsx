@@ -4,7 +4,9 @@ import { ActivityIndicator, Linking, Platform, StyleSheet, Switch, View } from '
 import { Button, Chip, Text } from 'react-native-paper';
 
 import type { ParticipantLocation } from '../../services/api';
+import { t as lookUp, useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
+import { formatTimeWithSeconds } from '../../utils/dates';
 import { toLatLng, type LatLng } from '../../utils/geo';
 import { fullName, initials } from '../../utils/people';
 import { MapView, type MapMarker } from '../map';
@@ -27,19 +29,13 @@ const initialsOf = (entry: ParticipantLocation) =>
 const nameOf = (entry: ParticipantLocation) =>
   fullName(entry.user?.firstName, entry.user?.lastName);
 
-function lastUpdatedText(moment: string | null | undefined): string | null {
-  if (!moment) return null;
-  const date = new Date(moment);
-  return Number.isNaN(date.getTime()) ? null : date.toLocaleTimeString('pl-PL');
-}
-
 /** The markers of the others who share a position, each in its trip-status colour. */
 function participantMarkers(locations: readonly ParticipantLocation[]): MapMarker[] {
   return locations.flatMap((entry) => {
     const coordinate = toLatLng(entry.location);
     if (!coordinate || !entry.isSharing || entry.isOwn) return [];
     const look = tripStatusLook(entry.status, 'map');
-    const updated = lastUpdatedText(entry.lastUpdated);
+    const updated = formatTimeWithSeconds(entry.lastUpdated);
     return [
       {
         id: entry.userUuid,
@@ -47,32 +43,45 @@ function participantMarkers(locations: readonly ParticipantLocation[]): MapMarke
         color: look.color,
         badge: { text: initialsOf(entry), borderColor: '#FFFFFF', textColor: '#FFFFFF' },
         title: nameOf(entry),
-        description: updated ? `${look.label} · Ostatnia aktualizacja: ${updated}` : look.label,
+        description: updated
+          ? `${look.label} · ${lookUp('participantMap.lastUpdated', { time: updated })}`
+          : look.label,
       },
     ];
   });
 }
 
-/** The section "Pozycje na trasie" of a plan during its trip. */
+/** The section of the positions on the trail of a plan during its trip. */
 export function ParticipantMap({
   planUuid,
   planStatus,
   routeStart,
   routeEnd,
 }: ParticipantMapProps) {
+  const { t } = useTranslation();
   const map = useParticipantMap({ planUuid, planStatus });
   const { locations } = map;
 
   const markers = useMemo(() => {
     const pins: MapMarker[] = [];
     if (routeStart) {
-      pins.push({ id: 'start', coordinate: routeStart, color: START_GREEN, title: 'Start trasy' });
+      pins.push({
+        id: 'start',
+        coordinate: routeStart,
+        color: START_GREEN,
+        title: t('participantMap.routeStart'),
+      });
     }
     if (routeEnd) {
-      pins.push({ id: 'end', coordinate: routeEnd, color: FINISH_RED, title: 'Meta trasy' });
+      pins.push({
+        id: 'end',
+        coordinate: routeEnd,
+        color: FINISH_RED,
+        title: t('participantMap.routeEnd'),
+      });
     }
     return [...pins, ...participantMarkers(locations)];
-  }, [locations, routeStart, routeEnd]);
+  }, [locations, routeStart, routeEnd, t]);
 
   // Taken when a first load ends; the 15-second refreshes do not move the map.
   const region = useMemo(
@@ -92,9 +101,9 @@ export function ParticipantMap({
         <ActivityIndicator
           size="large"
           color={colors.primary}
-          accessibilityLabel="Ładowanie mapy..."
+          accessibilityLabel={t('participantMap.loading')}
         />
-        <Text>Ładowanie mapy...</Text>
+        <Text>{t('participantMap.loading')}</Text>
       </View>
     );
   }
@@ -107,23 +116,23 @@ export function ParticipantMap({
         <View style={styles.sharingRow}>
           <View style={styles.sharingText}>
             <Text variant="titleSmall" nativeID="sharing-title">
-              Udostępnij lokalizację
+              {t('participantMap.share')}
             </Text>
             <Text style={styles.muted}>
-              {map.sharingOn ? 'Inni widzą Twoją pozycję' : 'Pozwól innym śledzić Cię na trasie'}
+              {map.sharingOn ? t('participantMap.othersSee') : t('participantMap.letOthersFollow')}
             </Text>
           </View>
           {map.switching ? (
             <ActivityIndicator
               size="small"
               color={colors.primary}
-              accessibilityLabel="Udostępnij lokalizację"
+              accessibilityLabel={t('participantMap.share')}
             />
           ) : (
             <Switch
               value={map.sharingOn}
               onValueChange={(next) => void map.setSharing(next)}
-              accessibilityLabel="Udostępnij lokalizację"
+              accessibilityLabel={t('participantMap.share')}
               trackColor={{ true: colors.primaryLight, false: colors.border }}
               thumbColor={map.sharingOn ? colors.primary : '#FFFFFF'}
             />
@@ -137,14 +146,14 @@ export function ParticipantMap({
           </Text>
           {Platform.OS !== 'web' ? (
             <Button compact onPress={() => void Linking.openSettings()}>
-              Ustawienia
+              {t('profile.settings.title')}
             </Button>
           ) : null}
         </View>
       ) : null}
       {map.inProgress && map.sharingOn ? (
         <View style={styles.statusRow}>
-          <Text>Twój status:</Text>
+          <Text>{t('participantMap.yourStatus')}</Text>
           <View style={styles.chips}>
             {TRIP_STATUSES.map((status) => {
               const selected = map.ownStatus === status.value;
@@ -178,24 +187,24 @@ export function ParticipantMap({
           markers={markers}
           showsUserLocation={map.sharingOn}
           style={styles.map}
-          accessibilityLabel="Pozycje na trasie"
+          accessibilityLabel={t('participantMap.positions')}
           testID="participant-map-view"
         />
         <View style={styles.legend} pointerEvents="none">
-          <LegendDot color={START_GREEN} label="Start" />
-          <LegendDot color={FINISH_RED} label="Meta" />
+          <LegendDot color={START_GREEN} label={t('homeMap.legend.start')} />
+          <LegendDot color={FINISH_RED} label={t('homeMap.legend.end')} />
         </View>
         <View style={styles.count} pointerEvents="none">
           <Text style={styles.countText} testID="sharing-count">
-            {`Udostępnia: ${sharingCount}/${locations.length}`}
+            {t('participantMap.sharing', { sharing: sharingCount, total: locations.length })}
           </Text>
         </View>
       </View>
       <Text variant="titleSmall" style={styles.listTitle}>
-        Uczestnicy na trasie
+        {t('participantMap.participants')}
       </Text>
       {locations.length === 0 ? (
-        <Text style={styles.muted}>Brak danych o uczestnikach</Text>
+        <Text style={styles.muted}>{t('participantMap.noData')}</Text>
       ) : (
         locations.map((entry) => <ParticipantRow key={entry.userUuid} entry={entry} />)
       )}
@@ -213,6 +222,7 @@ function LegendDot({ color, label }: { color: string; label: string }) {
 }
 
 const ParticipantRow = memo(function ParticipantRow({ entry }: { entry: ParticipantLocation }) {
+  const { t } = useTranslation();
   const look = tripStatusLook(entry.status, 'list');
   return (
     <View style={styles.row} testID={`participant-${entry.userUuid}`}>
@@ -220,7 +230,7 @@ const ParticipantRow = memo(function ParticipantRow({ entry }: { entry: Particip
         <Text style={styles.avatarText}>{initialsOf(entry)}</Text>
       </View>
       <View style={styles.rowText}>
-        <Text>{`${nameOf(entry)}${entry.isOwn ? ' (Ty)' : ''}`}</Text>
+        <Text>{entry.isOwn ? t('common.you', { name: nameOf(entry) }) : nameOf(entry)}</Text>
         <View style={styles.rowStatus}>
           <View style={[styles.smallChip, { backgroundColor: look.color }]}>
             {look.icon ? (
@@ -228,7 +238,9 @@ const ParticipantRow = memo(function ParticipantRow({ entry }: { entry: Particip
             ) : null}
             <Text style={styles.smallChipText}>{look.label}</Text>
           </View>
-          {entry.isSharing ? null : <Text style={styles.muted}>nie udostępnia</Text>}
+          {entry.isSharing ? null : (
+            <Text style={styles.muted}>{t('participantMap.notSharing')}</Text>
+          )}
         </View>
       </View>
     </View>

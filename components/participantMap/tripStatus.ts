@@ -2,24 +2,43 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { ComponentProps } from 'react';
 
 import type { TripStatus } from '../../services/api';
+import { t } from '../../texts';
+import type { TextKey } from '../../texts/types';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface TripStatusLook<Value extends string = string> {
   value: Value;
-  /** The label on the map and in the chips. */
-  label: string;
+  /** The label on the map and in the chips, in the current language. */
+  readonly label: string;
   icon: IconName | null;
   /** The status colour, darkened where white text sits on it, so it reads at 4.5:1. */
   color: string;
 }
 
-/** The four trip statuses, in chip order. */
+/** A status whose label is looked up when read, so it follows a change of language. */
+function status<Value extends string>(
+  value: Value,
+  key: TextKey,
+  icon: IconName | null,
+  color: string,
+): TripStatusLook<Value> {
+  return {
+    value,
+    icon,
+    color,
+    get label() {
+      return t(key);
+    },
+  };
+}
+
+/** The four trip statuses, in chip order; the labels speak for whoever taps them. */
 export const TRIP_STATUSES: readonly TripStatusLook<TripStatus>[] = [
-  { value: 'on_trail', label: 'Na trasie', icon: 'walk', color: '#2E7D32' },
-  { value: 'delayed', label: 'Opóźnienie', icon: 'clock-alert-outline', color: '#B35C00' },
-  { value: 'arrived', label: 'Dotarłem', icon: 'flag-checkered', color: '#1976D2' },
-  { value: 'need_help', label: 'Pomoc!', icon: 'alert', color: '#D32F2F' },
+  status('on_trail', 'tripStatus.on_trail', 'walk', '#2E7D32'),
+  status('delayed', 'tripStatus.delayed', 'clock-alert-outline', '#B35C00'),
+  status('arrived', 'tripStatus.arrived', 'flag-checkered', '#1976D2'),
+  status('need_help', 'tripStatus.need_help', 'alert', '#D32F2F'),
 ];
 
 const UNKNOWN_COLOR = '#616161';
@@ -33,7 +52,7 @@ export function tripStatusLook(
   if (known) return known;
   return {
     value: status ?? '',
-    label: where === 'map' ? 'Nieznany status' : 'Nieznany',
+    label: t(where === 'map' ? 'tripStatus.unknownStatus' : 'tripStatus.unknown'),
     icon: null,
     color: UNKNOWN_COLOR,
   };

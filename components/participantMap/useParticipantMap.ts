@@ -11,6 +11,7 @@ import type { MyLocationStatus, ParticipantLocation, TripStatus } from '../../se
 import { NO_PERMISSION_MESSAGE } from '../../services/location/LocationProvider';
 import { locationSharingService as sharing } from '../../services/location/locationSharing';
 import { log } from '../../services/log';
+import { t } from '../../texts';
 
 export const REFRESH_MS = 15_000;
 
@@ -89,7 +90,7 @@ export function useParticipantMap({ planUuid, planStatus }: ParticipantMapInputs
     } catch (error) {
       log.error('Error toggling sharing:', error);
       if (error instanceof Error && error.message === NO_PERMISSION_MESSAGE) {
-        setNotice(NO_PERMISSION_MESSAGE);
+        setNotice(t('location.noPermission'));
       }
       // Switching off ends the uploads even when the service was not told.
       if (!next) setSharingOn(sharing.isLocationSharingActive());

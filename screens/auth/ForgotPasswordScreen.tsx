@@ -5,12 +5,14 @@ import { ErrorText } from '../../components/ErrorText';
 import { SCREEN_HEADING } from '../../components/screenHeading';
 import { WebForm } from '../../components/WebForm';
 import type { AuthScreenProps } from '../../navigation/types';
+import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
 import { EmailField } from './EmailField';
 import { useForgotPasswordForm } from './useForgotPasswordForm';
 
 export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
+  const { t } = useTranslation();
   const form = useForgotPasswordForm();
   const backToLogin = () => navigation.popTo('Login');
 
@@ -19,28 +21,24 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
       {form.sent ? (
         <Card.Content>
           <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
-            Sprawdź email
+            {t('forgotPassword.checkEmail')}
           </Text>
-          <Text style={styles.text}>
-            Jeśli konto z podanym adresem email istnieje, wysłaliśmy link do resetowania hasła.
-          </Text>
-          <Text style={styles.hint}>Link jest ważny przez 24 godziny.</Text>
+          <Text style={styles.text}>{t('forgotPassword.sent')}</Text>
+          <Text style={styles.hint}>{t('forgotPassword.linkValid')}</Text>
           <Button mode="contained" onPress={backToLogin} style={styles.button}>
-            Wróć do logowania
+            {t('accountForm.backToLogin')}
           </Button>
         </Card.Content>
       ) : (
         <Card.Content>
           <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
-            Zapomniałeś hasła?
+            {t('auth.login.forgotPassword')}
           </Text>
-          <Text style={styles.text}>
-            Podaj adres email powiązany z kontem, a wyślemy Ci link do zresetowania hasła.
-          </Text>
+          <Text style={styles.text}>{t('forgotPassword.intro')}</Text>
           <ErrorText style={styles.error}>{form.error}</ErrorText>
           <WebForm testID="forgot-password-form">
             <EmailField
-              label="Email"
+              label={t('auth.login.email')}
               value={form.email}
               onChangeText={form.setEmail}
               returnKeyType="send"
@@ -53,11 +51,11 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
               disabled={form.loading}
               style={styles.button}
             >
-              Wyślij link resetujący
+              {t('forgotPassword.send')}
             </Button>
           </WebForm>
           <Button mode="text" onPress={backToLogin}>
-            Wróć do logowania
+            {t('accountForm.backToLogin')}
           </Button>
         </Card.Content>
       )}

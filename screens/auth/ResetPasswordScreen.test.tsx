@@ -59,7 +59,9 @@ describe('resetFormProblem', () => {
     ['a different repeat', 't', 'Tatry2026', 'Tatry2027', 'Hasła nie są identyczne'],
     ['a good password', 't', 'Tatry2026', 'Tatry2026', null],
   ])('%s', (_, token, newPassword, confirmPassword, problem) => {
-    expect(resetFormProblem(token, newPassword, confirmPassword)).toBe(problem);
+    expect(resetFormProblem(token, newPassword, confirmPassword)).toBe(
+      problem === MISSING_TOKEN ? t(MISSING_TOKEN) : problem,
+    );
   });
 });
 
@@ -128,7 +130,10 @@ describe('ResetPasswordScreen', () => {
       'common.serviceUnavailable',
     ],
   ])('shows %s and keeps the passwords for another try', async (_, error, expected) => {
-    const text = expected === 'common.serviceUnavailable' ? t(expected) : expected;
+    const text =
+      expected === 'common.serviceUnavailable' || expected === RESET_FAILED
+        ? t(expected)
+        : expected;
     const logs = captureLog();
     apiService.auth.resetPassword.mockRejectedValueOnce(error);
     renderReset('t');

@@ -8,11 +8,13 @@ import { SCREEN_HEADING } from '../../components/screenHeading';
 import type { TextFieldHandle } from '../../components/TextField';
 import { WebForm } from '../../components/WebForm';
 import type { AuthScreenProps } from '../../navigation/types';
+import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { AuthCard } from './AuthCard';
 import { useResetPasswordForm } from './useResetPasswordForm';
 
 export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'ResetPassword'>) {
+  const { t } = useTranslation();
   // Once used, the token leaves the route, so the address and the history no longer hold it.
   const form = useResetPasswordForm(route.params?.token || undefined, () =>
     navigation.setParams({ token: undefined }),
@@ -25,13 +27,11 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
     body = (
       <Card.Content>
         <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
-          Hasło zostało zmienione
+          {t('resetPassword.changedTitle')}
         </Text>
-        <Text style={styles.success}>
-          Twoje hasło zostało pomyślnie zmienione. Możesz teraz zalogować się używając nowego hasła.
-        </Text>
+        <Text style={styles.success}>{t('resetPassword.changed')}</Text>
         <Button mode="contained" onPress={backToLogin} style={styles.button}>
-          Przejdź do logowania
+          {t('resetPassword.goToLogin')}
         </Button>
       </Card.Content>
     );
@@ -39,13 +39,11 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
     body = (
       <Card.Content>
         <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
-          Błąd
+          {t('errors.error')}
         </Text>
-        <ErrorText style={styles.missingToken}>
-          Brak tokenu resetowania hasła. Upewnij się, że używasz poprawnego linku z emaila.
-        </ErrorText>
+        <ErrorText style={styles.missingToken}>{t('resetPassword.noToken')}</ErrorText>
         <Button mode="contained" onPress={backToLogin} style={styles.button}>
-          Wróć do logowania
+          {t('accountForm.backToLogin')}
         </Button>
       </Card.Content>
     );
@@ -53,15 +51,17 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
     body = (
       <Card.Content>
         <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
-          Ustaw nowe hasło
+          {t('resetPassword.title')}
         </Text>
-        <Text style={styles.text}>Wprowadź nowe hasło dla swojego konta.</Text>
+        <Text style={styles.text}>{t('resetPassword.intro')}</Text>
         <ErrorText style={styles.error}>{form.error}</ErrorText>
         <WebForm testID="reset-password-form">
           <PasswordField
-            toggleLabel={`${form.newVisible ? 'Ukryj' : 'Pokaż'}: Nowe hasło`}
+            toggleLabel={t(form.newVisible ? 'resetPassword.hide' : 'resetPassword.show', {
+              field: t('resetPassword.newPassword'),
+            })}
             purpose="new"
-            label="Nowe hasło"
+            label={t('resetPassword.newPassword')}
             value={form.newPassword}
             onChangeText={form.setNewPassword}
             visible={form.newVisible}
@@ -71,9 +71,11 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
           />
           <PasswordField
             ref={confirmField}
-            toggleLabel={`${form.confirmVisible ? 'Ukryj' : 'Pokaż'}: Potwierdź hasło`}
+            toggleLabel={t(form.confirmVisible ? 'resetPassword.hide' : 'resetPassword.show', {
+              field: t('resetPassword.confirmPassword'),
+            })}
             purpose="new"
-            label="Potwierdź hasło"
+            label={t('resetPassword.confirmPassword')}
             value={form.confirmPassword}
             onChangeText={form.setConfirmPassword}
             visible={form.confirmVisible}
@@ -82,7 +84,7 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
             onSubmitEditing={() => void form.handleSubmit()}
           />
           <Text variant="bodySmall" style={styles.hint}>
-            Hasło musi mieć minimum 8 znaków i zawierać małą literę, wielką literę oraz cyfrę.
+            {t('accountForm.passwordRules')}
           </Text>
           <Button
             mode="contained"
@@ -91,11 +93,11 @@ export function ResetPasswordScreen({ navigation, route }: AuthScreenProps<'Rese
             disabled={form.loading}
             style={styles.button}
           >
-            Zmień hasło
+            {t('resetPassword.submit')}
           </Button>
         </WebForm>
         <Button mode="text" onPress={backToLogin}>
-          Wróć do logowania
+          {t('accountForm.backToLogin')}
         </Button>
       </Card.Content>
     );

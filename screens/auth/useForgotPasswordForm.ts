@@ -26,11 +26,11 @@ export function useForgotPasswordForm() {
 
   const request = useBusyAction(async () => {
     if (!email) {
-      setError('Email jest wymagany');
+      setError(t('accountForm.emailRequired'));
       return;
     }
     if (!isValidEmail(email)) {
-      setError('Nieprawidłowy format email');
+      setError(t('accountForm.invalidEmail'));
       return;
     }
     setLoading(true);

@@ -3,17 +3,16 @@ import { useState } from 'react';
 import { useBusyAction } from '../../hooks';
 import { apiService, isUnreachable, serviceError } from '../../services/api';
 import { log } from '../../services/log';
-import { useTranslation } from '../../texts';
+import { t as lookUp, useTranslation, type TextKey } from '../../texts';
 import { passwordProblem } from '../../utils/validation';
 
-export const MISSING_TOKEN = 'Brak tokenu resetowania hasła';
-export const RESET_FAILED =
-  'Wystąpił błąd podczas resetowania hasła. Token może być nieprawidłowy lub wygasły.';
+export const MISSING_TOKEN: TextKey = 'resetPassword.missingToken';
+export const RESET_FAILED: TextKey = 'resetPassword.failed';
 
 const PASSWORD_MESSAGES = {
-  tooShort: 'Hasło musi mieć minimum 8 znaków',
-  characterMix: 'Hasło musi zawierać małą literę, wielką literę i cyfrę',
-} as const;
+  tooShort: 'accountForm.passwordTooShort',
+  characterMix: 'accountForm.passwordCharacterMix',
+} as const satisfies Record<string, TextKey>;
 
 /** The first failing check of the reset form, or null. */
 export function resetFormProblem(
@@ -21,11 +20,12 @@ export function resetFormProblem(
   newPassword: string,
   confirmPassword: string,
 ): string | null {
-  if (!token) return MISSING_TOKEN;
-  if (!newPassword || !confirmPassword) return 'Wszystkie pola są wymagane';
+  if (!token) return lookUp(MISSING_TOKEN);
+  if (!newPassword || !confirmPassword) return lookUp('accountForm.allRequired');
   const problem = passwordProblem(newPassword);
-  if (problem === 'tooShort' || problem === 'characterMix') return PASSWORD_MESSAGES[problem];
-  if (confirmPassword !== newPassword) return 'Hasła nie są identyczne';
+  if (problem === 'tooShort' || problem === 'characterMix')
+    return lookUp(PASSWORD_MESSAGES[problem]);
+  if (confirmPassword !== newPassword) return lookUp('accountForm.passwordsDiffer');
   return null;
 }
 
@@ -40,14 +40,14 @@ export function useResetPasswordForm(token: string | undefined, onDone?: () => v
   const [newVisible, setNewVisible] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState(token ? '' : MISSING_TOKEN);
+  const [error, setError] = useState(token ? '' : lookUp(MISSING_TOKEN));
   const [done, setDone] = useState(false);
   const [lastToken, setLastToken] = useState(token);
 
   // A new link replaces what the last one left; a missing token is reported at once.
   if (token !== lastToken) {
     setLastToken(token);
-    setError(token ? '' : MISSING_TOKEN);
+    setError(token ? '' : t(MISSING_TOKEN));
   }
 
   const setNewPassword = (value: string) => {
@@ -62,7 +62,7 @@ export function useResetPasswordForm(token: string | undefined, onDone?: () => v
   const submit = useBusyAction(async () => {
     const problem = resetFormProblem(token, newPassword, confirmPassword);
     if (problem || !token) {
-      setError(problem ?? MISSING_TOKEN);
+      setError(problem ?? t(MISSING_TOKEN));
       return;
     }
     setLoading(true);
@@ -77,7 +77,7 @@ export function useResetPasswordForm(token: string | undefined, onDone?: () => v
       setError(
         isUnreachable(failure)
           ? t('common.serviceUnavailable')
-          : serviceError(failure, RESET_FAILED),
+          : serviceError(failure, t(RESET_FAILED)),
       );
     } finally {
       setLoading(false);

@@ -48,7 +48,7 @@ async function renderEdit() {
 
 async function save() {
   await act(async () => {
-    fireEvent.press(screen.getByText('Zapisz zmiany'));
+    fireEvent.press(screen.getByText('Save changes'));
   });
 }
 
@@ -115,13 +115,13 @@ describe('EditPlanScreen', () => {
   });
 
   it.each<[string, Partial<Plan>, string]>([
-    ['someone else’s plan', { creatorUuid: 'jan' }, 'Tylko twórca planu może go edytować.'],
-    ['a confirmed plan', { status: 'confirmed' }, 'Można zmieniać tylko szkic lub otwarty plan.'],
+    ['someone else’s plan', { creatorUuid: 'jan' }, "Only the plan's creator can edit it."],
+    ['a confirmed plan', { status: 'confirmed' }, 'Only a draft or an open plan can be changed.'],
   ])('offers no saving for %s', async (_, patch, message) => {
     apiService.plans.getByUuid.mockResolvedValue({ data: { ...OWN_ROUTE_PLAN, ...patch } });
     await renderEdit();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.queryByText('Zapisz zmiany')).toBeNull();
+    expect(screen.queryByText('Save changes')).toBeNull();
   });
 
   it('says the plan was not found when it cannot be loaded', async () => {

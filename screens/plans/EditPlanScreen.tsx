@@ -8,6 +8,7 @@ import { RouteFilters } from '../../components/RouteFilters';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import type { MainScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
+import { type TextKey } from '../../texts';
 import { colors } from '../../theme/colors';
 import {
   CarSection,
@@ -24,15 +25,15 @@ import {
 } from './quickOffer/QuickOfferSections';
 import { useEditPlan, type EditRefusal } from './useEditPlan';
 
-const HEADING = 'Edytuj plan';
-const REFUSALS: Record<EditRefusal, string> = {
-  notCreator: 'Tylko twórca planu może go edytować.',
-  closed: 'Można zmieniać tylko szkic lub otwarty plan.',
+const REFUSALS: Record<EditRefusal, TextKey> = {
+  notCreator: 'editPlan.notCreator',
+  closed: 'editPlan.closed',
 };
 
 /** Changing a plan (or a quick offer) through the creation form, filled with its values. */
 export function EditPlanScreen({ navigation, route }: MainScreenProps<'EditPlan'>) {
   const { t } = useTranslation();
+  const heading = t('editPlan.title');
   const filters = useFilters();
   // The plan page reloads when it regains focus, so going back shows the saved values.
   const screen = useEditPlan(
@@ -43,16 +44,18 @@ export function EditPlanScreen({ navigation, route }: MainScreenProps<'EditPlan'
 
   if (screen.loading) {
     return (
-      <ScreenContainer heading={HEADING}>
+      <ScreenContainer heading={heading}>
         <FullScreenLoader label={t('common.loading')} />
       </ScreenContainer>
     );
   }
 
-  const blocked = !screen.plan ? t('errors.notFound') : screen.refusal && REFUSALS[screen.refusal];
+  const blocked = !screen.plan
+    ? t('errors.notFound')
+    : screen.refusal && t(REFUSALS[screen.refusal]);
   if (blocked) {
     return (
-      <ScreenContainer heading={HEADING} testID="edit-plan-screen">
+      <ScreenContainer heading={heading} testID="edit-plan-screen">
         <View style={styles.blocked}>
           <Text style={styles.blockedText}>{blocked}</Text>
           <Button mode="outlined" onPress={() => navigation.goBack()}>
@@ -64,7 +67,7 @@ export function EditPlanScreen({ navigation, route }: MainScreenProps<'EditPlan'
   }
 
   return (
-    <ScreenContainer heading={HEADING} testID="edit-plan-screen">
+    <ScreenContainer heading={heading} testID="edit-plan-screen">
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
         {screen.isOffer ? (
           <>
@@ -95,7 +98,7 @@ export function EditPlanScreen({ navigation, route }: MainScreenProps<'EditPlan'
           style={formStyles.submit}
           testID="save-plan"
         >
-          Zapisz zmiany
+          {t('common.saveChanges')}
         </Button>
       </ScrollView>
     </ScreenContainer>

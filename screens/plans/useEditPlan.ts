@@ -8,6 +8,7 @@ import { searchTypedPlace } from '../../services/geocoder';
 import { log } from '../../services/log';
 import { useAuth } from '../../services/session';
 import { useTranslation } from '../../texts';
+import { type TextKey } from '../../texts';
 import { placeWithPoint } from '../../utils/places';
 import { planFormFromPlan, updatePlanBody } from '../../utils/planForm';
 import {
@@ -20,7 +21,7 @@ import {
 import type { RouteFilter } from './addRide/useAddRide';
 import { usePlanForm } from './planForm/usePlanForm';
 
-export const SAVE_FAILED = 'Nie udało się zapisać zmian';
+export const SAVE_FAILED: TextKey = 'common.saveFailed';
 
 /** Why a loaded plan cannot be changed here, or null when it can. */
 export type EditRefusal = 'notCreator' | 'closed';
@@ -81,7 +82,7 @@ export function useEditPlan(planUuid: string, filter: RouteFilter, onSaved: () =
       await send();
     } catch (error) {
       log.error('Error updating plan:', error);
-      setError(failureMessage(error, { fallback: SAVE_FAILED, prefer: 'error' }));
+      setError(failureMessage(error, { fallback: t(SAVE_FAILED), prefer: 'error' }));
       return;
     }
     appEvents.emit(EVENTS.PLAN_CHANGED, planUuid);

@@ -10,6 +10,7 @@ import { SECTION_HEADING } from '../../components/sectionHeading';
 import { TextField } from '../../components/TextField';
 import { useSnackbar } from '../../hooks/useSnackbar';
 import type { MainScreenProps } from '../../navigation/types';
+import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { initials } from '../../utils/people';
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../utils/profileForm';
@@ -18,6 +19,7 @@ import { useEditProfile } from './useEditProfile';
 const AVATAR_SIZE = 120;
 
 export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>) {
+  const { t } = useTranslation();
   const snackbar = useSnackbar();
   const dialog = useAlertDialog();
   const form = useEditProfile({ notify: snackbar.show, alert: dialog.show }, () => {
@@ -26,7 +28,7 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
 
   if (form.initialLoading) {
     return (
-      <ScreenContainer heading="Edytuj profil" style={styles.screen}>
+      <ScreenContainer heading={t('profile.editProfile')} style={styles.screen}>
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="…" />
         </View>
@@ -37,7 +39,7 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
 
   return (
     <FormScreen
-      heading="Edytuj profil"
+      heading={t('profile.editProfile')}
       testID="edit-profile-screen"
       snackbar={snackbar}
       dialog={dialog}
@@ -51,8 +53,8 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
             // A name holds the text it shows (the initials), then what the button does.
             accessibilityLabel={
               form.avatarUri || form.avatarBusy
-                ? 'Zdjęcie profilowe'
-                : `${initials(form.firstName, form.lastName)}, Zdjęcie profilowe`
+                ? t('editProfile.photo')
+                : `${initials(form.firstName, form.lastName)}, ${t('editProfile.photo')}`
             }
             aria-busy={form.avatarBusy}
             testID="edit-avatar"
@@ -83,17 +85,17 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
               />
             </View>
           </Pressable>
-          <Text style={styles.hint}>Dotknij, aby zmienić zdjęcie</Text>
+          <Text style={styles.hint}>{t('editProfile.tapToChange')}</Text>
         </Card.Content>
       </Card>
 
       <Card style={styles.card}>
         <Card.Content>
           <Text variant="titleMedium" style={styles.cardTitle} {...SECTION_HEADING}>
-            Dane osobowe
+            {t('editProfile.personalData')}
           </Text>
           <TextField
-            label="Imię *"
+            label={`${t('accountForm.firstName')} *`}
             value={form.firstName}
             onChangeText={form.setFirstName}
             maxLength={NAME_MAX_LENGTH}
@@ -101,7 +103,7 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
             style={styles.input}
           />
           <TextField
-            label="Nazwisko *"
+            label={`${t('accountForm.lastName')} *`}
             value={form.lastName}
             onChangeText={form.setLastName}
             maxLength={NAME_MAX_LENGTH}
@@ -109,7 +111,7 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
             style={styles.input}
           />
           <TextField
-            label="Numer telefonu"
+            label={t('editProfile.phone')}
             value={form.phone}
             onChangeText={form.setPhone}
             maxLength={PHONE_MAX_LENGTH}
@@ -119,7 +121,7 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
             style={styles.input}
           />
           <Text variant="bodySmall" style={styles.muted}>
-            * Pola wymagane
+            {t('editProfile.requiredFields')}
           </Text>
         </Card.Content>
       </Card>
@@ -127,13 +129,13 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
       <Card style={styles.card}>
         <Card.Content>
           <Text variant="labelLarge" style={styles.muted}>
-            Adres email
+            {t('editProfile.emailAddress')}
           </Text>
           <Text variant="bodyLarge" style={styles.email} testID="edit-profile-email">
             {form.email}
           </Text>
           <Text variant="bodySmall" style={styles.muted}>
-            Email nie może być zmieniony
+            {t('editProfile.emailFixed')}
           </Text>
         </Card.Content>
       </Card>
@@ -146,7 +148,7 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
         buttonColor={colors.primary}
         style={styles.save}
       >
-        Zapisz zmiany
+        {t('common.saveChanges')}
       </Button>
     </FormScreen>
   );

@@ -17,7 +17,11 @@ export function LanguageScreen() {
   const current = languages.find((language) => language.code === selected);
 
   return (
-    <ScreenContainer heading="Język" style={styles.screen} testID="language-screen">
+    <ScreenContainer
+      heading={t('profile.settings.language')}
+      style={styles.screen}
+      testID="language-screen"
+    >
       <ScrollView contentContainerStyle={styles.content}>
         <List.Subheader style={styles.title} {...SECTION_HEADING}>
           {t('language.title')}

@@ -57,7 +57,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('anna nowak');
     expect(screen.getByText('anna@demo.test')).toBeTruthy();
     expect(screen.getByTestId('profile-stats')).toHaveTextContent('3Plans12Ratings');
-    expect(screen.getByTestId('profile-rating-badge')).toHaveTextContent('4.5 (12 ratings)', {
+    expect(screen.getByTestId('profile-rating-badge')).toHaveTextContent('4.5 (Ratings: 12)', {
       exact: false,
     });
     expect(screen.getByTestId('profile-my-ratings')).toHaveTextContent('4.5 ★ (12)', {
@@ -107,7 +107,7 @@ describe('ProfileScreen', () => {
     logs.restore();
     expect(apiService.users.getProfile).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('profile-stats')).toHaveTextContent('2Plans1Ratings');
-    expect(screen.getByTestId('profile-rating-badge')).toHaveTextContent('5.0 (1 ratings)', {
+    expect(screen.getByTestId('profile-rating-badge')).toHaveTextContent('5.0 (Ratings: 1)', {
       exact: false,
     });
   });

@@ -7,21 +7,45 @@ import { log } from '../../services/log';
 import { imagePicker } from '../../services/platform/imagePicker';
 import type { ImageSource, PickedImage } from '../../services/platform/imagePicker.types';
 import { useAuth } from '../../services/session';
+import { t } from '../../texts';
 import { profileFormProblem, profileUpdateBody } from '../../utils/profileForm';
 
+/** The screen's messages, each looked up when shown so it follows the interface language. */
 export const EDIT_PROFILE_TEXTS = {
-  loadFailed: 'Nie udało się pobrać danych profilu',
-  saved: 'Profil został zaktualizowany',
-  saveFailed: 'Nie udało się zapisać zmian',
-  avatarUpdated: 'Zdjęcie zostało zaktualizowane',
-  uploadFailed: 'Nie udało się przesłać zdjęcia',
-  notAnImage: 'Wybrany plik nie jest zdjęciem',
-  avatarRemoved: 'Zdjęcie zostało usunięte',
-  removeFailed: 'Nie udało się usunąć zdjęcia',
-  noPermission: 'Brak uprawnień',
-  noLibraryPermission: 'Potrzebujemy dostępu do galerii, aby wybrać zdjęcie profilowe.',
-  noCameraPermission: 'Potrzebujemy dostępu do aparatu, aby zrobić zdjęcie.',
-} as const;
+  get loadFailed() {
+    return t('editProfile.loadFailed');
+  },
+  get saved() {
+    return t('editProfile.saved');
+  },
+  get saveFailed() {
+    return t('common.saveFailed');
+  },
+  get avatarUpdated() {
+    return t('editProfile.avatarUpdated');
+  },
+  get uploadFailed() {
+    return t('editProfile.uploadFailed');
+  },
+  get notAnImage() {
+    return t('editProfile.notAnImage');
+  },
+  get avatarRemoved() {
+    return t('editProfile.avatarRemoved');
+  },
+  get removeFailed() {
+    return t('editProfile.removeFailed');
+  },
+  get noPermission() {
+    return t('editProfile.noPermission');
+  },
+  get noLibraryPermission() {
+    return t('editProfile.noLibraryPermission');
+  },
+  get noCameraPermission() {
+    return t('editProfile.noCameraPermission');
+  },
+};
 
 /** How long the saved message shows before the screen closes. */
 export const CLOSE_AFTER_SAVE_MS = 1000;
@@ -153,7 +177,7 @@ export function useEditProfile(feedback: Feedback, close: () => void) {
             source === 'camera'
               ? EDIT_PROFILE_TEXTS.noCameraPermission
               : EDIT_PROFILE_TEXTS.noLibraryPermission,
-          buttons: [{ label: 'OK', kind: 'cancel' }],
+          buttons: [{ label: t('common.ok'), kind: 'cancel' }],
         });
         return;
       case 'unsupported':
@@ -166,25 +190,31 @@ export function useEditProfile(feedback: Feedback, close: () => void) {
 
   const confirmDeleteAvatar = () =>
     feedback.alert({
-      title: 'Usuń zdjęcie',
-      message: 'Czy na pewno chcesz usunąć zdjęcie profilowe?',
+      title: t('editProfile.removePhoto'),
+      message: t('editProfile.removeQuestion'),
       buttons: [
-        { label: 'Anuluj', kind: 'cancel' },
-        { label: 'Usuń', kind: 'destructive', onPress: () => void remove.run() },
+        { label: t('common.cancel'), kind: 'cancel' },
+        { label: t('common.delete'), kind: 'destructive', onPress: () => void remove.run() },
       ],
     });
 
   const showImageOptions = () => {
     if (avatarBusy) return;
     feedback.alert({
-      title: 'Zdjęcie profilowe',
-      message: 'Wybierz źródło zdjęcia',
+      title: t('editProfile.photo'),
+      message: t('editProfile.chooseSource'),
       buttons: [
-        { label: 'Anuluj', kind: 'cancel' },
-        { label: 'Zrób zdjęcie', onPress: () => void pickFrom('camera') },
-        { label: 'Wybierz z galerii', onPress: () => void pickFrom('library') },
+        { label: t('common.cancel'), kind: 'cancel' },
+        { label: t('editProfile.takePhoto'), onPress: () => void pickFrom('camera') },
+        { label: t('editProfile.fromLibrary'), onPress: () => void pickFrom('library') },
         ...(avatarUri
-          ? [{ label: 'Usuń zdjęcie', kind: 'destructive' as const, onPress: confirmDeleteAvatar }]
+          ? [
+              {
+                label: t('editProfile.removePhoto'),
+                kind: 'destructive' as const,
+                onPress: confirmDeleteAvatar,
+              },
+            ]
           : []),
       ],
     });

@@ -7,8 +7,13 @@ import { SECTION_HEADING } from '../../components/sectionHeading';
 import { StarInput } from '../../components/StarRating';
 import { useSnackbar } from '../../hooks/useSnackbar';
 import type { MainScreenProps } from '../../navigation/types';
+import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
-import { RATING_CATEGORIES, RATING_COMMENT_MAX_LENGTH } from '../../utils/ratings';
+import {
+  RATING_CATEGORIES,
+  RATING_COMMENT_MAX_LENGTH,
+  ratingCategoryText,
+} from '../../utils/ratings';
 import { CountedTextArea } from './CountedTextArea';
 import { PersonCard } from './PersonCard';
 import { useRateUser } from './useRateUser';
@@ -16,6 +21,7 @@ import { useRateUser } from './useRateUser';
 /** Rating one fellow participant of a completed plan. */
 export function RateParticipantsScreen({ navigation, route }: MainScreenProps<'RateUser'>) {
   const { planUuid, userUuid, firstName, lastName, routeName } = route.params;
+  const { t } = useTranslation();
   const snackbar = useSnackbar();
   const dialog = useAlertDialog();
   const leave = () => {
@@ -28,16 +34,16 @@ export function RateParticipantsScreen({ navigation, route }: MainScreenProps<'R
       notify: snackbar.show,
       succeeded: () =>
         dialog.show({
-          title: 'Sukces',
-          message: 'Ocena została dodana',
-          buttons: [{ label: 'OK', onPress: leave }],
+          title: t('common.success'),
+          message: t('rating.added'),
+          buttons: [{ label: t('common.ok'), onPress: leave }],
         }),
     },
   );
 
   return (
     <FormScreen
-      heading="Oceń użytkownika"
+      heading={t('rating.title')}
       testID="rate-user-screen"
       snackbar={snackbar}
       dialog={dialog}
@@ -47,23 +53,23 @@ export function RateParticipantsScreen({ navigation, route }: MainScreenProps<'R
       <Card style={styles.card}>
         <Card.Content>
           <Text variant="titleMedium" style={styles.cardTitle} {...SECTION_HEADING}>
-            Oceń współpracę
+            {t('rating.cooperation')}
           </Text>
           {RATING_CATEGORIES.map((category) => (
             <View key={category.key} style={styles.category}>
               <Text style={styles.label}>
-                {category.label}
+                {ratingCategoryText(category.key)}
                 {category.required ? <Text style={styles.required}> *</Text> : null}
               </Text>
               <StarInput
-                label={category.label}
+                label={ratingCategoryText(category.key)}
                 value={rating.scores[category.key]}
                 onChange={(value) => rating.setScore(category.key, value)}
               />
             </View>
           ))}
           <Text variant="bodySmall" style={styles.hint}>
-            * Ogólna ocena jest wymagana. Pozostałe są opcjonalne.
+            {t('rating.requiredHint')}
           </Text>
         </Card.Content>
       </Card>
@@ -71,11 +77,11 @@ export function RateParticipantsScreen({ navigation, route }: MainScreenProps<'R
       <Card style={styles.card}>
         <Card.Content>
           <Text variant="titleMedium" style={styles.cardTitle} {...SECTION_HEADING}>
-            Komentarz (opcjonalny)
+            {t('rating.comment')}
           </Text>
           <CountedTextArea
-            label="Komentarz (opcjonalny)"
-            placeholder="Podziel się swoimi wrażeniami..."
+            label={t('rating.comment')}
+            placeholder={t('rating.commentPlaceholder')}
             value={rating.comment}
             onChangeText={rating.setComment}
             maxLength={RATING_COMMENT_MAX_LENGTH}
@@ -92,7 +98,7 @@ export function RateParticipantsScreen({ navigation, route }: MainScreenProps<'R
         disabled={!rating.canSubmit}
         buttonColor={colors.primary}
       >
-        Wyślij ocenę
+        {t('rating.send')}
       </Button>
     </FormScreen>
   );

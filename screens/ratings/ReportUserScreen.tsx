@@ -44,7 +44,7 @@ export function ReportUserScreen({ navigation, route }: MainScreenProps<'ReportU
 
   return (
     <FormScreen
-      heading="Zgłoś użytkownika"
+      heading={t('rating.reportUser')}
       testID="report-user-screen"
       snackbar={snackbar}
       dialog={dialog}

@@ -131,7 +131,7 @@ describe('UserRatingsScreen content', () => {
     expect(card.getByText('JK')).toBeTruthy();
     expect(card.getByText('jan kowalski')).toBeTruthy();
     expect(card.getByText('4.5')).toBeTruthy();
-    expect(card.getByText('23 ocen')).toBeTruthy();
+    expect(card.getByText('23 oceny')).toBeTruthy();
     expect(card.getByText('Punktualność')).toBeTruthy();
     expect(card.getByText('4.2')).toBeTruthy();
     expect(card.queryByText('Komunikacja')).toBeNull();
@@ -140,7 +140,8 @@ describe('UserRatingsScreen content', () => {
 
   it.each([
     [1, '1 ocena'],
-    [2, '2 ocen'],
+    [2, '2 oceny'],
+    [5, '5 ocen'],
   ])('writes a count of %d as %s', async (count, text) => {
     serve(count, { ...STATS, totalRatings: count });
     await renderRatings();

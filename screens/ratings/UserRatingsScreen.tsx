@@ -10,23 +10,25 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { StarRow } from '../../components/StarRating';
 import type { MainScreenProps } from '../../navigation/types';
 import type { Rating, RatingStats } from '../../services/api';
+import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
+import { formatShortDate } from '../../utils/dates';
 import { fullName, initials } from '../../utils/people';
-import { formatAverage, formatPolishDate, isGiven, ratingCountText } from '../../utils/ratings';
+import { formatAverage, isGiven, ratingCategoryText, ratingCountText } from '../../utils/ratings';
 import { useUserRatings } from './useUserRatings';
 
 const REPORT_RED = '#B00020';
 
 const AVERAGE_COLUMNS = [
-  { key: 'avgPunctuality', label: 'Punktualność' },
-  { key: 'avgCommunication', label: 'Komunikacja' },
-  { key: 'avgReliability', label: 'Niezawodność' },
+  { key: 'avgPunctuality', category: 'punctuality' },
+  { key: 'avgCommunication', category: 'communication' },
+  { key: 'avgReliability', category: 'reliability' },
 ] as const;
 
 const CATEGORY_CHIPS = [
-  { key: 'punctuality', icon: 'clock-outline', label: 'Punktualność' },
-  { key: 'communication', icon: 'message-outline', label: 'Komunikacja' },
-  { key: 'reliability', icon: 'shield-check-outline', label: 'Niezawodność' },
+  { key: 'punctuality', icon: 'clock-outline' },
+  { key: 'communication', icon: 'message-outline' },
+  { key: 'reliability', icon: 'shield-check-outline' },
 ] as const;
 
 function StatsCard({
@@ -40,6 +42,7 @@ function StatsCard({
   stats: RatingStats | undefined;
   onReport?: () => void;
 }) {
+  const { t } = useTranslation();
   const averages = AVERAGE_COLUMNS.filter((column) => isGiven(stats?.[column.key]));
   return (
     <Card style={styles.card} testID="ratings-stats">
@@ -65,7 +68,7 @@ function StatsCard({
             </Text>
           </View>
         ) : (
-          <Text style={[styles.muted, styles.summary]}>Brak ocen</Text>
+          <Text style={[styles.muted, styles.summary]}>{t('profile.account.noRatings')}</Text>
         )}
         {averages.length > 0 ? (
           <>
@@ -74,7 +77,7 @@ function StatsCard({
               {averages.map((column) => (
                 <View key={column.key} style={styles.averageColumn}>
                   <Text variant="bodySmall" style={styles.muted}>
-                    {column.label}
+                    {ratingCategoryText(column.category)}
                   </Text>
                   <Text style={styles.averageValue}>{formatAverage(stats?.[column.key])}</Text>
                 </View>
@@ -92,7 +95,7 @@ function StatsCard({
               style={styles.reportButton}
               onPress={onReport}
             >
-              Zgłoś użytkownika
+              {t('rating.reportUser')}
             </Button>
           </>
         ) : null}
@@ -112,7 +115,7 @@ const RatingRow = memo(function RatingRow({ rating }: { rating: Rating }) {
               {fullName(rating.rater?.firstName, rating.rater?.lastName)}
             </Text>
             <Text variant="bodySmall" style={styles.muted}>
-              {formatPolishDate(rating.createdAt)}
+              {formatShortDate(rating.createdAt)}
             </Text>
           </View>
           <StarRow value={rating.score} size={16} />
@@ -132,7 +135,7 @@ const RatingRow = memo(function RatingRow({ rating }: { rating: Rating }) {
                 key={chip.key}
                 style={styles.chip}
                 role="img"
-                accessibilityLabel={`${chip.label}: ${rating[chip.key]}/5`}
+                accessibilityLabel={`${ratingCategoryText(chip.key)}: ${rating[chip.key]}/5`}
               >
                 <MaterialCommunityIcons
                   name={chip.icon}
@@ -155,6 +158,7 @@ const RatingRow = memo(function RatingRow({ rating }: { rating: Rating }) {
 const keyOf = (rating: Rating) => String(rating.id);
 
 export function UserRatingsScreen({ navigation, route }: MainScreenProps<'UserRatings'>) {
+  const { t } = useTranslation();
   const { userUuid, firstName, lastName } = route.params;
   const ratings = useUserRatings(userUuid);
   const report = useCallback(
@@ -165,7 +169,7 @@ export function UserRatingsScreen({ navigation, route }: MainScreenProps<'UserRa
 
   if (ratings.isPending) {
     return (
-      <ScreenContainer heading="Oceny" style={styles.screen}>
+      <ScreenContainer heading={t('profile.stats.ratings')} style={styles.screen}>
         <View style={styles.loading}>
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="…" />
         </View>
@@ -174,7 +178,11 @@ export function UserRatingsScreen({ navigation, route }: MainScreenProps<'UserRa
   }
 
   return (
-    <ScreenContainer heading="Oceny" style={styles.screen} testID="user-ratings-screen">
+    <ScreenContainer
+      heading={t('profile.stats.ratings')}
+      style={styles.screen}
+      testID="user-ratings-screen"
+    >
       <FlatList
         data={ratings.items}
         keyExtractor={keyOf}
@@ -189,7 +197,7 @@ export function UserRatingsScreen({ navigation, route }: MainScreenProps<'UserRa
           />
         }
         ListEmptyComponent={
-          <ListEmpty title="Brak ocen" subtitle="Ten użytkownik nie ma jeszcze żadnych ocen" />
+          <ListEmpty title={t('profile.account.noRatings')} subtitle={t('rating.noRatingsYet')} />
         }
         ListFooterComponent={<ListFooter loading={ratings.isFetchingNextPage} />}
         onEndReached={() => void ratings.loadMore()}
@@ -209,7 +217,7 @@ export function UserRatingsScreen({ navigation, route }: MainScreenProps<'UserRa
         // Keyboard users scroll the list too, also when no row holds a control; the stop is named.
         focusable
         role="region"
-        accessibilityLabel="Oceny"
+        accessibilityLabel={t('profile.stats.ratings')}
         testID="user-ratings-list"
       />
     </ScreenContainer>

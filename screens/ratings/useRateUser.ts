@@ -4,9 +4,10 @@ import { useBusyAction } from '../../hooks';
 import { apiService, failureMessage } from '../../services/api';
 import { appEvents, EVENTS } from '../../services/events';
 import { log } from '../../services/log';
+import { t, type TextKey } from '../../texts';
 import { NO_SCORES, ratingBody, type RatingCategory, type RatingScores } from '../../utils/ratings';
 
-export const RATE_FAILED = 'Wystąpił błąd';
+export const RATE_FAILED: TextKey = 'common.failed';
 
 interface RateTarget {
   planUuid: string;
@@ -34,7 +35,7 @@ export function useRateUser(
       await apiService.ratings.create({ ...ratingBody(planUuid, userUuid, scores, comment) });
     } catch (error) {
       log.error('Error submitting rating:', error);
-      feedback.notify(failureMessage(error, { fallback: RATE_FAILED, prefer: 'error' }));
+      feedback.notify(failureMessage(error, { fallback: t(RATE_FAILED), prefer: 'error' }));
       return;
     }
     // A rating is given once: the button stays off while the success alert leads away.

@@ -46,7 +46,8 @@ export function locationReducer(state: LocationState, action: LocationAction): L
   }
 }
 
-export const NO_PERMISSION_MESSAGE = 'Brak uprawnień do lokalizacji';
+/** The message of the error a refused location permission fails with (shown through the catalog). */
+export const NO_PERMISSION_MESSAGE = 'Location permission not granted';
 
 export interface DeviceLocation extends LocationState {
   requestPermission(): Promise<boolean>;

@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
 
+import { NO_PERMISSION_MESSAGE } from './LocationProvider';
+
 jest.mock('../api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
 
 type Sharing = typeof import('./locationSharing');
@@ -63,15 +65,13 @@ describe('location sharing', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('refused permission: fails with the Polish message and sends nothing', async () => {
+  it('refused permission: fails with the permission error and sends nothing', async () => {
     const { sharing, calls, captureLog } = load();
     location.requestForegroundPermissionsAsync.mockResolvedValue({
       status: 'denied',
     } as Location.LocationPermissionResponse);
     const logged = captureLog();
-    await expect(sharing.startLocationSharing('p1')).rejects.toThrow(
-      'Brak uprawnień do lokalizacji',
-    );
+    await expect(sharing.startLocationSharing('p1')).rejects.toThrow(NO_PERMISSION_MESSAGE);
     expect(calls.toggleSharing).not.toHaveBeenCalled();
     expect(sharing.isLocationSharingActive()).toBe(false);
     expect(logged.messages().join('\n')).toContain('Error starting location sharing:');

@@ -5,7 +5,8 @@ import type { EmbeddedPageProps } from '../../../components/EmbeddedPage';
 import { config } from '../../../config';
 import type { Locale } from '../../../contract/enums';
 import { captureLog } from '../../../testing/captureLog';
-import { renderScreen } from '../../../testing/renderScreen';
+import { renderScreen, switchCatalog } from '../../../testing/renderScreen';
+import { t } from '../../../texts';
 import { RegisterScreen } from './RegisterScreen';
 import {
   CHECK_TIMED_OUT,
@@ -54,12 +55,12 @@ function renderRegister(params?: { email?: string }, language: Locale = 'en') {
 }
 
 const LABELS: Record<Exclude<keyof RegisterForm, 'termsAccepted'>, string> = {
-  firstName: 'Imię',
-  lastName: 'Nazwisko',
+  firstName: 'First name',
+  lastName: 'Last name',
   email: 'Email',
-  phone: 'Telefon (opcjonalnie)',
-  password: 'Hasło',
-  confirmPassword: 'Powtórz hasło',
+  phone: 'Phone (optional)',
+  password: 'Password',
+  confirmPassword: 'Repeat password',
 };
 
 function fill(values: Partial<RegisterForm>) {
@@ -80,7 +81,7 @@ function shownErrors(): string[] {
 }
 
 function pressRegister() {
-  fireEvent.press(screen.getByText('Zarejestruj się'));
+  fireEvent.press(screen.getByText('Sign Up'));
 }
 
 /** Lets the fields' and the checkbox's animations (up to 200 ms) finish inside act. */
@@ -103,76 +104,66 @@ beforeEach(() => {
 });
 
 describe('validateForm', () => {
+  beforeEach(() => switchCatalog('en'));
+
   it('gives an empty form messages for every required field, none for the repeat or phone', () => {
     expect(validateForm(EMPTY_REGISTER_FORM, TERMS_REQUIRED)).toEqual({
-      email: 'Email jest wymagany',
-      password: 'Hasło jest wymagane',
-      firstName: 'Imię musi mieć minimum 2 znaki',
-      lastName: 'Nazwisko musi mieć minimum 2 znaki',
+      email: 'Email is required',
+      password: 'Password is required',
+      firstName: 'The first name must have at least 2 characters',
+      lastName: 'The last name must have at least 2 characters',
       termsAccepted: TERMS_REQUIRED,
     });
   });
 
   it.each<[string, Partial<RegisterForm>, FieldErrors]>([
     ['a valid form', {}, {}],
-    [
-      'an address with a space',
-      { email: 'ola lis@example.pl' },
-      { email: 'Nieprawidłowy format email' },
-    ],
+    ['an address with a space', { email: 'ola lis@example.pl' }, { email: 'Invalid email format' }],
     [
       'an address without a dot after "@"',
       { email: 'ola@example' },
-      { email: 'Nieprawidłowy format email' },
+      { email: 'Invalid email format' },
     ],
     [
       'seven characters',
       { password: 'Tatry26', confirmPassword: 'Tatry26' },
-      { password: 'Hasło musi mieć minimum 8 znaków' },
+      { password: 'The password must have at least 8 characters' },
     ],
     [
       'lower case and a digit only',
       { password: 'tatry2026', confirmPassword: 'tatry2026' },
-      { password: 'Hasło musi zawierać małą literę, wielką literę i cyfrę' },
+      { password: 'The password must contain a lowercase letter, an uppercase letter and a digit' },
     ],
     [
       'a Polish capital as the only capital',
       { password: 'Łatry2026', confirmPassword: 'Łatry2026' },
-      { password: 'Hasło musi zawierać małą literę, wielką literę i cyfrę' },
+      { password: 'The password must contain a lowercase letter, an uppercase letter and a digit' },
     ],
     [
       'a different repeat',
       { confirmPassword: 'Tatry2027' },
-      { confirmPassword: 'Hasła nie są identyczne' },
+      { confirmPassword: 'The passwords do not match' },
     ],
-    ['an empty repeat', { confirmPassword: '' }, { confirmPassword: 'Hasła nie są identyczne' }],
+    ['an empty repeat', { confirmPassword: '' }, { confirmPassword: 'The passwords do not match' }],
     [
       'a one-letter first name',
       { firstName: 'O' },
-      { firstName: 'Imię musi mieć minimum 2 znaki' },
+      { firstName: 'The first name must have at least 2 characters' },
     ],
     ['a first name of two spaces', { firstName: '  ' }, {}],
     [
       'a one-letter last name',
       { lastName: 'L' },
-      { lastName: 'Nazwisko musi mieć minimum 2 znaki' },
+      { lastName: 'The last name must have at least 2 characters' },
     ],
-    [
-      'a phone with spaces',
-      { phone: '600 123 456' },
-      { phone: 'Nieprawidłowy format numeru telefonu' },
-    ],
+    ['a phone with spaces', { phone: '600 123 456' }, { phone: 'Invalid phone number format' }],
     ['a phone of nine digits', { phone: '600123456' }, {}],
     ['a phone with a leading plus', { phone: '+48600123456' }, {}],
-    [
-      'a phone of eight digits',
-      { phone: '60012345' },
-      { phone: 'Nieprawidłowy format numeru telefonu' },
-    ],
+    ['a phone of eight digits', { phone: '60012345' }, { phone: 'Invalid phone number format' }],
     [
       'a phone of sixteen digits',
       { phone: '4860012345678901' },
-      { phone: 'Nieprawidłowy format numeru telefonu' },
+      { phone: 'Invalid phone number format' },
     ],
     ['no consent', { termsAccepted: false }, { termsAccepted: TERMS_REQUIRED }],
   ])('%s', (_, change, errors) => {
@@ -230,7 +221,7 @@ describe('RegisterScreen', () => {
     });
     expect('phone' in payload).toBe(false);
     await waitFor(() =>
-      expect(navigation.popTo).toHaveBeenCalledWith('Login', { message: REGISTERED_MESSAGE }),
+      expect(navigation.popTo).toHaveBeenCalledWith('Login', { message: t(REGISTERED_MESSAGE) }),
     );
   });
 
@@ -304,7 +295,7 @@ describe('RegisterScreen', () => {
     fill(VALID);
     pressRegister();
     await settle();
-    fireEvent.press(screen.getByText('Anuluj'));
+    fireEvent.press(screen.getByText('Cancel'));
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     expect(mockRegister).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Email').props.value).toBe(VALID.email);
@@ -322,10 +313,10 @@ describe('RegisterScreen', () => {
       expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
       await act(async () => jest.advanceTimersByTime(1));
       expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
-      expect(screen.getByTestId('register-error')).toHaveTextContent(CHECK_TIMED_OUT);
+      expect(screen.getByTestId('register-error')).toHaveTextContent(t(CHECK_TIMED_OUT));
       await act(async () => page.onMessage(JSON.stringify({ type: 'success', token: 'late' })));
       expect(mockRegister).not.toHaveBeenCalled();
-      expect(screen.getByLabelText('Powtórz hasło').props.value).toBe(VALID.confirmPassword);
+      expect(screen.getByLabelText('Repeat password').props.value).toBe(VALID.confirmPassword);
       logs.restore();
     } finally {
       jest.useRealTimers();
@@ -337,12 +328,12 @@ describe('RegisterScreen', () => {
     mockRegister.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     renderRegister();
     fill(VALID);
-    for (const label of ['Imię', 'Nazwisko', 'Email', 'Telefon (opcjonalnie)', 'Hasło']) {
+    for (const label of ['First name', 'Last name', 'Email', 'Phone (optional)', 'Password']) {
       fireEvent(screen.getByLabelText(label), 'submitEditing');
     }
     expect(mockPage.props).toBeUndefined();
 
-    const last = screen.getByLabelText('Powtórz hasło');
+    const last = screen.getByLabelText('Repeat password');
     fireEvent(last, 'submitEditing');
     const page = mockPage.props!;
     expect(page).toBeDefined();
@@ -353,7 +344,7 @@ describe('RegisterScreen', () => {
     expect(mockRegister).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     await act(async () => finish({ success: true, data: {} }));
-    expect(navigation.popTo).toHaveBeenCalledWith('Login', { message: REGISTERED_MESSAGE });
+    expect(navigation.popTo).toHaveBeenCalledWith('Login', { message: t(REGISTERED_MESSAGE) });
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -365,12 +356,12 @@ describe('RegisterScreen', () => {
     [
       'the fixed text without one',
       async () => ({ success: false, error: '' }),
-      'Wystąpił błąd podczas rejestracji',
+      'Registration failed',
     ],
     [
       'the fixed text after an unexpected failure',
       async () => Promise.reject(new Error('boom')),
-      'Wystąpił błąd podczas rejestracji',
+      'Registration failed',
     ],
   ])('shows %s in the top line and keeps the values', async (_, outcome, text) => {
     mockRegister.mockImplementationOnce(outcome);
@@ -399,7 +390,7 @@ describe('RegisterScreen', () => {
 
   it('leads back to the sign-in screen without a notice', () => {
     renderRegister();
-    fireEvent.press(screen.getByText('Mam już konto'));
+    fireEvent.press(screen.getByText('I already have an account'));
     expect(navigation.popTo).toHaveBeenCalledWith('Login');
   });
 

@@ -113,9 +113,9 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
       <AuthCard testID="register-screen">
         <Card.Content>
           <Text variant="headlineSmall" style={styles.title} {...SCREEN_HEADING}>
-            Utwórz konto
+            {t('register.title')}
           </Text>
-          <Text style={styles.subtitle}>Dołącz do społeczności Tavo</Text>
+          <Text style={styles.subtitle}>{t('register.subtitle')}</Text>
           <ErrorText style={styles.error} testID="register-error">
             {form.error}
           </ErrorText>
@@ -124,7 +124,7 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
               {...fieldProps('firstName')}
               fieldRef={firstNameRef}
               onSubmitEditing={() => lastNameRef.current?.focus()}
-              label="Imię"
+              label={t('accountForm.firstName')}
               inputProps={{
                 autoComplete: 'given-name',
                 textContentType: 'givenName',
@@ -135,7 +135,7 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
               {...fieldProps('lastName')}
               fieldRef={lastNameRef}
               onSubmitEditing={() => emailRef.current?.focus()}
-              label="Nazwisko"
+              label={t('accountForm.lastName')}
               inputProps={{
                 autoComplete: 'family-name',
                 textContentType: 'familyName',
@@ -145,7 +145,7 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
             <View style={styles.field}>
               <EmailField
                 ref={emailRef}
-                label="Email"
+                label={t('auth.login.email')}
                 value={form.form.email}
                 onChangeText={(text) => form.updateField('email', text)}
                 error={Boolean(fieldErrors.email)}
@@ -159,14 +159,14 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
               {...fieldProps('phone')}
               fieldRef={phoneRef}
               onSubmitEditing={() => passwordRef.current?.focus()}
-              label="Telefon (opcjonalnie)"
+              label={t('register.phoneOptional')}
               inputProps={{ keyboardType: 'phone-pad', autoComplete: 'tel', returnKeyType: 'next' }}
             />
             <Field
               {...fieldProps('password')}
               fieldRef={passwordRef}
               onSubmitEditing={() => confirmPasswordRef.current?.focus()}
-              label="Hasło"
+              label={t('auth.login.password')}
               secureTextEntry={!form.passwordVisible}
               inputProps={{
                 autoCapitalize: 'none',
@@ -178,7 +178,11 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
                 <TextInput.Icon
                   icon={form.passwordVisible ? 'eye-off' : 'eye'}
                   onPress={form.togglePasswordVisible}
-                  accessibilityLabel={form.passwordVisible ? 'Ukryj hasło' : 'Pokaż hasło'}
+                  accessibilityLabel={
+                    form.passwordVisible
+                      ? t('auth.login.hidePassword')
+                      : t('auth.login.showPassword')
+                  }
                 />
               }
             />
@@ -186,7 +190,7 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
               {...fieldProps('confirmPassword')}
               fieldRef={confirmPasswordRef}
               onSubmitEditing={form.handleRegister}
-              label="Powtórz hasło"
+              label={t('register.repeatPassword')}
               secureTextEntry={!form.passwordVisible}
               inputProps={{
                 autoCapitalize: 'none',
@@ -221,12 +225,12 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
               disabled={form.loading}
               style={styles.button}
             >
-              Zarejestruj się
+              {t('auth.login.register')}
             </Button>
           </WebForm>
-          <Text style={styles.or}>lub</Text>
+          <Text style={styles.or}>{t('common.or')}</Text>
           <Button mode="outlined" onPress={() => navigation.popTo('Login')}>
-            Mam już konto
+            {t('register.haveAccount')}
           </Button>
         </Card.Content>
       </AuthCard>
@@ -253,7 +257,7 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
                 textColor={colors.text}
                 style={styles.cancel}
               >
-                Anuluj
+                {t('common.cancel')}
               </Button>
             </>
           ) : null}

@@ -4,7 +4,7 @@ import { useBusyAction } from '../../../hooks';
 import type { RegisterBody } from '../../../services/api';
 import { log } from '../../../services/log';
 import { useAuth } from '../../../services/session';
-import { getCurrentLanguage, useTranslation } from '../../../texts';
+import { getCurrentLanguage, t as lookUp, useTranslation, type TextKey } from '../../../texts';
 import { DEFAULT_LANGUAGE, isSupportedLanguage } from '../../../texts/languages';
 import {
   NAME_MIN_LENGTH,
@@ -38,18 +38,18 @@ export const EMPTY_REGISTER_FORM: RegisterForm = {
   termsAccepted: false,
 };
 
-export const REGISTERED_MESSAGE = 'Rejestracja zakończona! Sprawdź email, aby zweryfikować konto.';
-export const REGISTRATION_FAILED = 'Wystąpił błąd podczas rejestracji';
-export const CHECK_TIMED_OUT = 'Weryfikacja trwa zbyt długo. Spróbuj ponownie za chwilę.';
+export const REGISTERED_MESSAGE: TextKey = 'register.registered';
+export const REGISTRATION_FAILED: TextKey = 'register.failed';
+export const CHECK_TIMED_OUT: TextKey = 'register.checkTimedOut';
 
 /** How long the check may run before the dialog gives up (its script may never load). */
 export const CHECK_TIMEOUT_MS = 15_000;
 
 const PASSWORD_MESSAGES = {
-  empty: 'Hasło jest wymagane',
-  tooShort: 'Hasło musi mieć minimum 8 znaków',
-  characterMix: 'Hasło musi zawierać małą literę, wielką literę i cyfrę',
-} as const;
+  empty: 'accountForm.passwordRequired',
+  tooShort: 'accountForm.passwordTooShort',
+  characterMix: 'accountForm.passwordCharacterMix',
+} as const satisfies Record<string, TextKey>;
 
 /**
  * One message per failing field, the first rule that fails for it. Nothing is trimmed. The
@@ -57,21 +57,22 @@ const PASSWORD_MESSAGES = {
  */
 export function validateForm(form: RegisterForm, termsRequiredMessage: string): FieldErrors {
   const errors: FieldErrors = {};
-  if (!form.email) errors.email = 'Email jest wymagany';
-  else if (!isValidEmail(form.email)) errors.email = 'Nieprawidłowy format email';
+  if (!form.email) errors.email = lookUp('accountForm.emailRequired');
+  else if (!isValidEmail(form.email)) errors.email = lookUp('accountForm.invalidEmail');
 
   const problem = passwordProblem(form.password);
-  if (problem) errors.password = PASSWORD_MESSAGES[problem];
+  if (problem) errors.password = lookUp(PASSWORD_MESSAGES[problem]);
 
-  if (form.confirmPassword !== form.password) errors.confirmPassword = 'Hasła nie są identyczne';
+  if (form.confirmPassword !== form.password)
+    errors.confirmPassword = lookUp('accountForm.passwordsDiffer');
   if (!hasMinLength(form.firstName, NAME_MIN_LENGTH)) {
-    errors.firstName = 'Imię musi mieć minimum 2 znaki';
+    errors.firstName = lookUp('accountForm.firstNameShort');
   }
   if (!hasMinLength(form.lastName, NAME_MIN_LENGTH)) {
-    errors.lastName = 'Nazwisko musi mieć minimum 2 znaki';
+    errors.lastName = lookUp('accountForm.lastNameShort');
   }
   if (form.phone && !isValidPhone(form.phone)) {
-    errors.phone = 'Nieprawidłowy format numeru telefonu';
+    errors.phone = lookUp('accountForm.invalidPhone');
   }
   if (!form.termsAccepted) errors.termsAccepted = termsRequiredMessage;
   return errors;
@@ -138,10 +139,10 @@ export function useRegisterForm(onRegistered: (message: string) => void, presetE
       const result = await register(
         registrationPayload(form, recaptchaToken, getCurrentLanguage()),
       );
-      if (result.success) onRegistered(REGISTERED_MESSAGE);
-      else setError(result.error || REGISTRATION_FAILED);
+      if (result.success) onRegistered(t(REGISTERED_MESSAGE));
+      else setError(result.error || t(REGISTRATION_FAILED));
     } catch {
-      setError(REGISTRATION_FAILED);
+      setError(t(REGISTRATION_FAILED));
     } finally {
       setLoading(false);
     }
@@ -185,7 +186,7 @@ export function useRegisterForm(onRegistered: (message: string) => void, presetE
       if (!checkOpen.current) return;
       closeCaptcha();
       log.error('reCAPTCHA error:', 'The check did not answer in time');
-      setError(CHECK_TIMED_OUT);
+      setError(lookUp(CHECK_TIMED_OUT));
     }, CHECK_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [captchaVisible, closeCaptcha]);

@@ -53,7 +53,7 @@ export function BlogScreen({ navigation, route }: MainScreenProps<'Blog'>) {
 
   if (posts.isPending && posts.items.length === 0) {
     return (
-      <ScreenContainer heading="Blog" style={styles.screen}>
+      <ScreenContainer heading={t('blog.title')} style={styles.screen}>
         <View style={styles.loading}>
           <ActivityIndicator
             size="large"
@@ -71,7 +71,7 @@ export function BlogScreen({ navigation, route }: MainScreenProps<'Blog'>) {
       : null;
 
   return (
-    <ScreenContainer heading="Blog" style={styles.screen} testID="blog-screen">
+    <ScreenContainer heading={t('blog.title')} style={styles.screen} testID="blog-screen">
       <FlatList
         data={posts.items}
         keyExtractor={keyOf}

@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import { MAX_MESSAGE_LENGTH } from './useChat';
 
 export const SEND_READY = '#2E7D32';
 export const SEND_IDLE = '#999';
-const PLACEHOLDER = 'Napisz wiadomość...';
 
 export interface ChatInputBarProps {
   value: string;
@@ -25,6 +25,7 @@ export function ChatInputBar({
   isSending,
   onSend,
 }: ChatInputBarProps) {
+  const { t } = useTranslation();
   const disabled = !canSend || isSending;
   return (
     <View style={styles.bar}>
@@ -33,8 +34,8 @@ export function ChatInputBar({
         multiline
         value={value}
         onChangeText={onChangeText}
-        placeholder={PLACEHOLDER}
-        accessibilityLabel={PLACEHOLDER}
+        placeholder={t('chat.placeholder')}
+        accessibilityLabel={t('chat.placeholder')}
         maxLength={MAX_MESSAGE_LENGTH}
         style={styles.input}
         dense
@@ -44,13 +45,13 @@ export function ChatInputBar({
         onPress={onSend}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel="Wyślij"
+        accessibilityLabel={t('chat.send')}
         accessibilityState={{ disabled, busy: isSending }}
         style={styles.send}
         testID="chat-send"
       >
         {isSending ? (
-          <ActivityIndicator color={SEND_READY} accessibilityLabel="Wysyłanie" />
+          <ActivityIndicator color={SEND_READY} accessibilityLabel={t('chat.sending')} />
         ) : (
           <MaterialCommunityIcons
             name="send"

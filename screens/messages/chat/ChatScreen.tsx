@@ -25,8 +25,9 @@ const keyOf = (message: PlanMessage) => String(message.id);
 
 /** The chat of one plan: its messages oldest first, older pages on request, and the input. */
 export function ChatScreen({ route, navigation }: MainScreenProps<'Chat'>) {
+  const { t } = useTranslation();
   const { planUuid, routeName } = route.params;
-  const title = routeName || 'Czat';
+  const title = routeName || t('chat.title');
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
@@ -73,7 +74,7 @@ function PlanChat({ planUuid, title }: { planUuid: string; title: string }) {
           <ActivityIndicator size="small" color={colors.primary} accessibilityLabel="…" />
         ) : (
           <Button mode="text" onPress={showOlder} textColor={colors.primary} compact>
-            Załaduj starsze wiadomości
+            {t('chat.loadOlder')}
           </Button>
         )}
       </View>
@@ -97,7 +98,7 @@ function PlanChat({ planUuid, title }: { planUuid: string; title: string }) {
             ListHeaderComponent={header}
             ListEmptyComponent={
               <View style={styles.empty}>
-                <Text style={styles.emptyText}>Brak wiadomości. Rozpocznij rozmowę!</Text>
+                <Text style={styles.emptyText}>{t('chat.empty')}</Text>
               </View>
             }
             onContentSizeChange={onContentSizeChange}

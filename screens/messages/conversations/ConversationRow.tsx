@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Conversation } from '../../../services/api';
+import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import {
   messageAge,
@@ -28,6 +29,7 @@ export const ConversationRow = memo(function ConversationRow({
   ownUuid,
   onOpen,
 }: ConversationRowProps) {
+  const { t } = useTranslation();
   const unread = typeof conversation.unreadCount === 'number' ? conversation.unreadCount : 0;
   const hasUnread = unread > 0;
   const avatarColor = statusColor(conversation.status);
@@ -66,7 +68,7 @@ export const ConversationRow = memo(function ConversationRow({
             {messagePreview(last, ownUuid)}
           </Text>
         ) : (
-          <Text style={[styles.preview, styles.italic]}>Rozpocznij rozmowę</Text>
+          <Text style={[styles.preview, styles.italic]}>{t('conversations.start')}</Text>
         )}
         <Text style={styles.date}>{plannedDateLine(conversation.plannedDate)}</Text>
       </View>

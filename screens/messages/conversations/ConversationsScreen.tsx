@@ -70,15 +70,14 @@ function Divider() {
 }
 
 function EmptyConversations() {
+  const { t } = useTranslation();
   return (
     <Card style={styles.emptyCard} mode="elevated">
       <Card.Content style={styles.emptyBody}>
         <Text variant="titleMedium" style={styles.emptyTitle}>
-          Brak konwersacji
+          {t('conversations.empty')}
         </Text>
-        <Text style={styles.emptyText}>
-          Dołącz do planu logistycznego, aby móc rozmawiać z innymi uczestnikami.
-        </Text>
+        <Text style={styles.emptyText}>{t('conversations.emptyHint')}</Text>
       </Card.Content>
     </Card>
   );

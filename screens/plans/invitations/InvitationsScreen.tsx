@@ -7,6 +7,7 @@ import { ListEmpty } from '../../../components/ListEmpty';
 import { ListRefreshControl } from '../../../components/ListRefreshControl';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { Invitation } from '../../../services/api';
+import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import { formatDate } from '../../../utils/dates';
 import { fullName } from '../../../utils/people';
@@ -17,6 +18,7 @@ export const NOTICE_DURATION_MS = 3000;
 
 /** The invitations to plans that the user has received, each to accept or decline. */
 export function InvitationsScreen() {
+  const { t } = useTranslation();
   const screen = useInvitations();
   const { answering, respond } = screen;
 
@@ -33,7 +35,7 @@ export function InvitationsScreen() {
   );
 
   return (
-    <ScreenContainer heading="Zaproszenia">
+    <ScreenContainer heading={t('profile.account.invitations')}>
       <FlatList
         data={screen.isPending ? [] : screen.invitations}
         keyExtractor={(invitation) => String(invitation.id)}
@@ -52,8 +54,8 @@ export function InvitationsScreen() {
           <ListEmpty
             loading={screen.isPending}
             icon="email-open-outline"
-            title="Brak oczekujących zaproszeń"
-            subtitle="Gdy ktoś zaprosi Cię do wspólnej trasy, zobaczysz to tutaj"
+            title={t('invitations.empty')}
+            subtitle={t('invitations.emptyHint')}
           />
         }
         testID="invitations-list"
@@ -88,6 +90,7 @@ const InvitationCard = memo(function InvitationCard({
   answering: boolean;
   onRespond: (id: number, accept: boolean) => unknown;
 }) {
+  const { t } = useTranslation();
   const plan = invitation.plan ?? {};
   const inviter = invitation.inviter ?? {};
   const time = timeLine(plan.timeWindowStart, plan.timeWindowEnd);
@@ -109,7 +112,9 @@ const InvitationCard = memo(function InvitationCard({
           </Text>
         </View>
       </View>
-      <Text style={styles.text}>{`Od: ${fullName(inviter.firstName, inviter.lastName)}`}</Text>
+      <Text style={styles.text}>
+        {t('home.invitations.from', { name: fullName(inviter.firstName, inviter.lastName) })}
+      </Text>
       {invitation.message ? <Text style={styles.message}>{`"${invitation.message}"`}</Text> : null}
       <View style={styles.line}>
         <MaterialCommunityIcons
@@ -140,7 +145,7 @@ const InvitationCard = memo(function InvitationCard({
           disabled={disabled}
           onPress={() => void onRespond(invitation.id, false)}
         >
-          Odrzuć
+          {t('plan.joinRequest.decline')}
         </Button>
         <Button
           mode="contained"
@@ -150,7 +155,7 @@ const InvitationCard = memo(function InvitationCard({
           disabled={disabled}
           onPress={() => void onRespond(invitation.id, true)}
         >
-          Akceptuj
+          {t('plan.joinRequest.accept')}
         </Button>
       </View>
     </View>

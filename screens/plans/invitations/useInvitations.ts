@@ -2,13 +2,14 @@ import { useCallback, useState } from 'react';
 
 import { useBusyAction, useLatestRef, useScreenLoad } from '../../../hooks';
 import { apiService, failureMessage, type Invitation } from '../../../services/api';
+import { t, type TextKey } from '../../../texts';
 
 export const INVITATION_TEXTS = {
-  loadFailed: 'Błąd ładowania zaproszeń',
-  accepted: 'Zaproszenie zaakceptowane!',
-  declined: 'Zaproszenie odrzucone',
-  failed: 'Wystąpił błąd',
-} as const;
+  loadFailed: 'invitations.loadFailed',
+  accepted: 'invitations.accepted',
+  declined: 'invitations.declined',
+  failed: 'common.failed',
+} as const satisfies Record<string, TextKey>;
 
 const NO_INVITATIONS: Invitation[] = [];
 
@@ -28,7 +29,7 @@ export function useInvitations() {
         const { data } = await apiService.plans.getReceivedInvitations();
         return data?.invitations ?? [];
       } catch (failure) {
-        showNotice(INVITATION_TEXTS.loadFailed);
+        showNotice(t(INVITATION_TEXTS.loadFailed));
         throw failure;
       }
     },
@@ -42,10 +43,12 @@ export function useInvitations() {
     setAnswering(id);
     try {
       await apiService.plans.respondToInvitation(id, { accept, hasCar: false });
-      showNotice(accept ? INVITATION_TEXTS.accepted : INVITATION_TEXTS.declined);
+      showNotice(t(accept ? INVITATION_TEXTS.accepted : INVITATION_TEXTS.declined));
       setData(latest.current.filter((invitation) => invitation.id !== id));
     } catch (failure) {
-      showNotice(failureMessage(failure, { fallback: INVITATION_TEXTS.failed, prefer: 'error' }));
+      showNotice(
+        failureMessage(failure, { fallback: t(INVITATION_TEXTS.failed), prefer: 'error' }),
+      );
     } finally {
       setAnswering(null);
     }

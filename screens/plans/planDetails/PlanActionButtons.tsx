@@ -34,7 +34,7 @@ export function PlanActionButtons({
                 textColor={colors.textOnPrimary}
                 onPress={handlers.openChat}
               >
-                Otwórz czat
+                {t('planPage.openChat')}
               </Button>
             );
           case 'status':
@@ -60,7 +60,7 @@ export function PlanActionButtons({
                 textColor={colors.primary}
                 onPress={handlers.openEdit}
               >
-                Edytuj
+                {t('common.edit')}
               </Button>
             );
           case 'cancel':
@@ -75,7 +75,7 @@ export function PlanActionButtons({
                 disabled={busy}
                 onPress={() => void handlers.handleCancelPlan()}
               >
-                Anuluj plan
+                {t('plan.actions.cancel')}
               </Button>
             );
           case 'leave':
@@ -89,7 +89,7 @@ export function PlanActionButtons({
                 disabled={busy}
                 onPress={() => void handlers.handleLeavePlan()}
               >
-                Opuść plan
+                {t('plan.actions.leave')}
               </Button>
             );
           case 'join':

@@ -98,8 +98,8 @@ describe('PlanDetailsScreen', () => {
     await openPage('eva', plan());
     expect(screen.getByText('Participants (2/4)')).toBeTruthy();
     expect(screen.getByText('Free slots: 2')).toBeTruthy();
-    expect(screen.queryByText('Otwórz czat')).toBeNull();
-    expect(screen.queryByText('Edytuj')).toBeNull();
+    expect(screen.queryByText('Open chat')).toBeNull();
+    expect(screen.queryByText('Edit')).toBeNull();
     expect(api.getJoinRequests).not.toHaveBeenCalled();
 
     api.requestJoin.mockResolvedValueOnce({ data: {} });
@@ -194,10 +194,10 @@ describe('PlanDetailsScreen', () => {
   });
 
   it.each`
-    status           | button                | to
-    ${'open'}        | ${'Potwierdź plan'}   | ${'confirmed'}
-    ${'confirmed'}   | ${'Rozpocznij trasę'} | ${'in_progress'}
-    ${'in_progress'} | ${'Zakończ plan'}     | ${'completed'}
+    status           | button              | to
+    ${'open'}        | ${'Confirm plan'}   | ${'confirmed'}
+    ${'confirmed'}   | ${'Start the trip'} | ${'in_progress'}
+    ${'in_progress'} | ${'Finish plan'}    | ${'completed'}
   `(
     'the creator moves $status to $to after the Status question',
     async ({ status, button, to }) => {
@@ -216,16 +216,16 @@ describe('PlanDetailsScreen', () => {
   it('a refused move shows the service text and keeps the page', async () => {
     await openPage('anna', plan({ status: 'confirmed' }));
     api.changeStatus.mockRejectedValueOnce(refusal(409, { error: 'Nie można zmienić statusu' }));
-    fireEvent.press(screen.getByText('Rozpocznij trasę'));
+    fireEvent.press(screen.getByText('Start the trip'));
     await answerDialog('Yes');
     expect(await screen.findByText('Nie można zmienić statusu')).toBeTruthy();
-    expect(screen.getByText('Rozpocznij trasę')).toBeTruthy();
+    expect(screen.getByText('Start the trip')).toBeTruthy();
   });
 
   it('a refused cancellation reads the same whatever the service said; a done one closes the page', async () => {
     await openPage('anna', plan());
     api.cancel.mockRejectedValueOnce(refusal(409, { error: 'Nie teraz' }));
-    fireEvent.press(screen.getByText('Anuluj plan'));
+    fireEvent.press(screen.getByText('Cancel Plan'));
     expect(await screen.findByText('Are you sure you want to cancel this plan?')).toBeTruthy();
     await answerDialog('Yes');
     expect(await screen.findByText('An unexpected error occurred')).toBeTruthy();
@@ -234,18 +234,18 @@ describe('PlanDetailsScreen', () => {
     await answerDialog('OK');
 
     api.cancel.mockResolvedValueOnce({ data: {} });
-    fireEvent.press(screen.getByText('Anuluj plan'));
+    fireEvent.press(screen.getByText('Cancel Plan'));
     expect(await screen.findByText('Are you sure you want to cancel this plan?')).toBeTruthy();
     await answerDialog('Yes');
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   });
 
-  it('a participant leaves a confirmed plan and has no Edytuj', async () => {
+  it('a participant leaves a confirmed plan and has no Edit', async () => {
     await openPage('jan', plan({ status: 'confirmed' }));
-    expect(screen.queryByText('Edytuj')).toBeNull();
-    expect(screen.getByText('Pozycje na trasie')).toBeTruthy();
+    expect(screen.queryByText('Edit')).toBeNull();
+    expect(screen.getByText('Positions on the trail')).toBeTruthy();
     api.leave.mockResolvedValueOnce({ data: {} });
-    fireEvent.press(screen.getByText('Opuść plan'));
+    fireEvent.press(screen.getByText('Leave Plan'));
     expect(await screen.findByText('Are you sure you want to leave this plan?')).toBeTruthy();
     await answerDialog('Yes');
     expect(api.leave).toHaveBeenCalledWith('plan-1');
@@ -254,8 +254,8 @@ describe('PlanDetailsScreen', () => {
 
   it('the creator opens editing and the chat with the route name', async () => {
     await openPage('anna', plan());
-    fireEvent.press(screen.getByText('Edytuj'));
-    fireEvent.press(screen.getByText('Otwórz czat'));
+    fireEvent.press(screen.getByText('Edit'));
+    fireEvent.press(screen.getByText('Open chat'));
     expect(navigation.navigate.mock.calls).toEqual([
       ['EditPlan', { planUuid: 'plan-1' }],
       ['Chat', { planUuid: 'plan-1', routeName: 'Rysy z Palenicy' }],
@@ -270,7 +270,7 @@ describe('PlanDetailsScreen', () => {
       },
     });
     await openPage('anna', plan({ status: 'completed' }));
-    fireEvent.press(await screen.findByText('Oceń Jan'));
+    fireEvent.press(await screen.findByText('Rate Jan'));
     expect(navigation.navigate).toHaveBeenCalledWith('RateUser', {
       planUuid: 'plan-1',
       userUuid: 'jan',
@@ -278,7 +278,7 @@ describe('PlanDetailsScreen', () => {
       lastName: 'Kowalski',
       routeName: 'Rysy z Palenicy',
     });
-    expect(screen.queryByText('Otwórz czat')).toBeNull();
+    expect(screen.queryByText('Open chat')).toBeNull();
     expect(api.getJoinRequests).not.toHaveBeenCalled();
   });
 
@@ -292,13 +292,13 @@ describe('PlanDetailsScreen', () => {
       })
       .mockResolvedValue({ data: { participantsToRate: [], allRated: true } });
     await openPage('anna', plan({ status: 'completed' }), plan({ status: 'completed' }));
-    await screen.findByText('Oceń Jan');
+    await screen.findByText('Rate Jan');
     act(() => appEvents.emit(EVENTS.PLAN_CHANGED, 'another-plan'));
     expect(api.getByUuid).toHaveBeenCalledTimes(1);
     act(() => appEvents.emit(EVENTS.PLAN_CHANGED, 'plan-1'));
-    expect(await screen.findByText('Wszystkie oceny wystawione')).toBeTruthy();
+    expect(await screen.findByText('All ratings given')).toBeTruthy();
     expect(api.getByUuid).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText('Oceń Jan')).toBeNull();
+    expect(screen.queryByText('Rate Jan')).toBeNull();
   });
 
   it('a plan that cannot be loaded: the alert, then Not found with Back', async () => {
@@ -354,7 +354,7 @@ describe('PlanDetailsScreen', () => {
     );
     const pending = screen.getByTestId('plan-pending');
     expect(within(pending).getByText('Pending confirmation (2)')).toBeTruthy();
-    expect(within(pending).getByText('Invited on 2.05.2026')).toBeTruthy();
+    expect(within(pending).getByText('Invited on 5/2/2026')).toBeTruthy();
     expect(within(pending).getByText('ola@example.com')).toBeTruthy();
     expect(within(pending).getByText('Email sent')).toBeTruthy();
   });

@@ -84,13 +84,17 @@ function PlanDetailsBody({
         />
       ) : null}
       <TextSection
-        title="Miejsce spotkania"
+        title={t('addRide.meetingPoint')}
         text={plan.meetingPointDescription}
         testID="plan-meeting-point"
       />
-      <TextSection title="Uwagi" text={plan.notes} testID="plan-notes" />
+      <TextSection title={t('addRide.notes')} text={plan.notes} testID="plan-notes" />
       {sections.positions ? (
-        <Section title="Pozycje na trasie" icon="map-marker-radius-outline" testID="plan-positions">
+        <Section
+          title={t('participantMap.positions')}
+          icon="map-marker-radius-outline"
+          testID="plan-positions"
+        >
           <PlanTripSection
             planUuid={plan.uuid}
             planStatus={plan.status ?? ''}

@@ -36,23 +36,24 @@ function figure(value: Maybe<number>, unit: string): string | null {
 
 /** The catalogue route: its two ends and its distance, climb and time. */
 export function RouteSection({ route }: { route: Route }) {
+  const { t } = useTranslation();
   const figures = [
     figure(route.distanceKm, ' km'),
     figure(route.elevationGainM, ' m'),
     figure(route.estimatedHours, 'h'),
   ].filter((text): text is string => text !== null);
   return (
-    <Section title="Informacje o trasie" testID="plan-route">
+    <Section title={t('planPage.routeInfo')} testID="plan-route">
       <View style={styles.ends}>
         <View style={styles.end}>
           <Text variant="labelMedium" style={sectionStyles.muted}>
-            Start
+            {t('homeMap.legend.start')}
           </Text>
           <Text style={sectionStyles.body}>{route.startName ?? ''}</Text>
         </View>
         <View style={styles.end}>
           <Text variant="labelMedium" style={sectionStyles.muted}>
-            Meta
+            {t('homeMap.legend.end')}
           </Text>
           <Text style={sectionStyles.body}>{route.endName ?? ''}</Text>
         </View>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ParticipantToRate, PlanRatingStatus } from '../../../services/api';
+import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import { Pill } from './Pill';
 import { Section, sectionStyles } from './Section';
@@ -14,12 +15,13 @@ export function PlanRatingsSection({
   ratings: PlanRatingStatus;
   onRate: (person: ParticipantToRate) => void;
 }) {
+  const { t } = useTranslation();
   const toRate = ratings.participantsToRate ?? [];
   return (
-    <Section title="Oceny uczestników" icon="star-outline" testID="plan-ratings">
+    <Section title={t('planPage.ratings')} icon="star-outline" testID="plan-ratings">
       {toRate.length > 0 ? (
         <>
-          <Text style={sectionStyles.body}>Oceń współpracowników:</Text>
+          <Text style={sectionStyles.body}>{t('planPage.rateOthers')}</Text>
           <View style={styles.buttons}>
             {toRate.map((person) => (
               <Button
@@ -29,7 +31,7 @@ export function PlanRatingsSection({
                 textColor={colors.primary}
                 onPress={() => onRate(person)}
               >
-                {`Oceń ${person.firstName ?? ''}`}
+                {t('planPage.rate', { name: person.firstName ?? '' })}
               </Button>
             ))}
           </View>
@@ -37,7 +39,7 @@ export function PlanRatingsSection({
       ) : null}
       {ratings.allRated ? (
         <Pill
-          label="Wszystkie oceny wystawione"
+          label={t('planPage.allRated')}
           icon="check"
           background={colors.secondaryLight}
           color={colors.primaryDark}

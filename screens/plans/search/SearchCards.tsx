@@ -151,7 +151,7 @@ export const QuickOfferCard = memo(function QuickOfferCard({ plan, onOpen }: Pla
       </CardPress>
       <Card.Actions>
         <Button mode="contained" buttonColor={OFFER_DATE} onPress={open}>
-          {t('common.info') || 'Szczegóły'}
+          {t('common.info')}
         </Button>
       </Card.Actions>
     </Card>

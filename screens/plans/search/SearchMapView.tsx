@@ -65,11 +65,11 @@ export const SearchMapView = memo(function SearchMapView({
           <Text style={[styles.bubbleTitle, atStart && styles.startTitle]}>{label}</Text>
           <Text style={styles.bubbleName}>{route.name ?? ''}</Text>
           <Text style={styles.bubbleLine}>{routeFigures(route)}</Text>
-          <Text style={styles.bubbleHint}>Dotknij, aby zobaczyć plany</Text>
+          <Text style={styles.bubbleHint}>{t('discovery.tapForPlans')}</Text>
         </View>
       );
-      const startLabel = `START: ${route.startName ?? ''}`;
-      const endLabel = `META: ${route.endName ?? ''}`;
+      const startLabel = t('discovery.startPin', { name: route.startName ?? '' });
+      const endLabel = t('discovery.endPin', { name: route.endName ?? '' });
       pins.push(
         {
           id: `${key}-start`,
@@ -99,7 +99,7 @@ export const SearchMapView = memo(function SearchMapView({
       });
     });
     return { markers: pins, lines: drawn };
-  }, [routes, focusOnRoute, onShowPlans]);
+  }, [routes, focusOnRoute, onShowPlans, t]);
 
   return (
     <View style={styles.container} testID="search-map">
@@ -109,11 +109,11 @@ export const SearchMapView = memo(function SearchMapView({
         markers={markers}
         lines={lines}
         showsUserLocation
-        accessibilityLabel="Trasy turystyczne"
+        accessibilityLabel={t('discovery.routesMode')}
       />
       <View style={styles.legend} pointerEvents="none" testID="search-map-legend">
-        <LegendDot color={START_COLOR} text="Start" />
-        <LegendDot color={END_COLOR} text="Meta" />
+        <LegendDot color={START_COLOR} text={t('homeMap.legend.start')} />
+        <LegendDot color={END_COLOR} text={t('homeMap.legend.end')} />
         <View style={styles.separator} />
         {activityTypes.map((type) => (
           <View key={type.slug} style={styles.legendRow}>
@@ -148,10 +148,10 @@ export const SearchMapView = memo(function SearchMapView({
             </View>
             <View style={styles.actions}>
               <Button mode="outlined" style={styles.action} onPress={() => onShowPlans(mapRoute)}>
-                Zobacz plany
+                {t('discovery.seePlans')}
               </Button>
               <Button mode="contained" style={styles.action} onPress={() => onCreatePlan(mapRoute)}>
-                Utwórz plan
+                {t('addRide.createPlan')}
               </Button>
             </View>
           </Card.Content>

@@ -99,9 +99,9 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
 
   const modeLabel =
     search.mode === 'plans'
-      ? 'Plany'
+      ? t('discovery.plans')
       : search.mode === 'routes'
-        ? 'Trasy'
+        ? t('discovery.routes')
         : t('quickOffer.searchTitle');
   const modeButton = (
     <Button
@@ -118,12 +118,12 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
     <ScreenContainer heading={t('tabs.search')}>
       <Surface style={styles.topBar} elevation={2}>
         <Searchbar
-          placeholder="Szukaj trasy (min. 3 znaki)..."
-          accessibilityLabel="Szukaj trasy (min. 3 znaki)..."
+          placeholder={t('discovery.placeholder')}
+          accessibilityLabel={t('discovery.placeholder')}
           icon={SearchIcon}
           clearIcon={ClearIcon}
           searchAccessibilityLabel={t('common.search')}
-          clearAccessibilityLabel="Wyczyść"
+          clearAccessibilityLabel={t('common.clear')}
           value={search.typed}
           onChangeText={search.setTyped}
           onSubmitEditing={search.handleSearch}
@@ -138,7 +138,7 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
             <Menu visible onDismiss={closeMenu} anchor={modeButton}>
               <Menu.Item
                 leadingIcon="calendar"
-                title="Plany logistyczne"
+                title={t('discovery.plansMode')}
                 onPress={() => chooseMode('plans')}
               />
               <Menu.Item
@@ -148,7 +148,7 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
               />
               <Menu.Item
                 leadingIcon="hiking"
-                title="Trasy turystyczne"
+                title={t('discovery.routesMode')}
                 onPress={() => chooseMode('routes')}
               />
             </Menu>
@@ -161,7 +161,7 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
               onClose={search.clearSelectedRoute}
               // Drawn through the app's icon setting, so the glyph stays out of the tree.
               closeIcon="close"
-              closeIconAccessibilityLabel="Wyczyść trasę"
+              closeIconAccessibilityLabel={t('discovery.clearRoute')}
               style={styles.routeChip}
               testID="search-route-chip"
             >
@@ -174,7 +174,7 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
               mode="contained"
               containerColor={search.mapShown ? colors.primary : PALE_GREEN}
               iconColor={search.mapShown ? '#FFFFFF' : colors.primary}
-              accessibilityLabel={search.mapShown ? 'Pokaż listę' : 'Pokaż mapę'}
+              accessibilityLabel={t(search.mapShown ? 'discovery.showList' : 'discovery.showMap')}
               onPress={search.toggleMap}
               testID="search-map-toggle"
             />
@@ -195,15 +195,15 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
             <LoadingMore
               loading={plans.isFetchingNextPage}
               color={colors.primary}
-              text="Ładowanie..."
+              text={t('common.loading')}
             />
           }
           ListEmptyComponent={
             <View style={styles.empty}>
-              <Text style={styles.emptyTitle}>Brak dostępnych planów</Text>
-              <Text style={styles.emptyText}>Utwórz własny plan lub zmień filtry</Text>
+              <Text style={styles.emptyTitle}>{t('discovery.noPlans')}</Text>
+              <Text style={styles.emptyText}>{t('discovery.noPlansHint')}</Text>
               <Button mode="contained" onPress={() => navigation.navigate('AddRide')}>
-                Utwórz plan
+                {t('addRide.createPlan')}
               </Button>
             </View>
           }
@@ -263,8 +263,8 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
           refreshControl={refreshControl(colors.primary)}
           ListEmptyComponent={
             <View style={styles.empty}>
-              <Text style={styles.emptyTitle}>Brak tras</Text>
-              <Text style={styles.emptyText}>Spróbuj zmienić wyszukiwanie</Text>
+              <Text style={styles.emptyTitle}>{t('discovery.noRoutes')}</Text>
+              <Text style={styles.emptyText}>{t('discovery.noRoutesHint')}</Text>
             </View>
           }
           testID="search-routes"

@@ -1,6 +1,7 @@
 /** The search screen's rules: when a text applies, what each list asks for, how routes look. */
 import type { MapRegion } from '../../../components/map';
 import type { Maybe, Pagination, QueryParams, Route } from '../../../services/api';
+import { t, type TextKey } from '../../../texts';
 import { colors } from '../../../theme';
 
 export const SEARCH_DELAY_MS = 500;
@@ -63,16 +64,17 @@ export interface Difficulty {
   color: string | null;
 }
 
-const DIFFICULTIES: Readonly<Record<string, Difficulty>> = {
-  easy: { label: 'Łatwa', color: '#4CAF50' },
-  moderate: { label: 'Umiarkowana', color: '#FF9800' },
-  hard: { label: 'Trudna', color: '#F44336' },
-  expert: { label: 'Ekspercka', color: '#9C27B0' },
+const DIFFICULTIES: Readonly<Record<string, { key: TextKey; color: string }>> = {
+  easy: { key: 'difficulty.easy', color: '#4CAF50' },
+  moderate: { key: 'difficulty.moderate', color: '#FF9800' },
+  hard: { key: 'difficulty.hard', color: '#F44336' },
+  expert: { key: 'difficulty.expert', color: '#9C27B0' },
 };
 
 /** A route's difficulty label and colour; an unknown value gives an empty chip without colour. */
 export function difficultyOf(difficulty: Maybe<string>): Difficulty {
-  return DIFFICULTIES[difficulty ?? ''] ?? { label: '', color: null };
+  const known = DIFFICULTIES[difficulty ?? ''];
+  return known ? { label: t(known.key), color: known.color } : { label: '', color: null };
 }
 
 /** The selected route's chip: its first 20 characters and "...", whatever its length. */
