@@ -353,9 +353,13 @@ const cs = {
     },
   },
   map: {
+    zoomIn: 'Přiblížit',
+    zoomOut: 'Oddálit',
+    tilesUnavailable: 'Podklad mapy není dostupný',
     myLocation: 'Moje poloha',
   },
   mapPicker: {
+    pickOnMap: 'Vybrat na mapě',
     searchPlaceholder: 'Hledat místo...',
     tapMapHint: 'Klepněte do mapy nebo vyhledejte místo',
     coordinates: 'Souřadnice',

@@ -354,9 +354,13 @@ const de = {
     },
   },
   map: {
+    zoomIn: 'Vergrößern',
+    zoomOut: 'Verkleinern',
+    tilesUnavailable: 'Kartenhintergrund nicht verfügbar',
     myLocation: 'Mein Standort',
   },
   mapPicker: {
+    pickOnMap: 'Auf der Karte wählen',
     searchPlaceholder: 'Ort suchen...',
     tapMapHint: 'Tippen Sie auf die Karte oder suchen Sie einen Ort',
     coordinates: 'Koordinaten',

@@ -375,9 +375,13 @@ const en = {
     },
   },
   map: {
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    tilesUnavailable: 'Map background unavailable',
     myLocation: 'My location',
   },
   mapPicker: {
+    pickOnMap: 'Pick on the map',
     searchPlaceholder: 'Search location...',
     tapMapHint: 'Tap the map or search for a location',
     coordinates: 'Coordinates',

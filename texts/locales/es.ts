@@ -353,9 +353,13 @@ const es = {
     },
   },
   map: {
+    zoomIn: 'Acercar',
+    zoomOut: 'Alejar',
+    tilesUnavailable: 'Fondo del mapa no disponible',
     myLocation: 'Mi ubicación',
   },
   mapPicker: {
+    pickOnMap: 'Elegir en el mapa',
     searchPlaceholder: 'Buscar lugar...',
     tapMapHint: 'Toca el mapa o busca un lugar',
     coordinates: 'Coordenadas',

@@ -354,9 +354,13 @@ const fr = {
     },
   },
   map: {
+    zoomIn: 'Zoom avant',
+    zoomOut: 'Zoom arrière',
+    tilesUnavailable: 'Fond de carte indisponible',
     myLocation: 'Ma position',
   },
   mapPicker: {
+    pickOnMap: 'Choisir sur la carte',
     searchPlaceholder: 'Rechercher un lieu...',
     tapMapHint: 'Touchez la carte ou recherchez un lieu',
     coordinates: 'Coordonnées',

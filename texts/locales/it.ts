@@ -337,9 +337,13 @@ const it = {
     },
   },
   map: {
+    zoomIn: 'Ingrandisci',
+    zoomOut: 'Riduci',
+    tilesUnavailable: 'Sfondo della mappa non disponibile',
     myLocation: 'La mia posizione',
   },
   mapPicker: {
+    pickOnMap: 'Scegli sulla mappa',
     searchPlaceholder: 'Cerca un luogo...',
     tapMapHint: 'Tocca la mappa o cerca un luogo',
     coordinates: 'Coordinate',

@@ -338,9 +338,13 @@ const nl = {
     },
   },
   map: {
+    zoomIn: 'Inzoomen',
+    zoomOut: 'Uitzoomen',
+    tilesUnavailable: 'Kaartachtergrond niet beschikbaar',
     myLocation: 'Mijn locatie',
   },
   mapPicker: {
+    pickOnMap: 'Kies op de kaart',
     searchPlaceholder: 'Locatie zoeken...',
     tapMapHint: 'Tik op de kaart of zoek een locatie',
     coordinates: 'Coördinaten',

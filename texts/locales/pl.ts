@@ -378,9 +378,13 @@ const pl = {
     },
   },
   map: {
+    zoomIn: 'Przybliż',
+    zoomOut: 'Oddal',
+    tilesUnavailable: 'Podkład mapy niedostępny',
     myLocation: 'Moja lokalizacja',
   },
   mapPicker: {
+    pickOnMap: 'Wskaż na mapie',
     searchPlaceholder: 'Szukaj miejsca...',
     tapMapHint: 'Dotknij mapy lub wyszukaj miejsce',
     coordinates: 'Współrzędne',

@@ -338,9 +338,13 @@ const pt = {
     },
   },
   map: {
+    zoomIn: 'Aproximar',
+    zoomOut: 'Afastar',
+    tilesUnavailable: 'Fundo do mapa indisponível',
     myLocation: 'A minha localização',
   },
   mapPicker: {
+    pickOnMap: 'Escolher no mapa',
     searchPlaceholder: 'Pesquisar local...',
     tapMapHint: 'Toque no mapa ou pesquise um local',
     coordinates: 'Coordenadas',

@@ -338,9 +338,13 @@ const ro = {
     },
   },
   map: {
+    zoomIn: 'Mărește',
+    zoomOut: 'Micșorează',
+    tilesUnavailable: 'Fundalul hărții nu este disponibil',
     myLocation: 'Locația mea',
   },
   mapPicker: {
+    pickOnMap: 'Alege pe hartă',
     searchPlaceholder: 'Căutați un loc...',
     tapMapHint: 'Atingeți harta sau căutați un loc',
     coordinates: 'Coordonate',

@@ -336,9 +336,13 @@ const ru = {
     },
   },
   map: {
+    zoomIn: 'Приблизить',
+    zoomOut: 'Отдалить',
+    tilesUnavailable: 'Подложка карты недоступна',
     myLocation: 'Моё местоположение',
   },
   mapPicker: {
+    pickOnMap: 'Выбрать на карте',
     searchPlaceholder: 'Поиск места...',
     tapMapHint: 'Нажмите на карту или найдите место',
     coordinates: 'Координаты',

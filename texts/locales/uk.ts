@@ -352,9 +352,13 @@ const uk = {
     },
   },
   map: {
+    zoomIn: 'Наблизити',
+    zoomOut: 'Віддалити',
+    tilesUnavailable: 'Фон карти недоступний',
     myLocation: 'Моє місцезнаходження',
   },
   mapPicker: {
+    pickOnMap: 'Вибрати на карті',
     searchPlaceholder: 'Пошук місця...',
     tapMapHint: 'Торкніться карти або знайдіть місце',
     coordinates: 'Координати',
