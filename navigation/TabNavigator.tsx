@@ -35,6 +35,15 @@ export const TAB_TITLE_KEYS = {
   Profile: 'tabs.profile',
 } as const satisfies Record<TabRouteName, string>;
 
+/** The tab bar's own, shorter labels: each fits a tab of a 360-point-wide phone on one line. */
+export const TAB_LABEL_KEYS = {
+  Home: 'tabBar.home',
+  Search: 'tabBar.search',
+  AddRide: 'tabBar.addRide',
+  Messages: 'tabBar.messages',
+  Profile: 'tabBar.profile',
+} as const satisfies Record<TabRouteName, string>;
+
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Without screens the browser keeps every visited tab laid out under the shown one, hidden from
@@ -60,6 +69,10 @@ export function TabNavigatorComponent() {
       screenOptions={({ route }) => ({
         ...coloredHeader(HEADER_GREEN),
         title: t(TAB_TITLE_KEYS[route.name]),
+        tabBarLabel: t(TAB_LABEL_KEYS[route.name]),
+        // Screen readers hear the full title where the label is shortened.
+        tabBarAccessibilityLabel: t(TAB_TITLE_KEYS[route.name]),
+        tabBarIconStyle: styles.tabIcon,
         tabBarActiveTintColor: HEADER_GREEN,
         tabBarInactiveTintColor: TAB_INACTIVE_TINT,
         tabBarLabelStyle: styles.tabLabel,
@@ -83,5 +96,17 @@ export function TabNavigatorComponent() {
 }
 
 const styles = StyleSheet.create({
-  tabLabel: { fontSize: 12 },
+  // The tab's 38 points inside its padding hold the icon and a line as tall as the glyphs with
+  // their descenders ("j", "y", "ś"), which the default icon box squeezed to 10 points. The label
+  // may use the tab's side padding, so every table's label fits a 72-point tab on one line.
+  tabLabel: {
+    fontSize: 11,
+    lineHeight: 14,
+    alignSelf: 'stretch',
+    marginHorizontal: -4,
+    // The browser's one-line text is held to its box (100 %) otherwise, padding excluded.
+    maxWidth: 70,
+    textAlign: 'center',
+  },
+  tabIcon: { height: 24 },
 });

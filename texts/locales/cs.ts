@@ -24,6 +24,13 @@ const cs = {
     messages: 'Zprávy',
     profile: 'Profil',
   },
+  tabBar: {
+    home: 'Domů',
+    search: 'Hledat',
+    addRide: 'Nový plán',
+    messages: 'Zprávy',
+    profile: 'Profil',
+  },
   auth: {
     login: {
       title: 'Přihlášení',

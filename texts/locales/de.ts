@@ -25,6 +25,13 @@ const de = {
     messages: 'Nachrichten',
     profile: 'Profil',
   },
+  tabBar: {
+    home: 'Start',
+    search: 'Suche',
+    addRide: 'Neuer Plan',
+    messages: 'Nachrichten',
+    profile: 'Profil',
+  },
   auth: {
     login: {
       title: 'Anmeldung',

@@ -24,6 +24,13 @@ const en = {
     messages: 'Messages',
     profile: 'Profile',
   },
+  tabBar: {
+    home: 'Home',
+    search: 'Search',
+    addRide: 'New Plan',
+    messages: 'Messages',
+    profile: 'Profile',
+  },
   auth: {
     login: {
       title: 'Login',

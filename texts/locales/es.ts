@@ -25,6 +25,13 @@ const es = {
     messages: 'Mensajes',
     profile: 'Perfil',
   },
+  tabBar: {
+    home: 'Inicio',
+    search: 'Buscar',
+    addRide: 'Nuevo plan',
+    messages: 'Mensajes',
+    profile: 'Perfil',
+  },
   auth: {
     login: {
       title: 'Inicio de sesión',

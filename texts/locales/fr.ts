@@ -24,6 +24,13 @@ const fr = {
     messages: 'Messages',
     profile: 'Profil',
   },
+  tabBar: {
+    home: 'Accueil',
+    search: 'Recherche',
+    addRide: 'Nouvelle',
+    messages: 'Messages',
+    profile: 'Profil',
+  },
   auth: {
     login: {
       title: 'Connexion',

@@ -24,6 +24,13 @@ const it = {
     messages: 'Messaggi',
     profile: 'Profilo',
   },
+  tabBar: {
+    home: 'Home',
+    search: 'Cerca',
+    addRide: 'Nuovo',
+    messages: 'Messaggi',
+    profile: 'Profilo',
+  },
   auth: {
     login: {
       title: 'Accesso',

@@ -25,6 +25,13 @@ const nl = {
     messages: 'Berichten',
     profile: 'Profiel',
   },
+  tabBar: {
+    home: 'Home',
+    search: 'Zoeken',
+    addRide: 'Nieuw plan',
+    messages: 'Berichten',
+    profile: 'Profiel',
+  },
   auth: {
     login: {
       title: 'Inloggen',

@@ -24,6 +24,14 @@ const pl = {
     messages: 'Wiadomości',
     profile: 'Profil',
   },
+  /** The tab bar's labels: as short as a tab 72 points wide needs (the headers keep `tabs`). */
+  tabBar: {
+    home: 'Start',
+    search: 'Szukaj',
+    addRide: 'Nowy plan',
+    messages: 'Wiadomości',
+    profile: 'Profil',
+  },
   auth: {
     login: {
       title: 'Logowanie',

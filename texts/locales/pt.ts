@@ -25,6 +25,13 @@ const pt = {
     messages: 'Mensagens',
     profile: 'Perfil',
   },
+  tabBar: {
+    home: 'Início',
+    search: 'Pesquisar',
+    addRide: 'Novo plano',
+    messages: 'Mensagens',
+    profile: 'Perfil',
+  },
   auth: {
     login: {
       title: 'Início de sessão',

@@ -24,6 +24,13 @@ const ro = {
     messages: 'Mesaje',
     profile: 'Profil',
   },
+  tabBar: {
+    home: 'Acasă',
+    search: 'Căutare',
+    addRide: 'Plan nou',
+    messages: 'Mesaje',
+    profile: 'Profil',
+  },
   auth: {
     login: {
       title: 'Autentificare',

@@ -24,6 +24,13 @@ const ru = {
     messages: 'Сообщения',
     profile: 'Профиль',
   },
+  tabBar: {
+    home: 'Главная',
+    search: 'Поиск',
+    addRide: 'Новый',
+    messages: 'Сообщения',
+    profile: 'Профиль',
+  },
   auth: {
     login: {
       title: 'Вход',

@@ -24,6 +24,13 @@ const uk = {
     messages: 'Повідомлення',
     profile: 'Профіль',
   },
+  tabBar: {
+    home: 'Головна',
+    search: 'Пошук',
+    addRide: 'Новий',
+    messages: 'Чати',
+    profile: 'Профіль',
+  },
   auth: {
     login: {
       title: 'Вхід',
