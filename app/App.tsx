@@ -26,6 +26,7 @@ import { initI18n } from '../texts';
 import { theme } from '../theme';
 import { createDeepLinkHandler, type LinkNavigation } from './deepLinks';
 import { followInterfaceLanguage } from './documentLanguage';
+import { installPageStyles } from './pageStyles';
 import { InvitationLinkHandler } from './InvitationLinkHandler';
 import { createScreenViewTracker, visibleRouteName } from './screenViews';
 
@@ -46,6 +47,7 @@ export default function App() {
   const screenFocus = useRef(createScreenFocusTracker()).current;
 
   useEffect(() => {
+    installPageStyles();
     const stopFollowingLanguage = followInterfaceLanguage();
     initI18n()
       .catch((error: unknown) => log.error('i18n init error:', error))
