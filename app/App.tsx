@@ -26,8 +26,8 @@ import { initI18n } from '../texts';
 import { theme } from '../theme';
 import { createDeepLinkHandler, type LinkNavigation } from './deepLinks';
 import { followInterfaceLanguage } from './documentLanguage';
-import { installPageStyles } from './pageStyles';
 import { InvitationLinkHandler } from './InvitationLinkHandler';
+import { installPageStyles } from './pageStyles';
 import { createScreenViewTracker, visibleRouteName } from './screenViews';
 
 void holdSplashScreen().catch(() => undefined);

@@ -13,8 +13,8 @@ jest.mock('../../../services/api/endpoints', () => ({
     routes: {
       getAll: jest.fn(),
       getById: jest.fn(),
-      getActivityTypes: jest.fn(async () => ({ data: { activityTypes: [] } })),
-      getRegions: jest.fn(async () => ({ data: { macroRegions: [] } })),
+      getActivityTypes: jest.fn(),
+      getRegions: jest.fn(),
     },
     users: { getPreviousParticipants: jest.fn() },
     plans: { create: jest.fn(), invite: jest.fn(), inviteEmails: jest.fn() },
@@ -22,7 +22,12 @@ jest.mock('../../../services/api/endpoints', () => ({
 }));
 const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
   apiService: {
-    routes: { getAll: jest.Mock; getById: jest.Mock };
+    routes: {
+      getAll: jest.Mock;
+      getById: jest.Mock;
+      getActivityTypes: jest.Mock;
+      getRegions: jest.Mock;
+    };
     users: { getPreviousParticipants: jest.Mock };
     plans: { create: jest.Mock; invite: jest.Mock; inviteEmails: jest.Mock };
   };
@@ -91,9 +96,13 @@ beforeEach(() => {
 });
 
 describe('AddRideScreen', () => {
-  it('loads the catalogue plainly and the people planned with before', async () => {
+  it('loads the catalogue plainly, once, and the people planned with before', async () => {
     await renderAddRide();
-    expect(apiService.routes.getAll).toHaveBeenCalledWith({ type: undefined, region: undefined });
+    expect(apiService.routes.getAll).toHaveBeenCalledTimes(1);
+    expect(apiService.routes.getAll).toHaveBeenCalledWith({});
+    // No filter bar: route types and regions are Search's.
+    expect(apiService.routes.getActivityTypes).not.toHaveBeenCalled();
+    expect(apiService.routes.getRegions).not.toHaveBeenCalled();
     expect(apiService.users.getPreviousParticipants).toHaveBeenCalledWith(20);
     expect(screen.getByText('Kuźnice → Giewont • 6.5km • Cycling')).toBeTruthy();
   });
