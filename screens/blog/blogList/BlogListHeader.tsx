@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text } from 'react-native-paper';
 
+import { spacePresses } from '../../../components/spacePresses';
 import type { BlogCategory, Release } from '../../../services/api';
 import { useTranslation, type TextKey } from '../../../texts';
 import { colors } from '../../../theme/colors';
@@ -76,6 +77,7 @@ export function BlogListHeader({
               role="radio"
               aria-checked={selected}
               onPress={() => onTypeChange(value)}
+              {...spacePresses(() => onTypeChange(value))}
               style={[
                 styles.type,
                 index > 0 && styles.typeDivider,
