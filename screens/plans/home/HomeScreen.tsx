@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { ActivePlansMap } from '../../../components/ActivePlansMap';
+import { cardLayout } from '../../../components/cardLayout';
 import { DateTimeField } from '../../../components/DateTimeField';
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import { ListRefreshControl } from '../../../components/ListRefreshControl';
@@ -149,7 +150,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
               <Text style={styles.noPlans}>{t('home.noPlans')}</Text>
             )}
           </Card.Content>
-          <Card.Actions style={styles.actions}>
+          <Card.Actions style={[cardLayout.actions, styles.actions]}>
             <Button mode="contained" icon="plus" onPress={() => navigation.navigate('AddRide')}>
               {t('home.createFirst')}
             </Button>
@@ -168,7 +169,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             </Text>
             <Text style={styles.hint}>{t('search.tryDifferent')}</Text>
           </Card.Content>
-          <Card.Actions>
+          <Card.Actions style={cardLayout.actions}>
             <Button mode="contained" icon="magnify" onPress={() => navigation.navigate('Search')}>
               {t('common.search')}
             </Button>
