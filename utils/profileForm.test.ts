@@ -1,4 +1,9 @@
-import { NAMES_REQUIRED, profileFormProblem, profileUpdateBody } from './profileForm';
+import {
+  NAMES_REQUIRED,
+  profileFieldProblems,
+  profileFormProblem,
+  profileUpdateBody,
+} from './profileForm';
 
 describe('profile form', () => {
   it.each<[string, string, string, string | null]>([
@@ -18,5 +23,17 @@ describe('profile form', () => {
     [{ firstName: 'Anna', lastName: 'Nowak', phone: '   ' }, null],
   ])('sends names trimmed and the phone %j as %j', (values, phone) => {
     expect(profileUpdateBody(values)).toEqual({ firstName: 'Anna', lastName: 'Nowak', phone });
+  });
+});
+
+describe('profileFieldProblems', () => {
+  it.each<[string, string, string, ReturnType<typeof profileFieldProblems>]>([
+    ['Anna', 'Nowak', '+48 (12) 345-67-89', {}],
+    ['Anna', 'Nowak', '', {}],
+    ['Anna', 'Nowak', 'not a phone', { phone: 'phoneCharacters' }],
+    ['Anna', 'Nowak', '601/602', { phone: 'phoneCharacters' }],
+    [' ', '', '', { firstName: 'required', lastName: 'required' }],
+  ])('%j %j %j → %j', (firstName, lastName, phone, problems) => {
+    expect(profileFieldProblems({ firstName, lastName, phone })).toEqual(problems);
   });
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Card, HelperText, Text } from 'react-native-paper';
 
 import { useAlertDialog } from '../../components/AlertDialog';
 import { FormScreen } from '../../components/FormScreen';
@@ -10,9 +10,14 @@ import { SECTION_HEADING } from '../../components/sectionHeading';
 import { TextField } from '../../components/TextField';
 import { useSnackbar } from '../../hooks/useSnackbar';
 import type { MainScreenProps } from '../../navigation/types';
+import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { initials } from '../../utils/people';
-import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../utils/profileForm';
+import {
+  NAME_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  type ProfileFieldProblem,
+} from '../../utils/profileForm';
 import { useEditProfile } from './useEditProfile';
 
 const AVATAR_SIZE = 120;
@@ -55,6 +60,7 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
                 : `${initials(form.firstName, form.lastName)}, Zdjęcie profilowe`
             }
             aria-busy={form.avatarBusy}
+            style={styles.avatarButton}
             testID="edit-avatar"
           >
             {form.avatarBusy ? (
@@ -82,8 +88,10 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
                 aria-hidden
               />
             </View>
+            {/* The hint is part of the button: a press on the photo, the badge or the hint opens
+                the choice. */}
+            <Text style={styles.hint}>Dotknij, aby zmienić zdjęcie</Text>
           </Pressable>
-          <Text style={styles.hint}>Dotknij, aby zmienić zdjęcie</Text>
         </Card.Content>
       </Card>
 
@@ -98,16 +106,20 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
             onChangeText={form.setFirstName}
             maxLength={NAME_MAX_LENGTH}
             autoComplete="given-name"
+            error={Boolean(form.fieldProblems.firstName)}
             style={styles.input}
           />
+          <FieldMessage problem={form.fieldProblems.firstName} testID="edit-first-name-error" />
           <TextField
             label="Nazwisko *"
             value={form.lastName}
             onChangeText={form.setLastName}
             maxLength={NAME_MAX_LENGTH}
             autoComplete="family-name"
+            error={Boolean(form.fieldProblems.lastName)}
             style={styles.input}
           />
+          <FieldMessage problem={form.fieldProblems.lastName} testID="edit-last-name-error" />
           <TextField
             label="Numer telefonu"
             value={form.phone}
@@ -116,8 +128,10 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
             keyboardType="phone-pad"
             autoComplete="tel"
             placeholder="+48 123 456 789"
+            error={Boolean(form.fieldProblems.phone)}
             style={styles.input}
           />
+          <FieldMessage problem={form.fieldProblems.phone} testID="edit-phone-error" />
           <Text variant="bodySmall" style={styles.muted}>
             * Pola wymagane
           </Text>
@@ -152,7 +166,26 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
   );
 }
 
+/** Why a field was refused, under it, in the interface language. */
+function FieldMessage({
+  problem,
+  testID,
+}: {
+  problem: ProfileFieldProblem | undefined;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  if (!problem) return null;
+  return (
+    <HelperText type="error" visible role="alert" style={styles.fieldMessage} testID={testID}>
+      {t(problem === 'required' ? 'profileForm.required' : 'profileForm.phoneCharacters')}
+    </HelperText>
+  );
+}
+
 const styles = StyleSheet.create({
+  avatarButton: { alignItems: 'center' },
+  fieldMessage: { color: colors.errorText, marginTop: -6, marginBottom: 4 },
   screen: { backgroundColor: colors.surfaceVariant },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.surface },

@@ -7,7 +7,13 @@ import { log } from '../../services/log';
 import { imagePicker } from '../../services/platform/imagePicker';
 import type { ImageSource, PickedImage } from '../../services/platform/imagePicker.types';
 import { useAuth } from '../../services/session';
-import { profileFormProblem, profileUpdateBody } from '../../utils/profileForm';
+import {
+  profileFieldProblems,
+  profileFormProblem,
+  profileUpdateBody,
+  type ProfileField,
+  type ProfileFieldProblem,
+} from '../../utils/profileForm';
 
 export const EDIT_PROFILE_TEXTS = {
   loadFailed: 'Nie udało się pobrać danych profilu',
@@ -44,6 +50,9 @@ export function useEditProfile(feedback: Feedback, close: () => void) {
   const [lastName, setLastName] = useState('');
   const [phone, setPhone] = useState('');
   const [avatarUri, setAvatarUri] = useState<string | null>(null);
+  const [fieldProblems, setFieldProblems] = useState<
+    Partial<Record<ProfileField, ProfileFieldProblem>>
+  >({});
   const feedbackRef = useLatestRef(feedback);
 
   const profile = useScreenLoad(
@@ -81,11 +90,11 @@ export function useEditProfile(feedback: Feedback, close: () => void) {
   const save = useBusyAction(async () => {
     if (closing) return;
     const values = { firstName, lastName, phone };
+    const problems = profileFieldProblems(values);
+    setFieldProblems(problems);
     const problem = profileFormProblem(values);
-    if (problem) {
-      feedback.notify(problem);
-      return;
-    }
+    if (problem) feedback.notify(problem);
+    if (problem || Object.keys(problems).length > 0) return;
     try {
       await apiService.users.updateProfile({ ...profileUpdateBody(values) });
     } catch (error) {
@@ -192,6 +201,8 @@ export function useEditProfile(feedback: Feedback, close: () => void) {
 
   return {
     email: user?.email ?? '',
+    /** Each field the last save refused, with the reason, shown next to it. */
+    fieldProblems,
     firstName,
     setFirstName,
     lastName,

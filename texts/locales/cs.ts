@@ -193,6 +193,10 @@ const cs = {
       blogDesc: 'Novinky, vydání a průvodce',
     },
   },
+  profileForm: {
+    required: 'Toto pole je povinné',
+    phoneCharacters: 'Telefonní číslo smí obsahovat jen číslice, mezery, +, - a závorky',
+  },
   ratings: {
     totalRatings: '{{count}} hodnocení',
   },

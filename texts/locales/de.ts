@@ -194,6 +194,10 @@ const de = {
       blogDesc: 'News, Releases und Ratgeber',
     },
   },
+  profileForm: {
+    required: 'Dieses Feld ist erforderlich',
+    phoneCharacters: 'Eine Telefonnummer darf nur Ziffern, Leerzeichen, +, - und Klammern enthalten',
+  },
   ratings: {
     totalRatings: 'Bewertungen: {{count}}',
   },

@@ -195,6 +195,10 @@ const en = {
       blogDesc: 'News, releases and guides',
     },
   },
+  profileForm: {
+    required: 'This field is required',
+    phoneCharacters: 'A phone number may contain only digits, spaces, +, - and brackets',
+  },
   changePassword: {
     title: 'Change Password',
     description: 'Enter your current password and the new password you want to set.',

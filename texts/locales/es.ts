@@ -194,6 +194,10 @@ const es = {
       blogDesc: 'Noticias, versiones y guías',
     },
   },
+  profileForm: {
+    required: 'Este campo es obligatorio',
+    phoneCharacters: 'Un número de teléfono solo puede contener dígitos, espacios, +, - y paréntesis',
+  },
   ratings: {
     totalRatings: 'Valoraciones: {{count}}',
   },

@@ -193,6 +193,10 @@ const fr = {
       blogDesc: 'Actualités, versions et guides',
     },
   },
+  profileForm: {
+    required: 'Ce champ est obligatoire',
+    phoneCharacters: 'Un numéro de téléphone ne peut contenir que des chiffres, des espaces, +, - et des parenthèses',
+  },
   ratings: {
     totalRatings: '{{count}} avis',
   },

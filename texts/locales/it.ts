@@ -179,6 +179,10 @@ const it = {
       blogDesc: 'Notizie, versioni e guide',
     },
   },
+  profileForm: {
+    required: 'Questo campo è obbligatorio',
+    phoneCharacters: 'Un numero di telefono può contenere solo cifre, spazi, +, - e parentesi',
+  },
   ratings: {
     totalRatings: 'Valutazioni: {{count}}',
   },

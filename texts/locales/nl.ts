@@ -180,6 +180,10 @@ const nl = {
       blogDesc: 'Nieuws, releases en gidsen',
     },
   },
+  profileForm: {
+    required: 'Dit veld is verplicht',
+    phoneCharacters: 'Een telefoonnummer mag alleen cijfers, spaties, +, - en haakjes bevatten',
+  },
   ratings: {
     totalRatings: 'Beoordelingen: {{count}}',
   },

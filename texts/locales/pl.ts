@@ -196,6 +196,11 @@ const pl = {
       blogDesc: 'Aktualności, wydania i poradniki',
     },
   },
+  /** Messages of the profile form next to its fields. */
+  profileForm: {
+    required: 'To pole jest wymagane',
+    phoneCharacters: 'Numer telefonu może zawierać tylko cyfry, spacje, +, - i nawiasy',
+  },
   changePassword: {
     title: 'Zmień hasło',
     description: 'Podaj obecne hasło oraz nowe hasło, które chcesz ustawić.',

@@ -180,6 +180,10 @@ const pt = {
       blogDesc: 'Notícias, versões e guias',
     },
   },
+  profileForm: {
+    required: 'Este campo é obrigatório',
+    phoneCharacters: 'Um número de telefone só pode conter dígitos, espaços, +, - e parênteses',
+  },
   ratings: {
     totalRatings: 'Avaliações: {{count}}',
   },

@@ -179,6 +179,10 @@ const ro = {
       blogDesc: 'Știri, versiuni și ghiduri',
     },
   },
+  profileForm: {
+    required: 'Acest câmp este obligatoriu',
+    phoneCharacters: 'Un număr de telefon poate conține doar cifre, spații, +, - și paranteze',
+  },
   ratings: {
     totalRatings: 'Evaluări: {{count}}',
   },

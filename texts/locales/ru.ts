@@ -179,6 +179,10 @@ const ru = {
       blogDesc: 'Новости, релизы и руководства',
     },
   },
+  profileForm: {
+    required: 'Это поле обязательно',
+    phoneCharacters: 'Номер телефона может содержать только цифры, пробелы, +, - и скобки',
+  },
   ratings: {
     totalRatings: 'Оценок: {{count}}',
   },

@@ -193,6 +193,10 @@ const uk = {
       blogDesc: 'Новини, релізи та поради',
     },
   },
+  profileForm: {
+    required: 'Це поле обов’язкове',
+    phoneCharacters: 'Номер телефону може містити лише цифри, пробіли, +, - і дужки',
+  },
   ratings: {
     totalRatings: 'Оцінок: {{count}}',
   },
