@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.surface },
   actions: { flexWrap: 'wrap', justifyContent: 'flex-end' },
   column: { flexDirection: 'column', alignItems: 'stretch', gap: 8 },
-  // Paper spaces buttons in a row by a left margin, which a column does not want.
-  columnButton: { marginLeft: 0 },
+  // Paper spaces buttons in a row by a right margin, which a column does not want.
+  columnButton: { marginLeft: 0, marginRight: 0 },
 });

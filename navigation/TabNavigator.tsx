@@ -73,6 +73,8 @@ export function TabNavigatorComponent() {
         // Screen readers hear the full title where the label is shortened.
         tabBarAccessibilityLabel: t(TAB_TITLE_KEYS[route.name]),
         tabBarIconStyle: styles.tabIcon,
+        // Wide windows would put the label beside the icon, where the label's room above is lost.
+        tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: HEADER_GREEN,
         tabBarInactiveTintColor: TAB_INACTIVE_TINT,
         tabBarLabelStyle: styles.tabLabel,
@@ -102,7 +104,6 @@ const styles = StyleSheet.create({
   tabLabel: {
     fontSize: 11,
     lineHeight: 14,
-    alignSelf: 'stretch',
     marginHorizontal: -4,
     // The browser's one-line text is held to its box (100 %) otherwise, padding excluded.
     maxWidth: 70,

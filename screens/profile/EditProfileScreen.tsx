@@ -53,11 +53,11 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
             onPress={form.showImageOptions}
             disabled={form.avatarBusy}
             role="button"
-            // A name holds the text it shows (the initials), then what the button does.
+            // The name holds the texts it shows (the initials, the hint) as they read.
             accessibilityLabel={
               form.avatarUri || form.avatarBusy
-                ? 'Zdjęcie profilowe'
-                : `${initials(form.firstName, form.lastName)}, Zdjęcie profilowe`
+                ? `Zdjęcie profilowe, ${PHOTO_HINT}`
+                : `Zdjęcie profilowe, ${initials(form.firstName, form.lastName)} ${PHOTO_HINT}`
             }
             aria-busy={form.avatarBusy}
             style={styles.avatarButton}
@@ -90,7 +90,7 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
             </View>
             {/* The hint is part of the button: a press on the photo, the badge or the hint opens
                 the choice. */}
-            <Text style={styles.hint}>Dotknij, aby zmienić zdjęcie</Text>
+            <Text style={styles.hint}>{PHOTO_HINT}</Text>
           </Pressable>
         </Card.Content>
       </Card>
@@ -165,6 +165,8 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
     </FormScreen>
   );
 }
+
+const PHOTO_HINT = 'Dotknij, aby zmienić zdjęcie';
 
 /** Why a field was refused, under it, in the interface language. */
 function FieldMessage({

@@ -46,7 +46,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const shownPlans = selectMyPlans(home.myPlans);
 
   return (
-    <ScreenContainer heading={t('tabs.home')}>
+    <ScreenContainer heading={t('tabs.home')} testID="home-screen">
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
