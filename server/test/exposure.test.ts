@@ -4,6 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { exifOrientation } from '../src/services/imageMetadata';
 import {
   ANNA,
   PIOTR,
@@ -20,7 +21,6 @@ import {
   type Session,
   type TestServer,
 } from './helpers';
-import { exifOrientation } from '../src/services/imageMetadata';
 import { GPS_MARK, jpegImage, pngImage, webpImage } from './images';
 
 // What one user can read about others, or make the service send, beyond what the app shows.

@@ -196,7 +196,8 @@ const de = {
   },
   profileForm: {
     required: 'Dieses Feld ist erforderlich',
-    phoneCharacters: 'Eine Telefonnummer darf nur Ziffern, Leerzeichen, +, - und Klammern enthalten',
+    phoneCharacters:
+      'Eine Telefonnummer darf nur Ziffern, Leerzeichen, +, - und Klammern enthalten',
   },
   ratings: {
     totalRatings: 'Bewertungen: {{count}}',

@@ -196,7 +196,8 @@ const es = {
   },
   profileForm: {
     required: 'Este campo es obligatorio',
-    phoneCharacters: 'Un número de teléfono solo puede contener dígitos, espacios, +, - y paréntesis',
+    phoneCharacters:
+      'Un número de teléfono solo puede contener dígitos, espacios, +, - y paréntesis',
   },
   ratings: {
     totalRatings: 'Valoraciones: {{count}}',

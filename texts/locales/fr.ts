@@ -195,7 +195,8 @@ const fr = {
   },
   profileForm: {
     required: 'Ce champ est obligatoire',
-    phoneCharacters: 'Un numéro de téléphone ne peut contenir que des chiffres, des espaces, +, - et des parenthèses',
+    phoneCharacters:
+      'Un numéro de téléphone ne peut contenir que des chiffres, des espaces, +, - et des parenthèses',
   },
   ratings: {
     totalRatings: '{{count}} avis',
