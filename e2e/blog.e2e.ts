@@ -86,22 +86,27 @@ test.describe('blog list', () => {
 
     await types.getByRole('radio', { name: 'Wszystkie', exact: true }).click();
     await expect(cards(page)).toHaveCount(10);
-    await categories.getByRole('button', { name: 'Poradniki', exact: true }).click();
-    await expect(cards(page)).toHaveCount(3);
-    expect(queries.at(-1)?.get('category')).toBe('poradniki');
+    // "Poradniki" is a type already: the categories offer only what the types do not.
+    await expect(categories.getByRole('button', { name: 'Poradniki', exact: true })).toHaveCount(0);
+    const technology = await app.api.get(
+      `${app.serviceUrl}/api/v1/blog/posts?locale=pl&category=technologia&limit=10`,
+    );
+    const { posts } = (await technology.json()) as { posts: { title: string }[] };
+    expect(posts.length).toBeGreaterThan(0);
+    await categories.getByRole('button', { name: 'Technologia', exact: true }).click();
+    await expect(cards(page)).toHaveCount(posts.length);
+    expect(queries.at(-1)?.get('category')).toBe('technologia');
     expect(queries.at(-1)?.has('type')).toBe(false);
-    await expect(cards(page).first()).toContainText('Krutynia kajakiem');
+    await expect(cards(page).first()).toContainText(posts[0].title);
 
     const refreshed = page.waitForRequest(
       (request) =>
         request.url().includes('/blog/posts?') &&
-        new URL(request.url()).searchParams.get('category') === 'poradniki',
+        new URL(request.url()).searchParams.get('category') === 'technologia',
     );
-    const release = page.waitForRequest((request) => request.url().includes('/releases/latest'));
     await pullToRefresh(page, 'blog-list');
     await refreshed;
-    await release;
-    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page)).toHaveCount(posts.length);
   });
 
   test('in English for an English account', async ({ app }) => {

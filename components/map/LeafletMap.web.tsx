@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Location from 'expo-location';
 import L from 'leaflet';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -321,13 +322,25 @@ function useBrowserPosition(enabled: boolean) {
     };
   }, [enabled]);
 
+  // Watched through expo-location, as the position sharing does: its browser side tells its
+  // watches apart by the browser's watch numbers, so a watch started beside it (the map's own,
+  // before the sharing's) shifts the numbers and the sharing's reports are dropped.
   useEffect(() => {
-    if (!enabled || !watching || !navigator.geolocation) return;
-    const watch = navigator.geolocation.watchPosition(
-      ({ coords }) => setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
-      () => undefined,
-    );
-    return () => navigator.geolocation.clearWatch(watch);
+    if (!enabled || !watching) return;
+    let live = true;
+    let subscription: Location.LocationSubscription | undefined;
+    Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, ({ coords }) =>
+      setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+    )
+      .then((started) => {
+        if (live) subscription = started;
+        else started.remove();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      subscription?.remove();
+    };
   }, [enabled, watching]);
 
   const startWatching = useCallback(() => setWatching(true), []);
