@@ -99,11 +99,12 @@ test('the participant map opens on the trip: start, finish and people apart, own
   const second = await openPlanAs(browser, app.serviceUrl, leader, planUuid);
   for (const { page } of [first, second]) {
     const map = page.getByTestId('participant-map-view');
-    await map.scrollIntoViewIfNeeded();
     const witold = map.locator('.tavo-map-badge[title="Witold Zachodni"]');
     const ewa = map.locator('.tavo-map-badge[title="Ewa Wschodnia"]');
+    // The map is drawn once both first loads ended (the Leaflet chunk, the positions).
     await expect(witold).toBeVisible();
     await expect(ewa).toBeVisible();
+    await page.getByTestId('sharing-count').scrollIntoViewIfNeeded();
     const [a, b] = [await centreOf(witold), await centreOf(ewa)];
     expect(Math.hypot(a.x - b.x, a.y - b.y), 'people 500 m apart').toBeGreaterThanOrEqual(40);
     const pins = map.locator('.tavo-map-pin');
