@@ -28,6 +28,7 @@ import { theme } from '../theme';
 import { createDeepLinkHandler, type LinkNavigation } from './deepLinks';
 import { followInterfaceLanguage } from './documentLanguage';
 import { InvitationLinkHandler } from './InvitationLinkHandler';
+import { installPageStyles } from './pageStyles';
 import { createScreenViewTracker, visibleRouteName } from './screenViews';
 
 void holdSplashScreen().catch(() => undefined);
@@ -47,6 +48,7 @@ export default function App() {
   const screenFocus = useRef(createScreenFocusTracker()).current;
 
   useEffect(() => {
+    installPageStyles();
     const stopFollowingLanguage = followInterfaceLanguage();
     initI18n()
       .catch((error: unknown) => log.error('i18n init error:', error))

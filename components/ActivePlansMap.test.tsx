@@ -78,14 +78,14 @@ describe('ActivePlansMap', () => {
     for (const text of LEGEND) expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('shows the empty strip at the initial region for no plans, and frames nothing', () => {
+  it('shows the empty strip over Poland and Slovakia for no plans, and frames nothing', () => {
     renderMap({ plans: [] });
     expect(screen.getByText('Brak planów do wyświetlenia')).toBeTruthy();
     expect(mockMapProps.at(-1)?.initialRegion).toEqual({
-      latitude: 51.9,
-      longitude: 19.1,
-      latitudeDelta: 7,
-      longitudeDelta: 7,
+      latitude: 51.3,
+      longitude: 19.15,
+      latitudeDelta: 7.2,
+      longitudeDelta: 10.1,
     });
     expect(mockMapProps.at(-1)?.showsUserLocation).toBe(true);
     for (const text of LEGEND) expect(screen.getByText(text)).toBeTruthy();

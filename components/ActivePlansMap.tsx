@@ -6,7 +6,7 @@ import type { Plan } from '../services/api/records';
 import { useTranslation } from '../texts';
 import { colors } from '../theme';
 import { darkenToContrast } from '../utils/contrast';
-import { drawPlan, framingPoints, type PlanPin } from './ActivePlansMapMarkers';
+import { drawPlan, framingPoints, HOME_AREA, type PlanPin } from './ActivePlansMapMarkers';
 import { MapView, type MapLine, type MapMarker, type MapViewHandle } from './map';
 
 export interface ActivePlansMapProps {
@@ -17,7 +17,6 @@ export interface ActivePlansMapProps {
 }
 
 export const MAP_HEIGHT = 300;
-export const POLAND = { latitude: 51.9, longitude: 19.1, latitudeDelta: 7, longitudeDelta: 7 };
 const FRAME_MARGIN = 50;
 
 const LEGEND = [
@@ -59,7 +58,8 @@ export const ActivePlansMap = memo(function ActivePlansMap({
     return { markers: pins, lines: drawnLines };
   }, [plans, onPlanPress, t]);
 
-  // Frame every known point whenever the plans change or the map is shown again after a load.
+  // Frame the plans' points in Poland and Slovakia whenever the plans change or the map is shown
+  // again after a load (a stray point abroad would zoom the map out to half of Europe).
   useEffect(() => {
     if (loading || plans.length === 0) return;
     const points = framingPoints(plans);
@@ -77,7 +77,7 @@ export const ActivePlansMap = memo(function ActivePlansMap({
         <View style={styles.box} testID="active-plans-map">
           <MapView
             ref={map}
-            initialRegion={POLAND}
+            initialRegion={HOME_AREA}
             markers={markers}
             lines={lines}
             showsUserLocation

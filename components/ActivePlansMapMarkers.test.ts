@@ -93,7 +93,7 @@ describe('freeSlots', () => {
 });
 
 describe('framingPoints', () => {
-  it('collects every existing point of every kind and leaves out zeros', () => {
+  it('collects every existing point of every kind in Poland and Slovakia and leaves out zeros', () => {
     const plans = [
       plan({ uuid: 'a', route: ROUTE }),
       plan({
@@ -105,6 +105,14 @@ describe('framingPoints', () => {
         customEndLng: 19.95,
       }),
       plan({ uuid: 'c', planType: 'quick_offer', customStartLat: 0, customStartLng: 0 }),
+      // Berlin and Vilnius lie outside Poland and Slovakia: framing them would zoom far out.
+      plan({
+        uuid: 'd',
+        customStartLat: 52.52,
+        customStartLng: 13.4,
+        customEndLat: 54.69,
+        customEndLng: 25.28,
+      }),
     ];
     expect(framingPoints(plans)).toEqual([
       { latitude: 49.27, longitude: 19.87 },

@@ -63,12 +63,27 @@ export function freeSlots(
   return max - (plan.currentParticipants || 1);
 }
 
-/** Every existing start and end of every plan, whatever its kind: what the map frames. */
+/** Every existing start and end of every plan in Poland or Slovakia, whatever its kind: what the map frames. */
 export function framingPoints(plans: readonly Plan[]): LatLng[] {
   return plans.flatMap((plan) => {
     const { start, end } = getCoordinates(plan);
-    return [start, end].filter((found): found is LatLng => found !== null);
+    return [start, end].filter((found): found is LatLng => found !== null && inHomeArea(found));
   });
+}
+
+/** Poland and Slovakia, where the app's trips are: the home map's opening region. */
+export const HOME_AREA = {
+  latitude: 51.3,
+  longitude: 19.15,
+  latitudeDelta: 7.2,
+  longitudeDelta: 10.1,
+} as const;
+
+function inHomeArea({ latitude, longitude }: LatLng): boolean {
+  return (
+    Math.abs(latitude - HOME_AREA.latitude) <= HOME_AREA.latitudeDelta / 2 &&
+    Math.abs(longitude - HOME_AREA.longitude) <= HOME_AREA.longitudeDelta / 2
+  );
 }
 
 /** One marker of a plan with what its bubble says. */

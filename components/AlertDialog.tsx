@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
@@ -56,6 +56,14 @@ export function useAlertDialog() {
 
 export type AlertDialogControl = ReturnType<typeof useAlertDialog>;
 
+/** Narrower windows are phones: a row of three or more choices there would wrap raggedly. */
+const PHONE_WIDTH = 600;
+
+/** Several choices on a phone stand in a column of full-width buttons; two stay in a row. */
+export function choicesInColumn(buttonCount: number, windowWidth: number): boolean {
+  return buttonCount > 2 && windowWidth < PHONE_WIDTH;
+}
+
 /**
  * The alert dialog, drawn by Paper so that it works the same on phones and in the browser
  * (react-native's Alert shows no buttons there).
@@ -74,6 +82,8 @@ export function AlertDialog({
   const serial = content?.serial ?? lastSerial;
   if (serial !== lastSerial) setLastSerial(serial);
   const cancel = content?.buttons.find((button) => button.kind === 'cancel');
+  const { width } = useWindowDimensions();
+  const column = choicesInColumn(content?.buttons.length ?? 0, width);
   const press = (button: AlertButton) => {
     close();
     button.onPress?.();
@@ -101,12 +111,15 @@ export function AlertDialog({
           </Dialog.Content>
         ) : null}
         {content ? (
-          <Dialog.Actions style={styles.actions}>
+          <Dialog.Actions style={column ? styles.column : styles.actions}>
             {content.buttons.map((button) => (
               <Button
                 key={button.label}
+                mode={column && button.kind !== 'cancel' ? 'outlined' : 'text'}
                 onPress={() => press(button)}
                 textColor={button.kind === 'destructive' ? colors.errorText : colors.primary}
+                style={column ? styles.columnButton : undefined}
+                testID={column ? 'alert-dialog-choice' : undefined}
               >
                 {button.label}
               </Button>
@@ -122,4 +135,7 @@ const styles = StyleSheet.create({
   // White, not Paper's tinted surface: the green button texts read at 4.5:1 on it.
   dialog: { backgroundColor: colors.surface },
   actions: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+  column: { flexDirection: 'column', alignItems: 'stretch', gap: 8 },
+  // Paper spaces buttons in a row by a right margin, which a column does not want.
+  columnButton: { marginLeft: 0, marginRight: 0 },
 });

@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
@@ -99,18 +99,25 @@ function FilterChip({
 }: FilterChipProps) {
   // White text must read on the fill: a light type colour is darkened just enough.
   const fill = darkenToContrast(color);
+  const textColour = selected ? '#FFFFFF' : colors.text;
+  // Paper paints a chip's icon in the theme's green whatever the chip: it takes the text's colour.
+  const chipIcon = icon
+    ? ({ size }: { size: number }) => (
+        <MaterialCommunityIcons name={icon} size={size} color={textColour} aria-hidden />
+      )
+    : undefined;
   return (
     <Chip
       mode={selected ? 'flat' : 'outlined'}
       selected={selected}
       showSelectedCheck={false}
-      icon={icon}
+      icon={chipIcon}
       onPress={onPress}
       onClose={onClose}
       // Drawn through the app's icon setting, so the glyph stays out of the tree.
       closeIcon="close"
       closeIconAccessibilityLabel={closeLabel}
-      selectedColor={selected ? '#FFFFFF' : colors.text}
+      selectedColor={textColour}
       style={[styles.chip, selected ? { backgroundColor: fill } : styles.outlined]}
       textStyle={selected ? styles.selectedText : styles.text}
       accessibilityLabel={label}

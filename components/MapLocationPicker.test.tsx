@@ -74,6 +74,11 @@ async function type(text: string) {
   });
 }
 
+/** Without a point the map waits behind its button. */
+function openMap() {
+  fireEvent.press(screen.getByText('Pick on the map'));
+}
+
 async function wait(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -88,6 +93,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   changes.length = 0;
+  mockMap.props = undefined;
   geocoder.search.mockResolvedValue([]);
   geocoder.reverse.mockResolvedValue(undefined);
 });
@@ -166,6 +172,7 @@ describe('choosing', () => {
       place('Kuźnice, Zakopane, powiat tatrzański, małopolskie, Polska', '49.2697', '19.9806'),
     ]);
     renderPicker();
+    openMap();
     await type('Kuźnice');
     await wait(400);
     await act(async () => {
@@ -192,6 +199,7 @@ describe('choosing', () => {
   it('a tap takes the point and its looked-up name, and does not move the map', async () => {
     geocoder.reverse.mockResolvedValue('Hala Gąsienicowa, Zakopane, małopolskie, Polska');
     renderPicker({ name: 'Typed', latitude: null, longitude: null });
+    openMap();
     await act(async () => mockMap.props?.onPress?.({ latitude: 49.2433, longitude: 20.0042 }));
     expect(geocoder.reverse).toHaveBeenCalledWith(49.2433, 20.0042);
     expect(lastChange()).toEqual({
@@ -225,6 +233,7 @@ describe('choosing', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce('Rysy, Polska');
     renderPicker();
+    openMap();
     await act(async () => {
       void mockMap.props?.onPress?.({ latitude: 49.1, longitude: 19.1 });
     });
@@ -234,8 +243,10 @@ describe('choosing', () => {
     expect(changes).toHaveLength(1);
   });
 
-  it('opens over the Tatras whatever it holds, with no pin until a point is picked', () => {
+  it('offers the search first: without a point the map opens on request over the Tatras, unpinned', () => {
     renderPicker({ name: 'Gdańsk', latitude: null, longitude: null });
+    expect(mockMap.props).toBeUndefined();
+    openMap();
     expect(mockMap.props?.initialRegion).toEqual({
       latitude: 49.25,
       longitude: 19.95,
@@ -243,6 +254,19 @@ describe('choosing', () => {
       longitudeDelta: 0.8,
     });
     expect(mockMap.props?.markers).toEqual([]);
+    expect(screen.queryByText('Pick on the map')).toBeNull();
     expect(screen.queryByText(/Coordinates/)).toBeNull();
+  });
+
+  it('opens centred on the point it holds, pinned', () => {
+    renderPicker({ name: 'Hala', latitude: 49.2433, longitude: 20.0042 });
+    expect(mockMap.props?.initialRegion).toEqual({
+      latitude: 49.2433,
+      longitude: 20.0042,
+      latitudeDelta: 0.02,
+      longitudeDelta: 0.02,
+    });
+    expect(mockMap.props?.markers).toHaveLength(1);
+    expect(screen.queryByText('Pick on the map')).toBeNull();
   });
 });

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { useTranslation } from '../texts';
 import { colors } from '../theme/colors';
 import { formatCoordinates, hasPoint, type GeocoderPlace, type PickedPlace } from '../utils/places';
-import { MapView, type MapMarker, type MapViewHandle } from './map';
-import { PICKER_INITIAL_REGION, useMapLocationPicker } from './MapLocationPickerLogic';
+import { MapView, type LatLng, type MapMarker, type MapViewHandle } from './map';
+import { pickerOpeningRegion, useMapLocationPicker } from './MapLocationPickerLogic';
 import { TextField } from './TextField';
 
 export type { PickedPlace } from '../utils/places';
@@ -45,7 +45,8 @@ const SuggestionRow = memo(function SuggestionRow({
 
 /**
  * A place named and placed by the user: a search field with the geocoder's suggestions over a
- * small map, on which a tap takes the point and looks its name up.
+ * small map, on which a tap takes the point and looks its name up. The search comes first: the
+ * map shows once a point is chosen, or when the user asks to pick on it, centred on the point.
  */
 export function MapLocationPicker({
   value,
@@ -63,6 +64,8 @@ export function MapLocationPicker({
   const pinLatitude = placed?.latitude;
   const pinLongitude = placed?.longitude;
   const pinTitle = value.name || fieldLabel;
+  const [mapAsked, setMapAsked] = useState(false);
+  const mapShown = mapAsked || placed !== null;
 
   const markers = useMemo<MapMarker[]>(
     () =>
@@ -121,26 +124,66 @@ export function MapLocationPicker({
           ))}
         </ScrollView>
       ) : null}
-      {/* The map fills its box; the box holds the height (a flexible map alone collapses in a scroll view). */}
-      <View style={[styles.map, { height: mapHeight }]}>
-        <MapView
-          ref={mapRef}
-          initialRegion={PICKER_INITIAL_REGION}
+      {mapShown ? (
+        <MapBox
+          mapRef={mapRef}
+          placed={placed}
           markers={markers}
-          showsUserLocation
           onPress={picker.onMapPress}
-          accessibilityLabel={t('mapPicker.tapMapHint')}
-          style={styles.mapFill}
-          testID={testID ? `${testID}-map` : undefined}
+          label={t('mapPicker.tapMapHint')}
+          height={mapHeight}
+          testID={testID}
         />
-      </View>
-      <Text style={styles.hint}>{t('mapPicker.tapMapHint')}</Text>
+      ) : (
+        <Button
+          mode="text"
+          icon="map-search-outline"
+          onPress={() => setMapAsked(true)}
+          style={styles.pickOnMap}
+          testID={testID ? `${testID}-pick-on-map` : undefined}
+        >
+          {t('mapPicker.pickOnMap')}
+        </Button>
+      )}
       {placed ? (
         <Text style={styles.coordinates} testID={testID ? `${testID}-coordinates` : undefined}>
           {`${t('mapPicker.coordinates')}: ${formatCoordinates(placed)}`}
         </Text>
       ) : null}
     </View>
+  );
+}
+
+interface MapBoxProps {
+  mapRef: RefObject<MapViewHandle | null>;
+  placed: LatLng | null;
+  markers: MapMarker[];
+  onPress: (point: LatLng) => void;
+  label: string;
+  height: number;
+  testID?: string;
+}
+
+function MapBox({ mapRef, placed, markers, onPress, label, height, testID }: MapBoxProps) {
+  // Opens on the chosen point; a point chosen later is reached by the picker's own move.
+  const [openingRegion] = useState(() => pickerOpeningRegion(placed));
+  return (
+    <>
+      {/* The map fills its box; the box holds the height (a flexible map alone collapses in a scroll view). */}
+      <View style={[styles.map, { height }]}>
+        <MapView
+          ref={mapRef}
+          initialRegion={openingRegion}
+          markers={markers}
+          showsUserLocation
+          onPress={onPress}
+          accessibilityLabel={label}
+          style={styles.mapFill}
+          testID={testID ? `${testID}-map` : undefined}
+        />
+      </View>
+      <Text style={styles.hint}>{label}</Text>
+    </>
   );
 }
 
@@ -164,6 +207,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.borderLight,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  pickOnMap: { alignSelf: 'flex-start', marginTop: 4 },
   map: { marginTop: 8, borderRadius: 8, overflow: 'hidden' },
   mapFill: { flex: 1 },
   hint: { marginTop: 6, color: colors.textSecondary, fontSize: 12 },

@@ -16,7 +16,7 @@ import type { LatLng, MapRegion, MapViewHandle } from './map';
 export const SEARCH_DELAY_MS = 400;
 /** Shorter texts are not searched. */
 export const SEARCH_MIN_LENGTH = 3;
-/** Where every picker's map opens, whatever its value holds. */
+/** Where a picker's map opens while no point is chosen. */
 export const PICKER_INITIAL_REGION: MapRegion = {
   latitude: 49.25,
   longitude: 19.95,
@@ -24,6 +24,18 @@ export const PICKER_INITIAL_REGION: MapRegion = {
   longitudeDelta: 0.8,
 };
 const CHOSEN_SPAN = 0.02;
+
+/** The chosen point up close, else the default region. */
+export function pickerOpeningRegion(point: LatLng | null): MapRegion {
+  return point
+    ? {
+        latitude: point.latitude,
+        longitude: point.longitude,
+        latitudeDelta: CHOSEN_SPAN,
+        longitudeDelta: CHOSEN_SPAN,
+      }
+    : PICKER_INITIAL_REGION;
+}
 const MOVE_MS = 500;
 
 /**

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+import { spacePresses } from './spacePresses';
 
 /**
  * One choice of a radio group: the whole row is the radio button (one control for screen
@@ -33,6 +34,7 @@ export const RadioRow = memo(function RadioRow({
       aria-checked={checked}
       accessibilityLabel={description ? `${label}, ${description}` : label}
       onPress={onPress}
+      {...spacePresses(onPress)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >

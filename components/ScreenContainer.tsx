@@ -14,9 +14,14 @@ export interface ScreenContainerProps {
    */
   headingHidden?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Use the whole width of a wide window (the chat); other screens keep to a centred column. */
+  wide?: boolean;
   testID?: string;
   children: ReactNode;
 }
+
+/** The column a screen keeps to on a wide window (a desktop browser, a tablet). */
+export const SCREEN_COLUMN_WIDTH = 640;
 
 /**
  * The frame of a signed-in screen: the background and the screen's heading, which gives every
@@ -27,11 +32,12 @@ export function ScreenContainer({
   heading,
   headingHidden = true,
   style,
+  wide = false,
   testID,
   children,
 }: ScreenContainerProps) {
   return (
-    <View style={[styles.container, style]} testID={testID}>
+    <View style={[styles.container, style, !wide && styles.column]} testID={testID}>
       <Text
         variant="titleLarge"
         style={headingHidden ? styles.hiddenHeading : styles.heading}
@@ -46,6 +52,8 @@ export function ScreenContainer({
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.background },
+  // Narrower windows are unaffected; from 768 points on the sides show the navigator's background.
+  column: { width: '100%', maxWidth: SCREEN_COLUMN_WIDTH, alignSelf: 'center' },
   heading: { marginHorizontal: 16, marginTop: 16, color: colors.text },
   // Visually hidden, still read: a 1 px clipped box (display:none would hide it from readers too).
   hiddenHeading: {

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatAverage, starIcons } from '../utils/ratings';
+import { spacePresses } from './spacePresses';
 
 export const STAR_GOLD = '#FFD700';
 export const STAR_EMPTY = '#E0E0E0';
@@ -58,6 +59,7 @@ export function StarInput({
           accessibilityLabel={`${label} ${stars}/5`}
           disabled={disabled}
           onPress={() => onChange(stars)}
+          {...spacePresses(() => onChange(stars), disabled)}
           hitSlop={4}
           style={styles.star}
           testID={`star-${stars}`}

@@ -55,10 +55,14 @@ export const config = {
     setting(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID) ??
     (Constants.expoConfig?.extra?.eas as { projectId?: string } | undefined)?.projectId ??
     '',
-  /** Map tiles for the web map, `{z}/{x}/{y}` template. */
-  mapTileUrl:
-    setting(process.env.EXPO_PUBLIC_MAP_TILE_URL) ??
+  /** Map tiles of the web map, `{z}/{x}/{y}` template (`{s}` for a subdomain). */
+  mapTilesUrl:
+    setting(process.env.EXPO_PUBLIC_MAP_TILES_URL) ??
     'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  /** The tiles' attribution shown on the web map, HTML (the provider's terms say what it must say). */
+  mapAttribution:
+    setting(process.env.EXPO_PUBLIC_MAP_ATTRIBUTION) ??
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
   /** Installed version text. */
   appVersion:
     setting(process.env.EXPO_PUBLIC_APP_VERSION) ?? Constants.expoConfig?.version ?? '1.0.0',

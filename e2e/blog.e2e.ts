@@ -3,7 +3,6 @@ import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { App, DEMO, DEMO_PASSWORD, expect, PHONE, test } from './fixtures';
 import { ServiceApi } from './people';
-import { startService } from './service';
 import { pullToRefresh } from './touch';
 
 test.use(PHONE);
@@ -87,22 +86,27 @@ test.describe('blog list', () => {
 
     await types.getByRole('radio', { name: 'Wszystkie', exact: true }).click();
     await expect(cards(page)).toHaveCount(10);
-    await categories.getByRole('button', { name: 'Poradniki', exact: true }).click();
-    await expect(cards(page)).toHaveCount(3);
-    expect(queries.at(-1)?.get('category')).toBe('poradniki');
+    // "Poradniki" is a type already: the categories offer only what the types do not.
+    await expect(categories.getByRole('button', { name: 'Poradniki', exact: true })).toHaveCount(0);
+    const technology = await app.api.get(
+      `${app.serviceUrl}/api/v1/blog/posts?locale=pl&category=technologia&limit=10`,
+    );
+    const { posts } = (await technology.json()) as { posts: { title: string }[] };
+    expect(posts.length).toBeGreaterThan(0);
+    await categories.getByRole('button', { name: 'Technologia', exact: true }).click();
+    await expect(cards(page)).toHaveCount(posts.length);
+    expect(queries.at(-1)?.get('category')).toBe('technologia');
     expect(queries.at(-1)?.has('type')).toBe(false);
-    await expect(cards(page).first()).toContainText('Krutynia kajakiem');
+    await expect(cards(page).first()).toContainText(posts[0].title);
 
     const refreshed = page.waitForRequest(
       (request) =>
         request.url().includes('/blog/posts?') &&
-        new URL(request.url()).searchParams.get('category') === 'poradniki',
+        new URL(request.url()).searchParams.get('category') === 'technologia',
     );
-    const release = page.waitForRequest((request) => request.url().includes('/releases/latest'));
     await pullToRefresh(page, 'blog-list');
     await refreshed;
-    await release;
-    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page)).toHaveCount(posts.length);
   });
 
   test('in English for an English account', async ({ app }) => {
@@ -134,57 +138,20 @@ test.describe('blog list', () => {
 });
 
 test.describe('update banner', () => {
-  test('announces the newer stable release; Update opens its download, Dismiss hides it', async ({
+  test('a browser, which always runs the newest build, is offered no update and asks for none', async ({
     app,
   }) => {
+    // The seeded blog holds release 1.0.1, newer than the build's 1.0.0: phones announce it.
     const { page } = app;
-    await serveOutsideSite(page);
-    await openSignedIn(app, DEMO.anna);
-    const banner = page.getByTestId('blog-update-banner');
-    await expect(banner).toContainText('Dostępna jest nowa wersja aplikacji (1.0.1)');
-
-    const tab = page.context().waitForEvent('page');
-    await banner.getByRole('button', { name: 'Aktualizuj' }).click();
-    expect((await tab).url()).toBe('https://tavo.app/download/1.0.1');
-    await expect(banner).toBeVisible();
-
-    await banner.getByRole('button', { name: 'Zamknij' }).click();
-    await expect(banner).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(10);
-  });
-
-  for (const [newest, kind] of [
-    ['1.0.0', 'the installed version'],
-    ['0.9.4', 'an older version'],
-  ] as const) {
-    test(`no banner when the newest stable release is ${kind} (${newest})`, async ({
-      browser,
-      request,
-    }) => {
-      // A service of its own, whose blog has no release later than `newest`, and a browser
-      // context of its own, closed first: the service waits for open connections as it stops.
-      const service = await startService({ TAVO_BLOG_RELEASES_UP_TO: newest });
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'pl-PL',
-      });
-      try {
-        const page = await context.newPage();
-        const app = new App(page, service.url, request);
-        const checked = page.waitForResponse((response) =>
-          response.url().includes('/blog/releases/latest'),
-        );
-        await openSignedIn(app, DEMO.anna);
-        const answer = (await (await checked).json()) as { appVersion: string };
-        expect(answer.appVersion).toBe(newest);
-        await expect(cards(page).first()).toBeVisible();
-        await expect(page.getByTestId('blog-update-banner')).toHaveCount(0);
-      } finally {
-        await context.close();
-        await service.stop();
-      }
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/blog/releases/latest')) checks.push(request.url());
     });
-  }
+    await openSignedIn(app, DEMO.anna);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByTestId('blog-update-banner')).toHaveCount(0);
+    expect(checks).toEqual([]);
+  });
 });
 
 test.describe('blog post', () => {

@@ -207,6 +207,8 @@ test('a plan on an own route: a searched start and a finish tapped on the map', 
   await expect(page.getByRole('alert')).toHaveText('Wybierz miejsce na mapie');
 
   const lookup = page.waitForResponse((response) => response.url().includes('/geocoder/reverse'));
+  // The search comes first: the map opens on request.
+  await finish.getByRole('button', { name: 'Wskaż na mapie' }).click();
   const map = finish.getByTestId('end-picker-map');
   await map.scrollIntoViewIfNeeded();
   await expect(map.locator('.leaflet-container')).toBeVisible();

@@ -17,6 +17,15 @@ export function tabIconName(route: string, focused: boolean): IconName {
   return focused ? icons.selected : icons.unselected;
 }
 
+/** The tab bar's own, shorter labels: each fits a tab of a 360-point-wide phone on one line. */
+const TAB_LABEL_KEYS = {
+  Home: 'tabBar.home',
+  Search: 'tabBar.search',
+  AddRide: 'tabBar.addRide',
+  Messages: 'tabBar.messages',
+  Profile: 'tabBar.profile',
+} as const satisfies Record<TabRouteName, string>;
+
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Without screens the browser keeps every visited tab laid out under the shown one, hidden from
@@ -42,6 +51,12 @@ export function TabNavigatorComponent() {
       screenOptions={({ route }) => ({
         ...coloredHeader(HEADER_GREEN),
         title: screenTitle(TAB_SCREENS[route.name], t),
+        tabBarLabel: t(TAB_LABEL_KEYS[route.name]),
+        // Screen readers hear the full title where the label is shortened.
+        tabBarAccessibilityLabel: screenTitle(TAB_SCREENS[route.name], t),
+        tabBarIconStyle: styles.tabIcon,
+        // Wide windows would put the label beside the icon, where the label's room above is lost.
+        tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: HEADER_GREEN,
         tabBarInactiveTintColor: TAB_INACTIVE_TINT,
         tabBarLabelStyle: styles.tabLabel,
@@ -63,5 +78,16 @@ export function TabNavigatorComponent() {
 }
 
 const styles = StyleSheet.create({
-  tabLabel: { fontSize: 12 },
+  // The tab's 38 points inside its padding hold the icon and a line as tall as the glyphs with
+  // their descenders ("j", "y", "ś"), which the default icon box squeezed to 10 points. The label
+  // may use the tab's side padding, so every table's label fits a 72-point tab on one line.
+  tabLabel: {
+    fontSize: 11,
+    lineHeight: 14,
+    marginHorizontal: -4,
+    // The browser's one-line text is held to its box (100 %) otherwise, padding excluded.
+    maxWidth: 70,
+    textAlign: 'center',
+  },
+  tabIcon: { height: 24 },
 });

@@ -3,6 +3,7 @@ import {
   formatPostDate,
   hasMorePosts,
   postPageIcon,
+  repeatsType,
   postTypeIcon,
   showsStageChip,
   showsVersionBadge,
@@ -90,5 +91,20 @@ describe('texts and dates', () => {
 
   it('pages on only after a full page', () => {
     expect([0, 9, 10, 11].map(hasMorePosts)).toEqual([false, false, true, false]);
+  });
+});
+
+describe('repeatsType', () => {
+  const labels = ['Aktualności', 'Wydania', 'Poradniki'];
+  it.each<[string | null | undefined, boolean]>([
+    ['Wydania', true],
+    [' wydania ', true],
+    ['Technologia', false],
+    ['Wydanie', false], // the singular is a different word, not the filter's label
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%p repeats a type: %p', (name, repeats) => {
+    expect(repeatsType(name, labels)).toBe(repeats);
   });
 });

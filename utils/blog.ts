@@ -103,3 +103,13 @@ export function showsStageChip(post: {
 }) {
   return showsVersionBadge(post) && Boolean(post.releaseStage) && post.releaseStage !== 'stable';
 }
+
+/**
+ * A category that only repeats a post type: its name is the type filter's label ("Wydania" beside
+ * the type "release", whose filter reads "Wydania"). Such a category is neither offered as a
+ * filter of its own nor shown as a badge beside the type. Letter case and outer spaces aside.
+ */
+export function repeatsType(categoryName: Maybe<string>, typeLabels: readonly string[]): boolean {
+  const name = categoryName?.trim().toLocaleLowerCase();
+  return Boolean(name) && typeLabels.some((label) => label.trim().toLocaleLowerCase() === name);
+}

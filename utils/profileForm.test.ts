@@ -1,4 +1,4 @@
-import { profileFormProblem, profileUpdateBody } from './profileForm';
+import { profileFieldProblems, profileFormProblem, profileUpdateBody } from './profileForm';
 
 const NAMES_REQUIRED = 'Imię i nazwisko są wymagane';
 
@@ -20,5 +20,17 @@ describe('profile form', () => {
     [{ firstName: 'Anna', lastName: 'Nowak', phone: '   ' }, null],
   ])('sends names trimmed and the phone %j as %j', (values, phone) => {
     expect(profileUpdateBody(values)).toEqual({ firstName: 'Anna', lastName: 'Nowak', phone });
+  });
+});
+
+describe('profileFieldProblems', () => {
+  it.each<[string, string, string, ReturnType<typeof profileFieldProblems>]>([
+    ['Anna', 'Nowak', '+48 (12) 345-67-89', {}],
+    ['Anna', 'Nowak', '', {}],
+    ['Anna', 'Nowak', 'not a phone', { phone: 'phoneCharacters' }],
+    ['Anna', 'Nowak', '601/602', { phone: 'phoneCharacters' }],
+    [' ', '', '', { firstName: 'required', lastName: 'required' }],
+  ])('%j %j %j → %j', (firstName, lastName, phone, problems) => {
+    expect(profileFieldProblems({ firstName, lastName, phone })).toEqual(problems);
   });
 });

@@ -19,6 +19,27 @@ export interface ProfileUpdateBody {
   phone: string | null;
 }
 
+export type ProfileField = keyof ProfileValues;
+/** Why a field is refused: empty though required, or a phone with other characters. */
+export type ProfileFieldProblem = 'required' | 'phoneCharacters';
+
+/** The characters the service accepts in a phone number. */
+const PHONE_CHARACTERS = /^[+0-9 ()-]*$/;
+
+/**
+ * Each refused field with its reason, by the service's own rules, so the form says it next to the
+ * field before sending (the service's answer names the field by its internal name).
+ */
+export function profileFieldProblems(
+  values: ProfileValues,
+): Partial<Record<ProfileField, ProfileFieldProblem>> {
+  const problems: Partial<Record<ProfileField, ProfileFieldProblem>> = {};
+  if (!values.firstName.trim()) problems.firstName = 'required';
+  if (!values.lastName.trim()) problems.lastName = 'required';
+  if (!PHONE_CHARACTERS.test(values.phone.trim())) problems.phone = 'phoneCharacters';
+  return problems;
+}
+
 /** The message that stops a save, or null when the form may be sent. The phone is not checked. */
 export function profileFormProblem(values: ProfileValues): string | null {
   if (!values.firstName.trim() || !values.lastName.trim()) return t(NAMES_REQUIRED);

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import * as Location from 'expo-location';
 import L from 'leaflet';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   CircleMarker,
   MapContainer,
@@ -9,6 +10,7 @@ import {
   Popup,
   TileLayer,
   useMapEvents,
+  ZoomControl,
 } from 'react-leaflet';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,7 +42,6 @@ injectLeafletStyles();
 const FIT_MAX_ZOOM = 15;
 const LOCATE_ZOOM = 14;
 const OWN_POSITION_COLOUR = '#1976D2';
-const TILE_ATTRIBUTION = '&copy; OpenStreetMap';
 
 function handleOf(map: L.Map): MapViewHandle {
   return {
@@ -72,16 +73,37 @@ export default function LeafletMap({
   onReady,
 }: LeafletMapProps) {
   const [map, setMap] = useState<L.Map | null>(null);
-  const frame = useRef<View>(null);
   const { position, startWatching } = useBrowserPosition(showsUserLocation);
   // The region the map opened at; later changes of the prop do not move it.
   const [openingBounds] = useState(() => regionCorners(initialRegion));
+  const { t, i18n } = useTranslation();
+  const { tilesMissing, tileEvents } = useTileState();
 
+  // Leaflet frames its opening region when it is created; a box without a size yet (a chunk that
+  // arrived before the layout, a screen still hidden) frames nothing and opens at the world's zoom.
+  // So the region is framed again once the box has a size, and only then are the screen's moves
+  // (fitToPoints) let through, which would otherwise frame nothing as well.
   useEffect(() => {
     if (!map) return;
-    onReady(handleOf(map));
-    return () => onReady(null);
-  }, [map, onReady]);
+    const container = map.getContainer();
+    let framed = false;
+    const settle = () => {
+      map.invalidateSize({ pan: false });
+      if (framed || container.clientWidth === 0 || container.clientHeight === 0) return;
+      framed = true;
+      map.fitBounds(openingBounds, { animate: false });
+      onReady(handleOf(map));
+    };
+    settle();
+    if (typeof ResizeObserver === 'undefined') return () => onReady(null);
+    // A box that changes size later (a card opening) needs a nudge as well.
+    const observer = new ResizeObserver(settle);
+    observer.observe(container);
+    return () => {
+      observer.disconnect();
+      onReady(null);
+    };
+  }, [map, onReady, openingBounds]);
 
   // Leaflet makes its box a Tab stop (the arrow keys pan it): a named region, not a bare box.
   useEffect(() => {
@@ -91,25 +113,26 @@ export default function LeafletMap({
     container.setAttribute('aria-label', accessibilityLabel);
   }, [map, accessibilityLabel]);
 
-  // Leaflet measures its box once; a box that changes size later (a card opening) needs a nudge.
-  useEffect(() => {
-    const node = frame.current as unknown as HTMLElement | null;
-    if (!map || !node || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => map.invalidateSize());
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [map]);
-
   return (
-    <View ref={frame} style={[styles.frame, style]} testID={testID}>
+    <View style={[styles.frame, style]} testID={testID}>
       <MapContainer
         ref={setMap}
         bounds={openingBounds}
         style={CONTAINER_STYLE}
         attributionControl
-        zoomControl
+        zoomControl={false}
       >
-        <TileLayer url={config.mapTileUrl} attribution={TILE_ATTRIBUTION} />
+        {/* Leaflet fixes the buttons' names when the control is made: a new language makes a new one. */}
+        <ZoomControl
+          key={i18n.language}
+          zoomInTitle={t('map.zoomIn')}
+          zoomOutTitle={t('map.zoomOut')}
+        />
+        <TileLayer
+          url={config.mapTilesUrl}
+          attribution={config.mapAttribution}
+          eventHandlers={tileEvents}
+        />
         {lines.map((line) => (
           <MapPolyline key={line.id} line={line} />
         ))}
@@ -131,6 +154,13 @@ export default function LeafletMap({
         ) : null}
         {onPress ? <TapListener onPress={onPress} /> : null}
       </MapContainer>
+      {tilesMissing ? (
+        <View style={styles.tilesNotice} pointerEvents="none">
+          <Text style={styles.tilesNoticeText} testID="map-tiles-unavailable">
+            {t('map.tilesUnavailable')}
+          </Text>
+        </View>
+      ) : null}
       {showsUserLocation && map ? (
         <LocateButton map={map} position={position} onLocated={startWatching} />
       ) : null}
@@ -254,6 +284,22 @@ function LocateButton({ map, position, onLocated }: LocateButtonProps) {
 }
 
 /**
+ * Whether the background is missing: set when a tile fails to load, cleared when one loads (a
+ * network that comes back). Without it a map without tiles is a grey void.
+ */
+function useTileState() {
+  const [tilesMissing, setTilesMissing] = useState(false);
+  const tileEvents = useMemo(
+    () => ({
+      tileerror: () => setTilesMissing(true),
+      tileload: () => setTilesMissing(false),
+    }),
+    [],
+  );
+  return { tilesMissing, tileEvents };
+}
+
+/**
  * The device's position while `enabled`, as the browser reports it; null until known. The page
  * asks for the position only once the user allowed it, or pressed the position button: a map
  * never opens with the browser's permission prompt.
@@ -276,13 +322,25 @@ function useBrowserPosition(enabled: boolean) {
     };
   }, [enabled]);
 
+  // Watched through expo-location, as the position sharing does: its browser side tells its
+  // watches apart by the browser's watch numbers, so a watch started beside it (the map's own,
+  // before the sharing's) shifts the numbers and the sharing's reports are dropped.
   useEffect(() => {
-    if (!enabled || !watching || !navigator.geolocation) return;
-    const watch = navigator.geolocation.watchPosition(
-      ({ coords }) => setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
-      () => undefined,
-    );
-    return () => navigator.geolocation.clearWatch(watch);
+    if (!enabled || !watching) return;
+    let live = true;
+    let subscription: Location.LocationSubscription | undefined;
+    Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, ({ coords }) =>
+      setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+    )
+      .then((started) => {
+        if (live) subscription = started;
+        else started.remove();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      subscription?.remove();
+    };
   }, [enabled, watching]);
 
   const startWatching = useCallback(() => setWatching(true), []);
@@ -344,6 +402,23 @@ const styles = StyleSheet.create({
   frame: { flex: 1, position: 'relative', overflow: 'hidden' },
   bubble: { minWidth: 160, maxWidth: 240 },
   bubbleTitle: { fontWeight: 'bold' },
+  tilesNotice: {
+    position: 'absolute',
+    top: 10,
+    left: 54,
+    right: 54,
+    zIndex: 1000,
+    alignItems: 'center',
+  },
+  tilesNoticeText: {
+    fontSize: 12,
+    color: '#424242',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    textAlign: 'center',
+  },
   locate: {
     position: 'absolute',
     right: 10,

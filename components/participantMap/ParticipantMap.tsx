@@ -185,20 +185,21 @@ export function ParticipantMap({
           key={map.loadRound}
           initialRegion={region}
           markers={markers}
-          showsUserLocation={map.sharingOn}
+          showsUserLocation
           style={styles.map}
           accessibilityLabel={t('participantMap.positions')}
           testID="participant-map-view"
         />
-        <View style={styles.legend} pointerEvents="none">
+      </View>
+      {/* Under the map, not over it: nothing in the box hides a marker. */}
+      <View style={styles.mapFooter}>
+        <View style={styles.legend}>
           <LegendDot color={START_GREEN} label={t('homeMap.legend.start')} />
           <LegendDot color={FINISH_RED} label={t('homeMap.legend.end')} />
         </View>
-        <View style={styles.count} pointerEvents="none">
-          <Text style={styles.countText} testID="sharing-count">
-            {t('participantMap.sharing', { sharing: sharingCount, total: locations.length })}
-          </Text>
-        </View>
+        <Text style={styles.countText} testID="sharing-count">
+          {t('participantMap.sharing', { sharing: sharingCount, total: locations.length })}
+        </Text>
       </View>
       <Text variant="titleSmall" style={styles.listTitle}>
         {t('participantMap.participants')}
@@ -258,31 +259,21 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { backgroundColor: '#FFFFFF' },
   chipTextSelected: { color: '#FFFFFF' },
-  mapBox: { height: 250, borderRadius: 8, overflow: 'hidden', marginVertical: 8 },
+  mapBox: { height: 250, borderRadius: 8, overflow: 'hidden', marginTop: 8 },
   map: { flex: 1 },
-  legend: {
-    position: 'absolute',
-    left: 8,
-    bottom: 8,
-    backgroundColor: 'rgba(255,255,255,0.95)',
-    borderRadius: 6,
-    padding: 6,
-    gap: 2,
-    zIndex: 1000,
+  mapFooter: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginTop: 6,
+    marginBottom: 8,
   },
+  legend: { flexDirection: 'row', gap: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   legendText: { fontSize: 12, color: colors.text },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  count: {
-    position: 'absolute',
-    right: 8,
-    top: 8,
-    backgroundColor: 'rgba(255,255,255,0.95)',
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    zIndex: 1000,
-  },
   countText: { fontSize: 12, color: colors.text, fontWeight: '600' },
   listTitle: { marginTop: 8, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },

@@ -11,11 +11,12 @@ const NO_POINTS: Region = {
   latitudeDelta: 0.5,
   longitudeDelta: 0.5,
 };
-const MIN_SPAN = 0.05;
+// About 1.1 km: a trip's people a few hundred metres apart still stand apart on a small map.
+const MIN_SPAN = 0.01;
 
 /**
  * The participant map's opening region: the box around the points, each span 1.5 times the
- * points' extent but at least 0.05°; with no point, the Bieszczady default.
+ * points' extent but at least 0.01°; with no point, the Bieszczady default.
  */
 export function participantMapRegion(points: readonly LatLng[]): Region {
   if (points.length === 0) return NO_POINTS;

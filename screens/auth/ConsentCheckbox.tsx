@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { spacePresses } from '../../components/spacePresses';
 import { colors } from '../../theme/colors';
 
 interface ConsentCheckboxProps {
@@ -9,21 +10,6 @@ interface ConsentCheckboxProps {
   /** The consent sentence: the accessible name of the box. */
   label: string;
   testID?: string;
-}
-
-/**
- * The browser's keys of a checkbox: Enter presses it already; Space (which a checkbox answers
- * to, but react-native-web presses only buttons with) is added here. React Native's types do
- * not list the web's key events, hence the spread.
- */
-function spaceToggles(onToggle: () => void) {
-  return {
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      if (event.key !== ' ' && event.key !== 'Spacebar') return;
-      event.preventDefault(); // no page scroll
-      onToggle();
-    },
-  };
 }
 
 /**
@@ -41,7 +27,7 @@ export function ConsentCheckbox({ checked, onToggle, label, testID }: ConsentChe
       hitSlop={8}
       style={styles.box}
       testID={testID}
-      {...spaceToggles(onToggle)}
+      {...spacePresses(onToggle)}
     >
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}

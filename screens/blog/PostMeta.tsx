@@ -6,8 +6,9 @@ import { Text } from 'react-native-paper';
 import type { BlogPost } from '../../services/api';
 import { blogTypeText, useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
-import { capitalizeWords, formatPostDate } from '../../utils/blog';
+import { capitalizeWords, formatPostDate, repeatsType } from '../../utils/blog';
 import { StaticChip } from './StaticChip';
+import { postTypeLabels } from './typeLabels';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -27,6 +28,9 @@ export function PostMeta({
   large?: boolean;
 }) {
   const { t } = useTranslation();
+  // "Wydanie | Wydania" says one thing twice: a category that repeats a type gets no badge.
+  const category = post.category?.name;
+  const showsCategory = Boolean(category) && !repeatsType(category, postTypeLabels(t));
   return (
     <View style={styles.meta}>
       <MaterialCommunityIcons
@@ -38,7 +42,7 @@ export function PostMeta({
       <Text variant={large ? 'labelLarge' : 'labelMedium'} style={styles.type}>
         {capitalizeWords(blogTypeText(t, post.type))}
       </Text>
-      {post.category?.name ? <StaticChip label={post.category.name} /> : null}
+      {showsCategory && category ? <StaticChip label={category} /> : null}
       <Text variant={large ? 'labelMedium' : 'labelSmall'} style={styles.date}>
         {formatPostDate(post.publishedAt, language)}
       </Text>

@@ -18,7 +18,6 @@ import {
   validateQuickOfferChange,
   type QuickOfferValues,
 } from '../../utils/quickOfferForm';
-import type { RouteFilter } from './addRide/useAddRide';
 import { usePlanForm } from './planForm/usePlanForm';
 
 export const SAVE_FAILED: TextKey = 'common.saveFailed';
@@ -36,6 +35,11 @@ export function editRefusal(plan: Plan, userUuid: string | undefined): EditRefus
  * Changing a plan or a quick offer: the stored values fill the creation form once, and saving
  * sends them over `plans.update`. Only the creator of a draft or open plan may save.
  */
+export interface RouteFilter {
+  routeType?: string | null;
+  region?: string | null;
+}
+
 export function useEditPlan(planUuid: string, filter: RouteFilter, onSaved: () => void) {
   const { t } = useTranslation();
   const { user } = useAuth();

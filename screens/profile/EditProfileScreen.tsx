@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Card, HelperText, Text } from 'react-native-paper';
 
 import { useAlertDialog } from '../../components/AlertDialog';
 import { FormScreen } from '../../components/FormScreen';
@@ -13,7 +13,11 @@ import type { MainScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { initials } from '../../utils/people';
-import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../utils/profileForm';
+import {
+  NAME_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  type ProfileFieldProblem,
+} from '../../utils/profileForm';
 import { useEditProfile } from './useEditProfile';
 
 const AVATAR_SIZE = 120;
@@ -50,13 +54,14 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
             onPress={form.showImageOptions}
             disabled={form.avatarBusy}
             role="button"
-            // A name holds the text it shows (the initials), then what the button does.
+            // The name holds the texts it shows (the initials, the hint) as they read.
             accessibilityLabel={
               form.avatarUri || form.avatarBusy
-                ? t('editProfile.photo')
-                : `${initials(form.firstName, form.lastName)}, ${t('editProfile.photo')}`
+                ? `${t('editProfile.photo')}, ${t('editProfile.tapToChange')}`
+                : `${t('editProfile.photo')}, ${initials(form.firstName, form.lastName)} ${t('editProfile.tapToChange')}`
             }
             aria-busy={form.avatarBusy}
+            style={styles.avatarButton}
             testID="edit-avatar"
           >
             {form.avatarBusy ? (
@@ -84,8 +89,10 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
                 aria-hidden
               />
             </View>
+            {/* The hint is part of the button: a press on the photo, the badge or the hint opens
+                the choice. */}
+            <Text style={styles.hint}>{t('editProfile.tapToChange')}</Text>
           </Pressable>
-          <Text style={styles.hint}>{t('editProfile.tapToChange')}</Text>
         </Card.Content>
       </Card>
 
@@ -100,16 +107,20 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
             onChangeText={form.setFirstName}
             maxLength={NAME_MAX_LENGTH}
             autoComplete="given-name"
+            error={Boolean(form.fieldProblems.firstName)}
             style={styles.input}
           />
+          <FieldMessage problem={form.fieldProblems.firstName} testID="edit-first-name-error" />
           <TextField
             label={`${t('accountForm.lastName')} *`}
             value={form.lastName}
             onChangeText={form.setLastName}
             maxLength={NAME_MAX_LENGTH}
             autoComplete="family-name"
+            error={Boolean(form.fieldProblems.lastName)}
             style={styles.input}
           />
+          <FieldMessage problem={form.fieldProblems.lastName} testID="edit-last-name-error" />
           <TextField
             label={t('editProfile.phone')}
             value={form.phone}
@@ -118,8 +129,10 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
             keyboardType="phone-pad"
             autoComplete="tel"
             placeholder="+48 123 456 789"
+            error={Boolean(form.fieldProblems.phone)}
             style={styles.input}
           />
+          <FieldMessage problem={form.fieldProblems.phone} testID="edit-phone-error" />
           <Text variant="bodySmall" style={styles.muted}>
             {t('editProfile.requiredFields')}
           </Text>
@@ -154,7 +167,26 @@ export function EditProfileScreen({ navigation }: MainScreenProps<'EditProfile'>
   );
 }
 
+/** Why a field was refused, under it, in the interface language. */
+function FieldMessage({
+  problem,
+  testID,
+}: {
+  problem: ProfileFieldProblem | undefined;
+  testID: string;
+}) {
+  const { t } = useTranslation();
+  if (!problem) return null;
+  return (
+    <HelperText type="error" visible role="alert" style={styles.fieldMessage} testID={testID}>
+      {t(problem === 'required' ? 'profileForm.required' : 'profileForm.phoneCharacters')}
+    </HelperText>
+  );
+}
+
 const styles = StyleSheet.create({
+  avatarButton: { alignItems: 'center' },
+  fieldMessage: { color: colors.errorText, marginTop: -6, marginBottom: 4 },
   screen: { backgroundColor: colors.surfaceVariant },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: colors.surface },

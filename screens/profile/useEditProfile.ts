@@ -8,7 +8,13 @@ import { imagePicker } from '../../services/platform/imagePicker';
 import type { ImageSource, PickedImage } from '../../services/platform/imagePicker.types';
 import { useAuth } from '../../services/session';
 import { t } from '../../texts';
-import { profileFormProblem, profileUpdateBody } from '../../utils/profileForm';
+import {
+  profileFieldProblems,
+  profileFormProblem,
+  profileUpdateBody,
+  type ProfileField,
+  type ProfileFieldProblem,
+} from '../../utils/profileForm';
 
 /** The screen's messages, each looked up when shown so it follows the interface language. */
 export const EDIT_PROFILE_TEXTS = {
@@ -68,6 +74,9 @@ export function useEditProfile(feedback: Feedback, close: () => void) {
   const [lastName, setLastName] = useState('');
   const [phone, setPhone] = useState('');
   const [avatarUri, setAvatarUri] = useState<string | null>(null);
+  const [fieldProblems, setFieldProblems] = useState<
+    Partial<Record<ProfileField, ProfileFieldProblem>>
+  >({});
   const feedbackRef = useLatestRef(feedback);
 
   const profile = useScreenLoad(
@@ -105,11 +114,11 @@ export function useEditProfile(feedback: Feedback, close: () => void) {
   const save = useBusyAction(async () => {
     if (closing) return;
     const values = { firstName, lastName, phone };
+    const problems = profileFieldProblems(values);
+    setFieldProblems(problems);
     const problem = profileFormProblem(values);
-    if (problem) {
-      feedback.notify(problem);
-      return;
-    }
+    if (problem) feedback.notify(problem);
+    if (problem || Object.keys(problems).length > 0) return;
     try {
       await apiService.users.updateProfile({ ...profileUpdateBody(values) });
     } catch (error) {
@@ -222,6 +231,8 @@ export function useEditProfile(feedback: Feedback, close: () => void) {
 
   return {
     email: user?.email ?? '',
+    /** Each field the last save refused, with the reason, shown next to it. */
+    fieldProblems,
     firstName,
     setFirstName,
     lastName,

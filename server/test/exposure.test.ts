@@ -4,6 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { exifOrientation } from '../src/services/imageMetadata';
 import {
   ANNA,
   PIOTR,
@@ -474,6 +475,25 @@ describe('uploads', () => {
       check(served);
     });
   }
+
+  it("keeps a phone photo's orientation, and nothing else of its EXIF, so it shows upright", async () => {
+    const servedOrientation = async (bytes: Buffer) => {
+      const uploaded = await small.api('POST', '/users/avatar', {
+        token: user.token,
+        rawBody: form('avatar', bytes),
+      });
+      assert.equal(uploaded.status, 201, JSON.stringify(uploaded.body));
+      const served = Buffer.from(await (await fetch(uploaded.body.avatarUrl)).arrayBuffer());
+      assert.ok(!served.includes(Buffer.from(GPS_MARK)), 'the GPS position is gone');
+      const exif = served.indexOf(Buffer.from('Exif\0\0', 'latin1'));
+      return exif < 0 ? undefined : exifOrientation(served.subarray(exif));
+    };
+    // Taken upright, stored turned: 6 says "turn a quarter clockwise".
+    assert.equal(await servedOrientation(jpegImage({ orientation: 6 })), 6);
+    assert.equal(await servedOrientation(jpegImage({ orientation: 8, metadata: true })), 8);
+    // Upright as stored: no EXIF at all.
+    assert.equal(await servedOrientation(jpegImage({ orientation: 1 })), undefined);
+  });
 
   it('refuses a file that only starts like an image', async () => {
     for (const bytes of [jpegImage().subarray(0, 30), pngImage().subarray(0, 40)]) {

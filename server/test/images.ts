@@ -14,12 +14,43 @@ function segment(marker: number, body: Buffer): Buffer {
   return Buffer.concat([head, body]);
 }
 
-/** A baseline 1×1 JPEG; `metadata` adds an EXIF segment and a comment carrying GPS_MARK. */
-export function jpegImage({ metadata = false }: { metadata?: boolean } = {}): Buffer {
+/**
+ * A phone camera's EXIF in little-endian order: a make, the orientation and the GPS position
+ * (the mark in the make's text), in the first directory.
+ */
+function cameraExif(orientation: number): Buffer {
+  const make = Buffer.from(`${GPS_MARK}\0`, 'latin1');
+  const tiff = Buffer.alloc(8 + 2 + 2 * 12 + 4);
+  tiff.write('II', 0, 'latin1');
+  tiff.writeUInt16LE(42, 2);
+  tiff.writeUInt32LE(8, 4);
+  tiff.writeUInt16LE(2, 8);
+  // Make (ASCII), its text after the directory.
+  tiff.writeUInt16LE(0x010f, 10);
+  tiff.writeUInt16LE(2, 12);
+  tiff.writeUInt32LE(make.length, 14);
+  tiff.writeUInt32LE(tiff.length, 18);
+  // Orientation (SHORT).
+  tiff.writeUInt16LE(0x0112, 22);
+  tiff.writeUInt16LE(3, 24);
+  tiff.writeUInt32LE(1, 26);
+  tiff.writeUInt16LE(orientation, 30);
+  return Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff, make]);
+}
+
+/**
+ * A baseline 1×1 JPEG; `metadata` adds an EXIF segment and a comment carrying GPS_MARK, and
+ * `orientation` makes that EXIF a camera's with the given orientation tag.
+ */
+export function jpegImage({
+  metadata = false,
+  orientation,
+}: { metadata?: boolean; orientation?: number } = {}): Buffer {
   const parts = [
     Buffer.from([0xff, 0xd8]),
     segment(0xe0, Buffer.from('JFIF\0\x01\x01\0\0\x01\0\x01\0\0', 'latin1')),
   ];
+  if (orientation !== undefined) parts.push(segment(0xe1, cameraExif(orientation)));
   if (metadata) {
     parts.push(segment(0xe1, Buffer.from(`Exif\0\0${GPS_MARK}`, 'latin1')));
     parts.push(segment(0xfe, Buffer.from(`comment ${GPS_MARK}`, 'latin1')));

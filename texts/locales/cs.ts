@@ -31,6 +31,13 @@ const cs = {
     messages: 'Zprávy',
     profile: 'Profil',
   },
+  tabBar: {
+    home: 'Domů',
+    search: 'Hledat',
+    addRide: 'Nový plán',
+    messages: 'Zprávy',
+    profile: 'Profil',
+  },
   auth: {
     login: {
       title: 'Přihlášení',
@@ -192,6 +199,10 @@ const cs = {
       blog: 'Novinky',
       blogDesc: 'Novinky, vydání a průvodce',
     },
+  },
+  profileForm: {
+    required: 'Toto pole je povinné',
+    phoneCharacters: 'Telefonní číslo smí obsahovat jen číslice, mezery, +, - a závorky',
   },
   ratings: {
     count_one: '{{count}} hodnocení',
@@ -370,9 +381,13 @@ const cs = {
     },
   },
   map: {
+    zoomIn: 'Přiblížit',
+    zoomOut: 'Oddálit',
+    tilesUnavailable: 'Podklad mapy není dostupný',
     myLocation: 'Moje poloha',
   },
   mapPicker: {
+    pickOnMap: 'Vybrat na mapě',
     searchPlaceholder: 'Hledat místo...',
     tapMapHint: 'Klepněte do mapy nebo vyhledejte místo',
     coordinates: 'Souřadnice',

@@ -32,6 +32,13 @@ const de = {
     messages: 'Nachrichten',
     profile: 'Profil',
   },
+  tabBar: {
+    home: 'Start',
+    search: 'Suche',
+    addRide: 'Neuer Plan',
+    messages: 'Nachrichten',
+    profile: 'Profil',
+  },
   auth: {
     login: {
       title: 'Anmeldung',
@@ -193,6 +200,11 @@ const de = {
       blog: 'Neuigkeiten',
       blogDesc: 'News, Releases und Ratgeber',
     },
+  },
+  profileForm: {
+    required: 'Dieses Feld ist erforderlich',
+    phoneCharacters:
+      'Eine Telefonnummer darf nur Ziffern, Leerzeichen, +, - und Klammern enthalten',
   },
   ratings: {
     count_one: '{{count}} Bewertung',
@@ -367,9 +379,13 @@ const de = {
     },
   },
   map: {
+    zoomIn: 'Vergrößern',
+    zoomOut: 'Verkleinern',
+    tilesUnavailable: 'Kartenhintergrund nicht verfügbar',
     myLocation: 'Mein Standort',
   },
   mapPicker: {
+    pickOnMap: 'Auf der Karte wählen',
     searchPlaceholder: 'Ort suchen...',
     tapMapHint: 'Tippen Sie auf die Karte oder suchen Sie einen Ort',
     coordinates: 'Koordinaten',

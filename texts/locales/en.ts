@@ -31,6 +31,13 @@ const en = {
     messages: 'Messages',
     profile: 'Profile',
   },
+  tabBar: {
+    home: 'Home',
+    search: 'Search',
+    addRide: 'New Plan',
+    messages: 'Messages',
+    profile: 'Profile',
+  },
   auth: {
     login: {
       title: 'Login',
@@ -194,6 +201,10 @@ const en = {
       blog: 'News',
       blogDesc: 'News, releases and guides',
     },
+  },
+  profileForm: {
+    required: 'This field is required',
+    phoneCharacters: 'A phone number may contain only digits, spaces, +, - and brackets',
   },
   changePassword: {
     title: 'Change Password',
@@ -388,9 +399,13 @@ const en = {
     },
   },
   map: {
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    tilesUnavailable: 'Map background unavailable',
     myLocation: 'My location',
   },
   mapPicker: {
+    pickOnMap: 'Pick on the map',
     searchPlaceholder: 'Search location...',
     tapMapHint: 'Tap the map or search for a location',
     coordinates: 'Coordinates',

@@ -32,6 +32,13 @@ const es = {
     messages: 'Mensajes',
     profile: 'Perfil',
   },
+  tabBar: {
+    home: 'Inicio',
+    search: 'Buscar',
+    addRide: 'Nuevo plan',
+    messages: 'Mensajes',
+    profile: 'Perfil',
+  },
   auth: {
     login: {
       title: 'Inicio de sesión',
@@ -193,6 +200,11 @@ const es = {
       blog: 'Novedades',
       blogDesc: 'Noticias, versiones y guías',
     },
+  },
+  profileForm: {
+    required: 'Este campo es obligatorio',
+    phoneCharacters:
+      'Un número de teléfono solo puede contener dígitos, espacios, +, - y paréntesis',
   },
   ratings: {
     count_one: '{{count}} valoración',
@@ -368,9 +380,13 @@ const es = {
     },
   },
   map: {
+    zoomIn: 'Acercar',
+    zoomOut: 'Alejar',
+    tilesUnavailable: 'Fondo del mapa no disponible',
     myLocation: 'Mi ubicación',
   },
   mapPicker: {
+    pickOnMap: 'Elegir en el mapa',
     searchPlaceholder: 'Buscar lugar...',
     tapMapHint: 'Toca el mapa o busca un lugar',
     coordinates: 'Coordenadas',

@@ -31,6 +31,13 @@ const fr = {
     messages: 'Messages',
     profile: 'Profil',
   },
+  tabBar: {
+    home: 'Accueil',
+    search: 'Recherche',
+    addRide: 'Nouvelle',
+    messages: 'Messages',
+    profile: 'Profil',
+  },
   auth: {
     login: {
       title: 'Connexion',
@@ -192,6 +199,11 @@ const fr = {
       blog: 'Actualités',
       blogDesc: 'Actualités, versions et guides',
     },
+  },
+  profileForm: {
+    required: 'Ce champ est obligatoire',
+    phoneCharacters:
+      'Un numéro de téléphone ne peut contenir que des chiffres, des espaces, +, - et des parenthèses',
   },
   ratings: {
     count_one: '{{count}} avis',
@@ -369,9 +381,13 @@ const fr = {
     },
   },
   map: {
+    zoomIn: 'Zoom avant',
+    zoomOut: 'Zoom arrière',
+    tilesUnavailable: 'Fond de carte indisponible',
     myLocation: 'Ma position',
   },
   mapPicker: {
+    pickOnMap: 'Choisir sur la carte',
     searchPlaceholder: 'Rechercher un lieu...',
     tapMapHint: 'Touchez la carte ou recherchez un lieu',
     coordinates: 'Coordonnées',

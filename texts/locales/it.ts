@@ -31,6 +31,13 @@ const it = {
     messages: 'Messaggi',
     profile: 'Profilo',
   },
+  tabBar: {
+    home: 'Home',
+    search: 'Cerca',
+    addRide: 'Nuovo',
+    messages: 'Messaggi',
+    profile: 'Profilo',
+  },
   auth: {
     login: {
       title: 'Accesso',
@@ -178,6 +185,10 @@ const it = {
       blog: 'Novità',
       blogDesc: 'Notizie, versioni e guide',
     },
+  },
+  profileForm: {
+    required: 'Questo campo è obbligatorio',
+    phoneCharacters: 'Un numero di telefono può contenere solo cifre, spazi, +, - e parentesi',
   },
   ratings: {
     count_one: '{{count}} valutazione',
@@ -352,9 +363,13 @@ const it = {
     },
   },
   map: {
+    zoomIn: 'Ingrandisci',
+    zoomOut: 'Riduci',
+    tilesUnavailable: 'Sfondo della mappa non disponibile',
     myLocation: 'La mia posizione',
   },
   mapPicker: {
+    pickOnMap: 'Scegli sulla mappa',
     searchPlaceholder: 'Cerca un luogo...',
     tapMapHint: 'Tocca la mappa o cerca un luogo',
     coordinates: 'Coordinate',

@@ -32,6 +32,13 @@ const nl = {
     messages: 'Berichten',
     profile: 'Profiel',
   },
+  tabBar: {
+    home: 'Home',
+    search: 'Zoeken',
+    addRide: 'Nieuw plan',
+    messages: 'Berichten',
+    profile: 'Profiel',
+  },
   auth: {
     login: {
       title: 'Inloggen',
@@ -179,6 +186,10 @@ const nl = {
       blog: 'Nieuws',
       blogDesc: 'Nieuws, releases en gidsen',
     },
+  },
+  profileForm: {
+    required: 'Dit veld is verplicht',
+    phoneCharacters: 'Een telefoonnummer mag alleen cijfers, spaties, +, - en haakjes bevatten',
   },
   ratings: {
     count_one: '{{count}} beoordeling',
@@ -351,9 +362,13 @@ const nl = {
     },
   },
   map: {
+    zoomIn: 'Inzoomen',
+    zoomOut: 'Uitzoomen',
+    tilesUnavailable: 'Kaartachtergrond niet beschikbaar',
     myLocation: 'Mijn locatie',
   },
   mapPicker: {
+    pickOnMap: 'Kies op de kaart',
     searchPlaceholder: 'Locatie zoeken...',
     tapMapHint: 'Tik op de kaart of zoek een locatie',
     coordinates: 'Coördinaten',

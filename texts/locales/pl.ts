@@ -31,6 +31,14 @@ const pl = {
     messages: 'Wiadomości',
     profile: 'Profil',
   },
+  /** The tab bar's labels: as short as a tab 72 points wide needs (the headers keep `tabs`). */
+  tabBar: {
+    home: 'Start',
+    search: 'Szukaj',
+    addRide: 'Nowy plan',
+    messages: 'Wiadomości',
+    profile: 'Profil',
+  },
   auth: {
     login: {
       title: 'Logowanie',
@@ -194,6 +202,11 @@ const pl = {
       blog: 'Aktualności',
       blogDesc: 'Aktualności, wydania i poradniki',
     },
+  },
+  /** Messages of the profile form next to its fields. */
+  profileForm: {
+    required: 'To pole jest wymagane',
+    phoneCharacters: 'Numer telefonu może zawierać tylko cyfry, spacje, +, - i nawiasy',
   },
   changePassword: {
     title: 'Zmień hasło',
@@ -395,9 +408,13 @@ const pl = {
     },
   },
   map: {
+    zoomIn: 'Przybliż',
+    zoomOut: 'Oddal',
+    tilesUnavailable: 'Podkład mapy niedostępny',
     myLocation: 'Moja lokalizacja',
   },
   mapPicker: {
+    pickOnMap: 'Wskaż na mapie',
     searchPlaceholder: 'Szukaj miejsca...',
     tapMapHint: 'Dotknij mapy lub wyszukaj miejsce',
     coordinates: 'Współrzędne',

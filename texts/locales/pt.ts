@@ -32,6 +32,13 @@ const pt = {
     messages: 'Mensagens',
     profile: 'Perfil',
   },
+  tabBar: {
+    home: 'Início',
+    search: 'Pesquisar',
+    addRide: 'Novo plano',
+    messages: 'Mensagens',
+    profile: 'Perfil',
+  },
   auth: {
     login: {
       title: 'Início de sessão',
@@ -179,6 +186,10 @@ const pt = {
       blog: 'Novidades',
       blogDesc: 'Notícias, versões e guias',
     },
+  },
+  profileForm: {
+    required: 'Este campo é obrigatório',
+    phoneCharacters: 'Um número de telefone só pode conter dígitos, espaços, +, - e parênteses',
   },
   ratings: {
     count_one: '{{count}} avaliação',
@@ -353,9 +364,13 @@ const pt = {
     },
   },
   map: {
+    zoomIn: 'Aproximar',
+    zoomOut: 'Afastar',
+    tilesUnavailable: 'Fundo do mapa indisponível',
     myLocation: 'A minha localização',
   },
   mapPicker: {
+    pickOnMap: 'Escolher no mapa',
     searchPlaceholder: 'Pesquisar local...',
     tapMapHint: 'Toque no mapa ou pesquise um local',
     coordinates: 'Coordenadas',

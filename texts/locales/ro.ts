@@ -31,6 +31,13 @@ const ro = {
     messages: 'Mesaje',
     profile: 'Profil',
   },
+  tabBar: {
+    home: 'Acasă',
+    search: 'Căutare',
+    addRide: 'Plan nou',
+    messages: 'Mesaje',
+    profile: 'Profil',
+  },
   auth: {
     login: {
       title: 'Autentificare',
@@ -178,6 +185,10 @@ const ro = {
       blog: 'Noutăți',
       blogDesc: 'Știri, versiuni și ghiduri',
     },
+  },
+  profileForm: {
+    required: 'Acest câmp este obligatoriu',
+    phoneCharacters: 'Un număr de telefon poate conține doar cifre, spații, +, - și paranteze',
   },
   ratings: {
     count_one: '{{count}} evaluare',
@@ -353,9 +364,13 @@ const ro = {
     },
   },
   map: {
+    zoomIn: 'Mărește',
+    zoomOut: 'Micșorează',
+    tilesUnavailable: 'Fundalul hărții nu este disponibil',
     myLocation: 'Locația mea',
   },
   mapPicker: {
+    pickOnMap: 'Alege pe hartă',
     searchPlaceholder: 'Căutați un loc...',
     tapMapHint: 'Atingeți harta sau căutați un loc',
     coordinates: 'Coordonate',

@@ -31,6 +31,13 @@ const ru = {
     messages: 'Сообщения',
     profile: 'Профиль',
   },
+  tabBar: {
+    home: 'Главная',
+    search: 'Поиск',
+    addRide: 'Новый',
+    messages: 'Сообщения',
+    profile: 'Профиль',
+  },
   auth: {
     login: {
       title: 'Вход',
@@ -178,6 +185,10 @@ const ru = {
       blog: 'Новости',
       blogDesc: 'Новости, релизы и руководства',
     },
+  },
+  profileForm: {
+    required: 'Это поле обязательно',
+    phoneCharacters: 'Номер телефона может содержать только цифры, пробелы, +, - и скобки',
   },
   ratings: {
     count_one: '{{count}} оценка',
@@ -353,9 +364,13 @@ const ru = {
     },
   },
   map: {
+    zoomIn: 'Приблизить',
+    zoomOut: 'Отдалить',
+    tilesUnavailable: 'Подложка карты недоступна',
     myLocation: 'Моё местоположение',
   },
   mapPicker: {
+    pickOnMap: 'Выбрать на карте',
     searchPlaceholder: 'Поиск места...',
     tapMapHint: 'Нажмите на карту или найдите место',
     coordinates: 'Координаты',

@@ -31,6 +31,13 @@ const uk = {
     messages: 'Повідомлення',
     profile: 'Профіль',
   },
+  tabBar: {
+    home: 'Головна',
+    search: 'Пошук',
+    addRide: 'Новий',
+    messages: 'Чати',
+    profile: 'Профіль',
+  },
   auth: {
     login: {
       title: 'Вхід',
@@ -192,6 +199,10 @@ const uk = {
       blog: 'Новини',
       blogDesc: 'Новини, релізи та поради',
     },
+  },
+  profileForm: {
+    required: 'Це поле обов’язкове',
+    phoneCharacters: 'Номер телефону може містити лише цифри, пробіли, +, - і дужки',
   },
   ratings: {
     count_one: '{{count}} оцінка',
@@ -369,9 +380,13 @@ const uk = {
     },
   },
   map: {
+    zoomIn: 'Наблизити',
+    zoomOut: 'Віддалити',
+    tilesUnavailable: 'Фон карти недоступний',
     myLocation: 'Моє місцезнаходження',
   },
   mapPicker: {
+    pickOnMap: 'Вибрати на карті',
     searchPlaceholder: 'Пошук місця...',
     tapMapHint: 'Торкніться карти або знайдіть місце',
     coordinates: 'Координати',

@@ -2,10 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text } from 'react-native-paper';
 
+import { spacePresses } from '../../../components/spacePresses';
 import type { BlogCategory, Release } from '../../../services/api';
-import { useTranslation, type TextKey } from '../../../texts';
+import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
-import type { PostTypeFilter } from '../../../utils/blog';
+import { repeatsType, type PostTypeFilter } from '../../../utils/blog';
+import { postTypeLabels, TYPE_LABELS } from '../typeLabels';
 
 export interface BlogListHeaderProps {
   release: Release | null;
@@ -21,13 +23,6 @@ export interface BlogListHeaderProps {
   onClearTag: () => void;
 }
 
-const TYPE_LABELS = [
-  { value: 'all', label: 'blog.filters.all' },
-  { value: 'news', label: 'blog.filters.news' },
-  { value: 'release', label: 'blog.filters.releases' },
-  { value: 'guide', label: 'blog.filters.guides' },
-] as const satisfies readonly { value: PostTypeFilter; label: TextKey }[];
-
 /** Above the posts: the update banner, the type filter, the categories and the tag filter. */
 export function BlogListHeader({
   release,
@@ -42,6 +37,9 @@ export function BlogListHeader({
   onClearTag,
 }: BlogListHeaderProps) {
   const { t } = useTranslation();
+  // The type row already offers the categories that only repeat a type.
+  const typeLabels = postTypeLabels(t);
+  const ownCategories = categories.filter((item) => !repeatsType(item.name, typeLabels));
   return (
     <View style={styles.header}>
       {release ? (
@@ -76,6 +74,7 @@ export function BlogListHeader({
               role="radio"
               aria-checked={selected}
               onPress={() => onTypeChange(value)}
+              {...spacePresses(() => onTypeChange(value))}
               style={[
                 styles.type,
                 index > 0 && styles.typeDivider,
@@ -89,7 +88,7 @@ export function BlogListHeader({
           );
         })}
       </View>
-      {categories.length > 0 ? (
+      {ownCategories.length > 0 ? (
         <View style={styles.chips} testID="blog-categories">
           <Chip
             selected={category === undefined}
@@ -100,7 +99,7 @@ export function BlogListHeader({
           >
             {t('blog.filters.allCategories')}
           </Chip>
-          {categories.map((item) =>
+          {ownCategories.map((item) =>
             item.slug ? (
               <Chip
                 key={item.id}

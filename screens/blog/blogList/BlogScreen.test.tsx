@@ -111,6 +111,31 @@ describe('posts', () => {
     log.restore();
   });
 
+  it('says a type once: categories that repeat a type are neither filters nor badges', async () => {
+    getCategories.mockResolvedValue({
+      data: {
+        categories: [
+          { id: 1, slug: 'releases', name: 'Releases' },
+          { id: 2, slug: 'technology', name: 'Technology' },
+        ],
+      },
+    });
+    serve(2, (id) => ({
+      id,
+      type: 'release',
+      category:
+        id === 1
+          ? { id: 1, slug: 'releases', name: 'Releases' }
+          : { id: 2, slug: 'technology', name: 'Technology' },
+    }));
+    await renderBlog();
+    const categories = screen.getByTestId('blog-categories');
+    expect(within(categories).queryByText('Releases')).toBeNull();
+    expect(within(categories).getByText('Technology')).toBeTruthy();
+    expect(within(screen.getByTestId('blog-post-1')).queryByText('Releases')).toBeNull();
+    expect(within(screen.getByTestId('blog-post-2')).getByText('Technology')).toBeTruthy();
+  });
+
   it('sends the type filter except for All, and the chosen category', async () => {
     await renderBlog();
     const types = screen.getByTestId('blog-types');

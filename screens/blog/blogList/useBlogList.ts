@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { config } from '../../../config';
 import { usePagedList, useScreenLoad } from '../../../hooks';
@@ -9,8 +10,12 @@ import { getCurrentLanguage, useTranslation } from '../../../texts';
 import { BLOG_PAGE_SIZE, hasMorePosts, type PostTypeFilter } from '../../../utils/blog';
 import { isNewerVersion } from '../../../utils/version';
 
+/** A browser always runs the newest build the site serves: it has nothing to update. */
+const ANNOUNCES_UPDATES = Platform.OS !== 'web';
+
 /** The latest stable release when it is newer than the installed app, else null. */
 async function newerStableRelease(language: string): Promise<Release | null> {
+  if (!ANNOUNCES_UPDATES) return null;
   try {
     const { data } = await apiService.blog.getLatestRelease(language, true);
     const version = data?.appVersion;

@@ -27,7 +27,7 @@ const RELEASE = {
   type: 'release',
   author: 'The Tavo team',
   publishedAt: '2026-06-14T12:00:00.000Z',
-  category: { id: 3, slug: 'releases', name: 'Releases' },
+  category: { id: 3, slug: 'mobile', name: 'Mobile' },
   appVersion: '1.1.0',
   releaseStage: 'beta',
   downloadUrl: 'https://tavo.app/download/1.1.0',
@@ -69,7 +69,7 @@ describe('BlogPostScreen', () => {
     expect(getPost).toHaveBeenCalledWith('tavo-1-1-0', 'en');
     expect(screen.getByTestId('blog-post-title').props.children).toBe('Tavo 1.1.0');
     expect(screen.getByText('Release')).toBeTruthy();
-    expect(screen.getByText('Releases')).toBeTruthy();
+    expect(screen.getByText('Mobile')).toBeTruthy();
     expect(screen.getByText('June 14, 2026')).toBeTruthy();
     expect(screen.getByText('The Tavo team')).toBeTruthy();
     expect(getComments).toHaveBeenCalledWith('post-uuid');

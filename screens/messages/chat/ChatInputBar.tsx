@@ -1,5 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useTranslation } from '../../../texts';
@@ -27,6 +35,21 @@ export function ChatInputBar({
 }: ChatInputBarProps) {
   const { t } = useTranslation();
   const disabled = !canSend || isSending;
+  // In the browser Enter sends and Shift+Enter starts a new line, as in other chats there; a
+  // phone's keyboard keeps its return key for new lines and the send icon for sending.
+  const onKeyPress =
+    Platform.OS === 'web'
+      ? (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+          const key = event.nativeEvent as {
+            key: string;
+            shiftKey?: boolean;
+            isComposing?: boolean;
+          };
+          if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+          event.preventDefault();
+          if (!disabled) onSend();
+        }
+      : undefined;
   return (
     <View style={styles.bar}>
       <TextInput
@@ -34,6 +57,7 @@ export function ChatInputBar({
         multiline
         value={value}
         onChangeText={onChangeText}
+        onKeyPress={onKeyPress}
         placeholder={t('chat.placeholder')}
         accessibilityLabel={t('chat.placeholder')}
         maxLength={MAX_MESSAGE_LENGTH}

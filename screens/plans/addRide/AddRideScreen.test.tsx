@@ -67,9 +67,13 @@ beforeEach(() => {
 });
 
 describe('AddRideScreen', () => {
-  it('loads the catalogue plainly and the people planned with before', async () => {
+  it('loads the catalogue plainly, once, and the people planned with before', async () => {
     await renderAddRide();
-    expect(apiService.routes.getAll).toHaveBeenCalledWith({ type: undefined, region: undefined });
+    expect(apiService.routes.getAll).toHaveBeenCalledTimes(1);
+    expect(apiService.routes.getAll).toHaveBeenCalledWith({});
+    // No filter bar: route types and regions are Search's.
+    expect(apiService.routes.getActivityTypes).not.toHaveBeenCalled();
+    expect(apiService.routes.getRegions).not.toHaveBeenCalled();
     expect(apiService.users.getPreviousParticipants).toHaveBeenCalledWith(20);
     expect(screen.getByText('Kuźnice → Giewont • 6.5km • Cycling')).toBeTruthy();
   });

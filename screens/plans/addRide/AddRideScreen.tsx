@@ -3,9 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ErrorText } from '../../../components/ErrorText';
-import { useFilters } from '../../../components/filters';
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
-import { RouteFilters } from '../../../components/RouteFilters';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { TabScreenProps } from '../../../navigation/types';
 import { useTranslation } from '../../../texts';
@@ -24,13 +22,11 @@ import { useAddRide } from './useAddRide';
 /** The form on which a user publishes a new plan. */
 export function AddRideScreen({ navigation, route }: TabScreenProps<'AddRide'>) {
   const { t } = useTranslation();
-  const filters = useFilters();
   const onRequestedRouteApplied = useCallback(
     () => navigation.setParams({ routeId: undefined }),
     [navigation],
   );
   const screen = useAddRide({
-    filter: { routeType: filters.selectedType, region: filters.selectedRegion },
     requestedRouteId: route.params?.routeId,
     onRequestedRouteApplied,
     onCreated: () => navigation.navigate('Home'),
@@ -68,7 +64,6 @@ export function AddRideScreen({ navigation, route }: TabScreenProps<'AddRide'>) 
           form={form}
           routes={screen.routes}
           onViewAllRoutes={() => navigation.navigate('Search')}
-          filters={<RouteFilters filters={filters} />}
         />
         <PlanScheduleSection form={form} />
         <CarSection form={form} />

@@ -14,11 +14,6 @@ import {
 } from '../../../utils/planForm';
 import { usePlanForm } from '../planForm/usePlanForm';
 
-export interface RouteFilter {
-  routeType?: string | null;
-  region?: string | null;
-}
-
 /** The invitation section: people planned with before, addresses and one message for all. */
 export function useInvitations() {
   const [enabled, setEnabled] = useState(false);
@@ -94,16 +89,14 @@ async function sendInvitations(planUuid: string, invitations: Invitations): Prom
 }
 
 /**
- * The plan creation screen's data and actions: the catalogue (narrowed by the filters), people
- * planned with before, the form, the invitations and the submission.
+ * The plan creation screen's data and actions: the catalogue (one plain request; Search is where
+ * routes are filtered), people planned with before, the form, the invitations and the submission.
  */
 export function useAddRide({
-  filter,
   requestedRouteId,
   onRequestedRouteApplied,
   onCreated,
 }: {
-  filter: RouteFilter;
   /** A route to preselect (from the search map). */
   requestedRouteId?: number;
   onRequestedRouteApplied: () => void;
@@ -113,14 +106,10 @@ export function useAddRide({
   const form = usePlanForm();
   const invitations = useInvitations();
   const { setValues, setError, validate } = form;
-  const routeType = filter.routeType ?? undefined;
-  const region = filter.region ?? undefined;
 
   const routes = useScreenLoad(
-    async (): Promise<Route[]> =>
-      (await apiService.routes.getAll({ type: routeType, region })).data?.routes ?? [],
+    async (): Promise<Route[]> => (await apiService.routes.getAll({})).data?.routes ?? [],
     { logLine: 'Error fetching routes:' },
-    [routeType, region],
   );
   const previous = useScreenLoad(
     async (): Promise<PreviousParticipant[]> =>

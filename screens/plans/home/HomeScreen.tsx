@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
 import { ActivePlansMap } from '../../../components/ActivePlansMap';
+import { cardLayout } from '../../../components/cardLayout';
 import { DateTimeField } from '../../../components/DateTimeField';
 import { ErrorText } from '../../../components/ErrorText';
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
@@ -47,7 +48,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
   const shownPlans = selectMyPlans(home.myPlans);
 
   return (
-    <ScreenContainer heading={t('tabs.home')}>
+    <ScreenContainer heading={t('tabs.home')} testID="home-screen">
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={
@@ -157,7 +158,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
               <Text style={styles.noPlans}>{t('home.noPlans')}</Text>
             )}
           </Card.Content>
-          <Card.Actions style={styles.actions}>
+          <Card.Actions style={[cardLayout.actions, styles.actions]}>
             <Button mode="contained" icon="plus" onPress={() => navigation.navigate('AddRide')}>
               {t('home.createFirst')}
             </Button>
@@ -176,7 +177,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             </Text>
             <Text style={styles.hint}>{t('search.tryDifferent')}</Text>
           </Card.Content>
-          <Card.Actions>
+          <Card.Actions style={cardLayout.actions}>
             <Button mode="contained" icon="magnify" onPress={() => navigation.navigate('Search')}>
               {t('common.search')}
             </Button>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, Button, Card, Text } from 'react-native-paper';
 
+import { cardLayout } from '../../../components/cardLayout';
 import type { Invitation } from '../../../services/api/records';
 import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme';
@@ -43,7 +44,7 @@ export const InvitationsCard = memo(function InvitationsCard({
           </View>
         ))}
       </Card.Content>
-      <Card.Actions>
+      <Card.Actions style={cardLayout.actions}>
         <Button mode="contained" onPress={onShowAll}>
           {t('home.invitations.showAll')}
         </Button>

@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { DateTimeField } from '../../../components/DateTimeField';
 import { routeTypeText } from '../../../components/filters/texts';
 import { MapLocationPicker } from '../../../components/MapLocationPicker';
+import { spacePresses } from '../../../components/spacePresses';
 import { TextField } from '../../../components/TextField';
 import type { Route } from '../../../services/api/records';
 import { useTranslation } from '../../../texts';
@@ -48,6 +49,7 @@ const RouteRow = memo(function RouteRow({
       accessibilityState={{ checked: selected }}
       accessibilityLabel={`${route.name}, ${description}`}
       onPress={() => onSelect(route)}
+      {...spacePresses(() => onSelect(route))}
       style={[styles.routeRow, selected && styles.routeRowSelected]}
       testID={`route-${route.id}`}
     >

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { spacePresses } from '../../../components/spacePresses';
 import { colors } from '../../../theme/colors';
 
 /*
@@ -66,6 +67,7 @@ export function ChoiceChip({
       accessibilityState={{ checked: selected }}
       accessibilityLabel={label}
       onPress={onPress}
+      {...spacePresses(onPress)}
       testID={testID}
       style={[
         styles.chip,
@@ -105,6 +107,7 @@ export function RadioItem({
       accessibilityState={{ checked }}
       accessibilityLabel={label}
       onPress={onPress}
+      {...spacePresses(onPress)}
       testID={testID}
       style={styles.radioItem}
     >

@@ -71,6 +71,7 @@ describe('QuickOfferScreen', () => {
 
   it('publishes a driver’s offer at the point tapped on the map, then shows Home', async () => {
     renderOffer();
+    await press(screen.getByText('Pick on the map'));
     await act(async () => mockMap.props?.onPress?.({ latitude: 49.48, longitude: 20.03 }));
     fireEvent.changeText(screen.getByLabelText('Where are you heading?'), '  Kraków  ');
     await press(screen.getByRole('radio', { name: '3' }));
@@ -126,6 +127,7 @@ describe('QuickOfferScreen', () => {
     await press(screen.getByRole('radio', { name: "I'm looking for a ride" }));
     expect(screen.queryByRole('radio', { name: '4' })).toBeNull();
     expect(screen.getByText("You're looking for someone going in your direction")).toBeTruthy();
+    await press(screen.getByText('Pick on the map'));
     await act(async () => mockMap.props?.onPress?.({ latitude: 49.48, longitude: 20.03 }));
     fireEvent.changeText(screen.getByLabelText('Where are you heading?'), 'Kraków');
     await publish();
@@ -136,6 +138,7 @@ describe('QuickOfferScreen', () => {
     const logs = captureLog();
     apiService.plans.createQuickOffer.mockRejectedValue(serviceFailure(409, {}));
     renderOffer();
+    await press(screen.getByText('Pick on the map'));
     await act(async () => mockMap.props?.onPress?.({ latitude: 49.48, longitude: 20.03 }));
     fireEvent.changeText(screen.getByLabelText('Where are you heading?'), 'Kraków');
     await publish();

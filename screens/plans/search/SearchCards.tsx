@@ -3,6 +3,7 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { cardLayout } from '../../../components/cardLayout';
 import { routeTypeText } from '../../../components/filters';
 import type { ActivityType, Plan, Route } from '../../../services/api';
 import { useTranslation } from '../../../texts';
@@ -76,7 +77,7 @@ export const PlanCard = memo(function PlanCard({ plan, onOpen }: PlanCardProps) 
   return (
     <Card style={[styles.card, ride && styles.rideCard]} testID="search-plan-card">
       <CardPress onPress={open}>
-        <Card.Content style={styles.content}>
+        <Card.Content style={[styles.content, cardLayout.pressableContent]}>
           <View style={styles.header}>
             <Text style={[styles.date, ride && styles.rideDate]}>
               {formatDate(plan.plannedDate)}
@@ -102,7 +103,7 @@ export const PlanCard = memo(function PlanCard({ plan, onOpen }: PlanCardProps) 
           <Text style={styles.creator}>{`${t('plan.creator')}: ${creatorName(plan.creator)}`}</Text>
         </Card.Content>
       </CardPress>
-      <Card.Actions>
+      <Card.Actions style={cardLayout.actions}>
         <Button mode="contained" onPress={open}>
           {t('plan.details')}
         </Button>
@@ -121,7 +122,7 @@ export const QuickOfferCard = memo(function QuickOfferCard({ plan, onOpen }: Pla
   return (
     <Card style={[styles.card, styles.offerCard]} testID="search-offer-card">
       <CardPress onPress={open}>
-        <Card.Content style={styles.content}>
+        <Card.Content style={[styles.content, cardLayout.pressableContent]}>
           <View style={styles.header}>
             <Text style={[styles.date, styles.offerDate]}>{formatDate(plan.plannedDate)}</Text>
             {driver ? (
@@ -149,7 +150,7 @@ export const QuickOfferCard = memo(function QuickOfferCard({ plan, onOpen }: Pla
           <Text style={styles.creator}>{creatorName(plan.creator)}</Text>
         </Card.Content>
       </CardPress>
-      <Card.Actions>
+      <Card.Actions style={cardLayout.actions}>
         <Button mode="contained" buttonColor={OFFER_DATE} onPress={open}>
           {t('common.info')}
         </Button>
@@ -180,7 +181,7 @@ export const RouteCard = memo(function RouteCard({
       {/* The whole card is one button, named by everything it shows (Paper's own card press is a
           Tab stop without a role). */}
       <Pressable onPress={() => onSelect(route)} accessibilityRole="button">
-        <Card.Content style={styles.content}>
+        <Card.Content style={[styles.content, cardLayout.pressableContent]}>
           <View style={styles.header}>
             <Text style={[styles.title, styles.routeName]}>{route.name ?? ''}</Text>
             <View style={styles.tags}>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Text } from 'react-native-paper';
 
@@ -15,6 +15,8 @@ const POLAND = { latitude: 51.9, longitude: 19.1, latitudeDelta: 7, longitudeDel
 const START_COLOR = '#4CAF50';
 const END_COLOR = '#F44336';
 const FOCUS_MS = 500;
+/** Room kept free when framing the routes: the zoom buttons at the left, the legend at the right. */
+const ROUTES_FRAME = { top: 40, right: 150, bottom: 40, left: 56 };
 /** Bubble texts on white: the nearest shades of green and blue that read at 4.5:1. */
 const START_TEXT = darkenToContrast(START_COLOR);
 const HINT_TEXT = darkenToContrast('#1976D2');
@@ -51,6 +53,15 @@ export const SearchMapView = memo(function SearchMapView({
     },
     [map, onMapRouteChange],
   );
+
+  // The routes shown, framed when the map is ready and again whenever the filters give others.
+  useEffect(() => {
+    const points = routes.flatMap((route) => {
+      const ends = routeEnds(route);
+      return ends ? [ends.start, ends.end] : [];
+    });
+    if (points.length > 0) map?.fitToPoints(points, { padding: ROUTES_FRAME, animated: false });
+  }, [map, routes]);
 
   const { markers, lines } = useMemo(() => {
     const pins: MapMarker[] = [];

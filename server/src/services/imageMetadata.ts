@@ -1,7 +1,9 @@
 // Uploaded images are served back to everybody, so what a camera writes beside the picture (EXIF
 // with the GPS position, XMP, comments, text chunks) is removed, and bytes after the image's end
 // are dropped. The picture data itself is copied untouched; a file whose structure does not hold
-// together is refused.
+// together is refused. One fact of a JPEG's EXIF stays: its orientation. A phone stores an
+// upright photo as the sensor read it with a flag saying how to turn it, so without the flag
+// the avatar would show on its side; it is written back as an EXIF of that one tag.
 
 import type { ImageKind } from './uploads';
 
@@ -27,6 +29,52 @@ function isJpegMetadata(marker: number, segment: Buffer): boolean {
   return true;
 }
 
+const EXIF_HEADER = Buffer.from('Exif\0\0', 'latin1');
+const ORIENTATION_TAG = 0x0112;
+const SHORT_TYPE = 3;
+
+/** The orientation (1–8) an EXIF segment's first directory states, if it states a valid one. */
+export function exifOrientation(segment: Buffer): number | undefined {
+  if (!segment.subarray(0, 6).equals(EXIF_HEADER)) return undefined;
+  const tiff = segment.subarray(6);
+  if (tiff.length < 8) return undefined;
+  const order = tiff.toString('latin1', 0, 2);
+  if (order !== 'II' && order !== 'MM') return undefined;
+  const little = order === 'II';
+  const u16 = (at: number) => (little ? tiff.readUInt16LE(at) : tiff.readUInt16BE(at));
+  const u32 = (at: number) => (little ? tiff.readUInt32LE(at) : tiff.readUInt32BE(at));
+  if (u16(2) !== 42) return undefined;
+  const directory = u32(4);
+  if (directory + 2 > tiff.length) return undefined;
+  const count = u16(directory);
+  for (let index = 0; index < count; index += 1) {
+    const entry = directory + 2 + index * 12;
+    if (entry + 12 > tiff.length) return undefined;
+    if (u16(entry) !== ORIENTATION_TAG) continue;
+    if (u16(entry + 2) !== SHORT_TYPE || u32(entry + 4) !== 1) return undefined;
+    const value = u16(entry + 8);
+    return value >= 1 && value <= 8 ? value : undefined;
+  }
+  return undefined;
+}
+
+/** An APP1 segment whose EXIF holds the orientation and nothing else. */
+function orientationSegment(orientation: number): Buffer {
+  const tiff = Buffer.alloc(26);
+  tiff.write('MM', 0, 'latin1');
+  tiff.writeUInt16BE(42, 2);
+  tiff.writeUInt32BE(8, 4); // the first directory follows the header
+  tiff.writeUInt16BE(1, 8); // one entry
+  tiff.writeUInt16BE(ORIENTATION_TAG, 10);
+  tiff.writeUInt16BE(SHORT_TYPE, 12);
+  tiff.writeUInt32BE(1, 14);
+  tiff.writeUInt16BE(orientation, 18); // the value, left-aligned in its four bytes
+  tiff.writeUInt32BE(0, 22); // no further directory
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(2 + EXIF_HEADER.length + tiff.length);
+  return Buffer.concat([Buffer.from([0xff, 0xe1]), length, EXIF_HEADER, tiff]);
+}
+
 const isStartOfFrame = (marker: number) =>
   marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 
@@ -35,6 +83,7 @@ function stripJpeg(bytes: Buffer): Buffer | undefined {
   const out: Buffer[] = [bytes.subarray(0, 2)];
   let sawFrame = false;
   let sawScan = false;
+  let keptOrientation = false;
   let at = 2;
   while (at < bytes.length) {
     if (bytes[at] !== 0xff) return undefined;
@@ -58,6 +107,13 @@ function stripJpeg(bytes: Buffer): Buffer | undefined {
     const segment = bytes.subarray(at + 2, at + length);
     if (!isJpegMetadata(marker, segment)) {
       out.push(Buffer.from([0xff, marker]), bytes.subarray(at, at + length));
+    } else if (marker === 0xe1 && !keptOrientation) {
+      const orientation = exifOrientation(segment);
+      // 1 is upright already: nothing to keep.
+      if (orientation !== undefined && orientation !== 1) {
+        out.push(orientationSegment(orientation));
+        keptOrientation = true;
+      }
     }
     at += length;
     if (isStartOfFrame(marker)) sawFrame = true;
