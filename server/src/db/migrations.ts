@@ -367,4 +367,8 @@ export const MIGRATIONS: readonly string[] = [
   -- An invitation that came from a typed address but was then also sent by name shows the name.
   ALTER TABLE invitations ADD COLUMN shown_by_name INTEGER NOT NULL DEFAULT 0;
   `,
+  `
+  -- When a participant's trip status last changed: a call for help shows since when it stands.
+  ALTER TABLE plan_locations ADD COLUMN status_since TEXT;
+  `,
 ];
