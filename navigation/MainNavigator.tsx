@@ -12,6 +12,7 @@ import {
   EditProfileScreen,
   InvitationsScreen,
   LanguageScreen,
+  MyTripsScreen,
   PlanDetailsScreen,
   QuickOfferScreen,
   RateParticipantsScreen,
@@ -63,6 +64,11 @@ export function MainNavigator() {
         name="Invitations"
         component={InvitationsScreen}
         options={{ title: 'Zaproszenia' }}
+      />
+      <Stack.Screen
+        name="MyTrips"
+        component={MyTripsScreen}
+        options={{ title: t('myTrips.title') }}
       />
       <Stack.Screen
         name="RateUser"

@@ -43,6 +43,7 @@ export const ADDRESS_TABLE = {
   EditPlan: 'plans/:planUuid/edit',
   Chat: 'plans/:planUuid/chat',
   Invitations: 'invitations',
+  MyTrips: 'trips',
   QuickOffer: 'offers/new',
   RateUser: 'plans/:planUuid/rate/:userUuid',
   UserRatings: 'users/:userUuid/ratings',

@@ -9,6 +9,7 @@ export { ConversationsScreen } from '../screens/messages/conversations/Conversat
 export { AddRideScreen } from '../screens/plans/addRide/AddRideScreen';
 export { EditPlanScreen } from '../screens/plans/EditPlanScreen';
 export { InvitationsScreen } from '../screens/plans/invitations/InvitationsScreen';
+export { MyTripsScreen } from '../screens/plans/myTrips/MyTripsScreen';
 export { PlanDetailsScreen } from '../screens/plans/planDetails/PlanDetailsScreen';
 export { QuickOfferScreen } from '../screens/plans/quickOffer/QuickOfferScreen';
 export { SearchScreen } from '../screens/plans/search/SearchScreen';

@@ -43,6 +43,9 @@ export const InvitationsScreen = lazyScreen(() =>
     (module) => module.InvitationsScreen,
   ),
 );
+export const MyTripsScreen = lazyScreen(() =>
+  import('../screens/plans/myTrips/MyTripsScreen').then((module) => module.MyTripsScreen),
+);
 export const RateParticipantsScreen = lazyScreen(() =>
   import('../screens/ratings/RateParticipantsScreen').then(
     (module) => module.RateParticipantsScreen,

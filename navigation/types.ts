@@ -27,6 +27,7 @@ export type MainStackParamList = {
   EditPlan: { planUuid: string };
   Chat: { planUuid: string; routeName?: string };
   Invitations: undefined;
+  MyTrips: undefined;
   RateUser: {
     planUuid: string;
     userUuid: string;

@@ -15,6 +15,7 @@ const ROUTES: (keyof MainStackParamList)[] = [
   'EditPlan',
   'Chat',
   'Invitations',
+  'MyTrips',
   'RateUser',
   'UserRatings',
   'ReportUser',

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import type { PlanMessage } from '../../../services/api';
 import { captureLog } from '../../../testing/captureLog';
 import { fakeFocus } from '../../../testing/fakeScreenFocus';
+import { initI18n } from '../../../texts';
 import { ChatScreen } from './ChatScreen';
 
 jest.mock('../../../hooks/useScreenFocus', () => require('../../../testing/fakeScreenFocus'));
@@ -54,7 +56,12 @@ function theirs(id: number, extra: Partial<PlanMessage> = {}): PlanMessage {
 }
 const answer = (messages: PlanMessage[], hasMore = false) => ({ data: { messages, hasMore } });
 
-const navigation = { setOptions: jest.fn() };
+const navigation = {
+  setOptions: jest.fn(),
+  getState: jest.fn(() => ({ index: 0, routes: [{ name: 'Chat' }] as unknown[] })),
+  goBack: jest.fn(),
+  navigate: jest.fn(),
+};
 
 async function openChat(routeName?: string) {
   render(
@@ -79,6 +86,7 @@ async function wait(ms: number) {
 const getCalls = () => api.getMessages.mock.calls.map(([, params]) => params);
 
 let log: ReturnType<typeof captureLog>;
+beforeAll(() => initI18n());
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -104,7 +112,9 @@ describe('ChatScreen, loading', () => {
     );
     await openChat('Giewont');
 
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Giewont' });
+    expect(navigation.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Giewont' }),
+    );
     expect(getCalls()).toEqual([{ limit: 50 }]);
     expect(screen.getByText('Wczoraj')).toBeTruthy();
     expect(screen.getByText('Dzisiaj')).toBeTruthy();
@@ -123,8 +133,33 @@ describe('ChatScreen, loading', () => {
   it('titles the header "Czat" without a route name', async () => {
     api.getMessages.mockResolvedValueOnce(answer([]));
     await openChat();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Czat' });
+    expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Czat' }));
     expect(screen.getByText('Brak wiadomości. Rozpocznij rozmowę!')).toBeTruthy();
+  });
+
+  it.each([
+    ['opened from elsewhere, opens the plan', [{ name: 'Messages' }], 'navigate'],
+    [
+      'opened from the plan, goes back to it',
+      [{ name: 'PlanDetails', params: { planUuid: PLAN } }],
+      'goBack',
+    ],
+    [
+      'opened from another plan, opens this one',
+      [{ name: 'PlanDetails', params: { planUuid: 'p2' } }],
+      'navigate',
+    ],
+  ])('the header button, %s', async (_, before, move) => {
+    navigation.getState.mockReturnValue({ index: 1, routes: [...before, { name: 'Chat' }] });
+    api.getMessages.mockResolvedValueOnce(answer([]));
+    await openChat('Giewont');
+    const options = navigation.setOptions.mock.calls.at(-1)?.[0] as {
+      headerRight: () => ReactElement;
+    };
+    render(<PaperProvider>{options.headerRight()}</PaperProvider>);
+    fireEvent.press(screen.getByTestId('chat-open-plan'));
+    if (move === 'goBack') expect(navigation.goBack).toHaveBeenCalled();
+    else expect(navigation.navigate).toHaveBeenCalledWith('PlanDetails', { planUuid: PLAN });
   });
 
   it('a failed first load is logged and shows the empty chat', async () => {
