@@ -16,6 +16,7 @@ jest.mock('../../../services/api/endpoints', () => ({
     plans: {
       getByUuid: jest.fn(),
       getJoinRequests: jest.fn(),
+      getMyJoinRequests: jest.fn(),
       changeStatus: jest.fn(),
       cancel: jest.fn(),
       leave: jest.fn(),
@@ -32,6 +33,7 @@ const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
     plans: Record<
       | 'getByUuid'
       | 'getJoinRequests'
+      | 'getMyJoinRequests'
       | 'changeStatus'
       | 'cancel'
       | 'leave'
@@ -125,6 +127,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   api.getJoinRequests.mockResolvedValue({ data: { joinRequests: [] } });
+  api.getMyJoinRequests.mockResolvedValue({ data: { joinRequests: [] } });
   apiService.ratings.getPlanRatings.mockResolvedValue({ data: {} });
 });
 
@@ -138,6 +141,9 @@ describe('PlanDetailsScreen', () => {
     expect(api.getJoinRequests).not.toHaveBeenCalled();
 
     api.requestJoin.mockResolvedValueOnce({ data: {} });
+    api.getMyJoinRequests.mockResolvedValue({
+      data: { joinRequests: [{ id: 3, status: 'pending', plan: { uuid: 'plan-1' } }] },
+    });
     fireEvent.press(screen.getByText('Join'));
     const dialog = await screen.findByTestId('alert-dialog');
     expect(within(dialog).getByText('Will you have a car?')).toBeTruthy();
@@ -150,9 +156,34 @@ describe('PlanDetailsScreen', () => {
     await answerDialog("I don't have a car");
     expect(api.requestJoin).toHaveBeenCalledWith('plan-1', { hasCar: false, carAtLocation: null });
     expect(await screen.findByText(/Your request has been sent/)).toBeTruthy();
-    // The plan is not loaded again: the button stays.
+    // The plan is not loaded again; where the request stands takes the button's place.
     expect(api.getByUuid).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Join')).toBeTruthy();
+    expect(screen.getByTestId('plan-join-state')).toHaveTextContent(
+      'Request sent — waiting for the organiser',
+    );
+    expect(screen.queryByText('Join')).toBeNull();
+  });
+
+  it.each([
+    ['pending', 'Request sent — waiting for the organiser'],
+    ['declined', 'The organiser declined your request'],
+  ])('an outsider whose request is %s is told so, with no Join', async (status, text) => {
+    api.getMyJoinRequests.mockResolvedValue({
+      data: {
+        joinRequests: [
+          { id: 1, status: 'accepted', plan: { uuid: 'other' } },
+          { id: 2, status, plan: { uuid: 'plan-1' } },
+        ],
+      },
+    });
+    await openPage('eva', plan());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Join')).toBeNull();
+  });
+
+  it('a participant is not asked about requests', async () => {
+    await openPage('jan', plan());
+    expect(api.getMyJoinRequests).not.toHaveBeenCalled();
   });
 
   it('refuses a second join while the first request runs', async () => {

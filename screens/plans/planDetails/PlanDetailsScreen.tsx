@@ -100,7 +100,7 @@ function PlanDetailsBody({
       {sections.ratings && ratings ? (
         <PlanRatingsSection ratings={ratings} onRate={actions.openRateUser} />
       ) : null}
-      <PlanActionButtons actions={buttons} handlers={actions} />
+      <PlanActionButtons actions={buttons} handlers={actions} joinState={details.joinState} />
     </ScrollView>
   );
 }
