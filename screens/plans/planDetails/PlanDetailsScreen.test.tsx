@@ -181,6 +181,33 @@ describe('PlanDetailsScreen', () => {
     expect(screen.queryByText('Join')).toBeNull();
   });
 
+  it('an outsider judges a catalogue route by its section: difficulty, figures, description, map', async () => {
+    const route = {
+      ...plan().route!,
+      difficulty: 'hard',
+      distanceKm: 18.5,
+      elevationGainM: 1400,
+      estimatedHours: 8,
+      description: 'Najwyższy szczyt Polski.',
+      startLat: 49.2,
+      startLng: 20.07,
+      endLat: 49.18,
+      endLng: 20.09,
+    };
+    await openPage('eva', plan({ route }));
+    const section = screen.getByTestId('plan-route');
+    expect(within(section).getByLabelText('Difficulty: Trudna')).toBeTruthy();
+    for (const text of ['18.5 km', '1400 m', '8h', 'Najwyższy szczyt Polski.']) {
+      expect(within(section).getByText(text)).toBeTruthy();
+    }
+    expect(within(section).getByTestId('plan-route-map')).toBeTruthy();
+  });
+
+  it('a route without coordinates draws no map', async () => {
+    await openPage('eva', plan());
+    expect(screen.queryByTestId('plan-route-map')).toBeNull();
+  });
+
   it('a participant is not asked about requests', async () => {
     await openPage('jan', plan());
     expect(api.getMyJoinRequests).not.toHaveBeenCalled();

@@ -72,7 +72,7 @@ function PlanDetailsBody({
     <ScrollView contentContainerStyle={styles.content} testID="plan-details">
       <PlanHeader plan={plan} />
       {isQuickOffer(plan) ? <DirectionSection text={plan.directionDescription} /> : null}
-      {plan.route ? <RouteSection route={plan.route} /> : null}
+      {plan.route ? <RouteSection route={plan.route} withMap={!sections.positions} /> : null}
       <ParticipantsSection plan={plan} onOpenPerson={actions.openUserRatings} />
       {sections.joinRequests ? (
         <JoinRequestsSection
