@@ -82,3 +82,11 @@ export function calendarFileName(plan: Plan): string {
     .slice(0, 60);
   return `${plain || plan.uuid}.ics`;
 }
+
+/** The plan's day in the given interface language ("Saturday, 13 June"); the text when no date. */
+export function localDayText(plannedDate: string | null | undefined, language: string): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(plannedDate ?? '');
+  if (!match) return plannedDate ?? '';
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return day.toLocaleDateString(language, { weekday: 'long', day: 'numeric', month: 'long' });
+}

@@ -26,6 +26,15 @@ jest.mock('../../../services/api/endpoints', () => ({
     ratings: { getPlanRatings: jest.fn() },
   },
 }));
+jest.mock('../../../services/platform/sharing', () => ({
+  linkShareKind: jest.fn(() => 'copy'),
+  shareLink: jest.fn(),
+  shareFile: jest.fn(),
+}));
+const sharing = jest.requireMock('../../../services/platform/sharing') as Record<
+  'linkShareKind' | 'shareLink' | 'shareFile',
+  jest.Mock
+>;
 const mockSession = { user: { uuid: 'anna' } };
 jest.mock('../../../services/session', () => ({ useAuth: () => mockSession }));
 const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
@@ -206,6 +215,44 @@ describe('PlanDetailsScreen', () => {
   it('a route without coordinates draws no map', async () => {
     await openPage('eva', plan());
     expect(screen.queryByTestId('plan-route-map')).toBeNull();
+  });
+
+  it('copies the link where no share sheet exists and says so; a failure shows the link', async () => {
+    await openPage('eva', plan());
+    sharing.shareLink.mockResolvedValueOnce('copied');
+    await act(async () => fireEvent.press(screen.getByText('Copy link')));
+    expect(sharing.shareLink).toHaveBeenCalledWith({
+      title: 'Rysy z Palenicy',
+      message: 'Come along: Rysy z Palenicy, Saturday, June 13',
+      url: 'http://localhost:3000/plans/plan-1',
+    });
+    const dialog = await screen.findByTestId('alert-dialog');
+    expect(within(dialog).getByText('Link copied')).toBeTruthy();
+    expect(within(dialog).getByText('http://localhost:3000/plans/plan-1')).toBeTruthy();
+    await answerDialog('OK');
+
+    sharing.shareLink.mockRejectedValueOnce(new Error('denied'));
+    await act(async () => fireEvent.press(screen.getByText('Copy link')));
+    expect(await screen.findByText('The link could not be copied')).toBeTruthy();
+  });
+
+  it('offers the share sheet where there is one, and nothing for a cancelled plan', async () => {
+    sharing.linkShareKind.mockReturnValue('sheet');
+    await openPage('eva', plan());
+    expect(screen.getByText('Share')).toBeTruthy();
+    sharing.linkShareKind.mockReturnValue('copy');
+    await openPage('eva', plan({ status: 'cancelled' }));
+    expect(screen.queryByTestId('plan-outreach')).toBeNull();
+  });
+
+  it('hands the calendar file of the plan over, with its stable UID', async () => {
+    await openPage('eva', plan({ timeWindowStart: '08:00:00', timeWindowEnd: '16:00:00' }));
+    sharing.shareFile.mockResolvedValueOnce('shared');
+    await act(async () => fireEvent.press(screen.getByText('Add to calendar')));
+    const [file] = sharing.shareFile.mock.calls[0] as [{ fileName: string; text: string }];
+    expect(file).toMatchObject({ fileName: 'Rysy-z-Palenicy.ics', mimeType: 'text/calendar' });
+    expect(file.text).toContain('UID:plan-plan-1@tavo\r\n');
+    expect(file.text).toContain('DTSTART;TZID=Europe/Warsaw:20260613T080000');
   });
 
   it('a participant is not asked about requests', async () => {

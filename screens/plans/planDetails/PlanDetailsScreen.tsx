@@ -13,11 +13,13 @@ import { ParticipantsSection } from './ParticipantsSection';
 import { PlanActionButtons } from './PlanActionButtons';
 import { PlanHeader } from './PlanHeader';
 import { DirectionSection, RouteSection, TextSection } from './PlanInfoSections';
+import { PlanOutreachButtons } from './PlanOutreachButtons';
 import { PlanRatingsSection } from './PlanRatingsSection';
 import { PlanTripSection } from './PlanTripSection';
 import { Section } from './Section';
 import { usePlanActions } from './usePlanActions';
 import { usePlanDetails } from './usePlanDetails';
+import { usePlanOutreach, type PlanOutreach } from './usePlanOutreach';
 
 const SCREEN_TITLE = 'Szczegóły planu';
 
@@ -27,10 +29,11 @@ export function PlanDetailsScreen({ route, navigation }: MainScreenProps<'PlanDe
   const dialog = useAlertDialog();
   const details = usePlanDetails(planUuid, dialog);
   const actions = usePlanActions(planUuid, details, dialog, navigation);
+  const outreach = usePlanOutreach(details.plan, dialog);
 
   return (
     <ScreenContainer heading={SCREEN_TITLE}>
-      <PlanDetailsBody details={details} actions={actions} />
+      <PlanDetailsBody details={details} actions={actions} outreach={outreach} />
       <AlertDialog content={dialog.content} close={dialog.close} />
     </ScreenContainer>
   );
@@ -39,9 +42,11 @@ export function PlanDetailsScreen({ route, navigation }: MainScreenProps<'PlanDe
 function PlanDetailsBody({
   details,
   actions,
+  outreach,
 }: {
   details: ReturnType<typeof usePlanDetails>;
   actions: ReturnType<typeof usePlanActions>;
+  outreach: PlanOutreach;
 }) {
   const { t } = useTranslation();
   const { plan, viewer, isPending, joinRequests, ratings } = details;
@@ -71,6 +76,7 @@ function PlanDetailsBody({
   return (
     <ScrollView contentContainerStyle={styles.content} testID="plan-details">
       <PlanHeader plan={plan} />
+      <PlanOutreachButtons plan={plan} outreach={outreach} />
       {isQuickOffer(plan) ? <DirectionSection text={plan.directionDescription} /> : null}
       {plan.route ? <RouteSection route={plan.route} withMap={!sections.positions} /> : null}
       <ParticipantsSection plan={plan} onOpenPerson={actions.openUserRatings} />
