@@ -35,6 +35,18 @@ const sharing = jest.requireMock('../../../services/platform/sharing') as Record
   'linkShareKind' | 'shareLink' | 'shareFile',
   jest.Mock
 >;
+jest.mock('../../../services/location/locationSharing', () => ({
+  locationSharingService: {
+    getParticipantLocations: jest.fn(async () => []),
+    getMyLocationStatus: jest.fn(async () => ({ isSharing: false, status: null })),
+    reconcileSharing: jest.fn(async (_plan: string, flag: boolean) => flag),
+    updateUserStatus: jest.fn(async () => true),
+    isLocationSharingActive: jest.fn(() => false),
+  },
+}));
+const { locationSharingService: liveLocations } = jest.requireMock(
+  '../../../services/location/locationSharing',
+) as { locationSharingService: Record<string, jest.Mock> };
 const mockSession = { user: { uuid: 'anna' } };
 jest.mock('../../../services/session', () => ({ useAuth: () => mockSession }));
 const { apiService } = jest.requireMock('../../../services/api/endpoints') as {
@@ -253,6 +265,43 @@ describe('PlanDetailsScreen', () => {
     expect(file).toMatchObject({ fileName: 'Rysy-z-Palenicy.ics', mimeType: 'text/calendar' });
     expect(file.text).toContain('UID:plan-plan-1@tavo\r\n');
     expect(file.text).toContain('DTSTART;TZID=Europe/Warsaw:20260613T080000');
+  });
+
+  it('everyone on the trip sees who calls for help, since when and their last position time', async () => {
+    liveLocations.getParticipantLocations.mockResolvedValue([
+      {
+        userUuid: 'jan',
+        user: { firstName: 'Jan', lastName: 'Kowalski' },
+        location: { latitude: 49.2, longitude: 20.07 },
+        isSharing: true,
+        status: 'need_help',
+        statusSince: '2026-06-13T09:05:00',
+        positionUpdated: '2026-06-13T09:12:00',
+      },
+      { userUuid: 'anna', isOwn: true, status: 'on_trail' },
+    ]);
+    await openPage('anna', plan({ status: 'in_progress' }));
+    const banner = await screen.findByTestId('help-banner');
+    expect(within(banner).getByText('Jan Kowalski needs help')).toBeTruthy();
+    // In the language's own clock ("09:05 AM" in English).
+    expect(within(banner).getByText(/^since 09:05\b.* · last position: 09:12\b/)).toBeTruthy();
+  });
+
+  it('calling for help is confirmed, then names the numbers of the plan country', async () => {
+    liveLocations.getParticipantLocations.mockResolvedValue([]);
+    liveLocations.getMyLocationStatus.mockResolvedValue({ isSharing: true, status: 'on_trail' });
+    const route = { ...plan().route!, country: 'sk' };
+    await openPage('jan', plan({ status: 'in_progress', route }));
+    await act(async () => fireEvent.press(await screen.findByText('Pomoc!')));
+    expect(within(screen.getByTestId('alert-dialog')).getByText('Call for help?')).toBeTruthy();
+    await answerDialog('Yes, I need help');
+    expect(liveLocations.updateUserStatus).toHaveBeenCalledWith('plan-1', 'need_help');
+    const numbers = await screen.findByTestId('help-numbers');
+    expect(within(numbers).getByLabelText('Call Emergency number, 112')).toBeTruthy();
+    expect(
+      within(numbers).getByLabelText('Call Slovak mountain rescue (HZS), 18 300'),
+    ).toBeTruthy();
+    expect(within(numbers).queryByText(/985/)).toBeNull();
   });
 
   it('a participant is not asked about requests', async () => {

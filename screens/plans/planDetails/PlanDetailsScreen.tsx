@@ -1,13 +1,17 @@
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AlertDialog, useAlertDialog } from '../../../components/AlertDialog';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { MainScreenProps } from '../../../navigation/types';
+import type { ParticipantLocation } from '../../../services/api';
 import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import { routeEnds } from '../../../utils/planDetails';
+import { planCountry } from '../../../utils/planOutreach';
 import { isQuickOffer, planActions, planSections } from '../../../utils/planRoles';
+import { HelpBanner } from './HelpBanner';
 import { JoinRequestsSection } from './JoinRequestsSection';
 import { ParticipantsSection } from './ParticipantsSection';
 import { PlanActionButtons } from './PlanActionButtons';
@@ -33,7 +37,7 @@ export function PlanDetailsScreen({ route, navigation }: MainScreenProps<'PlanDe
 
   return (
     <ScreenContainer heading={SCREEN_TITLE}>
-      <PlanDetailsBody details={details} actions={actions} outreach={outreach} />
+      <PlanDetailsBody details={details} actions={actions} outreach={outreach} dialog={dialog} />
       <AlertDialog content={dialog.content} close={dialog.close} />
     </ScreenContainer>
   );
@@ -43,13 +47,22 @@ function PlanDetailsBody({
   details,
   actions,
   outreach,
+  dialog,
 }: {
   details: ReturnType<typeof usePlanDetails>;
   actions: ReturnType<typeof usePlanActions>;
   outreach: PlanOutreach;
+  dialog: ReturnType<typeof useAlertDialog>;
 }) {
   const { t } = useTranslation();
   const { plan, viewer, isPending, joinRequests, ratings } = details;
+  // Those who call for help, from the participant map's answers.
+  const [helpCalls, setHelpCalls] = useState<ParticipantLocation[]>([]);
+  const takeLocations = useCallback(
+    (locations: readonly ParticipantLocation[]) =>
+      setHelpCalls(locations.filter((entry) => entry.status === 'need_help')),
+    [],
+  );
 
   if (isPending) {
     return (
@@ -76,6 +89,7 @@ function PlanDetailsBody({
   return (
     <ScrollView contentContainerStyle={styles.content} testID="plan-details">
       <PlanHeader plan={plan} />
+      {sections.positions ? <HelpBanner calls={helpCalls} /> : null}
       <PlanOutreachButtons plan={plan} outreach={outreach} />
       {isQuickOffer(plan) ? <DirectionSection text={plan.directionDescription} /> : null}
       {plan.route ? <RouteSection route={plan.route} withMap={!sections.positions} /> : null}
@@ -100,6 +114,9 @@ function PlanDetailsBody({
             planUuid={plan.uuid}
             planStatus={plan.status ?? ''}
             {...routeEnds(plan)}
+            country={planCountry(plan)}
+            dialog={dialog}
+            onLocations={takeLocations}
           />
         </Section>
       ) : null}
