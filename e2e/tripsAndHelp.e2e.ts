@@ -73,7 +73,7 @@ test.describe('My trips, a plan worth joining, sharing and the calendar', () => 
     // Three more plans of later days: Home shows three rows and a results button.
     for (const days of [2, 3, 4]) {
       const later = new Date(Date.now() + days * 24 * 3600 * 1000).toISOString().slice(0, 10);
-      await routePlan(service, creator, { plannedDate: later });
+      await routePlan(service, creator, { plannedDate: later, timeWindowStart: '10:00' });
     }
 
     // The joiner finds the plan in search and judges it by its route section.
@@ -84,8 +84,8 @@ test.describe('My trips, a plan worth joining, sharing and the calendar', () => 
     await page.getByLabel(SEARCH_BOX).fill('Giewont z Kuźnic');
     const card = page
       .getByTestId('search-plan-card')
-      .filter({ hasText: 'Iwona Szczytowa' })
-      .filter({ hasText: '09:00' })
+      .filter({ hasText: 'Iwona S.' })
+      .filter({ hasText: '09:00 - 15:30' })
       .first();
     await card.click();
     await expect(page.getByTestId('plan-details')).toBeVisible();

@@ -28,13 +28,12 @@ function CallLink({ entry }: { entry: EmergencyNumber }) {
   return (
     <Text
       role="link"
-      accessibilityLabel={t('help.call', { name, number: entry.number })}
       style={styles.call}
       testID={`help-call-${entry.number.replace(/\D/g, '')}`}
       {...linkProps}
     >
       <MaterialCommunityIcons name="phone" size={18} color="#FFFFFF" aria-hidden />
-      {`  ${entry.number}  ·  ${name}`}
+      {`  ${t('help.call', { name, number: entry.number })}`}
     </Text>
   );
 }

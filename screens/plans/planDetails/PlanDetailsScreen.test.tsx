@@ -297,10 +297,8 @@ describe('PlanDetailsScreen', () => {
     await answerDialog('Yes, I need help');
     expect(liveLocations.updateUserStatus).toHaveBeenCalledWith('plan-1', 'need_help');
     const numbers = await screen.findByTestId('help-numbers');
-    expect(within(numbers).getByLabelText('Call Emergency number, 112')).toBeTruthy();
-    expect(
-      within(numbers).getByLabelText('Call Slovak mountain rescue (HZS), 18 300'),
-    ).toBeTruthy();
+    expect(within(numbers).getByText(/Call Emergency number, 112$/)).toBeTruthy();
+    expect(within(numbers).getByText(/Call Slovak mountain rescue \(HZS\), 18 300$/)).toBeTruthy();
     expect(within(numbers).queryByText(/985/)).toBeNull();
   });
 
