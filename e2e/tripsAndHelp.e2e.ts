@@ -117,7 +117,7 @@ test.describe('My trips, a plan worth joining, sharing and the calendar', () => 
     await expectAccessible(page, 'the plan page of a requester');
 
     // My trips from the profile's menu: the request, waiting.
-    await page.getByRole('tab', { name: /Profil/ }).click();
+    await outsider.open('/profile');
     await page.getByRole('button', { name: /Moje wyprawy/ }).click();
     await expect(page).toHaveURL(/\/trips$/);
     const joinerRow = page.getByTestId(`trip-${planUuid}`);

@@ -126,7 +126,6 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
               <Pressable
                 onPress={() => navigation.navigate('MyTrips')}
                 role="button"
-                accessibilityLabel={`${t('profile.stats.plans')}: ${profileStats.completedPlans ?? 0}, ${t('myTrips.title')}`}
                 style={styles.stat}
                 testID="profile-plans-stat"
               >

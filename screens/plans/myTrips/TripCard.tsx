@@ -34,7 +34,6 @@ export const TripCard = memo(function TripCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[date, trip.name, role, chip.text].filter(Boolean).join(', ')}
       onPress={() => onPress(trip.planUuid)}
       style={styles.card}
       testID={`trip-${trip.planUuid}`}
