@@ -119,8 +119,19 @@ describe('MyTripsScreen', () => {
     await openScreen();
     expect(screen.getByText('No upcoming trips')).toBeTruthy();
     expect(screen.getByText(/Find a plan in Search/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Find plans'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Search');
     fireEvent.press(screen.getByText('Past'));
     expect(screen.getByText('No past trips')).toBeTruthy();
+  });
+
+  it('a first load that fails says why instead of an empty list, and tries again', async () => {
+    answer();
+    api.getMyPlans.mockRejectedValueOnce(new Error('Network Error'));
+    await openScreen();
+    expect(screen.queryByText('No upcoming trips')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByTestId('trip-mine')).toBeTruthy();
   });
 
   it('loads again on focus; a failure keeps the rows and says the service is unreachable', async () => {

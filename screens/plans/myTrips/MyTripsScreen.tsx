@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { Button, SegmentedButtons } from 'react-native-paper';
 
 import { ErrorText } from '../../../components/ErrorText';
 import { ListEmpty } from '../../../components/ListEmpty';
@@ -25,8 +25,10 @@ export function MyTripsScreen({ navigation }: MainScreenProps<'MyTrips'>) {
     ({ item }: { item: TripRow }) => <TripCard trip={item} onPress={openPlan} />,
     [openPlan],
   );
-  const empty =
-    screen.tab === 'upcoming'
+  // A first load that failed is no empty list: it says why and offers another try.
+  const empty = !screen.loaded
+    ? { title: screen.error ?? '', subtitle: undefined }
+    : screen.tab === 'upcoming'
       ? { title: t('myTrips.emptyUpcoming'), subtitle: t('myTrips.emptyUpcomingHint') }
       : { title: t('myTrips.emptyPast'), subtitle: t('myTrips.emptyPastHint') };
 
@@ -42,7 +44,7 @@ export function MyTripsScreen({ navigation }: MainScreenProps<'MyTrips'>) {
           ]}
         />
       </View>
-      {screen.error && !screen.isPending ? <ErrorText>{screen.error}</ErrorText> : null}
+      {screen.error && screen.loaded ? <ErrorText>{screen.error}</ErrorText> : null}
       <FlatList
         data={screen.isPending ? [] : screen.trips}
         keyExtractor={(trip) => trip.planUuid}
@@ -62,7 +64,23 @@ export function MyTripsScreen({ navigation }: MainScreenProps<'MyTrips'>) {
             icon={screen.tab === 'upcoming' ? 'map-search-outline' : 'history'}
             title={empty.title}
             subtitle={empty.subtitle}
-          />
+          >
+            {!screen.loaded ? (
+              <Button mode="outlined" onPress={() => void screen.retry()}>
+                {t('common.retry')}
+              </Button>
+            ) : screen.tab === 'upcoming' ? (
+              <Button
+                mode="contained"
+                icon="magnify"
+                buttonColor={colors.primary}
+                textColor={colors.textOnPrimary}
+                onPress={() => navigation.navigate('Search')}
+              >
+                {t('myTrips.findPlans')}
+              </Button>
+            ) : null}
+          </ListEmpty>
         }
         testID="my-trips-list"
       />

@@ -38,6 +38,9 @@ export function useMyTrips() {
     isPending: load.isPending,
     isRefreshing: load.isRefreshing,
     refresh: load.refresh,
+    retry: load.reload,
+    /** Some answer arrived: an empty tab is truly empty. */
+    loaded: rows !== undefined,
     error: load.error ? failureMessage(load.error, { fallback: t('errors.unknown') }) : null,
   };
 }
