@@ -46,6 +46,17 @@ async function answer(page: Page, title: string, button: string) {
   await dialog.getByRole('button', { name: button, exact: true }).click();
 }
 
+/** Waits for a dialog's opening fade to end (a half-faded dialog reads as low contrast). */
+async function dialogShown(page: Page, testID: string) {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(`${testID}-surface`)
+        .evaluate((node) => Number(getComputedStyle(node).opacity)),
+    )
+    .toBe(1);
+}
+
 /** A plan of `creator` on the catalogue route, today, 09:00–15:30. */
 async function routePlan(service: ServiceApi, creator: Person, extra: object = {}) {
   const routeId = await service.catalogueRouteId(ROUTE);
@@ -191,6 +202,7 @@ test.describe('My trips, a plan worth joining, sharing and the calendar', () => 
     const link = `${app.serviceUrl}/plans/${planUuid}`;
     await expect(dialog.getByText(link)).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    await dialogShown(page, 'alert-dialog');
     await expectAccessible(page, 'the copied-link confirmation');
     await dialog.getByRole('button', { name: 'OK' }).click();
 
@@ -257,6 +269,7 @@ test.describe('help that reaches people', () => {
     // The confirmation first; declining changes nothing.
     await answer(page, 'Wezwać pomoc?', 'Anuluj');
     await page.getByText('Pomoc!', { exact: true }).first().click();
+    await dialogShown(page, 'alert-dialog');
     await expectAccessible(page, 'the help confirmation');
     await answer(page, 'Wezwać pomoc?', 'Tak, potrzebuję pomocy');
 
@@ -274,6 +287,7 @@ test.describe('help that reaches people', () => {
       ).toHaveAttribute('href', address);
     }
     await expect(numbers.getByText(/18 300/)).toHaveCount(0);
+    await dialogShown(page, 'help-numbers');
     await expectAccessible(page, 'the emergency numbers');
     await numbers.getByRole('button', { name: 'Zamknij' }).click();
     await expect(page.getByText('Inni widzą Twoją pozycję')).toBeVisible();
