@@ -94,6 +94,11 @@ test.describe('live location during a trip', () => {
     await a.page.getByRole('switch', { name: 'Udostępnij lokalizację' }).click();
     await expect(a.page.getByText('Inni widzą Twoją pozycję')).toBeVisible();
     await a.page.getByText('Pomoc!', { exact: true }).first().click();
+    await a.page
+      .getByTestId('alert-dialog')
+      .getByRole('button', { name: 'Tak, potrzebuję pomocy' })
+      .click();
+    await a.page.getByTestId('help-numbers').getByRole('button', { name: 'Zamknij' }).click();
     await expect.poll(() => uploads.length).toBe(1);
 
     const marker = b.page.locator('.tavo-map-badge[title="Alicja Wędrowna"]');

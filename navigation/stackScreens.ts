@@ -25,6 +25,12 @@ export const STACK_SCREENS = {
     titleKey: 'chat.title',
     titleParam: 'routeName',
   }),
+  MyTrips: screen({
+    load: () =>
+      import('../screens/plans/myTrips/MyTripsScreen').then((module) => module.MyTripsScreen),
+    address: 'trips',
+    titleKey: 'myTrips.title',
+  }),
   Invitations: screen({
     load: () =>
       import('../screens/plans/invitations/InvitationsScreen').then(

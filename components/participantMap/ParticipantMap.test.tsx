@@ -19,6 +19,18 @@ jest.mock('../../services/location/locationSharing', () => ({
   },
 }));
 
+const mockAnimate = jest.fn();
+jest.mock('../map', () => {
+  const { useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  return {
+    MapView: (props: { ref?: unknown }) => {
+      useImperativeHandle(props.ref, () => ({ animateTo: mockAnimate, fitToPoints: jest.fn() }));
+      return <View testID="participant-map-view" />;
+    },
+  };
+});
+
 const mocked = sharing as jest.Mocked<typeof sharing>;
 
 const ANNA = {
@@ -40,13 +52,16 @@ const ME = {
 
 const Stack = createNativeStackNavigator();
 
-function renderMap(planStatus = 'in_progress') {
+function renderMap(
+  planStatus = 'in_progress',
+  extra: Partial<Parameters<typeof ParticipantMap>[0]> = {},
+) {
   return render(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Plan">
-            {() => <ParticipantMap planUuid="p1" planStatus={planStatus} />}
+            {() => <ParticipantMap planUuid="p1" planStatus={planStatus} {...extra} />}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
@@ -90,6 +105,44 @@ describe('ParticipantMap', () => {
     await act(async () => fireEvent.press(screen.getByText('Opóźnienie')));
     expect(mocked.updateUserStatus).toHaveBeenCalledWith('p1', 'delayed');
     await waitFor(() => expect(mocked.getParticipantLocations).toHaveBeenCalledTimes(3));
+  });
+
+  it.each([
+    ['declined, the status stays', false, []],
+    ['confirmed, the status is set and the numbers follow', true, ['need_help']],
+  ])('calling for help is asked first: %s', async (_, yes, sent) => {
+    const confirmHelp = jest.fn(async () => yes);
+    const onHelpCalled = jest.fn();
+    mocked.getMyLocationStatus.mockResolvedValue({ isSharing: true, status: 'on_trail' });
+    renderMap('in_progress', { confirmHelp, onHelpCalled });
+    await screen.findByText('Inni widzą Twoją pozycję');
+    // Anna's list row below the map says "Pomoc!" too; the chip comes first.
+    await act(async () => fireEvent.press(screen.getAllByText('Pomoc!')[0]));
+    expect(confirmHelp).toHaveBeenCalledTimes(1);
+    expect(mocked.updateUserStatus.mock.calls.map(([, status]) => status)).toEqual(sent);
+    expect(onHelpCalled).toHaveBeenCalledTimes(yes ? 1 : 0);
+  });
+
+  it('leaving the help status asks nothing', async () => {
+    const confirmHelp = jest.fn(async () => true);
+    mocked.getMyLocationStatus.mockResolvedValue({ isSharing: true, status: 'need_help' });
+    renderMap('in_progress', { confirmHelp });
+    await screen.findByText('Inni widzą Twoją pozycję');
+    await act(async () => fireEvent.press(screen.getByText('Na miejscu')));
+    expect(confirmHelp).not.toHaveBeenCalled();
+    expect(mocked.updateUserStatus).toHaveBeenCalledWith('p1', 'arrived');
+  });
+
+  it('centres on another participant who needs help and hands the positions on', async () => {
+    const onLocations = jest.fn();
+    renderMap('in_progress', { onLocations });
+    await screen.findByText('Udostępnia: 1/2');
+    await waitFor(() =>
+      expect(mockAnimate).toHaveBeenCalledWith(
+        expect.objectContaining({ latitude: 49.23, longitude: 19.98 }),
+      ),
+    );
+    expect(onLocations).toHaveBeenLastCalledWith([ANNA, ME]);
   });
 
   it('a flag left on by an earlier run is reconciled with the device', async () => {

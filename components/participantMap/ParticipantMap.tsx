@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Linking, Platform, StyleSheet, Switch, View } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 
-import type { ParticipantLocation } from '../../services/api';
+import type { ParticipantLocation, TripStatus } from '../../services/api';
 import { t as lookUp, useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import { formatTimeWithSeconds } from '../../utils/dates';
 import { toLatLng, type LatLng } from '../../utils/geo';
 import { fullName, initials } from '../../utils/people';
-import { MapView, type MapMarker } from '../map';
+import { MapView, type MapMarker, type MapViewHandle } from '../map';
 import { participantMapRegion } from './initialRegion';
 import { TRIP_STATUSES, tripStatusLook } from './tripStatus';
 import { useParticipantMap } from './useParticipantMap';
@@ -19,6 +19,25 @@ export interface ParticipantMapProps {
   planStatus: string;
   routeStart?: LatLng | null;
   routeEnd?: LatLng | null;
+  /** Asked before the own status becomes "need_help"; false keeps the status as it was. */
+  confirmHelp?: () => Promise<boolean>;
+  /** After the user called for help (whether or not the service was reached). */
+  onHelpCalled?: () => void;
+  /** Every answer of the positions, for what the page shows around the map. */
+  onLocations?: (locations: readonly ParticipantLocation[]) => void;
+}
+
+const HELP_SPAN = 0.02;
+
+/** The first other participant who calls for help and shows where they are. */
+function helpCallerPosition(locations: readonly ParticipantLocation[]) {
+  for (const entry of locations) {
+    const coordinate = toLatLng(entry.location);
+    if (entry.status === 'need_help' && !entry.isOwn && entry.isSharing && coordinate) {
+      return { userUuid: entry.userUuid, coordinate };
+    }
+  }
+  return null;
 }
 
 const START_GREEN = '#4CAF50';
@@ -57,10 +76,37 @@ export function ParticipantMap({
   planStatus,
   routeStart,
   routeEnd,
+  confirmHelp,
+  onHelpCalled,
+  onLocations,
 }: ParticipantMapProps) {
   const { t } = useTranslation();
   const map = useParticipantMap({ planUuid, planStatus });
   const { locations } = map;
+
+  useEffect(() => onLocations?.(locations), [locations, onLocations]);
+
+  // Someone who needs help: the map moves to them when they first show (or the map is rebuilt).
+  const mapHandle = useRef<MapViewHandle>(null);
+  const helpCaller = helpCallerPosition(locations);
+  const helpCallerUuid = helpCaller?.userUuid;
+  useEffect(() => {
+    if (!helpCaller) return;
+    mapHandle.current?.animateTo({
+      ...helpCaller.coordinate,
+      latitudeDelta: HELP_SPAN,
+      longitudeDelta: HELP_SPAN,
+    });
+    // Only a new caller or a rebuilt map moves it; the 15-second refreshes do not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [helpCallerUuid, map.loadRound]);
+
+  const chooseStatus = async (status: TripStatus) => {
+    const callsForHelp = status === 'need_help' && map.ownStatus !== 'need_help';
+    if (callsForHelp && confirmHelp && !(await confirmHelp())) return;
+    await map.setStatus(status);
+    if (callsForHelp) onHelpCalled?.();
+  };
 
   const markers = useMemo(() => {
     const pins: MapMarker[] = [];
@@ -163,7 +209,7 @@ export function ParticipantMap({
                   icon={status.icon ?? undefined}
                   selected={selected}
                   disabled={map.statusSaving}
-                  onPress={() => void map.setStatus(status.value)}
+                  onPress={() => void chooseStatus(status.value)}
                   style={[
                     styles.chip,
                     selected && { backgroundColor: status.color, borderColor: status.color },
@@ -183,6 +229,7 @@ export function ParticipantMap({
       <View style={styles.mapBox}>
         <MapView
           key={map.loadRound}
+          ref={mapHandle}
           initialRegion={region}
           markers={markers}
           showsUserLocation

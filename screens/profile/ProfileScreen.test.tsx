@@ -130,6 +130,7 @@ describe('ProfileScreen', () => {
       },
     ],
     ['the avatar', 'profile-avatar', { name: 'EditProfile' }],
+    ['the plan count', 'profile-plans-stat', { name: 'MyTrips' }],
     ['the language item', 'profile-language', { name: 'Language' }],
   ])('opens from %s', async (_, testID, route) => {
     answer({ avgScore: 4, totalRatings: 2 }, { completedPlans: 1, totalRatings: 2 });
@@ -140,6 +141,7 @@ describe('ProfileScreen', () => {
 
   it.each([
     ['Invitations', 'Invitations'],
+    ['My trips', 'MyTrips'],
     ['Change Password', 'ChangePassword'],
     ['News', 'Blog'],
   ])('opens %s', async (title, name) => {

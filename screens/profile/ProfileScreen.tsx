@@ -127,10 +127,15 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
 
           {profileStats ? (
             <View style={styles.stats} testID="profile-stats">
-              <View style={styles.stat}>
+              <Pressable
+                onPress={() => navigation.navigate('MyTrips')}
+                role="button"
+                style={styles.stat}
+                testID="profile-plans-stat"
+              >
                 <Text style={styles.statValue}>{profileStats.completedPlans ?? 0}</Text>
                 <Text style={styles.statLabel}>{t('profile.stats.plans')}</Text>
-              </View>
+              </Pressable>
               <View style={styles.statDivider} />
               <View style={styles.stat}>
                 <Text style={styles.statValue}>{profileStats.totalRatings ?? 0}</Text>
@@ -162,6 +167,13 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
 
         <Section title={t('profile.account.title')}>
           {[
+            <MenuItem
+              key="trips"
+              title={t('myTrips.title')}
+              description={t('myTrips.open')}
+              icon="map-marker-path"
+              onPress={() => navigation.navigate('MyTrips')}
+            />,
             <MenuItem
               key="invitations"
               title={t('profile.account.invitations')}

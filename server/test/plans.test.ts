@@ -742,6 +742,8 @@ describe('own join requests', () => {
     assert.equal(byPlan.get(accepted).status, 'accepted');
     assert.equal(byPlan.get(declined).status, 'declined');
     assert.equal(byPlan.get(declined).plan.routeName, 'Giewont z Kuźnic');
+    const plan = byPlan.get(declined).plan;
+    assert.match(String(plan.timeWindowStart), /^\d\d:\d\d/, 'the time window comes along');
   });
 });
 

@@ -124,6 +124,53 @@ describe('location sharing', () => {
     });
   });
 
+  it('a call for help reaches every other participant by name and says since when it stands', async () => {
+    const creator = await newUser(server, { preferredLocale: 'de' });
+    const uuid = await createPlan(server, creator, { maxParticipants: 3 });
+    const caller = await newUser(server, { firstName: 'Ola' });
+    const third = await newUser(server, { preferredLocale: 'en' });
+    for (const member of [caller, third]) await join(server, uuid, creator, member);
+    for (const [session, device] of [
+      [creator, 'de'],
+      [caller, 'caller'],
+      [third, 'en'],
+    ] as const) {
+      await server.api('POST', '/push-tokens', {
+        token: session.token,
+        body: { token: `help-${device}-${uuid}`, deviceType: 'android' },
+      });
+    }
+    await changeStatus(server, uuid, creator, 'confirmed', 'in_progress');
+    const setStatus = (status: string) =>
+      server.api('POST', `/plans/${uuid}/status`, { token: caller.token, body: { status } });
+    const statusOf = async () => {
+      const { body } = await server.api('GET', `/plans/${uuid}/locations`, { token: third.token });
+      return (body.locations as Json[]).find((entry) => entry.userUuid === caller.user.uuid);
+    };
+
+    await setStatus('on_trail');
+    const onTrail = (await statusOf()).statusSince;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await setStatus('need_help');
+    const help = await statusOf();
+    assert.equal(help.status, 'need_help');
+    assert.ok(help.statusSince > onTrail, 'a new status starts its own time');
+    assert.equal(help.positionUpdated, null, 'no position was shared yet');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await setStatus('need_help');
+    assert.equal((await statusOf()).statusSince, help.statusSince, 'the same status keeps it');
+
+    const { body } = await server.request('GET', '/dev/push?format=json');
+    const titles = (device: string) =>
+      (body.notifications as Json[])
+        .filter((item) => item.token === `help-${device}-${uuid}`)
+        .map((item) => item.title);
+    const name = `Ola ${caller.user.lastName}`;
+    assert.ok(titles('de').includes(`${name} braucht Hilfe`));
+    assert.ok(titles('en').includes(`${name} needs help`));
+    assert.ok(!titles('caller').includes(`${name} potrzebuje pomocy`), 'the caller is not told');
+  });
+
   it('switches every sharing off when the trip is completed', async () => {
     const { members, uuid, move } = await planWithPeople(1);
     const member = members[0] as Session;

@@ -196,7 +196,7 @@ export function createApiService(client: AxiosInstance) {
           path`/plans/join-requests/${joinRequestId}/respond`,
           body,
         ),
-      getMyJoinRequests: () => get<Ack>('/plans/join-requests/my'),
+      getMyJoinRequests: () => get<R.SentJoinRequestsResponse>('/plans/join-requests/my'),
     },
 
     pushTokens: {

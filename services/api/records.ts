@@ -70,6 +70,9 @@ export interface Route {
   elevationGainM?: Maybe<number>;
   estimatedHours?: Maybe<number>;
   region?: Maybe<string>;
+  /** "PL" or "SK". */
+  country?: Maybe<string>;
+  description?: Maybe<string>;
   startLat?: Maybe<number>;
   startLng?: Maybe<number>;
   endLat?: Maybe<number>;
@@ -181,6 +184,9 @@ export interface PreviousParticipant extends PersonName {
 }
 
 export interface InvitedPlan {
+  /** The plan's identifier; My trips opens the plan by it. */
+  uuid?: Maybe<string>;
+  status?: Maybe<PlanStatus | string>;
   routeName?: Maybe<string>;
   plannedDate?: Maybe<CalendarDate>;
   startName?: Maybe<string>;
@@ -259,6 +265,10 @@ export interface ParticipantLocation {
   /** The signed-in user's own entry. */
   isOwn?: Maybe<boolean>;
   status?: Maybe<TripStatus | string>;
+  /** Since when the trip status stands. */
+  statusSince?: Maybe<Moment>;
+  /** When the position shown was taken; none while no position is shown. */
+  positionUpdated?: Maybe<Moment>;
   lastUpdated?: Maybe<Moment>;
 }
 
@@ -374,6 +384,24 @@ export interface PlansResponse {
 export interface CreatedPlanResponse {
   /** The new plan's identifier. */
   uuid: string;
+}
+/** A join request the user sent, with the plan it asks for. */
+export interface SentJoinRequest {
+  id: number;
+  /** "pending", "accepted" or "declined". */
+  status?: Maybe<string>;
+  createdAt?: Maybe<Moment>;
+  plan?: Maybe<{
+    uuid?: Maybe<string>;
+    status?: Maybe<PlanStatus | string>;
+    routeName?: Maybe<string>;
+    plannedDate?: Maybe<CalendarDate>;
+    timeWindowStart?: Maybe<TimeOfDay>;
+    timeWindowEnd?: Maybe<TimeOfDay>;
+  }>;
+}
+export interface SentJoinRequestsResponse {
+  joinRequests?: Maybe<SentJoinRequest[]>;
 }
 export interface JoinRequestsResponse {
   joinRequests?: Maybe<JoinRequest[]>;

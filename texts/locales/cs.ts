@@ -631,6 +631,61 @@ const cs = {
   location: {
     noPermission: 'Chybí oprávnění k poloze',
   },
+  myTrips: {
+    title: 'Moje výlety',
+    open: 'Všechny moje výlety',
+    upcoming: 'Nadcházející',
+    past: 'Minulé',
+    role: {
+      creator: 'Pořádáte',
+      participant: 'Účastníte se',
+      asked: 'Požádali jste o připojení',
+      invited: 'Jste pozváni',
+    },
+    pending: 'Čeká na organizátora',
+    declined: 'Zamítnuto',
+    emptyUpcoming: 'Žádné nadcházející výlety',
+    emptyUpcomingHint: 'Najděte plán ve vyhledávání a požádejte o připojení, nebo vytvořte vlastní',
+    emptyPast: 'Žádné minulé výlety',
+    emptyPastHint: 'Zde se objeví dokončené a zrušené plány',
+    findPlans: 'Hledat plány',
+    openPlan: 'Zobrazit plán',
+  },
+  planJoin: {
+    pending: 'Žádost odeslána — čeká se na organizátora',
+    declined: 'Organizátor vaši žádost zamítl',
+  },
+  planRoute: {
+    map: 'Mapa trasy: start a cíl',
+    difficulty: 'Obtížnost',
+  },
+  planShare: {
+    share: 'Sdílet',
+    copyLink: 'Kopírovat odkaz',
+    copied: 'Odkaz zkopírován',
+    copyFailed: 'Odkaz se nepodařilo zkopírovat',
+    message: 'Pojď se mnou: {{name}}, {{day}}',
+    calendar: 'Přidat do kalendáře',
+    calendarFailed: 'Událost se nepodařilo připravit',
+  },
+  help: {
+    confirmTitle: 'Přivolat pomoc?',
+    confirmMessage: 'Ostatní účastníci dostanou upozornění a vaše poloha se bude dál sdílet.',
+    confirm: 'Ano, potřebuji pomoc',
+    numbersTitle: 'Tísňová čísla',
+    numbersIntro: 'Ostatní účastníci byli upozorněni. V nebezpečí volejte:',
+    call: 'Volat: {{name}}, {{number}}',
+    close: 'Zavřít',
+    numbers: {
+      emergency: 'Tísňové volání',
+      mountainRescuePl: 'Horská služba (GOPR / TOPR)',
+      mountainRescueSk: 'Slovenská horská služba (HZS)',
+    },
+    banner: '{{name}} potřebuje pomoc',
+    since: 'od {{time}}',
+    lastPosition: 'poslední poloha: {{time}}',
+    noPosition: 'poloha nesdílena',
+  },
 } satisfies LanguageTable;
 
 export default cs;

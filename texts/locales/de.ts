@@ -634,6 +634,62 @@ const de = {
   location: {
     noPermission: 'Keine Berechtigung für den Standort',
   },
+  myTrips: {
+    title: 'Meine Touren',
+    open: 'Alle meine Touren',
+    upcoming: 'Bevorstehend',
+    past: 'Vergangen',
+    role: {
+      creator: 'Du organisierst',
+      participant: 'Du nimmst teil',
+      asked: 'Du hast angefragt',
+      invited: 'Du bist eingeladen',
+    },
+    pending: 'Wartet auf den Organisator',
+    declined: 'Abgelehnt',
+    emptyUpcoming: 'Keine bevorstehenden Touren',
+    emptyUpcomingHint: 'Finde einen Plan in der Suche und frage an oder erstelle deinen eigenen',
+    emptyPast: 'Keine vergangenen Touren',
+    emptyPastHint: 'Abgeschlossene und abgesagte Pläne erscheinen hier',
+    findPlans: 'Pläne suchen',
+    openPlan: 'Plan anzeigen',
+  },
+  planJoin: {
+    pending: 'Anfrage gesendet — wartet auf den Organisator',
+    declined: 'Der Organisator hat deine Anfrage abgelehnt',
+  },
+  planRoute: {
+    map: 'Routenkarte: Start und Ziel',
+    difficulty: 'Schwierigkeit',
+  },
+  planShare: {
+    share: 'Teilen',
+    copyLink: 'Link kopieren',
+    copied: 'Link kopiert',
+    copyFailed: 'Der Link konnte nicht kopiert werden',
+    message: 'Komm mit: {{name}}, {{day}}',
+    calendar: 'Zum Kalender hinzufügen',
+    calendarFailed: 'Der Termin konnte nicht erstellt werden',
+  },
+  help: {
+    confirmTitle: 'Hilfe rufen?',
+    confirmMessage:
+      'Die anderen Teilnehmenden werden benachrichtigt, und deine Position wird weiter geteilt.',
+    confirm: 'Ja, ich brauche Hilfe',
+    numbersTitle: 'Notrufnummern',
+    numbersIntro: 'Die anderen Teilnehmenden wurden benachrichtigt. In Gefahr rufe an:',
+    call: '{{name}} anrufen, {{number}}',
+    close: 'Schließen',
+    numbers: {
+      emergency: 'Notruf',
+      mountainRescuePl: 'Bergrettung (GOPR / TOPR)',
+      mountainRescueSk: 'Slowakische Bergrettung (HZS)',
+    },
+    banner: '{{name}} braucht Hilfe',
+    since: 'seit {{time}}',
+    lastPosition: 'letzte Position: {{time}}',
+    noPosition: 'keine Position geteilt',
+  },
 } satisfies LanguageTable;
 
 export default de;

@@ -653,6 +653,62 @@ const en = {
   location: {
     noPermission: 'No permission to use the location',
   },
+  myTrips: {
+    title: 'My trips',
+    open: 'All my trips',
+    upcoming: 'Upcoming',
+    past: 'Past',
+    role: {
+      creator: 'You organise',
+      participant: 'You take part',
+      asked: 'You asked to join',
+      invited: 'You are invited',
+    },
+    pending: 'Awaiting the organiser',
+    declined: 'Declined',
+    emptyUpcoming: 'No upcoming trips',
+    emptyUpcomingHint: 'Find a plan in Search and ask to join, or create your own',
+    emptyPast: 'No past trips',
+    emptyPastHint: 'Completed and cancelled plans will appear here',
+    findPlans: 'Find plans',
+    openPlan: 'Show the plan',
+  },
+  planJoin: {
+    pending: 'Request sent — waiting for the organiser',
+    declined: 'The organiser declined your request',
+  },
+  planRoute: {
+    map: 'Route map: start and finish',
+    difficulty: 'Difficulty',
+  },
+  planShare: {
+    share: 'Share',
+    copyLink: 'Copy link',
+    copied: 'Link copied',
+    copyFailed: 'The link could not be copied',
+    message: 'Come along: {{name}}, {{day}}',
+    calendar: 'Add to calendar',
+    calendarFailed: 'The event could not be prepared',
+  },
+  help: {
+    confirmTitle: 'Call for help?',
+    confirmMessage:
+      'The other participants will be notified, and your position keeps being shared.',
+    confirm: 'Yes, I need help',
+    numbersTitle: 'Emergency numbers',
+    numbersIntro: 'The other participants have been notified. In danger, call:',
+    call: 'Call {{name}}, {{number}}',
+    close: 'Close',
+    numbers: {
+      emergency: 'Emergency number',
+      mountainRescuePl: 'Mountain rescue (GOPR / TOPR)',
+      mountainRescueSk: 'Slovak mountain rescue (HZS)',
+    },
+    banner: '{{name}} needs help',
+    since: 'since {{time}}',
+    lastPosition: 'last position: {{time}}',
+    noPosition: 'no position shared',
+  },
 } satisfies LanguageTable;
 
 export default en;

@@ -633,6 +633,62 @@ const es = {
   location: {
     noPermission: 'Sin permiso de ubicación',
   },
+  myTrips: {
+    title: 'Mis salidas',
+    open: 'Todas mis salidas',
+    upcoming: 'Próximas',
+    past: 'Pasadas',
+    role: {
+      creator: 'Organizas',
+      participant: 'Participas',
+      asked: 'Pediste unirte',
+      invited: 'Te han invitado',
+    },
+    pending: 'Esperando al organizador',
+    declined: 'Rechazada',
+    emptyUpcoming: 'No hay salidas próximas',
+    emptyUpcomingHint: 'Busca un plan en Buscar y pide unirte, o crea el tuyo',
+    emptyPast: 'No hay salidas pasadas',
+    emptyPastHint: 'Aquí aparecerán los planes completados y cancelados',
+    findPlans: 'Buscar planes',
+    openPlan: 'Ver el plan',
+  },
+  planJoin: {
+    pending: 'Solicitud enviada — esperando al organizador',
+    declined: 'El organizador rechazó tu solicitud',
+  },
+  planRoute: {
+    map: 'Mapa de la ruta: salida y llegada',
+    difficulty: 'Dificultad',
+  },
+  planShare: {
+    share: 'Compartir',
+    copyLink: 'Copiar enlace',
+    copied: 'Enlace copiado',
+    copyFailed: 'No se pudo copiar el enlace',
+    message: 'Ven conmigo: {{name}}, {{day}}',
+    calendar: 'Añadir al calendario',
+    calendarFailed: 'No se pudo preparar el evento',
+  },
+  help: {
+    confirmTitle: '¿Pedir ayuda?',
+    confirmMessage:
+      'Los demás participantes recibirán un aviso y tu posición se seguirá compartiendo.',
+    confirm: 'Sí, necesito ayuda',
+    numbersTitle: 'Números de emergencia',
+    numbersIntro: 'Los demás participantes han sido avisados. En caso de peligro, llama:',
+    call: 'Llamar a {{name}}, {{number}}',
+    close: 'Cerrar',
+    numbers: {
+      emergency: 'Número de emergencia',
+      mountainRescuePl: 'Rescate de montaña (GOPR / TOPR)',
+      mountainRescueSk: 'Rescate de montaña eslovaco (HZS)',
+    },
+    banner: '{{name}} necesita ayuda',
+    since: 'desde las {{time}}',
+    lastPosition: 'última posición: {{time}}',
+    noPosition: 'sin posición compartida',
+  },
 } satisfies LanguageTable;
 
 export default es;

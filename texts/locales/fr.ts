@@ -637,6 +637,62 @@ const fr = {
   location: {
     noPermission: "Pas d'autorisation de localisation",
   },
+  myTrips: {
+    title: 'Mes sorties',
+    open: 'Toutes mes sorties',
+    upcoming: 'À venir',
+    past: 'Passées',
+    role: {
+      creator: 'Vous organisez',
+      participant: 'Vous participez',
+      asked: 'Vous avez demandé à rejoindre',
+      invited: 'Vous êtes invité(e)',
+    },
+    pending: 'En attente de l’organisateur',
+    declined: 'Refusée',
+    emptyUpcoming: 'Aucune sortie à venir',
+    emptyUpcomingHint:
+      'Trouvez un plan dans la recherche et demandez à le rejoindre, ou créez le vôtre',
+    emptyPast: 'Aucune sortie passée',
+    emptyPastHint: 'Les plans terminés et annulés apparaîtront ici',
+    findPlans: 'Chercher des plans',
+    openPlan: 'Voir le plan',
+  },
+  planJoin: {
+    pending: 'Demande envoyée — en attente de l’organisateur',
+    declined: 'L’organisateur a refusé votre demande',
+  },
+  planRoute: {
+    map: 'Carte de l’itinéraire : départ et arrivée',
+    difficulty: 'Difficulté',
+  },
+  planShare: {
+    share: 'Partager',
+    copyLink: 'Copier le lien',
+    copied: 'Lien copié',
+    copyFailed: 'Le lien n’a pas pu être copié',
+    message: 'Viens avec moi : {{name}}, {{day}}',
+    calendar: 'Ajouter au calendrier',
+    calendarFailed: 'L’événement n’a pas pu être préparé',
+  },
+  help: {
+    confirmTitle: 'Appeler à l’aide ?',
+    confirmMessage: 'Les autres participants seront prévenus et votre position restera partagée.',
+    confirm: 'Oui, j’ai besoin d’aide',
+    numbersTitle: 'Numéros d’urgence',
+    numbersIntro: 'Les autres participants ont été prévenus. En cas de danger, appelez :',
+    call: 'Appeler {{name}}, {{number}}',
+    close: 'Fermer',
+    numbers: {
+      emergency: 'Numéro d’urgence',
+      mountainRescuePl: 'Secours en montagne (GOPR / TOPR)',
+      mountainRescueSk: 'Secours en montagne slovaque (HZS)',
+    },
+    banner: '{{name}} a besoin d’aide',
+    since: 'depuis {{time}}',
+    lastPosition: 'dernière position : {{time}}',
+    noPosition: 'aucune position partagée',
+  },
 } satisfies LanguageTable;
 
 export default fr;

@@ -616,6 +616,62 @@ const it = {
   location: {
     noPermission: 'Nessuna autorizzazione per la posizione',
   },
+  myTrips: {
+    title: 'Le mie uscite',
+    open: 'Tutte le mie uscite',
+    upcoming: 'In arrivo',
+    past: 'Passate',
+    role: {
+      creator: 'Organizzi tu',
+      participant: 'Partecipi',
+      asked: 'Hai chiesto di unirti',
+      invited: 'Sei invitato',
+    },
+    pending: 'In attesa dell’organizzatore',
+    declined: 'Rifiutata',
+    emptyUpcoming: 'Nessuna uscita in arrivo',
+    emptyUpcomingHint: 'Trova un piano nella ricerca e chiedi di unirti, oppure creane uno tuo',
+    emptyPast: 'Nessuna uscita passata',
+    emptyPastHint: 'Qui compariranno i piani completati e annullati',
+    findPlans: 'Cerca piani',
+    openPlan: 'Mostra il piano',
+  },
+  planJoin: {
+    pending: 'Richiesta inviata — in attesa dell’organizzatore',
+    declined: 'L’organizzatore ha rifiutato la tua richiesta',
+  },
+  planRoute: {
+    map: 'Mappa del percorso: partenza e arrivo',
+    difficulty: 'Difficoltà',
+  },
+  planShare: {
+    share: 'Condividi',
+    copyLink: 'Copia link',
+    copied: 'Link copiato',
+    copyFailed: 'Impossibile copiare il link',
+    message: 'Vieni con me: {{name}}, {{day}}',
+    calendar: 'Aggiungi al calendario',
+    calendarFailed: 'Impossibile preparare l’evento',
+  },
+  help: {
+    confirmTitle: 'Chiedere aiuto?',
+    confirmMessage:
+      'Gli altri partecipanti riceveranno una notifica e la tua posizione resterà condivisa.',
+    confirm: 'Sì, ho bisogno di aiuto',
+    numbersTitle: 'Numeri di emergenza',
+    numbersIntro: 'Gli altri partecipanti sono stati avvisati. In caso di pericolo, chiama:',
+    call: 'Chiama {{name}}, {{number}}',
+    close: 'Chiudi',
+    numbers: {
+      emergency: 'Numero di emergenza',
+      mountainRescuePl: 'Soccorso alpino (GOPR / TOPR)',
+      mountainRescueSk: 'Soccorso alpino slovacco (HZS)',
+    },
+    banner: '{{name}} ha bisogno di aiuto',
+    since: 'dalle {{time}}',
+    lastPosition: 'ultima posizione: {{time}}',
+    noPosition: 'nessuna posizione condivisa',
+  },
 } satisfies LanguageTable;
 
 export default it;

@@ -616,6 +616,61 @@ const nl = {
   location: {
     noPermission: 'Geen toestemming voor locatie',
   },
+  myTrips: {
+    title: 'Mijn tochten',
+    open: 'Al mijn tochten',
+    upcoming: 'Komend',
+    past: 'Voorbij',
+    role: {
+      creator: 'Jij organiseert',
+      participant: 'Je doet mee',
+      asked: 'Je hebt gevraagd mee te doen',
+      invited: 'Je bent uitgenodigd',
+    },
+    pending: 'Wacht op de organisator',
+    declined: 'Afgewezen',
+    emptyUpcoming: 'Geen komende tochten',
+    emptyUpcomingHint: 'Zoek een plan bij Zoeken en vraag om mee te doen, of maak er zelf een',
+    emptyPast: 'Geen voorbije tochten',
+    emptyPastHint: 'Hier verschijnen afgeronde en geannuleerde plannen',
+    findPlans: 'Plannen zoeken',
+    openPlan: 'Plan bekijken',
+  },
+  planJoin: {
+    pending: 'Verzoek verstuurd — wacht op de organisator',
+    declined: 'De organisator heeft je verzoek afgewezen',
+  },
+  planRoute: {
+    map: 'Routekaart: start en finish',
+    difficulty: 'Moeilijkheid',
+  },
+  planShare: {
+    share: 'Delen',
+    copyLink: 'Link kopiëren',
+    copied: 'Link gekopieerd',
+    copyFailed: 'De link kon niet worden gekopieerd',
+    message: 'Ga mee: {{name}}, {{day}}',
+    calendar: 'Aan agenda toevoegen',
+    calendarFailed: 'De afspraak kon niet worden gemaakt',
+  },
+  help: {
+    confirmTitle: 'Hulp inroepen?',
+    confirmMessage: 'De andere deelnemers krijgen een melding en je positie blijft gedeeld.',
+    confirm: 'Ja, ik heb hulp nodig',
+    numbersTitle: 'Alarmnummers',
+    numbersIntro: 'De andere deelnemers zijn gewaarschuwd. Bel bij gevaar:',
+    call: 'Bel {{name}}, {{number}}',
+    close: 'Sluiten',
+    numbers: {
+      emergency: 'Alarmnummer',
+      mountainRescuePl: 'Bergredding (GOPR / TOPR)',
+      mountainRescueSk: 'Slowaakse bergredding (HZS)',
+    },
+    banner: '{{name}} heeft hulp nodig',
+    since: 'sinds {{time}}',
+    lastPosition: 'laatste positie: {{time}}',
+    noPosition: 'geen positie gedeeld',
+  },
 } satisfies LanguageTable;
 
 export default nl;

@@ -660,6 +660,62 @@ const pl = {
   location: {
     noPermission: 'Brak uprawnień do lokalizacji',
   },
+  myTrips: {
+    title: 'Moje wyprawy',
+    open: 'Wszystkie moje wyprawy',
+    upcoming: 'Nadchodzące',
+    past: 'Minione',
+    role: {
+      creator: 'Organizujesz',
+      participant: 'Uczestniczysz',
+      asked: 'Prosisz o dołączenie',
+      invited: 'Zaproszenie dla Ciebie',
+    },
+    pending: 'Czeka na organizatora',
+    declined: 'Odrzucona',
+    emptyUpcoming: 'Brak nadchodzących wypraw',
+    emptyUpcomingHint: 'Znajdź plan w wyszukiwarce i poproś o dołączenie albo utwórz własny',
+    emptyPast: 'Brak minionych wypraw',
+    emptyPastHint: 'Tu trafią zakończone i odwołane plany',
+    findPlans: 'Szukaj planów',
+    openPlan: 'Pokaż plan',
+  },
+  planJoin: {
+    pending: 'Prośba wysłana — czekamy na organizatora',
+    declined: 'Organizator odrzucił Twoją prośbę',
+  },
+  planRoute: {
+    map: 'Mapa trasy: start i meta',
+    difficulty: 'Trudność',
+  },
+  planShare: {
+    share: 'Udostępnij',
+    copyLink: 'Kopiuj link',
+    copied: 'Link skopiowany',
+    copyFailed: 'Nie udało się skopiować linku',
+    message: 'Wybierz się ze mną: {{name}}, {{day}}',
+    calendar: 'Dodaj do kalendarza',
+    calendarFailed: 'Nie udało się przygotować wydarzenia',
+  },
+  help: {
+    confirmTitle: 'Wezwać pomoc?',
+    confirmMessage:
+      'Pozostali uczestnicy dostaną powiadomienie, a Twoja pozycja będzie dalej udostępniana.',
+    confirm: 'Tak, potrzebuję pomocy',
+    numbersTitle: 'Numery alarmowe',
+    numbersIntro: 'Pozostali uczestnicy zostali powiadomieni. W razie zagrożenia dzwoń:',
+    call: 'Zadzwoń: {{name}}, {{number}}',
+    close: 'Zamknij',
+    numbers: {
+      emergency: 'Numer alarmowy',
+      mountainRescuePl: 'Ratownictwo górskie (GOPR / TOPR)',
+      mountainRescueSk: 'Słowackie pogotowie górskie (HZS)',
+    },
+    banner: '{{name}} potrzebuje pomocy',
+    since: 'od {{time}}',
+    lastPosition: 'ostatnia pozycja: {{time}}',
+    noPosition: 'brak udostępnionej pozycji',
+  },
 } satisfies LanguageTable;
 
 export default pl;

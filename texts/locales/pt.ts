@@ -617,6 +617,62 @@ const pt = {
   location: {
     noPermission: 'Sem permissão de localização',
   },
+  myTrips: {
+    title: 'As minhas saídas',
+    open: 'Todas as minhas saídas',
+    upcoming: 'Próximas',
+    past: 'Passadas',
+    role: {
+      creator: 'Organiza',
+      participant: 'Participa',
+      asked: 'Pediu para aderir',
+      invited: 'Foi convidado',
+    },
+    pending: 'A aguardar o organizador',
+    declined: 'Recusado',
+    emptyUpcoming: 'Sem saídas próximas',
+    emptyUpcomingHint: 'Encontre um plano na pesquisa e peça para aderir, ou crie o seu',
+    emptyPast: 'Sem saídas passadas',
+    emptyPastHint: 'Os planos concluídos e cancelados aparecerão aqui',
+    findPlans: 'Procurar planos',
+    openPlan: 'Ver o plano',
+  },
+  planJoin: {
+    pending: 'Pedido enviado — a aguardar o organizador',
+    declined: 'O organizador recusou o seu pedido',
+  },
+  planRoute: {
+    map: 'Mapa do percurso: partida e chegada',
+    difficulty: 'Dificuldade',
+  },
+  planShare: {
+    share: 'Partilhar',
+    copyLink: 'Copiar ligação',
+    copied: 'Ligação copiada',
+    copyFailed: 'Não foi possível copiar a ligação',
+    message: 'Vem comigo: {{name}}, {{day}}',
+    calendar: 'Adicionar ao calendário',
+    calendarFailed: 'Não foi possível preparar o evento',
+  },
+  help: {
+    confirmTitle: 'Pedir ajuda?',
+    confirmMessage:
+      'Os outros participantes serão notificados e a sua posição continuará partilhada.',
+    confirm: 'Sim, preciso de ajuda',
+    numbersTitle: 'Números de emergência',
+    numbersIntro: 'Os outros participantes foram notificados. Em perigo, ligue:',
+    call: 'Ligar: {{name}}, {{number}}',
+    close: 'Fechar',
+    numbers: {
+      emergency: 'Número de emergência',
+      mountainRescuePl: 'Resgate de montanha (GOPR / TOPR)',
+      mountainRescueSk: 'Resgate de montanha eslovaco (HZS)',
+    },
+    banner: '{{name}} precisa de ajuda',
+    since: 'desde as {{time}}',
+    lastPosition: 'última posição: {{time}}',
+    noPosition: 'sem posição partilhada',
+  },
 } satisfies LanguageTable;
 
 export default pt;

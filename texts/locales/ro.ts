@@ -617,6 +617,62 @@ const ro = {
   location: {
     noPermission: 'Nicio permisiune pentru locație',
   },
+  myTrips: {
+    title: 'Excursiile mele',
+    open: 'Toate excursiile mele',
+    upcoming: 'Viitoare',
+    past: 'Trecute',
+    role: {
+      creator: 'Organizezi',
+      participant: 'Participi',
+      asked: 'Ai cerut să te alături',
+      invited: 'Ești invitat',
+    },
+    pending: 'Așteaptă organizatorul',
+    declined: 'Respinsă',
+    emptyUpcoming: 'Nicio excursie viitoare',
+    emptyUpcomingHint: 'Găsește un plan în Căutare și cere să te alături sau creează-l pe al tău',
+    emptyPast: 'Nicio excursie trecută',
+    emptyPastHint: 'Aici vor apărea planurile încheiate și anulate',
+    findPlans: 'Caută planuri',
+    openPlan: 'Vezi planul',
+  },
+  planJoin: {
+    pending: 'Cerere trimisă — se așteaptă organizatorul',
+    declined: 'Organizatorul ți-a respins cererea',
+  },
+  planRoute: {
+    map: 'Harta traseului: start și sosire',
+    difficulty: 'Dificultate',
+  },
+  planShare: {
+    share: 'Distribuie',
+    copyLink: 'Copiază linkul',
+    copied: 'Link copiat',
+    copyFailed: 'Linkul nu a putut fi copiat',
+    message: 'Vino cu mine: {{name}}, {{day}}',
+    calendar: 'Adaugă în calendar',
+    calendarFailed: 'Evenimentul nu a putut fi pregătit',
+  },
+  help: {
+    confirmTitle: 'Chemi ajutor?',
+    confirmMessage:
+      'Ceilalți participanți vor fi anunțați, iar poziția ta va fi în continuare partajată.',
+    confirm: 'Da, am nevoie de ajutor',
+    numbersTitle: 'Numere de urgență',
+    numbersIntro: 'Ceilalți participanți au fost anunțați. În caz de pericol, sună:',
+    call: 'Sună: {{name}}, {{number}}',
+    close: 'Închide',
+    numbers: {
+      emergency: 'Număr de urgență',
+      mountainRescuePl: 'Salvamont Polonia (GOPR / TOPR)',
+      mountainRescueSk: 'Salvamont Slovacia (HZS)',
+    },
+    banner: '{{name}} are nevoie de ajutor',
+    since: 'din {{time}}',
+    lastPosition: 'ultima poziție: {{time}}',
+    noPosition: 'nicio poziție partajată',
+  },
 } satisfies LanguageTable;
 
 export default ro;

@@ -617,6 +617,62 @@ const ru = {
   location: {
     noPermission: 'Нет разрешения на геолокацию',
   },
+  myTrips: {
+    title: 'Мои походы',
+    open: 'Все мои походы',
+    upcoming: 'Предстоящие',
+    past: 'Прошедшие',
+    role: {
+      creator: 'Вы организуете',
+      participant: 'Вы участвуете',
+      asked: 'Вы попросились в поход',
+      invited: 'Вас пригласили',
+    },
+    pending: 'Ждёт организатора',
+    declined: 'Отклонено',
+    emptyUpcoming: 'Нет предстоящих походов',
+    emptyUpcomingHint: 'Найдите план в поиске и попроситесь присоединиться или создайте свой',
+    emptyPast: 'Нет прошедших походов',
+    emptyPastHint: 'Здесь появятся завершённые и отменённые планы',
+    findPlans: 'Искать планы',
+    openPlan: 'Показать план',
+  },
+  planJoin: {
+    pending: 'Запрос отправлен — ждём организатора',
+    declined: 'Организатор отклонил ваш запрос',
+  },
+  planRoute: {
+    map: 'Карта маршрута: старт и финиш',
+    difficulty: 'Сложность',
+  },
+  planShare: {
+    share: 'Поделиться',
+    copyLink: 'Копировать ссылку',
+    copied: 'Ссылка скопирована',
+    copyFailed: 'Не удалось скопировать ссылку',
+    message: 'Пойдём со мной: {{name}}, {{day}}',
+    calendar: 'Добавить в календарь',
+    calendarFailed: 'Не удалось подготовить событие',
+  },
+  help: {
+    confirmTitle: 'Позвать на помощь?',
+    confirmMessage:
+      'Остальные участники получат уведомление, а ваше местоположение по-прежнему будет видно.',
+    confirm: 'Да, мне нужна помощь',
+    numbersTitle: 'Экстренные номера',
+    numbersIntro: 'Остальные участники уведомлены. В случае опасности звоните:',
+    call: 'Позвонить: {{name}}, {{number}}',
+    close: 'Закрыть',
+    numbers: {
+      emergency: 'Экстренный номер',
+      mountainRescuePl: 'Горноспасательная служба (GOPR / TOPR)',
+      mountainRescueSk: 'Словацкая горноспасательная служба (HZS)',
+    },
+    banner: '{{name}} просит о помощи',
+    since: 'с {{time}}',
+    lastPosition: 'последняя позиция: {{time}}',
+    noPosition: 'позиция не передаётся',
+  },
 } satisfies LanguageTable;
 
 export default ru;

@@ -435,6 +435,62 @@ const sk = {
       need_help: 'potrebuje pomoc!',
     },
   },
+  myTrips: {
+    title: 'Moje výlety',
+    open: 'Všetky moje výlety',
+    upcoming: 'Nadchádzajúce',
+    past: 'Minulé',
+    role: {
+      creator: 'Organizujete',
+      participant: 'Zúčastňujete sa',
+      asked: 'Požiadali ste o pripojenie',
+      invited: 'Ste pozvaní',
+    },
+    pending: 'Čaká na organizátora',
+    declined: 'Zamietnutá',
+    emptyUpcoming: 'Žiadne nadchádzajúce výlety',
+    emptyUpcomingHint:
+      'Nájdite plán vo vyhľadávaní a požiadajte o pripojenie, alebo vytvorte vlastný',
+    emptyPast: 'Žiadne minulé výlety',
+    emptyPastHint: 'Tu sa zobrazia dokončené a zrušené plány',
+    findPlans: 'Hľadať plány',
+    openPlan: 'Zobraziť plán',
+  },
+  planJoin: {
+    pending: 'Žiadosť odoslaná — čaká sa na organizátora',
+    declined: 'Organizátor vašu žiadosť zamietol',
+  },
+  planRoute: {
+    map: 'Mapa trasy: štart a cieľ',
+    difficulty: 'Náročnosť',
+  },
+  planShare: {
+    share: 'Zdieľať',
+    copyLink: 'Kopírovať odkaz',
+    copied: 'Odkaz skopírovaný',
+    copyFailed: 'Odkaz sa nepodarilo skopírovať',
+    message: 'Poď so mnou: {{name}}, {{day}}',
+    calendar: 'Pridať do kalendára',
+    calendarFailed: 'Udalosť sa nepodarilo pripraviť',
+  },
+  help: {
+    confirmTitle: 'Privolať pomoc?',
+    confirmMessage: 'Ostatní účastníci dostanú upozornenie a vaša poloha sa bude naďalej zdieľať.',
+    confirm: 'Áno, potrebujem pomoc',
+    numbersTitle: 'Tiesňové čísla',
+    numbersIntro: 'Ostatní účastníci boli upozornení. V nebezpečenstve volajte:',
+    call: 'Volať: {{name}}, {{number}}',
+    close: 'Zavrieť',
+    numbers: {
+      emergency: 'Tiesňové volanie',
+      mountainRescuePl: 'Poľská horská služba (GOPR / TOPR)',
+      mountainRescueSk: 'Horská záchranná služba (HZS)',
+    },
+    banner: '{{name}} potrebuje pomoc',
+    since: 'od {{time}}',
+    lastPosition: 'posledná poloha: {{time}}',
+    noPosition: 'poloha sa nezdieľa',
+  },
 } satisfies LanguageTable;
 
 export default sk;

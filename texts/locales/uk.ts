@@ -633,6 +633,62 @@ const uk = {
   location: {
     noPermission: 'Немає дозволу на геолокацію',
   },
+  myTrips: {
+    title: 'Мої мандрівки',
+    open: 'Усі мої мандрівки',
+    upcoming: 'Майбутні',
+    past: 'Минулі',
+    role: {
+      creator: 'Ви організовуєте',
+      participant: 'Ви берете участь',
+      asked: 'Ви попросили приєднатися',
+      invited: 'Вас запрошено',
+    },
+    pending: 'Очікує на організатора',
+    declined: 'Відхилено',
+    emptyUpcoming: 'Немає майбутніх мандрівок',
+    emptyUpcomingHint: 'Знайдіть план у пошуку й попросіть приєднатися або створіть власний',
+    emptyPast: 'Немає минулих мандрівок',
+    emptyPastHint: 'Тут з’являться завершені та скасовані плани',
+    findPlans: 'Шукати плани',
+    openPlan: 'Показати план',
+  },
+  planJoin: {
+    pending: 'Запит надіслано — чекаємо на організатора',
+    declined: 'Організатор відхилив ваш запит',
+  },
+  planRoute: {
+    map: 'Карта маршруту: старт і фініш',
+    difficulty: 'Складність',
+  },
+  planShare: {
+    share: 'Поділитися',
+    copyLink: 'Копіювати посилання',
+    copied: 'Посилання скопійовано',
+    copyFailed: 'Не вдалося скопіювати посилання',
+    message: 'Ходімо зі мною: {{name}}, {{day}}',
+    calendar: 'Додати до календаря',
+    calendarFailed: 'Не вдалося підготувати подію',
+  },
+  help: {
+    confirmTitle: 'Викликати допомогу?',
+    confirmMessage:
+      'Інші учасники отримають сповіщення, а ваше місцеперебування й далі буде видно.',
+    confirm: 'Так, мені потрібна допомога',
+    numbersTitle: 'Екстрені номери',
+    numbersIntro: 'Інших учасників сповіщено. У разі небезпеки телефонуйте:',
+    call: 'Зателефонувати: {{name}}, {{number}}',
+    close: 'Закрити',
+    numbers: {
+      emergency: 'Екстрений номер',
+      mountainRescuePl: 'Гірська рятувальна служба (GOPR / TOPR)',
+      mountainRescueSk: 'Словацька гірська рятувальна служба (HZS)',
+    },
+    banner: '{{name}} потребує допомоги',
+    since: 'з {{time}}',
+    lastPosition: 'остання позиція: {{time}}',
+    noPosition: 'позицію не надано',
+  },
 } satisfies LanguageTable;
 
 export default uk;

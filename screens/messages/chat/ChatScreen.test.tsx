@@ -1,8 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { PlanMessage } from '../../../services/api';
 import { captureLog } from '../../../testing/captureLog';
-import { type Answering, fakeApi, renderScreen } from '../../../testing/renderScreen';
+import {
+  type Answering,
+  fakeApi,
+  renderInScreen,
+  renderScreen,
+} from '../../../testing/renderScreen';
 import { ChatScreen } from './ChatScreen';
 
 jest.mock('../../../services/api/endpoints', () =>
@@ -90,7 +96,9 @@ describe('ChatScreen, loading', () => {
     );
     await openChat('Giewont');
 
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Giewont' });
+    expect(navigation.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Giewont' }),
+    );
     expect(getCalls()).toEqual([{ limit: 50 }]);
     expect(screen.getByText('Wczoraj')).toBeTruthy();
     expect(screen.getByText('Dzisiaj')).toBeTruthy();
@@ -109,8 +117,35 @@ describe('ChatScreen, loading', () => {
   it('titles the header "Czat" without a route name', async () => {
     api.getMessages.mockResolvedValueOnce(answer([]));
     await openChat();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'Czat' });
+    expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Czat' }));
     expect(screen.getByText('Brak wiadomości. Rozpocznij rozmowę!')).toBeTruthy();
+  });
+
+  it.each([
+    ['opened from elsewhere, opens the plan', [{ name: 'Messages' }], 'navigate'],
+    [
+      'opened from the plan, goes back to it',
+      [{ name: 'PlanDetails', params: { planUuid: PLAN } }],
+      'goBack',
+    ],
+    [
+      'opened from another plan, opens this one',
+      [{ name: 'PlanDetails', params: { planUuid: 'p2' } }],
+      'navigate',
+    ],
+  ])('the header button, %s', async (_, before, move) => {
+    api.getMessages.mockResolvedValueOnce(answer([]));
+    await openChat('Giewont');
+    jest
+      .spyOn(navigation, 'getState')
+      .mockReturnValue({ index: 1, routes: [...before, { name: 'Chat' }] } as never);
+    const options = navigation.setOptions.mock.calls.at(-1)?.[0] as {
+      headerRight: () => ReactElement;
+    };
+    renderInScreen(options.headerRight());
+    fireEvent.press(screen.getByTestId('chat-open-plan'));
+    if (move === 'goBack') expect(navigation.goBack).toHaveBeenCalled();
+    else expect(navigation.navigate).toHaveBeenCalledWith('PlanDetails', { planUuid: PLAN });
   });
 
   it('a failed first load is logged and shows the empty chat', async () => {

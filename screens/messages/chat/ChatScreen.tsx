@@ -8,7 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import { ScreenContainer } from '../../../components/ScreenContainer';
@@ -28,9 +28,31 @@ export function ChatScreen({ route, navigation }: MainScreenProps<'Chat'>) {
   const { t } = useTranslation();
   const { planUuid, routeName } = route.params;
   const title = routeName || t('chat.title');
+  const openPlan = useCallback(() => {
+    // Opened from the plan's page: back to it rather than a second copy above the chat.
+    const { routes, index } = navigation.getState();
+    const before = routes[index - 1];
+    const cameFromPlan =
+      before?.name === 'PlanDetails' &&
+      (before.params as { planUuid?: string } | undefined)?.planUuid === planUuid;
+    if (cameFromPlan) navigation.goBack();
+    else navigation.navigate('PlanDetails', { planUuid });
+  }, [navigation, planUuid]);
+  const planLabel = t('myTrips.openPlan');
   useLayoutEffect(() => {
-    navigation.setOptions({ title });
-  }, [navigation, title]);
+    navigation.setOptions({
+      title,
+      headerRight: () => (
+        <IconButton
+          icon="information-outline"
+          iconColor={colors.textOnPrimary}
+          accessibilityLabel={planLabel}
+          onPress={openPlan}
+          testID="chat-open-plan"
+        />
+      ),
+    });
+  }, [navigation, title, planLabel, openPlan]);
   // Another plan's chat opened in place starts from nothing.
   return <PlanChat key={planUuid} planUuid={planUuid} title={title} />;
 }

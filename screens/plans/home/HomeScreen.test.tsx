@@ -107,7 +107,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-plan-old')).toBeNull();
 
     fireEvent.press(screen.getByText('Wyniki (5)'));
-    expect(navigate).toHaveBeenCalledWith('Profile');
+    expect(navigate).toHaveBeenCalledWith('MyTrips');
     fireEvent.press(ride);
     expect(navigate).toHaveBeenCalledWith('PlanDetails', { planUuid: 'ride' });
   });

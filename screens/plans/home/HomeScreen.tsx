@@ -163,7 +163,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
               {t('home.createFirst')}
             </Button>
             {hasMorePlans(home.myPlans) ? (
-              <Button mode="outlined" onPress={() => navigation.navigate('Profile')}>
+              <Button mode="outlined" onPress={() => navigation.navigate('MyTrips')}>
                 {t('search.results', { count: home.myPlans.length })}
               </Button>
             ) : null}

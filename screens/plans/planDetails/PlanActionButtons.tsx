@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import type { PlanAction } from '../../../utils/planRoles';
 import { PLAN_STATUS_COLORS } from '../../../utils/planStatus';
 import type { PlanActions } from './usePlanActions';
+import type { SentRequestState } from './usePlanDetails';
 
 const CANCEL_BACKGROUND = '#FFEBEE';
 
@@ -13,9 +14,11 @@ const CANCEL_BACKGROUND = '#FFEBEE';
 export function PlanActionButtons({
   actions,
   handlers,
+  joinState,
 }: {
   actions: readonly PlanAction[];
   handlers: PlanActions;
+  joinState: SentRequestState;
 }) {
   const { t } = useTranslation();
   const { busy } = handlers;
@@ -93,6 +96,17 @@ export function PlanActionButtons({
               </Button>
             );
           case 'join':
+            if (joinState) {
+              return (
+                <Text
+                  key="join"
+                  style={[styles.joinState, joinState === 'declined' && styles.declined]}
+                  testID="plan-join-state"
+                >
+                  {t(joinState === 'declined' ? 'planJoin.declined' : 'planJoin.pending')}
+                </Text>
+              );
+            }
             return (
               <Button
                 key="join"
@@ -118,4 +132,12 @@ export function PlanActionButtons({
 const styles = StyleSheet.create({
   area: { padding: 12, gap: 10 },
   cancel: { borderColor: colors.errorText },
+  joinState: {
+    textAlign: 'center',
+    color: colors.text,
+    backgroundColor: colors.secondaryLight,
+    borderRadius: 8,
+    padding: 12,
+  },
+  declined: { color: colors.errorText, backgroundColor: CANCEL_BACKGROUND },
 });

@@ -17,6 +17,27 @@ jest.mock('../../../services/api/endpoints', () =>
 const mockSession = { user: { uuid: 'anna' } };
 jest.mock('../../../services/session', () => ({ useAuth: () => mockSession }));
 const apiService = fakeApi();
+jest.mock('../../../services/platform/sharing', () => ({
+  linkShareKind: jest.fn(() => 'copy'),
+  shareLink: jest.fn(),
+  shareFile: jest.fn(),
+}));
+const sharing = jest.requireMock('../../../services/platform/sharing') as Record<
+  'linkShareKind' | 'shareLink' | 'shareFile',
+  jest.Mock
+>;
+jest.mock('../../../services/location/locationSharing', () => ({
+  locationSharingService: {
+    getParticipantLocations: jest.fn(async () => []),
+    getMyLocationStatus: jest.fn(async () => ({ isSharing: false, status: null })),
+    reconcileSharing: jest.fn(async (_plan: string, flag: boolean) => flag),
+    updateUserStatus: jest.fn(async () => true),
+    isLocationSharingActive: jest.fn(() => false),
+  },
+}));
+const { locationSharingService: liveLocations } = jest.requireMock(
+  '../../../services/location/locationSharing',
+) as { locationSharingService: Record<string, jest.Mock> };
 const api = apiService.plans;
 
 const ANNA = {
@@ -87,6 +108,7 @@ async function answerDialog(label: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   api.getJoinRequests.mockResolvedValue({ data: { joinRequests: [] } });
+  api.getMyJoinRequests.mockResolvedValue({ data: { joinRequests: [] } });
   apiService.ratings.getPlanRatings.mockResolvedValue({ data: {} });
   // The participant map of a confirmed or running plan.
   apiService.planLocations.getLocations.mockResolvedValue({ data: { locations: [] } });
@@ -103,6 +125,9 @@ describe('PlanDetailsScreen', () => {
     expect(api.getJoinRequests).not.toHaveBeenCalled();
 
     api.requestJoin.mockResolvedValueOnce({ data: {} });
+    api.getMyJoinRequests.mockResolvedValue({
+      data: { joinRequests: [{ id: 3, status: 'pending', plan: { uuid: 'plan-1' } }] },
+    });
     fireEvent.press(screen.getByText('Join'));
     const dialog = await screen.findByTestId('alert-dialog');
     expect(within(dialog).getByText('Will you have a car?')).toBeTruthy();
@@ -115,9 +140,134 @@ describe('PlanDetailsScreen', () => {
     await answerDialog("I don't have a car");
     expect(api.requestJoin).toHaveBeenCalledWith('plan-1', { hasCar: false, carAtLocation: null });
     expect(await screen.findByText(/Your request has been sent/)).toBeTruthy();
-    // The plan is not loaded again: the button stays.
+    // The plan is not loaded again; where the request stands takes the button's place.
     expect(api.getByUuid).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Join')).toBeTruthy();
+    expect(screen.getByTestId('plan-join-state')).toHaveTextContent(
+      'Request sent — waiting for the organiser',
+    );
+    expect(screen.queryByText('Join')).toBeNull();
+  });
+
+  it.each([
+    ['pending', 'Request sent — waiting for the organiser'],
+    ['declined', 'The organiser declined your request'],
+  ])('an outsider whose request is %s is told so, with no Join', async (status, text) => {
+    api.getMyJoinRequests.mockResolvedValue({
+      data: {
+        joinRequests: [
+          { id: 1, status: 'accepted', plan: { uuid: 'other' } },
+          { id: 2, status, plan: { uuid: 'plan-1' } },
+        ],
+      },
+    });
+    await openPage('eva', plan());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Join')).toBeNull();
+  });
+
+  it('an outsider judges a catalogue route by its section: difficulty, figures, description, map', async () => {
+    const route = {
+      ...plan().route!,
+      difficulty: 'hard',
+      distanceKm: 18.5,
+      elevationGainM: 1400,
+      estimatedHours: 8,
+      description: 'Najwyższy szczyt Polski.',
+      startLat: 49.2,
+      startLng: 20.07,
+      endLat: 49.18,
+      endLng: 20.09,
+    };
+    await openPage('eva', plan({ route }));
+    const section = screen.getByTestId('plan-route');
+    expect(within(section).getByLabelText('Difficulty: Hard')).toBeTruthy();
+    for (const text of ['18.5 km', '1400 m', '8h', 'Najwyższy szczyt Polski.']) {
+      expect(within(section).getByText(text)).toBeTruthy();
+    }
+    expect(within(section).getByTestId('plan-route-map')).toBeTruthy();
+  });
+
+  it('a route without coordinates draws no map', async () => {
+    await openPage('eva', plan());
+    expect(screen.queryByTestId('plan-route-map')).toBeNull();
+  });
+
+  it('copies the link where no share sheet exists and says so; a failure shows the link', async () => {
+    await openPage('eva', plan());
+    sharing.shareLink.mockResolvedValueOnce('copied');
+    await act(async () => fireEvent.press(screen.getByText('Copy link')));
+    expect(sharing.shareLink).toHaveBeenCalledWith({
+      title: 'Rysy z Palenicy',
+      message: 'Come along: Rysy z Palenicy, Saturday, June 13',
+      url: 'http://localhost:3000/plans/plan-1',
+    });
+    const dialog = await screen.findByTestId('alert-dialog');
+    expect(within(dialog).getByText('Link copied')).toBeTruthy();
+    expect(within(dialog).getByText('http://localhost:3000/plans/plan-1')).toBeTruthy();
+    await answerDialog('OK');
+
+    sharing.shareLink.mockRejectedValueOnce(new Error('denied'));
+    await act(async () => fireEvent.press(screen.getByText('Copy link')));
+    expect(await screen.findByText('The link could not be copied')).toBeTruthy();
+  });
+
+  it('offers the share sheet where there is one, and nothing for a cancelled plan', async () => {
+    sharing.linkShareKind.mockReturnValue('sheet');
+    await openPage('eva', plan());
+    expect(screen.getByText('Share')).toBeTruthy();
+    sharing.linkShareKind.mockReturnValue('copy');
+    await openPage('eva', plan({ status: 'cancelled' }));
+    expect(screen.queryByTestId('plan-outreach')).toBeNull();
+  });
+
+  it('hands the calendar file of the plan over, with its stable UID', async () => {
+    await openPage('eva', plan({ timeWindowStart: '08:00:00', timeWindowEnd: '16:00:00' }));
+    sharing.shareFile.mockResolvedValueOnce('shared');
+    await act(async () => fireEvent.press(screen.getByText('Add to calendar')));
+    const [file] = sharing.shareFile.mock.calls[0] as [{ fileName: string; text: string }];
+    expect(file).toMatchObject({ fileName: 'Rysy-z-Palenicy.ics', mimeType: 'text/calendar' });
+    expect(file.text).toContain('UID:plan-plan-1@tavo\r\n');
+    expect(file.text).toContain('DTSTART;TZID=Europe/Warsaw:20260613T080000');
+  });
+
+  it('everyone on the trip sees who calls for help, since when and their last position time', async () => {
+    liveLocations.getParticipantLocations.mockResolvedValue([
+      {
+        userUuid: 'jan',
+        user: { firstName: 'Jan', lastName: 'Kowalski' },
+        location: { latitude: 49.2, longitude: 20.07 },
+        isSharing: true,
+        status: 'need_help',
+        statusSince: '2026-06-13T09:05:00',
+        positionUpdated: '2026-06-13T09:12:00',
+      },
+      { userUuid: 'anna', isOwn: true, status: 'on_trail' },
+    ]);
+    await openPage('anna', plan({ status: 'in_progress' }));
+    const banner = await screen.findByTestId('help-banner');
+    expect(within(banner).getByText('Jan Kowalski needs help')).toBeTruthy();
+    // In the language's own clock ("09:05 AM" in English).
+    expect(within(banner).getByText(/^since 09:05\b.* · last position: 09:12\b/)).toBeTruthy();
+  });
+
+  it('calling for help is confirmed, then names the numbers of the plan country', async () => {
+    liveLocations.getParticipantLocations.mockResolvedValue([]);
+    liveLocations.getMyLocationStatus.mockResolvedValue({ isSharing: true, status: 'on_trail' });
+    const route = { ...plan().route!, country: 'sk' };
+    await openPage('jan', plan({ status: 'in_progress', route }));
+    await act(async () => fireEvent.press(await screen.findByText('Help!')));
+    expect(within(screen.getByTestId('alert-dialog')).getByText('Call for help?')).toBeTruthy();
+    await answerDialog('Yes, I need help');
+    expect(liveLocations.updateUserStatus).toHaveBeenCalledWith('plan-1', 'need_help');
+    const numbers = await screen.findByTestId('help-numbers');
+    expect(within(numbers).getByText(/Call Emergency number, 112$/)).toBeTruthy();
+    expect(within(numbers).getByText(/Call Slovak mountain rescue \(HZS\), 18 300$/)).toBeTruthy();
+    expect(within(numbers).queryByText(/985/)).toBeNull();
+  });
+
+  it('a participant is not asked about requests', async () => {
+    await openPage('jan', plan());
+    expect(api.getMyJoinRequests).not.toHaveBeenCalled();
   });
 
   it('refuses a second join while the first request runs', async () => {

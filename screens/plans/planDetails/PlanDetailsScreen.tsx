@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -6,20 +7,25 @@ import { ScreenContainer } from '../../../components/ScreenContainer';
 import { screenTitle } from '../../../navigation/screenEntry';
 import { STACK_SCREENS } from '../../../navigation/stackScreens';
 import type { MainScreenProps } from '../../../navigation/types';
+import type { ParticipantLocation } from '../../../services/api';
 import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import { routeEnds } from '../../../utils/planDetails';
+import { planCountry } from '../../../utils/planOutreach';
 import { isQuickOffer, planActions, planSections } from '../../../utils/planRoles';
+import { HelpBanner } from './HelpBanner';
 import { JoinRequestsSection } from './JoinRequestsSection';
 import { ParticipantsSection } from './ParticipantsSection';
 import { PlanActionButtons } from './PlanActionButtons';
 import { PlanHeader } from './PlanHeader';
 import { DirectionSection, RouteSection, TextSection } from './PlanInfoSections';
+import { PlanOutreachButtons } from './PlanOutreachButtons';
 import { PlanRatingsSection } from './PlanRatingsSection';
 import { PlanTripSection } from './PlanTripSection';
 import { Section } from './Section';
 import { usePlanActions } from './usePlanActions';
 import { usePlanDetails } from './usePlanDetails';
+import { usePlanOutreach, type PlanOutreach } from './usePlanOutreach';
 
 /** The page of one plan or quick offer; what it shows and offers follows the viewer's role. */
 export function PlanDetailsScreen({ route, navigation }: MainScreenProps<'PlanDetails'>) {
@@ -28,10 +34,11 @@ export function PlanDetailsScreen({ route, navigation }: MainScreenProps<'PlanDe
   const dialog = useAlertDialog();
   const details = usePlanDetails(planUuid, dialog);
   const actions = usePlanActions(planUuid, details, dialog, navigation);
+  const outreach = usePlanOutreach(details.plan, dialog);
 
   return (
     <ScreenContainer heading={screenTitle(STACK_SCREENS.PlanDetails, t)}>
-      <PlanDetailsBody details={details} actions={actions} />
+      <PlanDetailsBody details={details} actions={actions} outreach={outreach} dialog={dialog} />
       <AlertDialog content={dialog.content} close={dialog.close} />
     </ScreenContainer>
   );
@@ -40,12 +47,23 @@ export function PlanDetailsScreen({ route, navigation }: MainScreenProps<'PlanDe
 function PlanDetailsBody({
   details,
   actions,
+  outreach,
+  dialog,
 }: {
   details: ReturnType<typeof usePlanDetails>;
   actions: ReturnType<typeof usePlanActions>;
+  outreach: PlanOutreach;
+  dialog: ReturnType<typeof useAlertDialog>;
 }) {
   const { t } = useTranslation();
   const { plan, viewer, isPending, joinRequests, ratings } = details;
+  // Those who call for help, from the participant map's answers.
+  const [helpCalls, setHelpCalls] = useState<ParticipantLocation[]>([]);
+  const takeLocations = useCallback(
+    (locations: readonly ParticipantLocation[]) =>
+      setHelpCalls(locations.filter((entry) => entry.status === 'need_help')),
+    [],
+  );
 
   if (isPending) {
     return (
@@ -72,8 +90,10 @@ function PlanDetailsBody({
   return (
     <ScrollView contentContainerStyle={styles.content} testID="plan-details">
       <PlanHeader plan={plan} />
+      {sections.positions ? <HelpBanner calls={helpCalls} /> : null}
+      <PlanOutreachButtons plan={plan} outreach={outreach} />
       {isQuickOffer(plan) ? <DirectionSection text={plan.directionDescription} /> : null}
-      {plan.route ? <RouteSection route={plan.route} /> : null}
+      {plan.route ? <RouteSection route={plan.route} withMap={!sections.positions} /> : null}
       <ParticipantsSection plan={plan} onOpenPerson={actions.openUserRatings} />
       {sections.joinRequests ? (
         <JoinRequestsSection
@@ -99,13 +119,16 @@ function PlanDetailsBody({
             planUuid={plan.uuid}
             planStatus={plan.status ?? ''}
             {...routeEnds(plan)}
+            country={planCountry(plan)}
+            dialog={dialog}
+            onLocations={takeLocations}
           />
         </Section>
       ) : null}
       {sections.ratings && ratings ? (
         <PlanRatingsSection ratings={ratings} onRate={actions.openRateUser} />
       ) : null}
-      <PlanActionButtons actions={buttons} handlers={actions} />
+      <PlanActionButtons actions={buttons} handlers={actions} joinState={details.joinState} />
     </ScrollView>
   );
 }

@@ -4,7 +4,10 @@ import { Text } from 'react-native-paper';
 import type { Maybe, Route } from '../../../services/api';
 import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
+import { darkenToContrast } from '../../../utils/contrast';
+import { difficultyOf } from '../search/searchRules';
 import { Pill } from './Pill';
+import { RouteMap } from './RouteMap';
 import { Section, sectionStyles } from './Section';
 
 /** A section holding one text, left out when the text is empty. */
@@ -34,9 +37,13 @@ function figure(value: Maybe<number>, unit: string): string | null {
   return typeof value === 'number' && Number.isFinite(value) ? `${value}${unit}` : null;
 }
 
-/** The catalogue route: its two ends and its distance, climb and time. */
-export function RouteSection({ route }: { route: Route }) {
+/**
+ * The catalogue route: its two ends, difficulty, distance, climb and time, its description and,
+ * where `withMap`, a small map of its ends (for those who judge whether to join).
+ */
+export function RouteSection({ route, withMap = false }: { route: Route; withMap?: boolean }) {
   const { t } = useTranslation();
+  const difficulty = difficultyOf(route.difficulty);
   const figures = [
     figure(route.distanceKm, ' km'),
     figure(route.elevationGainM, ' m'),
@@ -58,13 +65,32 @@ export function RouteSection({ route }: { route: Route }) {
           <Text style={sectionStyles.body}>{route.endName ?? ''}</Text>
         </View>
       </View>
-      {figures.length > 0 ? (
+      {figures.length > 0 || difficulty.label ? (
         <View style={styles.figures}>
+          {difficulty.label ? (
+            <View
+              accessible
+              accessibilityLabel={`${t('planRoute.difficulty')}: ${difficulty.label}`}
+              testID="plan-route-difficulty"
+            >
+              <Pill
+                label={difficulty.label}
+                background={difficulty.color ? darkenToContrast(difficulty.color) : colors.border}
+                color="#FFFFFF"
+              />
+            </View>
+          ) : null}
           {figures.map((text) => (
             <Pill key={text} label={text} background={colors.background} color={colors.text} />
           ))}
         </View>
       ) : null}
+      {route.description?.trim() ? (
+        <Text style={sectionStyles.body} testID="plan-route-description">
+          {route.description.trim()}
+        </Text>
+      ) : null}
+      {withMap ? <RouteMap route={route} /> : null}
     </Section>
   );
 }

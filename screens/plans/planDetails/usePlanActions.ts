@@ -35,7 +35,7 @@ export function usePlanActions(
   navigation: MainScreenProps<'PlanDetails'>['navigation'],
 ) {
   const { t } = useTranslation();
-  const { plan, fetchPlan, fetchJoinRequests } = details;
+  const { plan, fetchPlan, fetchJoinRequests, fetchJoinState } = details;
   const { ask, show } = dialog;
   const { run, busy } = useBusyAction(async (action: () => Promise<void>) => action());
 
@@ -128,8 +128,10 @@ export function usePlanActions(
         } catch (failure) {
           serviceFailure(failure);
         }
+        // Sent or refused (asked before), the page says where the request stands.
+        await fetchJoinState();
       }),
-    [planUuid, run, serviceFailure, show, t],
+    [fetchJoinState, planUuid, run, serviceFailure, show, t],
   );
 
   const handleRequestJoin = useCallback(async () => {

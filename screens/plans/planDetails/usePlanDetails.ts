@@ -24,7 +24,14 @@ export interface PlanDetails {
   fetchPlan: () => Promise<void>;
   /** Loads the join requests again, for the creator of an open plan only. */
   fetchJoinRequests: () => Promise<void>;
+  /** The answer to the user's own request to join, for a plan they are not part of. */
+  joinState: SentRequestState;
+  /** Loads the user's own request again (after sending one). */
+  fetchJoinState: () => Promise<void>;
 }
+
+/** Where the user's own request to join stands: none sent, waiting, or declined. */
+export type SentRequestState = 'pending' | 'declined' | null;
 
 const NO_REQUESTS: JoinRequest[] = [];
 
@@ -74,6 +81,20 @@ export function usePlanDetails(planUuid: string, dialog: AlertDialogControl): Pl
     [planUuid, status, viewer.isCreator],
   );
 
+  // An outsider who asked already is told so instead of being offered to ask again.
+  const sentLoad = useScreenLoad<SentRequestState>(
+    async () => {
+      const { data } = await apiService.plans.getMyJoinRequests();
+      const sent = data?.joinRequests?.find((request) => request.plan?.uuid === planUuid);
+      return sent?.status === 'pending' || sent?.status === 'declined' ? sent.status : null;
+    },
+    {
+      logLine: 'Error fetching sent join requests:',
+      enabled: plan !== undefined && !viewer.isParticipant,
+    },
+    [planUuid, viewer.isParticipant],
+  );
+
   const ratingsLoad = useScreenLoad(
     async () => (await apiService.ratings.getPlanRatings(planUuid)).data,
     { logLine: 'Error fetching ratings:', enabled: status === 'completed' },
@@ -111,5 +132,7 @@ export function usePlanDetails(planUuid: string, dialog: AlertDialogControl): Pl
     ratings: ratingsLoad.error ? undefined : ratingsLoad.data,
     fetchPlan: reloadPlan,
     fetchJoinRequests,
+    joinState: viewer.isParticipant ? null : (sentLoad.data ?? null),
+    fetchJoinState: sentLoad.reload,
   };
 }

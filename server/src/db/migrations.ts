@@ -381,4 +381,8 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX web_push_subscriptions_user ON web_push_subscriptions(user_id);
   `,
+  `
+  -- When a participant's trip status last changed: a call for help shows since when it stands.
+  ALTER TABLE plan_locations ADD COLUMN status_since TEXT;
+  `,
 ];

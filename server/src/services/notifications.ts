@@ -83,6 +83,13 @@ function compose(
         body: `${routeName}: ${STATUS_NAMES[event.status]?.[lang] ?? event.status}`,
       };
     case 'participant_status':
+      // A call for help names who needs it in the title, which is all a locked phone shows.
+      if (event.status === 'need_help') {
+        return {
+          title: say(`${event.userName} potrzebuje pomocy`, `${event.userName} needs help`)[lang],
+          body: routeName,
+        };
+      }
       return {
         title: routeName,
         body: `${event.userName}: ${TRIP_STATUS_NAMES[event.status]?.[lang] ?? event.status}`,

@@ -225,6 +225,7 @@ const cs: Translations = {
   'needs help!': 'potřebuje pomoc!',
   'New invitation': 'Nová pozvánka',
   '{0} invites you: {1} ({2})': '{0} tě zve: {1} ({2})',
+  '{0} needs help': '{0} potřebuje pomoc',
   'Invitation answered': 'Odpověď na pozvánku',
   '{0} accepted your invitation: {1}': '{0} přijímá pozvánku: {1}',
   '{0} declined your invitation: {1}': '{0} odmítá pozvánku: {1}',

@@ -243,6 +243,7 @@ const de: Translations = {
   'needs help!': 'braucht Hilfe!',
   'New invitation': 'Neue Einladung',
   '{0} invites you: {1} ({2})': '{0} lädt dich ein: {1} ({2})',
+  '{0} needs help': '{0} braucht Hilfe',
   'Invitation answered': 'Antwort auf die Einladung',
   '{0} accepted your invitation: {1}': '{0} hat deine Einladung angenommen: {1}',
   '{0} declined your invitation: {1}': '{0} hat deine Einladung abgelehnt: {1}',

@@ -238,6 +238,7 @@ const es: Translations = {
   'needs help!': '¡necesita ayuda!',
   'New invitation': 'Nueva invitación',
   '{0} invites you: {1} ({2})': '{0} te invita: {1} ({2})',
+  '{0} needs help': '{0} necesita ayuda',
   'Invitation answered': 'Respuesta a la invitación',
   '{0} accepted your invitation: {1}': '{0} ha aceptado tu invitación: {1}',
   '{0} declined your invitation: {1}': '{0} ha rechazado tu invitación: {1}',

@@ -243,6 +243,7 @@ const fr: Translations = {
   'needs help!': 'a besoin d’aide !',
   'New invitation': 'Nouvelle invitation',
   '{0} invites you: {1} ({2})': '{0} vous invite : {1} ({2})',
+  '{0} needs help': '{0} a besoin d’aide',
   'Invitation answered': 'Réponse à l’invitation',
   '{0} accepted your invitation: {1}': '{0} a accepté votre invitation : {1}',
   '{0} declined your invitation: {1}': '{0} a refusé votre invitation : {1}',

@@ -240,6 +240,7 @@ const it: Translations = {
   'needs help!': 'ha bisogno di aiuto!',
   'New invitation': 'Nuovo invito',
   '{0} invites you: {1} ({2})': '{0} ti invita: {1} ({2})',
+  '{0} needs help': '{0} ha bisogno di aiuto',
   'Invitation answered': 'Risposta all’invito',
   '{0} accepted your invitation: {1}': '{0} ha accettato il tuo invito: {1}',
   '{0} declined your invitation: {1}': '{0} ha rifiutato il tuo invito: {1}',

@@ -239,6 +239,7 @@ const nl: Translations = {
   'needs help!': 'heeft hulp nodig!',
   'New invitation': 'Nieuwe uitnodiging',
   '{0} invites you: {1} ({2})': '{0} nodigt je uit: {1} ({2})',
+  '{0} needs help': '{0} heeft hulp nodig',
   'Invitation answered': 'Antwoord op uitnodiging',
   '{0} accepted your invitation: {1}': '{0} heeft je uitnodiging geaccepteerd: {1}',
   '{0} declined your invitation: {1}': '{0} heeft je uitnodiging afgewezen: {1}',

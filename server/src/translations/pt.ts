@@ -241,6 +241,7 @@ const pt: Translations = {
   'needs help!': 'precisa de ajuda!',
   'New invitation': 'Novo convite',
   '{0} invites you: {1} ({2})': '{0} convida-o: {1} ({2})',
+  '{0} needs help': '{0} precisa de ajuda',
   'Invitation answered': 'Resposta ao convite',
   '{0} accepted your invitation: {1}': '{0} aceitou o seu convite: {1}',
   '{0} declined your invitation: {1}': '{0} recusou o seu convite: {1}',

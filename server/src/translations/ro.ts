@@ -237,6 +237,7 @@ const ro: Translations = {
   'needs help!': 'are nevoie de ajutor!',
   'New invitation': 'Invitație nouă',
   '{0} invites you: {1} ({2})': '{0} te invită: {1} ({2})',
+  '{0} needs help': '{0} are nevoie de ajutor',
   'Invitation answered': 'Răspuns la invitație',
   '{0} accepted your invitation: {1}': '{0} ți-a acceptat invitația: {1}',
   '{0} declined your invitation: {1}': '{0} ți-a refuzat invitația: {1}',

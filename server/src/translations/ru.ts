@@ -231,6 +231,7 @@ const ru: Translations = {
   'needs help!': 'нужна помощь!',
   'New invitation': 'Новое приглашение',
   '{0} invites you: {1} ({2})': '{0} приглашает вас: {1} ({2})',
+  '{0} needs help': '{0} просит о помощи',
   'Invitation answered': 'Ответ на приглашение',
   '{0} accepted your invitation: {1}': '{0} принимает ваше приглашение: {1}',
   '{0} declined your invitation: {1}': '{0} отклоняет ваше приглашение: {1}',

@@ -226,6 +226,7 @@ const sk: Translations = {
   'needs help!': 'potrebuje pomoc!',
   'New invitation': 'Nová pozvánka',
   '{0} invites you: {1} ({2})': '{0} ťa pozýva: {1} ({2})',
+  '{0} needs help': '{0} potrebuje pomoc',
   'Invitation answered': 'Odpoveď na pozvánku',
   '{0} accepted your invitation: {1}': '{0} prijíma pozvánku: {1}',
   '{0} declined your invitation: {1}': '{0} odmieta pozvánku: {1}',

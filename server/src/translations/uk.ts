@@ -232,6 +232,7 @@ const uk: Translations = {
   'needs help!': 'потребує допомоги!',
   'New invitation': 'Нове запрошення',
   '{0} invites you: {1} ({2})': '{0} запрошує вас: {1} ({2})',
+  '{0} needs help': '{0} потребує допомоги',
   'Invitation answered': 'Відповідь на запрошення',
   '{0} accepted your invitation: {1}': '{0} приймає ваше запрошення: {1}',
   '{0} declined your invitation: {1}': '{0} відхиляє ваше запрошення: {1}',

@@ -22,6 +22,7 @@ interface LocationRow {
   longitude: number | null;
   status: string | null;
   location_updated_at: string | null;
+  status_since: string | null;
   updated_at: string | null;
 }
 
@@ -45,9 +46,11 @@ function upsertLocation(
   const now = ctx.clock().toISOString();
   ctx.db
     .prepare(
-      `INSERT INTO plan_locations (plan_id, user_id, is_sharing, latitude, longitude, status, location_updated_at, updated_at)
-       VALUES (@plan, @user, COALESCE(@sharing, 0), @lat, @lng, @status, CASE WHEN @lat IS NULL THEN NULL ELSE @now END, @now)
+      `INSERT INTO plan_locations (plan_id, user_id, is_sharing, latitude, longitude, status, status_since, location_updated_at, updated_at)
+       VALUES (@plan, @user, COALESCE(@sharing, 0), @lat, @lng, @status, CASE WHEN @status IS NULL THEN NULL ELSE @now END,
+         CASE WHEN @lat IS NULL THEN NULL ELSE @now END, @now)
        ON CONFLICT(plan_id, user_id) DO UPDATE SET
+         status_since = CASE WHEN @status IS NOT NULL AND status IS NOT @status THEN @now ELSE status_since END,
          is_sharing = COALESCE(@sharing, is_sharing),
          latitude = COALESCE(@lat, latitude),
          longitude = COALESCE(@lng, longitude),
@@ -142,7 +145,7 @@ export function registerPlanLocationRoutes(app: Api, ctx: AppContext): void {
     const rows = db
       .prepare(
         `SELECT pp.user_id, u.uuid, u.first_name, u.last_name, l.is_sharing, l.latitude, l.longitude,
-           l.status, l.location_updated_at, l.updated_at
+           l.status, l.status_since, l.location_updated_at, l.updated_at
          FROM plan_participants pp JOIN users u ON u.id = pp.user_id
          LEFT JOIN plan_locations l ON l.plan_id = pp.plan_id AND l.user_id = pp.user_id
          WHERE pp.plan_id = ? ORDER BY pp.role = 'creator' DESC, pp.joined_at`,
@@ -161,6 +164,9 @@ export function registerPlanLocationRoutes(app: Api, ctx: AppContext): void {
           isSharing,
           isOwn,
           status: row.status,
+          statusSince: row.status_since,
+          // When the position shown (or last shared) was taken; none before the first upload.
+          positionUpdated: visible ? row.location_updated_at : null,
           lastUpdated: visible ? row.location_updated_at : row.updated_at,
         };
       }),

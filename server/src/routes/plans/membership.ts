@@ -539,6 +539,8 @@ function registerJoinRequestRoutes(app: Api, ctx: AppContext): void {
             status: plan.status,
             routeName: routeNameOf(ctx, plan),
             plannedDate: plan.planned_date,
+            timeWindowStart: plan.time_window_start,
+            timeWindowEnd: plan.time_window_end,
           },
         };
       }),
