@@ -367,4 +367,20 @@ export const MIGRATIONS: readonly string[] = [
   -- An invitation that came from a typed address but was then also sent by name shows the name.
   ALTER TABLE invitations ADD COLUMN shown_by_name INTEGER NOT NULL DEFAULT 0;
   `,
+  `
+  -- Answers of creating requests by their Idempotency-Key, so a repeated request gets the first
+  -- answer instead of creating again. A row without a status is still being answered.
+  CREATE TABLE idempotency_keys (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    idempotency_key TEXT NOT NULL,
+    request TEXT NOT NULL,
+    status INTEGER,
+    content_type TEXT,
+    body TEXT,
+    created_at TEXT NOT NULL,
+    UNIQUE (user_id, idempotency_key)
+  );
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
 ];
