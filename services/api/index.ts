@@ -1,6 +1,6 @@
 export { apiClient, checkNetworkStatus, API_BASE_URL } from './client';
-export { apiService, cleanQuery } from './endpoints';
-export type { ApiService, QueryParams, SessionPaths } from './endpoints';
+export { apiService, cleanQuery, newActionKey } from './endpoints';
+export type { ActionKey, ApiService, QueryParams, SessionPaths } from './endpoints';
 export * from './errors';
 export { failureMessage } from './failureMessage';
 export type * from './records';
