@@ -24,12 +24,15 @@ function failure(status: number, data: object): AxiosError {
   return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', undefined, undefined, response);
 }
 
-function renderConsent() {
-  return render(
+/** Renders the screen once its check of the user record has answered. */
+async function renderConsent() {
+  const view = render(
     <PaperProvider>
       <AcceptTermsScreen />
     </PaperProvider>,
   );
+  await act(async () => undefined);
+  return view;
 }
 
 const UNREACHABLE = 'The service cannot be reached. Check your connection and try again.';
@@ -60,8 +63,28 @@ beforeEach(() => {
 });
 
 describe('AcceptTermsScreen', () => {
+  it('loads the user record again before it asks, so a stale record does not hold the user here', async () => {
+    let answer: (user: object) => void = () => undefined;
+    mockSession.refreshUser.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    render(
+      <PaperProvider>
+        <AcceptTermsScreen />
+      </PaperProvider>,
+    );
+    expect(mockSession.refreshUser).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Accept and continue' })).toBeNull();
+    await act(async () => answer({ uuid: 'u1' }));
+    expect(acceptButton()).toBeTruthy();
+  });
+
+  it('asks all the same when the record cannot be loaded', async () => {
+    mockSession.refreshUser.mockRejectedValueOnce(failure(500, {}));
+    await renderConsent();
+    expect(acceptButton()).toBeTruthy();
+  });
+
   it('keeps the accept button disabled until the box is ticked', async () => {
-    renderConsent();
+    await renderConsent();
     expect(acceptButton()).toBeDisabled();
     fireEvent.press(acceptButton());
     expect(apiService.users.acceptTerms).not.toHaveBeenCalled();
@@ -73,8 +96,8 @@ describe('AcceptTermsScreen', () => {
   it('accepts, then loads the user record again', async () => {
     const order: string[] = [];
     apiService.users.acceptTerms.mockImplementationOnce(async () => order.push('accept'));
+    await renderConsent();
     mockSession.refreshUser.mockImplementationOnce(async () => order.push('refresh'));
-    renderConsent();
     await tickAndAccept();
     expect(order).toEqual(['accept', 'refresh']);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -110,12 +133,14 @@ describe('AcceptTermsScreen', () => {
     [
       'only the refresh fails',
       () =>
-        mockSession.refreshUser.mockRejectedValueOnce(failure(401, { message: 'Sesja wygasła' })),
+        mockSession.refreshUser
+          .mockResolvedValueOnce({})
+          .mockRejectedValueOnce(failure(401, { message: 'Sesja wygasła' })),
       'Sesja wygasła',
     ],
   ])('%s, and pressing again sends the acceptance again', async (_, arrange, text) => {
     arrange();
-    renderConsent();
+    await renderConsent();
     await tickAndAccept();
     expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(screen.getByTestId('consent-checkbox')).toBeChecked();
@@ -131,7 +156,7 @@ describe('AcceptTermsScreen', () => {
 
   it('signs out at once, also while the acceptance runs', async () => {
     apiService.users.acceptTerms.mockReturnValueOnce(new Promise(() => undefined));
-    renderConsent();
+    await renderConsent();
     await tickAndAccept();
     fireEvent.press(screen.getByText('Log Out'));
     expect(mockSession.logout).toHaveBeenCalledTimes(1);
@@ -139,7 +164,7 @@ describe('AcceptTermsScreen', () => {
 
   it('opens the legal pages in the interface language; the sentence opens nothing', async () => {
     await act(() => changeLanguage('de'));
-    renderConsent();
+    await renderConsent();
     fireEvent.press(screen.getByRole('button', { name: 'Nutzungsbedingungen' }));
     fireEvent.press(screen.getByRole('button', { name: 'Datenschutzerklärung' }));
     expect(openExternalUrl.mock.calls).toEqual([
