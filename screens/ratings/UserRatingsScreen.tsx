@@ -33,11 +33,14 @@ function StatsCard({
   firstName,
   lastName,
   stats,
+  loadFailed,
   onReport,
 }: {
   firstName: string;
   lastName: string;
   stats: RatingStats | undefined;
+  /** The ratings could not be loaded: no "no ratings" (the list tells the failure). */
+  loadFailed: boolean;
   onReport?: () => void;
 }) {
   const averages = AVERAGE_COLUMNS.filter((column) => isGiven(stats?.[column.key]));
@@ -64,7 +67,7 @@ function StatsCard({
               {ratingCountText(stats.totalRatings ?? 0)}
             </Text>
           </View>
-        ) : (
+        ) : loadFailed ? null : (
           <Text style={[styles.muted, styles.summary]}>Brak ocen</Text>
         )}
         {averages.length > 0 ? (
@@ -185,11 +188,17 @@ export function UserRatingsScreen({ navigation, route }: MainScreenProps<'UserRa
             firstName={firstName}
             lastName={lastName}
             stats={ratings.ratingStats}
+            loadFailed={ratings.failure !== undefined}
             onReport={ratings.isOwn ? undefined : report}
           />
         }
         ListEmptyComponent={
-          <ListEmpty title="Brak ocen" subtitle="Ten użytkownik nie ma jeszcze żadnych ocen" />
+          <ListEmpty
+            title="Brak ocen"
+            subtitle="Ten użytkownik nie ma jeszcze żadnych ocen"
+            failure={ratings.failure}
+            onRetry={() => void ratings.refresh()}
+          />
         }
         ListFooterComponent={<ListFooter loading={ratings.isFetchingNextPage} />}
         onEndReached={() => void ratings.loadMore()}

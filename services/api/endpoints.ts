@@ -1,25 +1,11 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
+import type { ActionKey } from './actionKey';
 import { apiClient } from './client';
 import { MalformedAnswerError } from './errors';
 import type * as R from './records';
 import type * as B from './requests';
 import * as S from './schemas';
-
-/**
- * The key of one user action that creates something (a plan, a message …), sent with each of its
- * tries: the service creates once and answers a repeat with the first answer.
- */
-export type ActionKey = string;
-
-/** A new action key: random, unique enough to never meet another action of the same user. */
-export function newActionKey(): ActionKey {
-  const random = globalThis.crypto?.randomUUID?.();
-  if (random) return random;
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random()
-    .toString(36)
-    .slice(2)}`;
-}
 
 /** Query parameters of any operation; those without a value are left out of the query string. */
 export type QueryParams = { [name: string]: B.QueryValue };

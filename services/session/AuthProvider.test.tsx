@@ -396,7 +396,11 @@ describe('a refused renewal', () => {
   });
 
   it('signs out once with a notice, however many requests met it', async () => {
-    await storeItems({ access: 'access-7f3a', refresh: 'refresh-9c1e', user: JSON.stringify(USER) });
+    await storeItems({
+      access: 'access-7f3a',
+      refresh: 'refresh-9c1e',
+      user: JSON.stringify(USER),
+    });
     const view = await restored();
     expect(view.session.isAuthenticated).toBe(true);
     const recorder = createRecordingAdapter({

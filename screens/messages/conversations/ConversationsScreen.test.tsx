@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -112,16 +113,25 @@ describe('ConversationsScreen', () => {
     });
   });
 
-  it.each([
-    ['no conversations', () => api.getConversations.mockResolvedValueOnce({ data: {} })],
-    ['a failed first load', () => api.getConversations.mockRejectedValueOnce(new Error('offline'))],
-  ])('%s shows the empty card', async (_case, arrange) => {
-    arrange();
+  it('an empty list shows the empty card', async () => {
+    api.getConversations.mockResolvedValueOnce({ data: { conversations: [] } });
     await openList();
     expect(screen.getByText('Brak konwersacji')).toBeTruthy();
     expect(
       screen.getByText('Dołącz do planu logistycznego, aby móc rozmawiać z innymi uczestnikami.'),
     ).toBeTruthy();
+  });
+
+  it('a failed first load is told with "Try again" instead of the empty card', async () => {
+    api.getConversations.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    await openList();
+    expect(screen.queryByText('Brak konwersacji')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(/Nie można połączyć się z serwisem/);
+    api.getConversations.mockResolvedValueOnce({ data: { conversations: [conversation('a')] } });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' })),
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a failed reload is logged and keeps the list', async () => {

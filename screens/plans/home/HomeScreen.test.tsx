@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
 import type { Invitation, Plan } from '../../../services/api/records';
@@ -78,6 +79,23 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-invitations')).toBeNull();
     fireEvent.press(screen.getByText('Utwórz swój pierwszy plan'));
     expect(navigate).toHaveBeenCalledWith('AddRide');
+  });
+
+  it('tells a failed load of the lists with "Try again" instead of "no plans", and keeps the greeting', async () => {
+    const badGateway = new AxiosError('Bad Gateway', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status: 502,
+      data: '<html>502</html>',
+      statusText: '',
+      headers: {},
+      config: {} as never,
+    });
+    apiService.plans.getMyPlans.mockRejectedValueOnce(badGateway);
+    renderHome([]);
+    expect(await screen.findByText('Witaj, Anna!')).toBeTruthy();
+    expect(screen.queryByText('Nie masz jeszcze żadnych planów')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(/Nie można połączyć się z serwisem/);
+    fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await screen.findByText('Nie masz jeszcze żadnych planów')).toBeTruthy();
   });
 
   it('counts five invitations on the badge, lists two, and opens them all', async () => {

@@ -6,6 +6,7 @@ import { ActivePlansMap } from '../../../components/ActivePlansMap';
 import { DateTimeField } from '../../../components/DateTimeField';
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import { ListRefreshControl } from '../../../components/ListRefreshControl';
+import { LoadFailure } from '../../../components/LoadFailure';
 import { RouteFilters } from '../../../components/RouteFilters';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { TabScreenProps } from '../../../navigation/types';
@@ -145,6 +146,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             </Text>
             {shownPlans.length > 0 ? (
               shownPlans.map((plan) => <PlanRow key={plan.uuid} plan={plan} onPress={openPlan} />)
+            ) : home.listsFailure ? (
+              <LoadFailure failure={home.listsFailure} onRetry={() => void home.reloadLists()} />
             ) : (
               <Text style={styles.noPlans}>{t('home.noPlans')}</Text>
             )}

@@ -116,6 +116,9 @@ export function useHomeData() {
   return {
     ...(lists.data ?? NO_LISTS),
     firstLoadPending: lists.isPending,
+    /** The lists' failed load while none were shown: told with "Try again" instead of "no plans". */
+    listsFailure: lists.failure,
+    reloadLists: lists.reload,
     refreshing,
     refresh,
     mapPlans: map.data ?? NO_PLANS,
