@@ -1,10 +1,10 @@
-import { AxiosError } from 'axios';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { FlatList } from 'react-native';
 
 import { captureLog } from '../../testing/captureLog';
-import { renderScreen } from '../profile/testScreen';
 import { initI18n } from '../../texts';
+import { renderScreen } from '../profile/testScreen';
 import { UserRatingsScreen } from './UserRatingsScreen';
 
 beforeAll(() => initI18n());

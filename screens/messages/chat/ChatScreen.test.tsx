@@ -1,5 +1,5 @@
-import { AxiosError } from 'axios';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
 import type { PlanMessage } from '../../../services/api';
