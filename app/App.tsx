@@ -27,6 +27,7 @@ import { theme } from '../theme';
 import { createDeepLinkHandler, type LinkNavigation } from './deepLinks';
 import { followInterfaceLanguage } from './documentLanguage';
 import { InvitationLinkHandler } from './InvitationLinkHandler';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { createScreenViewTracker, visibleRouteName } from './screenViews';
 
 void holdSplashScreen().catch(() => undefined);
@@ -81,30 +82,32 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <AuthProvider>
-          <LocationProvider>
-            <View style={styles.main} role="main">
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={DOCUMENT_TITLE}
-                onReady={() => {
-                  setNavigationRef(navigationRef);
-                  screenViews.ready(visibleRouteName(navigationRef.getRootState()));
-                  screenFocus.changed(navigationRef.getRootState());
-                }}
-                onStateChange={(state) => {
-                  screenViews.changed(visibleRouteName(state));
-                  screenFocus.changed(state);
-                }}
-              >
-                <StatusBar style="auto" />
-                <AppNavigator />
-                <InvitationLinkHandler />
-              </NavigationContainer>
-            </View>
-          </LocationProvider>
-        </AuthProvider>
+        <RootErrorBoundary>
+          <AuthProvider>
+            <LocationProvider>
+              <View style={styles.main} role="main">
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={DOCUMENT_TITLE}
+                  onReady={() => {
+                    setNavigationRef(navigationRef);
+                    screenViews.ready(visibleRouteName(navigationRef.getRootState()));
+                    screenFocus.changed(navigationRef.getRootState());
+                  }}
+                  onStateChange={(state) => {
+                    screenViews.changed(visibleRouteName(state));
+                    screenFocus.changed(state);
+                  }}
+                >
+                  <StatusBar style="auto" />
+                  <AppNavigator />
+                  <InvitationLinkHandler />
+                </NavigationContainer>
+              </View>
+            </LocationProvider>
+          </AuthProvider>
+        </RootErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>
   );
