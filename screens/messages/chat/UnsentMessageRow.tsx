@@ -22,7 +22,6 @@ export function UnsentMessageRow({
     <View style={styles.row}>
       <Pressable
         role="button"
-        accessibilityLabel={`${message.content} — ${label}`}
         disabled={message.sending}
         onPress={() => onRetry(message.key)}
         style={styles.bubble}
