@@ -6,6 +6,7 @@ import type { JoinRequest, Plan } from '../../../services/api';
 import { appEvents, EVENTS } from '../../../services/events';
 import { captureLog } from '../../../testing/captureLog';
 import { changeLanguage, initI18n } from '../../../texts';
+import { keepUnsentInvitations } from '../unsentInvitations';
 import { PlanDetailsScreen } from './PlanDetailsScreen';
 
 jest.mock('@react-navigation/native', () =>
@@ -355,6 +356,41 @@ describe('PlanDetailsScreen', () => {
     await answerDialog('OK');
     fireEvent.press(screen.getByText('Back'));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('a plan the service fails to give: the failure with "Try again", never Not found, then the plan', async () => {
+    const log = captureLog();
+    api.getByUuid.mockRejectedValueOnce(refusal(500, { error: 'Boom' }));
+    mockSession.user = { uuid: 'anna' };
+    render(
+      <PaperProvider>
+        <PlanDetailsScreen
+          navigation={navigation as never}
+          route={{ key: 'PlanDetails', name: 'PlanDetails', params: { planUuid: 'plan-1' } }}
+        />
+      </PaperProvider>,
+    );
+    expect(await screen.findByTestId('load-failure')).toBeTruthy();
+    expect(screen.queryByTestId('plan-not-found')).toBeNull();
+    expect(within(screen.getByTestId('alert-dialog')).queryByText('Not found')).toBeNull();
+    log.restore();
+    await answerDialog('OK');
+    api.getByUuid.mockResolvedValueOnce({ data: plan() });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('plan-details')).toBeTruthy();
+  });
+
+  it('right after the creation, says which invitations were not sent and why, once', async () => {
+    keepUnsentInvitations('plan-1', [
+      { who: 'ola@example.com', reason: 'Confirm your e-mail address to send invitations' },
+    ]);
+    await openPage('anna', plan());
+    expect(screen.getByTestId('plan-unsent-invitations')).toHaveTextContent(
+      /Invitations not sent.*ola@example.com: Confirm your e-mail address/,
+    );
+    screen.unmount();
+    await openPage('anna', plan());
+    expect(screen.queryByTestId('plan-unsent-invitations')).toBeNull();
   });
 
   it('a quick offer: orange header, the driver badge, its place as title, no route section', async () => {

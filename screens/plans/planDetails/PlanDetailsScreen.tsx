@@ -2,8 +2,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AlertDialog, useAlertDialog } from '../../../components/AlertDialog';
+import { LoadFailure } from '../../../components/LoadFailure';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { MainScreenProps } from '../../../navigation/types';
+import { isNotFound } from '../../../services/api/errors';
 import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import { routeEnds } from '../../../utils/planDetails';
@@ -16,6 +18,7 @@ import { DirectionSection, RouteSection, TextSection } from './PlanInfoSections'
 import { PlanRatingsSection } from './PlanRatingsSection';
 import { PlanTripSection } from './PlanTripSection';
 import { Section } from './Section';
+import { UnsentInvitationsNotice } from './UnsentInvitationsNotice';
 import { usePlanActions } from './usePlanActions';
 import { usePlanDetails } from './usePlanDetails';
 
@@ -53,6 +56,13 @@ function PlanDetailsBody({
       </View>
     );
   }
+  if (!plan && details.failure !== undefined && !isNotFound(details.failure)) {
+    return (
+      <View style={styles.centred}>
+        <LoadFailure failure={details.failure} onRetry={() => void details.fetchPlan()} />
+      </View>
+    );
+  }
   if (!plan) {
     return (
       <View style={styles.centred} testID="plan-not-found">
@@ -70,6 +80,7 @@ function PlanDetailsBody({
   const buttons = planActions(plan, viewer);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="plan-details">
+      <UnsentInvitationsNotice planUuid={plan.uuid} />
       <PlanHeader plan={plan} />
       {isQuickOffer(plan) ? <DirectionSection text={plan.directionDescription} /> : null}
       {plan.route ? <RouteSection route={plan.route} /> : null}
