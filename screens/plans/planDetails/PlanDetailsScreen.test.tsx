@@ -149,7 +149,11 @@ describe('PlanDetailsScreen', () => {
         .filter(Boolean),
     ).toEqual(["I don't have a car", 'Car at start', 'Car at finish', 'Cancel']);
     await answerDialog("I don't have a car");
-    expect(api.requestJoin).toHaveBeenCalledWith('plan-1', { hasCar: false, carAtLocation: null });
+    expect(api.requestJoin).toHaveBeenCalledWith(
+      'plan-1',
+      { hasCar: false, carAtLocation: null },
+      expect.any(String),
+    );
     expect(await screen.findByText(/Your request has been sent/)).toBeTruthy();
     // The plan is not loaded again: the button stays.
     expect(api.getByUuid).toHaveBeenCalledTimes(1);
@@ -166,10 +170,11 @@ describe('PlanDetailsScreen', () => {
     expect(screen.queryByText('Will you have a car?')).toBeNull();
     await act(async () => finish({ data: {} }));
     expect(api.requestJoin).toHaveBeenCalledTimes(1);
-    expect(api.requestJoin).toHaveBeenCalledWith('plan-1', {
-      hasCar: true,
-      carAtLocation: 'finish',
-    });
+    expect(api.requestJoin).toHaveBeenCalledWith(
+      'plan-1',
+      { hasCar: true, carAtLocation: 'finish' },
+      expect.any(String),
+    );
   });
 
   it('a second request shows the service text', async () => {
