@@ -11,6 +11,7 @@ import { colors } from '../../../theme/colors';
 import { formatDate } from '../../../utils/dates';
 import { fullName } from '../../../utils/people';
 import { shortTime } from '../../../utils/planDetails';
+import { placesLine } from '../../../utils/textParts';
 import { useInvitations } from './useInvitations';
 
 export const NOTICE_DURATION_MS = 3000;
@@ -118,7 +119,7 @@ const InvitationCard = memo(function InvitationCard({
           color={colors.textSecondary}
           aria-hidden
         />
-        <Text style={styles.text}>{`${plan.startName ?? ''} → ${plan.endName ?? ''}`}</Text>
+        <Text style={styles.text}>{placesLine(plan.startName, plan.endName)}</Text>
       </View>
       {time !== null ? (
         <View style={styles.line} testID="invitation-time">
