@@ -194,3 +194,29 @@ test.describe('a message whose answer was lost', () => {
     expect(messages.filter((message) => message.content === 'Zbiórka o 7:00')).toHaveLength(1);
   });
 });
+
+test.describe('invitations refused after the plan exists', () => {
+  test('an unconfirmed account gets its plan, and its page says which invitations were not sent and why', async ({
+    app,
+    service,
+  }) => {
+    const person = await new ServiceApi(app.api, service.url).register('Iga', 'Kos', 'iga');
+    const { page } = app;
+    await app.open();
+    await app.signIn(person.email, person.password);
+    await page.getByRole('tab', { name: /Nowy plan/ }).click();
+    await page.getByRole('radio', { name: /^Morskie Oko z Palenicy Białczańskiej,/ }).click();
+    await page.getByRole('switch', { name: 'Zaproś znajomych' }).click();
+    await page.getByLabel('Email 1', { exact: true }).fill('kolega@journey.test');
+    await page.getByRole('button', { name: 'Utwórz plan', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/plans\/[\w-]+$/);
+    const notice = page.getByTestId('plan-unsent-invitations');
+    await expect(notice).toContainText('Nie wysłano zaproszeń');
+    await expect(notice).toContainText(
+      'kolega@journey.test: Potwierdź swój adres e-mail, aby wysyłać zaproszenia',
+    );
+    await expect(page.getByTestId('plan-details')).toContainText('Morskie Oko');
+    await expectAccessible(page, 'plan page with refused invitations');
+  });
+});
