@@ -55,6 +55,8 @@ export function InvitationsScreen() {
             icon="email-open-outline"
             title="Brak oczekujących zaproszeń"
             subtitle="Gdy ktoś zaprosi Cię do wspólnej trasy, zobaczysz to tutaj"
+            failure={screen.failure}
+            onRetry={() => void screen.reload()}
           />
         }
         testID="invitations-list"
