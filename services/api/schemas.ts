@@ -1,6 +1,15 @@
-import * as z from 'zod/mini';
-
 import type * as R from './records';
+import {
+  anyObject,
+  array,
+  boolean,
+  lazy,
+  maybe,
+  number,
+  object,
+  string,
+  type Shape,
+} from './shape';
 
 /**
  * The shape every answer is checked against before a screen sees it (`records.ts` types them).
@@ -11,23 +20,17 @@ import type * as R from './records';
  */
 
 /** A checked answer's type, as the operation hands it to screens: the record of `records.ts`. */
-export interface AnswerSchema<T> {
-  _zod: { output: T };
-}
+export type AnswerSchema<T> = Shape<T>;
 
-/** An optional field: absent stays absent, null or the wrong type reads as null. */
-function maybe<S extends z.ZodMiniType>(schema: S) {
-  return z.optional(z.catch(z.nullable(schema), null));
-}
-
-const text = maybe(z.string());
-const count = maybe(z.number());
-const flag = maybe(z.boolean());
+const text = maybe(string());
+const count = maybe(number());
+const flag = maybe(boolean());
 
 const personNameFields = { firstName: text, lastName: text };
+const personName = object<R.PersonName>(personNameFields);
 
-const userShape = z.looseObject({
-  uuid: z.string(),
+export const userSchema = object<R.User>({
+  uuid: string(),
   id: count,
   ...personNameFields,
   email: text,
@@ -40,12 +43,8 @@ const userShape = z.looseObject({
   preferredLocale: text,
 });
 
-export const userSchema: AnswerSchema<R.User> = userShape;
-
-const personNameSchema = z.looseObject(personNameFields);
-
-const routeShape = z.looseObject({
-  id: z.number(),
+export const routeSchema = object<R.Route>({
+  id: number(),
   uuid: text,
   name: text,
   type: text,
@@ -61,38 +60,37 @@ const routeShape = z.looseObject({
   endLat: count,
   endLng: count,
 });
-export const routeSchema: AnswerSchema<R.Route> = routeShape;
 
-const participantSchema = z.looseObject({
-  userUuid: z.string(),
+const participant = object<R.PlanParticipant>({
+  userUuid: string(),
   ...personNameFields,
   hasCar: flag,
   carAtLocation: text,
   role: text,
 });
 
-const pendingInvitationSchema = z.looseObject({
-  id: z.number(),
+const pendingInvitation = object<R.PendingInvitation>({
+  id: number(),
   userUuid: text,
   createdAt: text,
   ...personNameFields,
 });
 
-const pendingEmailInvitationSchema = z.looseObject({
-  id: z.number(),
+const pendingEmailInvitation = object<R.PendingEmailInvitation>({
+  id: number(),
   email: text,
   createdAt: text,
 });
 
-const planShape = z.looseObject({
-  uuid: z.string(),
+export const planSchema = object<R.Plan>({
+  uuid: string(),
   status: text,
   planType: text,
   offerType: text,
   plannedDate: text,
   timeWindowStart: text,
   timeWindowEnd: text,
-  route: maybe(routeShape),
+  route: maybe(routeSchema),
   customStartName: text,
   customEndName: text,
   customStartLat: count,
@@ -102,58 +100,50 @@ const planShape = z.looseObject({
   directionDescription: text,
   maxParticipants: count,
   currentParticipants: count,
-  creator: maybe(personNameSchema),
+  creator: maybe(personName),
   creatorUuid: text,
   isOwn: flag,
   participationStatus: text,
-  participants: maybe(z.array(participantSchema)),
-  pendingInvitations: maybe(z.array(pendingInvitationSchema)),
-  pendingEmailInvitations: maybe(z.array(pendingEmailInvitationSchema)),
+  participants: maybe(array(participant)),
+  pendingInvitations: maybe(array(pendingInvitation)),
+  pendingEmailInvitations: maybe(array(pendingEmailInvitation)),
   meetingPointDescription: text,
   notes: text,
 });
-export const planSchema: AnswerSchema<R.Plan> = planShape;
 
-const joinRequestSchema = z.looseObject({
-  id: z.number(),
-  requester: maybe(z.looseObject({ ...personNameFields, uuid: text, avgRating: count })),
+const joinRequest = object<R.JoinRequest>({
+  id: number(),
+  requester: maybe(
+    object<NonNullable<R.JoinRequest['requester']>>({
+      ...personNameFields,
+      uuid: text,
+      avgRating: count,
+    }),
+  ),
   hasCar: flag,
   carAtLocation: text,
   message: text,
 });
 
-const participantToRateSchema = z.looseObject({
-  userUuid: z.string(),
-  ...personNameFields,
-});
+const participantToRate = object<R.ParticipantToRate>({ userUuid: string(), ...personNameFields });
 
-const activityTypeSchema = z.looseObject({
-  slug: z.string(),
-  iconMci: text,
-  color: text,
-});
+const activityType = object<R.ActivityType>({ slug: string(), iconMci: text, color: text });
 
-const regionSchema = z.looseObject({
-  name: z.string(),
-  routeCount: count,
-});
+const region = object<R.Region>({ name: string(), routeCount: count });
 
-const macroRegionSchema = z.looseObject({
-  key: z.string(),
-  regions: maybe(z.array(regionSchema)),
-});
+const macroRegion = object<R.MacroRegion>({ key: string(), regions: maybe(array(region)) });
 
-const previousParticipantSchema = z.looseObject({
-  uuid: z.string(),
+const previousParticipant = object<R.PreviousParticipant>({
+  uuid: string(),
   avatarUrl: text,
   ...personNameFields,
 });
 
-const invitationSchema = z.looseObject({
-  id: z.number(),
+const invitation = object<R.Invitation>({
+  id: number(),
   message: text,
   plan: maybe(
-    z.looseObject({
+    object<R.InvitedPlan>({
       routeName: text,
       plannedDate: text,
       startName: text,
@@ -162,32 +152,31 @@ const invitationSchema = z.looseObject({
       timeWindowEnd: text,
     }),
   ),
-  inviter: maybe(personNameSchema),
+  inviter: maybe(personName),
 });
 
-const conversationSchema = z.looseObject({
-  planUuid: z.string(),
+const conversation = object<R.Conversation>({
+  planUuid: string(),
   routeName: text,
   status: text,
   unreadCount: count,
-  lastMessage: maybe(z.looseObject({ createdAt: text, senderUuid: text, content: text })),
-  otherParticipants: maybe(z.array(personNameSchema)),
+  lastMessage: maybe(object<R.LastMessage>({ createdAt: text, senderUuid: text, content: text })),
+  otherParticipants: maybe(array(personName)),
   plannedDate: text,
 });
 
-const planMessageShape = z.looseObject({
-  id: z.number(),
+export const planMessageSchema = object<R.PlanMessage>({
+  id: number(),
   content: text,
   createdAt: text,
   isOwn: flag,
   isRead: flag,
-  sender: maybe(personNameSchema),
+  sender: maybe(personName),
 });
-export const planMessageSchema: AnswerSchema<R.PlanMessage> = planMessageShape;
 
-const ratingSchema = z.looseObject({
-  id: z.number(),
-  rater: maybe(personNameSchema),
+const rating = object<R.Rating>({
+  id: number(),
+  rater: maybe(personName),
   createdAt: text,
   score: count,
   routeName: text,
@@ -197,7 +186,7 @@ const ratingSchema = z.looseObject({
   reliability: count,
 });
 
-const ratingStatsSchema = z.looseObject({
+const ratingStats = object<R.RatingStats>({
   avgScore: count,
   totalRatings: count,
   avgPunctuality: count,
@@ -205,40 +194,31 @@ const ratingStatsSchema = z.looseObject({
   avgReliability: count,
 });
 
-const paginationSchema = z.looseObject({
-  page: count,
-  totalPages: count,
-});
+const pagination = object<R.Pagination>({ page: count, totalPages: count });
 
-const participantLocationSchema = z.looseObject({
-  userUuid: z.string(),
-  user: maybe(personNameSchema),
-  location: maybe(z.looseObject({ latitude: count, longitude: count })),
+const participantLocation = object<R.ParticipantLocation>({
+  userUuid: string(),
+  user: maybe(personName),
+  location: maybe(
+    object<NonNullable<R.ParticipantLocation['location']>>({ latitude: count, longitude: count }),
+  ),
   isSharing: flag,
   isOwn: flag,
   status: text,
   lastUpdated: text,
 });
 
-const blogCategorySchema = z.looseObject({
-  id: z.number(),
-  slug: text,
-  name: text,
-});
+const blogCategory = object<R.BlogCategory>({ id: number(), slug: text, name: text });
 
-const blogTagSchema = z.looseObject({
-  id: z.number(),
-  name: text,
-  slug: text,
-});
+const blogTag = object<R.BlogTag>({ id: number(), name: text, slug: text });
 
-const blogPostShape = z.looseObject({
-  id: z.number(),
+export const blogPostSchema = object<R.BlogPost>({
+  id: number(),
   uuid: text,
   slug: text,
   title: text,
   type: text,
-  category: maybe(blogCategorySchema),
+  category: maybe(blogCategory),
   publishedAt: text,
   excerpt: text,
   imageUrl: text,
@@ -248,143 +228,119 @@ const blogPostShape = z.looseObject({
   downloadUrl: text,
   changelog: text,
   content: text,
-  tags: maybe(z.array(blogTagSchema)),
+  tags: maybe(array(blogTag)),
 });
-export const blogPostSchema: AnswerSchema<R.BlogPost> = blogPostShape;
 
-const commentAuthorSchema = z.looseObject({
+const commentAuthor = object<R.CommentAuthor>({
   uuid: text,
   avatarUrl: text,
   ...personNameFields,
 });
 
-const commentShape: z.ZodMiniType<R.Comment> = z.looseObject({
-  uuid: z.string(),
+const comment: Shape<R.Comment> = object<R.Comment>({
+  uuid: string(),
   content: text,
   createdAt: text,
   isEdited: flag,
-  author: maybe(commentAuthorSchema),
-  replies: maybe(z.array(z.lazy(() => commentShape))),
+  author: maybe(commentAuthor),
+  replies: maybe(array(lazy(() => comment))),
 });
 
 // Envelopes, by operation.
 
 /** Any JSON object: the answer of an operation that reads at most the service's note. */
-export const acknowledgementSchema: AnswerSchema<R.Acknowledgement> = z.looseObject({
-  message: text,
-});
+export const acknowledgementSchema = object<R.Acknowledgement>({ message: text });
 
-export const signInSchema: AnswerSchema<R.SignInResponse> = z.looseObject({
-  user: userShape,
-  accessToken: z.string(),
-  refreshToken: z.string(),
+export const signInSchema = object<R.SignInResponse>({
+  user: userSchema,
+  accessToken: string(),
+  refreshToken: string(),
   isNewUser: flag,
 });
 
-export const refreshSchema: AnswerSchema<R.RefreshResponse> = z.looseObject({
-  accessToken: z.string(),
+export const refreshSchema = object<R.RefreshResponse>({ accessToken: string() });
+
+export const registerSchema: Shape<R.RegisterResponse> = anyObject();
+
+export const profileSchema = object<R.ProfileResponse>({
+  user: userSchema,
+  stats: maybe(object<R.ProfileStats>({ completedPlans: count, totalRatings: count })),
 });
 
-export const registerSchema: AnswerSchema<R.RegisterResponse> = z.record(z.string(), z.unknown());
+export const avatarSchema = object<R.AvatarResponse>({ avatarUrl: text });
 
-export const profileSchema: AnswerSchema<R.ProfileResponse> = z.looseObject({
-  user: userShape,
-  stats: maybe(z.looseObject({ completedPlans: count, totalRatings: count })),
+export const previousParticipantsSchema = object<R.PreviousParticipantsResponse>({
+  participants: array(previousParticipant),
 });
 
-export const avatarSchema: AnswerSchema<R.AvatarResponse> = z.looseObject({ avatarUrl: text });
-
-export const previousParticipantsSchema: AnswerSchema<R.PreviousParticipantsResponse> =
-  z.looseObject({
-    participants: z.array(previousParticipantSchema),
-  });
-
-export const plansPageSchema: AnswerSchema<R.PlansPage> = z.looseObject({
-  plans: z.array(planShape),
-  pagination: maybe(paginationSchema),
+export const plansPageSchema = object<R.PlansPage>({
+  plans: array(planSchema),
+  pagination: maybe(pagination),
 });
 
-export const plansSchema: AnswerSchema<R.PlansResponse> = z.looseObject({
-  plans: z.array(planShape),
+export const plansSchema = object<R.PlansResponse>({ plans: array(planSchema) });
+
+export const createdPlanSchema = object<R.CreatedPlanResponse>({ uuid: string() });
+
+export const joinRequestsSchema = object<R.JoinRequestsResponse>({
+  joinRequests: array(joinRequest),
 });
 
-export const createdPlanSchema: AnswerSchema<R.CreatedPlanResponse> = z.looseObject({
-  uuid: z.string(),
+export const invitationsSchema = object<R.InvitationsResponse>({
+  invitations: array(invitation),
 });
 
-export const joinRequestsSchema: AnswerSchema<R.JoinRequestsResponse> = z.looseObject({
-  joinRequests: z.array(joinRequestSchema),
+export const routesSchema = object<R.RoutesResponse>({ routes: array(routeSchema) });
+
+export const activityTypesSchema = object<R.ActivityTypesResponse>({
+  activityTypes: array(activityType),
 });
 
-export const invitationsSchema: AnswerSchema<R.InvitationsResponse> = z.looseObject({
-  invitations: z.array(invitationSchema),
+export const regionsSchema = object<R.RegionsResponse>({ macroRegions: array(macroRegion) });
+
+export const conversationsSchema = object<R.ConversationsResponse>({
+  conversations: array(conversation),
 });
 
-export const routesSchema: AnswerSchema<R.RoutesResponse> = z.looseObject({
-  routes: z.array(routeShape),
-});
-
-export const activityTypesSchema: AnswerSchema<R.ActivityTypesResponse> = z.looseObject({
-  activityTypes: z.array(activityTypeSchema),
-});
-
-export const regionsSchema: AnswerSchema<R.RegionsResponse> = z.looseObject({
-  macroRegions: z.array(macroRegionSchema),
-});
-
-export const conversationsSchema: AnswerSchema<R.ConversationsResponse> = z.looseObject({
-  conversations: z.array(conversationSchema),
-});
-
-export const messagesSchema: AnswerSchema<R.MessagesResponse> = z.looseObject({
-  messages: z.array(planMessageShape),
+export const messagesSchema = object<R.MessagesResponse>({
+  messages: array(planMessageSchema),
   hasMore: flag,
 });
 
-export const sentMessageSchema: AnswerSchema<R.SentMessageResponse> = z.looseObject({
-  message: planMessageShape,
+export const sentMessageSchema = object<R.SentMessageResponse>({ message: planMessageSchema });
+
+export const userRatingsSchema = object<R.UserRatingsResponse>({
+  ratings: array(rating),
+  stats: maybe(ratingStats),
+  pagination: maybe(pagination),
 });
 
-export const userRatingsSchema: AnswerSchema<R.UserRatingsResponse> = z.looseObject({
-  ratings: z.array(ratingSchema),
-  stats: maybe(ratingStatsSchema),
-  pagination: maybe(paginationSchema),
-});
-
-export const planRatingStatusSchema: AnswerSchema<R.PlanRatingStatus> = z.looseObject({
-  participantsToRate: z.array(participantToRateSchema),
+export const planRatingStatusSchema = object<R.PlanRatingStatus>({
+  participantsToRate: array(participantToRate),
   allRated: flag,
 });
 
-export const locationsSchema: AnswerSchema<R.LocationsResponse> = z.looseObject({
-  locations: z.array(participantLocationSchema),
+export const locationsSchema = object<R.LocationsResponse>({
+  locations: array(participantLocation),
 });
 
-export const myLocationStatusSchema: AnswerSchema<R.MyLocationStatus> = z.looseObject({
-  isSharing: flag,
-  status: text,
+export const myLocationStatusSchema = object<R.MyLocationStatus>({ isSharing: flag, status: text });
+
+export const blogPostsSchema = object<R.BlogPostsResponse>({ posts: array(blogPostSchema) });
+
+export const blogCategoriesSchema = object<R.BlogCategoriesResponse>({
+  categories: array(blogCategory),
 });
 
-export const blogPostsSchema: AnswerSchema<R.BlogPostsResponse> = z.looseObject({
-  posts: z.array(blogPostShape),
+export const releaseSchema = object<R.Release>({ appVersion: text, downloadUrl: text });
+
+export const commentsSchema = object<R.CommentsResponse>({
+  data: array(comment),
+  meta: maybe(object<NonNullable<R.CommentsResponse['meta']>>({ commentsEnabled: flag })),
 });
 
-export const blogCategoriesSchema: AnswerSchema<R.BlogCategoriesResponse> = z.looseObject({
-  categories: z.array(blogCategorySchema),
-});
-
-export const releaseSchema: AnswerSchema<R.Release> = z.looseObject({
-  appVersion: text,
-  downloadUrl: text,
-});
-
-export const commentsSchema: AnswerSchema<R.CommentsResponse> = z.looseObject({
-  data: z.array(commentShape),
-  meta: maybe(z.looseObject({ commentsEnabled: flag })),
-});
-
-export const addedCommentSchema: AnswerSchema<R.AddedCommentResponse> = z.looseObject({
-  meta: maybe(z.looseObject({ isApproved: flag })),
+export const addedCommentSchema = object<R.AddedCommentResponse>({
+  meta: maybe(object<NonNullable<R.AddedCommentResponse['meta']>>({ isApproved: flag })),
 });
 
 /** Checks an answer: its data in the record's shape, or the reason it has none. */
@@ -392,9 +348,7 @@ export function checkAnswer<T>(
   schema: AnswerSchema<T>,
   data: unknown,
 ): { ok: true; data: T } | { ok: false; reason: string } {
-  const result = z.safeParse(schema as unknown as z.ZodMiniType<T>, data);
-  if (result.success) return { ok: true, data: result.data };
-  const issue = result.error.issues[0];
-  const where = issue?.path.length ? issue.path.join('.') : 'answer';
-  return { ok: false, reason: `${where}: ${issue?.message ?? 'unexpected shape'}` };
+  const checked = schema.check(data, '');
+  if (checked.ok) return { ok: true, data: checked.value };
+  return { ok: false, reason: `${checked.path || 'answer'}: expected ${checked.expected}` };
 }
