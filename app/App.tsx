@@ -29,6 +29,7 @@ import { createDeepLinkHandler, type LinkNavigation } from './deepLinks';
 import { followInterfaceLanguage } from './documentLanguage';
 import { InvitationLinkHandler } from './InvitationLinkHandler';
 import { installPageStyles } from './pageStyles';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { createScreenViewTracker, visibleRouteName } from './screenViews';
 
 void holdSplashScreen().catch(() => undefined);
@@ -85,30 +86,32 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <AuthProvider>
-          <LocationProvider>
-            <View style={styles.main} role="main">
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={DOCUMENT_TITLE}
-                onReady={() => {
-                  setNavigationRef(navigationRef);
-                  screenViews.ready(visibleRouteName(navigationRef.getRootState()));
-                  screenFocus.changed(navigationRef.getRootState());
-                }}
-                onStateChange={(state) => {
-                  screenViews.changed(visibleRouteName(state));
-                  screenFocus.changed(state);
-                }}
-              >
-                <StatusBar style="auto" />
-                <AppNavigator />
-                <InvitationLinkHandler />
-              </NavigationContainer>
-            </View>
-          </LocationProvider>
-        </AuthProvider>
+        <RootErrorBoundary>
+          <AuthProvider>
+            <LocationProvider>
+              <View style={styles.main} role="main">
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={DOCUMENT_TITLE}
+                  onReady={() => {
+                    setNavigationRef(navigationRef);
+                    screenViews.ready(visibleRouteName(navigationRef.getRootState()));
+                    screenFocus.changed(navigationRef.getRootState());
+                  }}
+                  onStateChange={(state) => {
+                    screenViews.changed(visibleRouteName(state));
+                    screenFocus.changed(state);
+                  }}
+                >
+                  <StatusBar style="auto" />
+                  <AppNavigator />
+                  <InvitationLinkHandler />
+                </NavigationContainer>
+              </View>
+            </LocationProvider>
+          </AuthProvider>
+        </RootErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>
   );

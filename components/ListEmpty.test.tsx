@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { Button } from 'react-native-paper';
 
 import { initI18n } from '../texts';
@@ -44,4 +45,33 @@ describe('ListEmpty', () => {
     );
     expect(screen.getByRole('button', { name: 'Szukaj' })).toBeTruthy();
   });
+
+  it.each<[string, unknown, string]>([
+    [
+      'no answer',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      'Nie można połączyć się z serwisem',
+    ],
+    [
+      'a 404',
+      new AxiosError('Not found', 'ERR_BAD_REQUEST', undefined, undefined, {
+        status: 404,
+        data: {},
+        statusText: '',
+        headers: {},
+        config: {} as never,
+      }),
+      'Nie znaleziono',
+    ],
+  ])(
+    'shows the failed load (%s) with "Try again" instead of the empty text',
+    (_, failure, text) => {
+      const retry = jest.fn();
+      render(<ListEmpty title="Brak planów" failure={failure} onRetry={retry} />);
+      expect(screen.queryByText('Brak planów')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(new RegExp(text));
+      fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+      expect(retry).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { useTranslation } from '../texts';
 import { colors } from '../theme/colors';
 import { ErrorText } from './ErrorText';
+import { LoadFailure } from './LoadFailure';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -16,14 +17,29 @@ export interface ListEmptyProps {
   title: string;
   subtitle?: string;
   icon?: IconName;
-  /** The failure of the last load, shown above the empty text. */
+  /** A text about the last load, shown above the empty text. */
   error?: string | null;
+  /**
+   * The failure of the load that left the list empty: shown with "Try again" (`onRetry`)
+   * instead of the empty text, which would report the failure as a result.
+   */
+  failure?: unknown;
+  onRetry?: () => void;
   /** An action under the text (a button). */
   children?: ReactNode;
 }
 
-/** What an empty list shows: loading, the failure, or the screen's empty text. */
-export function ListEmpty({ loading, title, subtitle, icon, error, children }: ListEmptyProps) {
+/** What an empty list shows: loading, the failure of its load, or the screen's empty text. */
+export function ListEmpty({
+  loading,
+  title,
+  subtitle,
+  icon,
+  error,
+  failure,
+  onRetry,
+  children,
+}: ListEmptyProps) {
   const { t } = useTranslation();
   if (loading) {
     return (
@@ -35,6 +51,9 @@ export function ListEmpty({ loading, title, subtitle, icon, error, children }: L
         />
       </View>
     );
+  }
+  if (failure !== undefined && failure !== null && onRetry) {
+    return <LoadFailure failure={failure} onRetry={onRetry} />;
   }
   return (
     <View style={styles.container}>

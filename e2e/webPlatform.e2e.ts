@@ -52,12 +52,14 @@ test.describe('offline start', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByText('Witaj, Anna!', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('home-error')).toHaveText(OFFLINE);
+    await expect(page.getByTestId('home-my-plans').getByTestId('load-failure')).toContainText(
+      OFFLINE,
+    );
     await expectAccessible(page, 'Home offline');
 
     await context.setOffline(false);
     await expect(plans.first()).toBeVisible();
-    await expect(page.getByTestId('home-error')).toHaveCount(0);
+    await expect(page.getByTestId('load-failure')).toHaveCount(0);
     expect(fromNetwork, 'scripts, fonts and pictures come from the worker').toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+export { useActionKey, type ActionKeys } from './useActionKey';
 export { useBusyAction } from './useBusyAction';
 export { useDebouncedValue } from './useDebouncedValue';
 export { useFocusInterval } from './useFocusInterval';

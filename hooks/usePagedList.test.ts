@@ -78,7 +78,11 @@ describe('usePagedList', () => {
     act(() => void result.current.loadMore());
     const failure = new Error('timeout');
     await fail(1, failure);
-    expect(result.current).toMatchObject({ error: failure, isFetchingNextPage: false });
+    expect(result.current).toMatchObject({
+      error: failure,
+      failure: undefined,
+      isFetchingNextPage: false,
+    });
     expect(result.current.items).toHaveLength(1);
     expect(logs.messages()).toEqual([LOG_LINE]);
     logs.restore();
@@ -86,6 +90,18 @@ describe('usePagedList', () => {
     await answer(2, page(rows('all', 2), false));
     expect(asked().map(([pageNumber]) => pageNumber)).toEqual([1, 2, 2]);
     expect(result.current.error).toBeUndefined();
+  });
+
+  it('gives the failure of page 1 to show in place of the empty text until a page answers', async () => {
+    const { result, answer, fail } = renderList();
+    const logs = captureLog();
+    const failure = new Error('502');
+    await fail(0, failure);
+    logs.restore();
+    expect(result.current).toMatchObject({ isPending: false, items: [], failure });
+    act(() => void result.current.refresh());
+    await answer(1, page([], false));
+    expect(result.current).toMatchObject({ items: [], failure: undefined });
   });
 
   it('refresh loads page 1 only and replaces the rows', async () => {

@@ -30,6 +30,11 @@ export interface PagedList<T> {
   isRefreshing: boolean;
   isFetchingNextPage: boolean;
   error: unknown;
+  /**
+   * The last failure while the list holds nothing: shown with "Try again" (`refresh`) in place
+   * of the empty text. Undefined while items are listed or no load failed.
+   */
+  failure: unknown;
   /** Page 1 again, replacing what is listed (pull-to-refresh). */
   refresh: () => Promise<void>;
   /** The next page, unless one is loading or the end is reached. A failed page is asked again. */
@@ -156,6 +161,7 @@ export function usePagedList<T>(
     isRefreshing,
     isFetchingNextPage,
     error,
+    failure: items.length === 0 ? error : undefined,
     refresh,
     loadMore,
     setItems,

@@ -89,7 +89,12 @@ describe('useScreenLoad', () => {
     const failure = new Error('offline');
     act(() => void result.current.refresh());
     await act(async () => calls[1].reject(failure));
-    expect(result.current).toMatchObject({ data: 'kept', error: failure, isRefreshing: false });
+    expect(result.current).toMatchObject({
+      data: 'kept',
+      error: failure,
+      failure: undefined,
+      isRefreshing: false,
+    });
     expect(logs.lines.map((line) => [line.level, line.message])).toEqual([['error', LOG_LINE]]);
     logs.restore();
     act(() => void result.current.reload());
@@ -97,12 +102,17 @@ describe('useScreenLoad', () => {
     expect(result.current).toMatchObject({ data: 'fresh', error: undefined });
   });
 
-  it('ends the waiting state when the first load fails', async () => {
+  it('ends the waiting state when the first load fails, with the failure to show instead of the data', async () => {
     const { result, calls } = renderLoad();
     const logs = captureLog();
-    await act(async () => calls[0].reject(new Error('500')));
+    const failure = new Error('500');
+    await act(async () => calls[0].reject(failure));
     logs.restore();
     expect(result.current).toMatchObject({ isPending: false, isLoading: false, data: undefined });
+    expect(result.current.failure).toBe(failure);
+    act(() => void result.current.reload());
+    await answer(calls, 1, 'back');
+    expect(result.current).toMatchObject({ data: 'back', failure: undefined });
   });
 
   it('drops an answer for older parameters', async () => {

@@ -24,6 +24,11 @@ export interface ScreenLoad<T> {
   isRefreshing: boolean;
   /** The last failure; cleared by the next success. The data shown before it is kept. */
   error: unknown;
+  /**
+   * The last failure when no data is held: the screen shows it with "Try again" (`reload`)
+   * instead of its empty state. Undefined while data is held or no load failed.
+   */
+  failure: unknown;
   /** Loads again without the refresh indicator. */
   reload: () => Promise<void>;
   /** Pull-to-refresh. */
@@ -112,5 +117,6 @@ export function useScreenLoad<T>(
     [failedRef, run],
   );
 
-  return { data, isPending, isLoading, isRefreshing, error, reload, refresh, setData };
+  const failure = data === undefined ? error : undefined;
+  return { data, isPending, isLoading, isRefreshing, error, failure, reload, refresh, setData };
 }

@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -74,11 +75,33 @@ describe('a screen loaded on first show', () => {
     show(Screen);
     await act(async () => undefined);
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Nie można połączyć się z serwisem. Sprawdź połączenie i spróbuj ponownie.',
+      'Nie udało się wczytać tej części aplikacji.',
     );
     expect(logs.messages()).toEqual(['Error loading screen:']);
 
     await act(async () => fireEvent.press(screen.getByText('Spróbuj ponownie')));
+    expect(screen.getByText('Witaj, Anna')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    logs.restore();
+  });
+
+  it('asks for its code again by itself when the device comes back online', async () => {
+    const load = jest
+      .fn<ReturnType<Load>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValueOnce(Greeting);
+    const Screen = lazyScreen(load);
+    const logs = captureLog();
+    show(Screen);
+    await act(async () => undefined);
+    expect(screen.getByText('Spróbuj ponownie')).toBeTruthy();
+
+    const [listener] = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1) as [
+      (state: { isConnected: boolean }) => void,
+    ];
+    await act(async () => listener({ isConnected: false }));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => listener({ isConnected: true }));
     expect(screen.getByText('Witaj, Anna')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     logs.restore();

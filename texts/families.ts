@@ -13,14 +13,15 @@ function lookUp(t: Translate, key: string, defaultValue?: string): string {
 
 /**
  * The text of a key built from a group and a value of a service record. A value outside the
- * group resolves like any missing key: to the key text itself. An absent value gives ''.
+ * group (one a newer service introduced) reads as the neutral "Other", never as the raw key. An
+ * absent value gives ''.
  */
 function familyText<Group extends TextGroup>(
   t: Translate,
   group: Group,
   value: TextsOf<Group> | (string & {}) | null | undefined,
 ): string {
-  return value ? lookUp(t, `${group}.${value}`) : '';
+  return value ? lookUp(t, `${group}.${value}`, lookUp(t, 'failures.unknownValue')) : '';
 }
 
 /** `plan.status.` + a plan status ("in_progress" → "In Progress"). */

@@ -8,7 +8,9 @@ import {
   getCurrentLanguage,
   i18n,
   initI18n,
+  blogTypeText,
   planStatusText,
+  routeTypeText,
   t,
   textOutsidePolish,
 } from '.';
@@ -66,7 +68,17 @@ describe('lookup', () => {
       i18n.getResource('pl', 'translation', 'changePassword.title'),
     );
     expect(textOutsidePolish(t, 'common.justNow', 'Just now')).toBe('Just now');
-    expect(planStatusText(t, 'archived')).toBe('plan.status.archived');
+  });
+
+  it.each([
+    ['plan status', () => planStatusText(t, 'zz_unknown')],
+    ['route type', () => routeTypeText(t, 'zz_unknown')],
+    ['post type', () => blogTypeText(t, 'zz_unknown')],
+  ])('reads an unknown %s as the neutral "Other", never as its key', async (_, text) => {
+    await changeLanguage('de');
+    expect(text()).toBe('Sonstiges');
+    await changeLanguage('en');
+    expect(text()).toBe('Other');
   });
 
   it('falls back to Polish for the participants block in Romanian', async () => {

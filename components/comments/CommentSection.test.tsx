@@ -184,7 +184,7 @@ describe('writing', () => {
     await renderSection();
     fireEvent.changeText(input(), '  Great trip!  ');
     await press(submitButton());
-    expect(addComment).toHaveBeenCalledWith('post-1', 'Great trip!', null);
+    expect(addComment).toHaveBeenCalledWith('post-1', 'Great trip!', null, expect.any(String));
     expect(getComments).toHaveBeenCalledTimes(2);
     expect(input().props.value).toBe('');
     expect(screen.queryByText('Your comment is awaiting moderation')).toBeNull();
@@ -207,14 +207,14 @@ describe('writing', () => {
     expect(screen.getByText('Reply to Jan Kowalski')).toBeTruthy();
     fireEvent.changeText(input(), 'Agreed');
     await press(submitButton());
-    expect(addComment).toHaveBeenLastCalledWith('post-1', 'Agreed', 'c1');
+    expect(addComment).toHaveBeenLastCalledWith('post-1', 'Agreed', 'c1', expect.any(String));
     expect(screen.queryByTestId('comment-reply-target')).toBeNull();
 
     await press(within(item('c0')).getAllByText('Reply')[0]);
     await press(screen.getByLabelText('Cancel'));
     fireEvent.changeText(input(), 'On its own');
     await press(submitButton());
-    expect(addComment).toHaveBeenLastCalledWith('post-1', 'On its own', null);
+    expect(addComment).toHaveBeenLastCalledWith('post-1', 'On its own', null, expect.any(String));
   });
 
   it('shows the service’s reason when sending fails, keeping the text and the reply target', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useBusyAction, useScreenLoad } from '../../hooks';
+import { useActionKey, useBusyAction, useScreenLoad } from '../../hooks';
 import { apiService, failureMessage, type Comment } from '../../services/api';
 import { log } from '../../services/log';
 import { getCurrentLanguage, useTranslation } from '../../texts';
@@ -41,6 +41,7 @@ export function useComments(postUuid: string) {
   );
 
   const { reload } = load;
+  const actionKey = useActionKey();
   const submit = useBusyAction(async () => {
     const content = text.trim();
     if (!content) return;
@@ -49,7 +50,9 @@ export function useComments(postUuid: string) {
         postUuid,
         content,
         replyTarget?.uuid ?? null,
+        actionKey.key(),
       );
+      actionKey.done();
       if (data?.meta?.isApproved) await reload();
       else notify(t('common.info'), t('blog.comments.pending'));
       setText('');

@@ -16,9 +16,12 @@ const { openExternalUrl } = jest.requireMock('../../services/platform/links') as
 
 const failure = serviceFailure;
 
-/** The consent view, shown in place of the signed-in graph; in English unless told. */
-function renderConsent(language: Locale = 'en') {
-  return renderInScreen(<AcceptTermsScreen />, { language });
+/** The consent view, shown in place of the signed-in graph, once its check of the user record
+ * has answered; in English unless told. */
+async function renderConsent(language: Locale = 'en') {
+  const view = renderInScreen(<AcceptTermsScreen />, { language });
+  await act(async () => undefined);
+  return view;
 }
 
 const UNREACHABLE = 'The service cannot be reached. Check your connection and try again.';
@@ -45,8 +48,24 @@ beforeEach(() => {
 });
 
 describe('AcceptTermsScreen', () => {
+  it('loads the user record again before it asks, so a stale record does not hold the user here', async () => {
+    let answer: (user: object) => void = () => undefined;
+    mockSession.refreshUser.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderInScreen(<AcceptTermsScreen />, { language: 'en' });
+    expect(mockSession.refreshUser).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Accept and continue' })).toBeNull();
+    await act(async () => answer({ uuid: 'u1' }));
+    expect(acceptButton()).toBeTruthy();
+  });
+
+  it('asks all the same when the record cannot be loaded', async () => {
+    mockSession.refreshUser.mockRejectedValueOnce(failure(500, {}));
+    await renderConsent();
+    expect(acceptButton()).toBeTruthy();
+  });
+
   it('keeps the accept button disabled until the box is ticked', async () => {
-    renderConsent();
+    await renderConsent();
     expect(acceptButton()).toBeDisabled();
     fireEvent.press(acceptButton());
     expect(apiService.users.acceptTerms).not.toHaveBeenCalled();
@@ -61,8 +80,8 @@ describe('AcceptTermsScreen', () => {
       order.push('accept');
       return { data: {} };
     });
+    await renderConsent();
     mockSession.refreshUser.mockImplementationOnce(async () => order.push('refresh'));
-    renderConsent();
     await tickAndAccept();
     expect(order).toEqual(['accept', 'refresh']);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -98,12 +117,14 @@ describe('AcceptTermsScreen', () => {
     [
       'only the refresh fails',
       () =>
-        mockSession.refreshUser.mockRejectedValueOnce(failure(401, { message: 'Sesja wygasła' })),
+        mockSession.refreshUser
+          .mockResolvedValueOnce({})
+          .mockRejectedValueOnce(failure(401, { message: 'Sesja wygasła' })),
       'Sesja wygasła',
     ],
   ])('%s, and pressing again sends the acceptance again', async (_, arrange, text) => {
     arrange();
-    renderConsent();
+    await renderConsent();
     await tickAndAccept();
     expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(screen.getByTestId('consent-checkbox')).toBeChecked();
@@ -119,14 +140,14 @@ describe('AcceptTermsScreen', () => {
 
   it('signs out at once, also while the acceptance runs', async () => {
     apiService.users.acceptTerms.mockReturnValueOnce(new Promise(() => undefined));
-    renderConsent();
+    await renderConsent();
     await tickAndAccept();
     fireEvent.press(screen.getByText('Log Out'));
     expect(mockSession.logout).toHaveBeenCalledTimes(1);
   });
 
   it('opens the legal pages in the interface language; the sentence opens nothing', async () => {
-    renderConsent('de');
+    await renderConsent('de');
     fireEvent.press(screen.getByRole('button', { name: 'Nutzungsbedingungen' }));
     fireEvent.press(screen.getByRole('button', { name: 'Datenschutzerklärung' }));
     expect(openExternalUrl.mock.calls).toEqual([

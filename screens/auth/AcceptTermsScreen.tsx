@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { ErrorText } from '../../components/ErrorText';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { openLegalPage } from '../../components/openLegalPage';
 import { SCREEN_HEADING } from '../../components/screenHeading';
 import { TERMS_ACCEPTANCE_ADDRESS } from '../../navigation/linking';
@@ -19,6 +20,8 @@ export function AcceptTermsScreen() {
   const consent = useAcceptTerms();
   useViewOutsideGraphs(TERMS_ACCEPTANCE_ADDRESS, t('consent.pageTitle'));
   const consentSentence = `${t('consent.acceptPrefix')} ${t('consent.terms')} ${t('consent.and')} ${t('consent.privacyPolicy')}`;
+
+  if (consent.checking) return <FullScreenLoader label={t('common.loading')} />;
 
   return (
     <AuthCard testID="accept-terms-screen">

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useBusyAction } from '../../hooks';
 import { apiService, isUnreachable, serviceMessage } from '../../services/api';
@@ -7,8 +7,10 @@ import { useAuth } from '../../services/session';
 import { useTranslation } from '../../texts';
 
 /**
- * Consent to the terms and the privacy policy. After the acceptance the user record is loaded
- * again; the gate leaves this screen once that record carries both dates.
+ * Consent to the terms and the privacy policy. The user record is loaded again before the
+ * question is asked (the stored one may be stale: consent given on another device, an odd answer
+ * stored earlier) and after the acceptance; the gate leaves this screen once that record carries
+ * both dates.
  */
 export function useAcceptTerms() {
   const { t } = useTranslation();
@@ -16,6 +18,20 @@ export function useAcceptTerms() {
   const [accepted, setAccepted] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
+  const [checking, setChecking] = useState(true);
+
+  useEffect(() => {
+    let current = true;
+    // A failure (logged by the session) leaves the question as the stored record asks it.
+    refreshUser()
+      .catch(() => undefined)
+      .finally(() => {
+        if (current) setChecking(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [refreshUser]);
 
   const accept = useBusyAction(async () => {
     if (!accepted) return;
@@ -37,6 +53,7 @@ export function useAcceptTerms() {
   });
 
   return {
+    checking,
     accepted,
     toggleAccepted: () => setAccepted((value) => !value),
     loading,

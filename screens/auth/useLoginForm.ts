@@ -14,7 +14,7 @@ type SignInWay = 'email' | 'google';
  */
 export function useLoginForm(message: string | undefined, presetEmail?: string) {
   const { t } = useTranslation();
-  const { login, googleLogin } = useAuth();
+  const { login, googleLogin, signOutNotice } = useAuth();
   const [email, setEmail] = useState(presetEmail ?? '');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -84,7 +84,7 @@ export function useLoginForm(message: string | undefined, presetEmail?: string) 
     busy: signIn.busy,
     googleAvailable: isGoogleSignInConfigured(),
     error,
-    notice,
+    notice: notice || signOutNotice || '',
     handleLogin: () => signIn.run('email'),
     handleGoogleSignIn: () => signIn.run('google'),
   };

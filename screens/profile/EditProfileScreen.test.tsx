@@ -5,7 +5,7 @@ import { fakeApi, renderScreen, serviceFailure } from '../../testing/renderScree
 import { EditProfileScreen } from './EditProfileScreen';
 
 const mockSession = {
-  user: { id: 1, uuid: 'me', email: 'anna@demo.test' },
+  user: { id: 1, uuid: 'me', email: 'anna@demo.test', firstName: 'Anna', lastName: 'Nowak' },
   refreshUser: jest.fn(),
 };
 jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
@@ -76,14 +76,15 @@ describe('EditProfileScreen form', () => {
     expect(screen.getByTestId('edit-avatar-initials')).toHaveTextContent('?');
   });
 
-  it('says so when the profile cannot be loaded, leaving the form empty', async () => {
+  it('says so when the profile cannot be loaded, and keeps the stored user in the form', async () => {
     const logs = captureLog();
     users.getProfile.mockRejectedValueOnce(refusal({}, 500));
     renderProfileForm();
     await act(async () => undefined);
     logs.restore();
     expect(screen.getByText('Nie udało się pobrać danych profilu')).toBeTruthy();
-    expect(field('Imię *').props.value).toBe('');
+    expect(field('Imię *').props.value).toBe('Anna');
+    expect(field('Nazwisko *').props.value).toBe('Nowak');
     expect(logs.messages()).toContain('Error fetching profile:');
   });
 
@@ -170,7 +171,7 @@ describe('EditProfileScreen avatar', () => {
     await press('Wybierz z galerii');
     expect(imagePicker.pick).toHaveBeenCalledWith('library');
     expect(imagePicker.appendToForm).toHaveBeenCalledWith(expect.anything(), 'avatar', image);
-    expect(users.uploadAvatar).toHaveBeenCalledWith(expect.any(FormData));
+    expect(users.uploadAvatar).toHaveBeenCalledWith(expect.any(FormData), expect.any(String));
     expect(saveButton()).toBeDisabled();
     expect(screen.getByTestId('edit-avatar')).toBeDisabled();
     await act(async () => answer());

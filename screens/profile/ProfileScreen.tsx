@@ -71,7 +71,8 @@ function Section({ title, children }: { title: string; children: ReactNode[] }) 
 
 export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const { t, i18n } = useTranslation();
-  const { user, ratingStats, profileStats, handleLogout, loggingOut } = useProfileData();
+  const { user, ratingStats, ratingStatsFailed, profileStats, handleLogout, loggingOut } =
+    useProfileData();
   const notifications = useBrowserNotifications();
   const openNotifications = notifications.open;
 
@@ -187,7 +188,9 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
               description={
                 ratingStats && ratingStats.totalRatings
                   ? `${average} ★ (${ratingStats.totalRatings})`
-                  : t('profile.account.noRatings')
+                  : ratingStatsFailed
+                    ? t('failures.loadFailed')
+                    : t('profile.account.noRatings')
               }
               icon="star-outline"
               onPress={openOwnRatings}

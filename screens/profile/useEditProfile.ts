@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AlertContent } from '../../components/AlertDialog';
 import { useBusyAction, useLatestRef, useScreenLoad } from '../../hooks';
-import { apiService, failureMessage } from '../../services/api';
+import { apiService, failureMessage, newActionKey } from '../../services/api';
 import { log } from '../../services/log';
 import { imagePicker } from '../../services/platform/imagePicker';
 import type { ImageSource, PickedImage } from '../../services/platform/imagePicker.types';
+import { PieceUnavailableError } from '../../services/platform/pieceUnavailable';
 import { useAuth } from '../../services/session';
 import { t } from '../../texts';
 import {
@@ -64,16 +65,18 @@ interface Feedback {
 }
 
 /**
- * The profile form: loads the profile once, saves names and phone, sets or removes the avatar.
+ * The profile form: starts from the stored user, loads the profile once, saves names and phone, sets or removes the avatar.
  * After every change that reached the service the session's user record is loaded again; when
  * only that reload fails the change still counts as done (the profile tab reloads on focus).
  */
 export function useEditProfile(feedback: Feedback, close: () => void) {
   const { user, refreshUser } = useAuth();
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [avatarUri, setAvatarUri] = useState<string | null>(null);
+  // The form starts from the stored user, so a profile that cannot be loaded leaves the names
+  // the user has, not an empty form that saving would refuse.
+  const [firstName, setFirstName] = useState(user?.firstName ?? '');
+  const [lastName, setLastName] = useState(user?.lastName ?? '');
+  const [phone, setPhone] = useState(user?.phone ?? '');
+  const [avatarUri, setAvatarUri] = useState<string | null>(user?.avatarUrl || null);
   const [fieldProblems, setFieldProblems] = useState<
     Partial<Record<ProfileField, ProfileFieldProblem>>
   >({});
@@ -138,7 +141,7 @@ export function useEditProfile(feedback: Feedback, close: () => void) {
     try {
       const form = new FormData();
       await imagePicker.appendToForm(form, 'avatar', image);
-      const response = await apiService.users.uploadAvatar(form);
+      const response = await apiService.users.uploadAvatar(form, newActionKey());
       setAvatarUri(response.data?.avatarUrl || null);
     } catch (error) {
       log.error('Error uploading avatar:', error);
@@ -172,7 +175,11 @@ export function useEditProfile(feedback: Feedback, close: () => void) {
       outcome = await imagePicker.pick(source);
     } catch (error) {
       log.error('Error picking image:', error);
-      feedback.notify(EDIT_PROFILE_TEXTS.uploadFailed);
+      feedback.notify(
+        error instanceof PieceUnavailableError
+          ? t('failures.pieceFailed')
+          : EDIT_PROFILE_TEXTS.uploadFailed,
+      );
       return;
     }
     switch (outcome.kind) {

@@ -44,6 +44,8 @@ export function useProfileData() {
   return {
     user,
     ratingStats: ratingStats.data,
+    /** The rating statistics could not be loaded and none are shown. */
+    ratingStatsFailed: ratingStats.failure !== undefined,
     profileStats: profileStats.data,
     handleLogout: signOut.run,
     loggingOut: signOut.busy,

@@ -47,11 +47,14 @@ describe('RateParticipantsScreen', () => {
     star('Ogólna ocena', 4);
     fireEvent.changeText(screen.getByLabelText('Komentarz (opcjonalny)'), '    ');
     await send();
-    expect(apiService.ratings.create).toHaveBeenCalledWith({
-      planUuid: 'plan-1',
-      ratedUserUuid: 'user-2',
-      score: 4,
-    });
+    expect(apiService.ratings.create).toHaveBeenCalledWith(
+      {
+        planUuid: 'plan-1',
+        ratedUserUuid: 'user-2',
+        score: 4,
+      },
+      expect.any(String),
+    );
   });
 
   it('sends the categories and the trimmed comment, once, then thanks and goes back', async () => {
@@ -72,14 +75,17 @@ describe('RateParticipantsScreen', () => {
     await send();
     await act(async () => answer());
     expect(apiService.ratings.create).toHaveBeenCalledTimes(1);
-    expect(apiService.ratings.create).toHaveBeenCalledWith({
-      planUuid: 'plan-1',
-      ratedUserUuid: 'user-2',
-      score: 5,
-      communication: 2,
-      reliability: 3,
-      comment: 'Świetny kierowca',
-    });
+    expect(apiService.ratings.create).toHaveBeenCalledWith(
+      {
+        planUuid: 'plan-1',
+        ratedUserUuid: 'user-2',
+        score: 5,
+        communication: 2,
+        reliability: 3,
+        comment: 'Świetny kierowca',
+      },
+      expect.any(String),
+    );
     expect(screen.getByText('Sukces')).toBeTruthy();
     expect(screen.getByText('Ocena została dodana')).toBeTruthy();
     expect(sendButton()).toBeDisabled();

@@ -69,12 +69,15 @@ describe('ReportUserScreen', () => {
     await submit();
     await act(async () => answer());
     expect(apiService.reports.create).toHaveBeenCalledTimes(1);
-    expect(apiService.reports.create).toHaveBeenCalledWith({
-      reportedUserUuid: 'user-2',
-      planUuid: null,
-      reason: 'safety_concern',
-      description: '1234567890',
-    });
+    expect(apiService.reports.create).toHaveBeenCalledWith(
+      {
+        reportedUserUuid: 'user-2',
+        planUuid: null,
+        reason: 'safety_concern',
+        description: '1234567890',
+      },
+      expect.any(String),
+    );
     expect(screen.getAllByText('Report submitted. Thank you!')).toHaveLength(2);
     expect(submitButton()).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
@@ -89,6 +92,7 @@ describe('ReportUserScreen', () => {
     await submit();
     expect(apiService.reports.create).toHaveBeenCalledWith(
       expect.objectContaining({ planUuid: 'plan-9', reason: 'no_show' }),
+      expect.any(String),
     );
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { captureLog } from '../../testing/captureLog';
-import { fakeApi, renderScreen } from '../../testing/renderScreen';
+import { fakeApi, renderScreen, serviceFailure } from '../../testing/renderScreen';
 import { UserRatingsScreen } from './UserRatingsScreen';
 
 const mockSession = { user: { id: 1, uuid: 'me' } };
@@ -179,12 +179,18 @@ describe('UserRatingsScreen content', () => {
     expect(screen.getByText('Ten użytkownik nie ma jeszcze żadnych ocen')).toBeTruthy();
   });
 
-  it('shows "Brak ocen" under the card when the first load fails', async () => {
+  it('tells a failed first load with "Try again" under the card, never "Brak ocen"', async () => {
     const logs = captureLog();
-    getUserRatings.mockRejectedValue(new Error('offline'));
+    getUserRatings.mockRejectedValue(serviceFailure('offline'));
     await renderRatings();
     logs.restore();
-    expect(screen.getAllByText('Brak ocen').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Brak ocen')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(/Nie można połączyć się z serwisem/);
     expect(screen.getByRole('button', { name: 'Zgłoś użytkownika' })).toBeTruthy();
+    getUserRatings.mockResolvedValue({ data: { ratings: [], stats: { totalRatings: 0 } } });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' })),
+    );
+    expect(screen.getAllByText('Brak ocen').length).toBeGreaterThan(0);
   });
 });

@@ -35,11 +35,14 @@ function StatsCard({
   firstName,
   lastName,
   stats,
+  loadFailed,
   onReport,
 }: {
   firstName: string;
   lastName: string;
   stats: RatingStats | undefined;
+  /** The ratings could not be loaded: no "no ratings" (the list tells the failure). */
+  loadFailed: boolean;
   onReport?: () => void;
 }) {
   const { t } = useTranslation();
@@ -67,7 +70,7 @@ function StatsCard({
               {ratingCountText(stats.totalRatings ?? 0)}
             </Text>
           </View>
-        ) : (
+        ) : loadFailed ? null : (
           <Text style={[styles.muted, styles.summary]}>{t('profile.account.noRatings')}</Text>
         )}
         {averages.length > 0 ? (
@@ -193,11 +196,17 @@ export function UserRatingsScreen({ navigation, route }: MainScreenProps<'UserRa
             firstName={firstName}
             lastName={lastName}
             stats={ratings.ratingStats}
+            loadFailed={ratings.failure !== undefined}
             onReport={ratings.isOwn ? undefined : report}
           />
         }
         ListEmptyComponent={
-          <ListEmpty title={t('profile.account.noRatings')} subtitle={t('rating.noRatingsYet')} />
+          <ListEmpty
+            title={t('profile.account.noRatings')}
+            subtitle={t('rating.noRatingsYet')}
+            failure={ratings.failure}
+            onRetry={() => void ratings.refresh()}
+          />
         }
         ListFooterComponent={<ListFooter loading={ratings.isFetchingNextPage} />}
         onEndReached={() => void ratings.loadMore()}

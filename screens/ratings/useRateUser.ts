@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useBusyAction } from '../../hooks';
+import { useActionKey, useBusyAction } from '../../hooks';
 import { apiService, failureMessage } from '../../services/api';
 import { appEvents, EVENTS } from '../../services/events';
 import { log } from '../../services/log';
@@ -29,10 +29,14 @@ export function useRateUser(
   const setScore = (key: RatingCategory, value: number) =>
     setScores((held) => ({ ...held, [key]: value }));
 
+  const actionKey = useActionKey();
   const submit = useBusyAction(async () => {
     if (sent || scores.score < 1) return;
     try {
-      await apiService.ratings.create({ ...ratingBody(planUuid, userUuid, scores, comment) });
+      await apiService.ratings.create(
+        { ...ratingBody(planUuid, userUuid, scores, comment) },
+        actionKey.key(),
+      );
     } catch (error) {
       log.error('Error submitting rating:', error);
       feedback.notify(failureMessage(error, { fallback: t(RATE_FAILED), prefer: 'error' }));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useBusyAction } from '../../hooks';
+import { useActionKey, useBusyAction } from '../../hooks';
 import { apiService, failureMessage } from '../../services/api';
 import { log } from '../../services/log';
 import { t } from '../../texts';
@@ -25,6 +25,7 @@ export function useReportUser(
   const [description, setDescription] = useState('');
   const [sent, setSent] = useState(false);
 
+  const actionKey = useActionKey();
   const submit = useBusyAction(async () => {
     if (sent) return;
     const problem = reportProblem({ reason, description });
@@ -37,7 +38,10 @@ export function useReportUser(
       return;
     }
     try {
-      await apiService.reports.create({ ...reportBody(userUuid, planUuid, reason, description) });
+      await apiService.reports.create(
+        { ...reportBody(userUuid, planUuid, reason, description) },
+        actionKey.key(),
+      );
     } catch (error) {
       log.error('Error submitting report:', error);
       feedback.notify(failureMessage(error, { fallback: t('errors.unknown'), prefer: 'error' }));

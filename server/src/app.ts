@@ -17,6 +17,7 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
+import { idempotency } from './http/idempotency';
 import { installJsonParser } from './http/jsonBodies';
 import { installLanguage } from './http/language';
 import { validatorCompiler } from './http/validate';
@@ -80,6 +81,7 @@ declare module 'fastify' {
 
 /** JSON bodies are small (chat messages and descriptions stop at 2000 characters). */
 const JSON_BODY_LIMIT = 256 * 1024;
+const API_PREFIX = '/api/v1';
 
 /** Builds the whole service, seeded and ready, without listening. */
 export async function buildServer(options: BuildOptions): Promise<FastifyInstance> {
@@ -176,6 +178,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 64 * 1024 },
     });
+    await app.register(idempotency, { ctx, prefix: API_PREFIX });
 
     await app.register(
       async (plain) => {
@@ -198,7 +201,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
         registerMessageRoutes(api, ctx);
         registerFileRoutes(api, ctx);
       },
-      { prefix: '/api/v1' },
+      { prefix: API_PREFIX },
     );
     const pages = app.withTypeProvider<ZodTypeProvider>();
     registerUploadServing(pages, ctx);

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { captureLog } from '../../testing/captureLog';
 import { createRecordingAdapter, type ScriptedAnswer } from '../../testing/recordingAdapter';
 import { changeLanguage, initI18n } from '../../texts';
-import { checkNetworkStatus, createApiClient } from './client';
+import { checkNetworkStatus, createApiClient, onRenewalRefused } from './client';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const setItem = SecureStore.setItemAsync as jest.Mock;
@@ -129,15 +129,29 @@ describe('service client', () => {
     t.logs.restore();
   });
 
-  it('renews separately for two requests that fail together', async () => {
+  it('renews once for requests that fail together', async () => {
     const t = setUp(
       { '/plans/my': [unauthorized, unauthorized, ok], '/auth/refresh': [renewed] },
       signedIn,
     );
     const results = await Promise.all([t.call(), t.call()]);
     expect(results.map((response) => response.status)).toEqual([200, 200]);
-    expect(t.renewals()).toHaveLength(2);
-    expect(t.accessTokenWrites()).toHaveLength(2);
+    expect(t.renewals()).toHaveLength(1);
+    expect(t.accessTokenWrites()).toHaveLength(1);
+    t.logs.restore();
+  });
+
+  it('tells of a refused renewal once, however many requests met it, and never sends that token again', async () => {
+    const refused: ScriptedAnswer = { status: 401, data: { error: 'Invalid refresh token' } };
+    const t = setUp({ '/plans/my': [unauthorized], '/auth/refresh': [refused] }, signedIn);
+    const ended = jest.fn();
+    const stopListening = onRenewalRefused(ended);
+    const calls = await Promise.allSettled([t.call(), t.call(), t.call()]);
+    expect(calls.map((call) => call.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    await expect(t.call()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(t.renewals()).toHaveLength(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+    stopListening();
     t.logs.restore();
   });
 

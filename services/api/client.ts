@@ -53,12 +53,53 @@ async function renewAccessToken(refreshToken: string): Promise<string> {
   return accessToken;
 }
 
+/** Told once when the service refuses the stored refresh token: the session is over. */
+type RefusedRenewalListener = () => void;
+const refusedRenewalListeners = new Set<RefusedRenewalListener>();
+
+/** Registers a listener for a refused renewal; returns the function that removes it. */
+export function onRenewalRefused(listener: RefusedRenewalListener): () => void {
+  refusedRenewalListeners.add(listener);
+  return () => {
+    refusedRenewalListeners.delete(listener);
+  };
+}
+
+/** The service refused the refresh token itself (not a failure to reach it). */
+function isRefusal(error: unknown): boolean {
+  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+  return status === 401 || status === 403;
+}
+
 export function createApiClient(baseURL: string = API_BASE_URL): AxiosInstance {
   const client = axios.create({
     baseURL,
     timeout: REQUEST_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },
   });
+
+  // One renewal for all requests that meet a 401 at once. A refusal of the refresh token by the
+  // service is reported to the listeners once, however many requests were waiting for it; the
+  // refused token is never sent again.
+  let renewalInFlight: { refreshToken: string; accessToken: Promise<string> } | undefined;
+  let refusedRefreshToken: string | undefined;
+  const renewOnce = (refreshToken: string): Promise<string> => {
+    if (renewalInFlight?.refreshToken === refreshToken) return renewalInFlight.accessToken;
+    const accessToken = renewAccessToken(refreshToken).catch((error: unknown) => {
+      if (isRefusal(error) && refusedRefreshToken !== refreshToken) {
+        refusedRefreshToken = refreshToken;
+        for (const listener of [...refusedRenewalListeners]) listener();
+      }
+      throw error;
+    });
+    const entry = { refreshToken, accessToken };
+    renewalInFlight = entry;
+    const clear = () => {
+      if (renewalInFlight === entry) renewalInFlight = undefined;
+    };
+    accessToken.then(clear, clear);
+    return accessToken;
+  };
 
   client.interceptors.request.use(addStoredAccessToken);
   client.interceptors.request.use(addInterfaceLanguage);
@@ -73,10 +114,11 @@ export function createApiClient(baseURL: string = API_BASE_URL): AxiosInstance {
     let accessToken: string;
     try {
       const refreshToken = await secureStorage.getItem(REFRESH_TOKEN_KEY);
-      if (!refreshToken) throw error;
-      accessToken = await renewAccessToken(refreshToken);
+      if (!refreshToken || refreshToken === refusedRefreshToken) throw error;
+      accessToken = await renewOnce(refreshToken);
     } catch (renewalError) {
-      // No refresh token stored is not a renewal failure: the 401 simply goes to the caller.
+      // No refresh token stored (or one already refused) is not a renewal failure: the 401 simply
+      // goes to the caller.
       if (renewalError !== error) log.error('Token refresh failed:', renewalError);
       throw error;
     }

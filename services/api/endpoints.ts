@@ -1,9 +1,12 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import type { DeviceType, Locale, MessageType } from '../../contract/enums';
+import type { ActionKey } from './actionKey';
 import { apiClient } from './client';
+import { MalformedAnswerError } from './errors';
 import type * as R from './records';
 import type * as B from './requests';
+import * as S from './schemas';
 
 /** Query parameters of any operation; those without a value are left out of the query string. */
 export type QueryParams = { [name: string]: B.QueryValue };
@@ -29,222 +32,285 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
   );
 }
 
-const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
+/** The header that makes a creating request safe to repeat (`newActionKey` makes its value). */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-/** One operation's answer: the service's response with its parsed body. */
+type Ack = R.Acknowledgement;
+
+/** One operation's answer: the service's response with its body checked against its record. */
 type Answer<T> = Promise<AxiosResponse<T>>;
+
+/** Throws when a successful answer's body is not in the record's shape. */
+async function checked<T>(
+  answer: Promise<AxiosResponse<unknown>>,
+  schema: S.AnswerSchema<T>,
+): Answer<T> {
+  const response = await answer;
+  const result = S.checkAnswer(schema, response.data);
+  if (!result.ok) {
+    throw new MalformedAnswerError(
+      { method: response.config?.method, url: response.config?.url },
+      response.status,
+      result.reason,
+    );
+  }
+  return { ...response, data: result.data };
+}
+
+function keyHeaders(key: ActionKey | undefined, extra: Record<string, string> = {}) {
+  return key ? { headers: { ...extra, [IDEMPOTENCY_HEADER]: key } } : { headers: extra };
+}
 
 /** Builds the catalogue of service operations on a client (the app's one client by default). */
 export function createApiService(client: AxiosInstance) {
-  // Each operation names its body type `Body` and its answer `T`; the helpers take nothing looser.
-  const get = <T>(path: string, params?: object): Answer<T> =>
-    client.get<T>(path, params ? { params: cleanQuery(params) } : undefined);
+  // Each operation names its body type `Body` and its answer's shape; the helpers take nothing
+  // looser. Creating operations take the key of the user's action (`ActionKey`).
+  const get = <T>(path: string, schema: S.AnswerSchema<T>, params?: object): Answer<T> =>
+    checked(client.get(path, params ? { params: cleanQuery(params) } : undefined), schema);
   const post = <T, Body extends object | undefined = undefined>(
     path: string,
+    schema: S.AnswerSchema<T>,
     body?: Body,
-  ): Answer<T> => client.post<T>(path, body);
+    key?: ActionKey,
+  ): Answer<T> => checked(client.post(path, body, key ? keyHeaders(key) : undefined), schema);
   const put = <T, Body extends object | undefined = undefined>(
     path: string,
+    schema: S.AnswerSchema<T>,
     body?: Body,
-  ): Answer<T> => client.put<T>(path, body);
-  const patch = <T, Body extends object>(path: string, body: Body): Answer<T> =>
-    client.patch<T>(path, body);
+  ): Answer<T> => checked(client.put(path, body), schema);
+  const patch = <T, Body extends object>(
+    path: string,
+    schema: S.AnswerSchema<T>,
+    body: Body,
+  ): Answer<T> => checked(client.patch(path, body), schema);
   const del = <T, Body extends object | undefined = undefined>(
     path: string,
+    schema: S.AnswerSchema<T>,
     body?: Body,
-  ): Answer<T> => client.delete<T>(path, body === undefined ? undefined : { data: body });
-  const upload = <T>(path: string, form: FormData): Answer<T> =>
-    client.post<T>(path, form, MULTIPART);
+  ): Answer<T> =>
+    checked(client.delete(path, body === undefined ? undefined : { data: body }), schema);
+  const upload = <T>(
+    path: string,
+    schema: S.AnswerSchema<T>,
+    form: FormData,
+    key?: ActionKey,
+  ): Answer<T> =>
+    checked(
+      client.post(path, form, keyHeaders(key, { 'Content-Type': 'multipart/form-data' })),
+      schema,
+    );
 
-  type Ack = R.Acknowledgement;
+  const ack = S.acknowledgementSchema;
 
   return {
     /** The sign-in paths the session reaches by address, each with its body and answer. */
     post: (<Path extends keyof SessionPaths>(path: Path, body: SessionPaths[Path]['body']) =>
-      post<SessionPaths[Path]['answer'], SessionPaths[Path]['body']>(path, body)) as SessionPost,
+      post(path, SESSION_ANSWERS[path], body)) as SessionPost,
     /** A GET of any path below the base address, without query parameters. */
-    get: <T extends object = Ack>(path: string): Answer<T> => get<T>(path),
+    get: (path: string): Answer<Ack> => get(path, ack),
 
     auth: {
-      login: (body: B.LoginBody) => post<R.SignInResponse, B.LoginBody>('/auth/login', body),
-      register: (body: B.RegisterBody) =>
-        post<R.RegisterResponse, B.RegisterBody>('/auth/register', body),
+      login: (body: B.LoginBody) => post('/auth/login', S.signInSchema, body),
+      register: (body: B.RegisterBody) => post('/auth/register', S.registerSchema, body),
       refresh: (refreshToken: string) =>
-        post<R.RefreshResponse, B.RefreshBody>('/auth/refresh', { refreshToken }),
-      logout: (refreshToken: string) => post<Ack, B.RefreshBody>('/auth/logout', { refreshToken }),
-      forgotPassword: (email: string) =>
-        post<Ack, { email: string }>('/auth/forgot-password', { email }),
+        post<R.RefreshResponse, B.RefreshBody>('/auth/refresh', S.refreshSchema, { refreshToken }),
+      logout: (refreshToken: string) =>
+        post<Ack, B.RefreshBody>('/auth/logout', ack, { refreshToken }),
+      forgotPassword: (email: string) => post('/auth/forgot-password', ack, { email }),
       resetPassword: (token: string, password: string) =>
-        post<Ack, { token: string; password: string }>('/auth/reset-password', {
-          token,
-          password,
-        }),
+        post('/auth/reset-password', ack, { token, password }),
       changePassword: (currentPassword: string, newPassword: string) =>
-        post<Ack, { currentPassword: string; newPassword: string }>('/auth/change-password', {
-          currentPassword,
-          newPassword,
-        }),
-      verifyEmail: (token: string) => get<Ack>(path`/auth/verify/${token}`),
-      resendVerification: (email: string) =>
-        post<Ack, { email: string }>('/auth/resend-verification', { email }),
-      checkInvitation: (token: string) => get<Ack>(path`/auth/invitation/${token}`),
+        post('/auth/change-password', ack, { currentPassword, newPassword }),
+      verifyEmail: (token: string) => get(path`/auth/verify/${token}`, ack),
+      resendVerification: (email: string) => post('/auth/resend-verification', ack, { email }),
+      checkInvitation: (token: string) => get(path`/auth/invitation/${token}`, ack),
     },
 
     users: {
-      getProfile: () => get<R.ProfileResponse>('/users/profile'),
-      getUser: (userUuid: string) => get<Ack>(path`/users/${userUuid}`),
+      getProfile: () => get('/users/profile', S.profileSchema),
+      getUser: (userUuid: string) => get(path`/users/${userUuid}`, ack),
       updateProfile: (body: B.ProfileUpdateBody) =>
-        put<Ack, B.ProfileUpdateBody>('/users/profile', body),
-      uploadAvatar: (form: FormData) => upload<R.AvatarResponse>('/users/avatar', form),
-      deleteAvatar: () => del<Ack>('/users/avatar'),
+        put<Ack, B.ProfileUpdateBody>('/users/profile', ack, body),
+      uploadAvatar: (form: FormData, key?: ActionKey) =>
+        upload('/users/avatar', S.avatarSchema, form, key),
+      deleteAvatar: () => del('/users/avatar', ack),
       getPreviousParticipants: (limit = 20) =>
-        get<R.PreviousParticipantsResponse>('/users/previous-participants', { limit }),
-      acceptTerms: () => post<Ack, B.EmptyBody>('/users/accept-terms', {}),
+        get('/users/previous-participants', S.previousParticipantsSchema, { limit }),
+      acceptTerms: () => post<Ack, B.EmptyBody>('/users/accept-terms', ack, {}),
       updateLocale: (preferredLocale: Locale) =>
-        patch<Ack, B.LocaleBody>('/users/locale', { preferredLocale }),
+        patch<Ack, B.LocaleBody>('/users/locale', ack, { preferredLocale }),
     },
 
     rides: {
-      getAll: (params: B.RideQuery = {}) => get<Ack>('/rides', params),
-      getById: (rideId: string) => get<Ack>(path`/rides/${rideId}`),
-      create: (body: B.CreatePlanBody) => post<Ack, B.CreatePlanBody>('/rides', body),
+      getAll: (params: B.RideQuery = {}) => get('/rides', ack, params),
+      getById: (rideId: string) => get(path`/rides/${rideId}`, ack),
+      create: (body: B.CreatePlanBody, key?: ActionKey) =>
+        post<Ack, B.CreatePlanBody>('/rides', ack, body, key),
       update: (rideId: string, body: B.UpdatePlanBody) =>
-        put<Ack, B.UpdatePlanBody>(path`/rides/${rideId}`, body),
-      delete: (rideId: string) => del<Ack>(path`/rides/${rideId}`),
-      search: (params: B.RideQuery = {}) => get<Ack>('/rides/search', params),
-      getMyRides: () => get<Ack>('/rides/my-rides'),
+        put<Ack, B.UpdatePlanBody>(path`/rides/${rideId}`, ack, body),
+      delete: (rideId: string) => del(path`/rides/${rideId}`, ack),
+      search: (params: B.RideQuery = {}) => get('/rides/search', ack, params),
+      getMyRides: () => get('/rides/my-rides', ack),
     },
 
     messages: {
-      getConversations: () => get<Ack>('/messages/conversations'),
+      getConversations: () => get('/messages/conversations', ack),
       getMessages: (conversationId: string) =>
-        get<Ack>(path`/messages/conversations/${conversationId}`),
-      sendMessage: (body: B.MessageBody) => post<Ack, B.MessageBody>('/messages', body),
-      markAsRead: (messageId: number) => put<Ack>(path`/messages/${messageId}/read`),
+        get(path`/messages/conversations/${conversationId}`, ack),
+      sendMessage: (body: B.MessageBody, key?: ActionKey) =>
+        post<Ack, B.MessageBody>('/messages', ack, body, key),
+      markAsRead: (messageId: number) => put(path`/messages/${messageId}/read`, ack),
     },
 
     planMessages: {
-      getConversations: () => get<R.ConversationsResponse>('/plans/conversations'),
+      getConversations: () => get('/plans/conversations', S.conversationsSchema),
       getMessages: (planUuid: string, params: B.MessagesQuery = {}) =>
-        get<R.MessagesResponse>(path`/plans/${planUuid}/messages`, params),
-      sendMessage: (planUuid: string, content: string, messageType: MessageType = 'text') =>
-        post<R.SentMessageResponse, B.PlanMessageBody>(path`/plans/${planUuid}/messages`, {
-          content,
-          messageType,
-        }),
+        get(path`/plans/${planUuid}/messages`, S.messagesSchema, params),
+      sendMessage: (
+        planUuid: string,
+        content: string,
+        messageType: MessageType = 'text',
+        key?: ActionKey,
+      ) =>
+        post<R.SentMessageResponse, B.PlanMessageBody>(
+          path`/plans/${planUuid}/messages`,
+          S.sentMessageSchema,
+          { content, messageType },
+          key,
+        ),
       markAsRead: (planUuid: string, messageIds: number[]) =>
-        post<Ack, B.MarkReadBody>(path`/plans/${planUuid}/messages/read`, { messageIds }),
-      getUnreadCount: (planUuid: string) => get<Ack>(path`/plans/${planUuid}/messages/unread`),
+        post<Ack, B.MarkReadBody>(path`/plans/${planUuid}/messages/read`, ack, { messageIds }),
+      getUnreadCount: (planUuid: string) => get(path`/plans/${planUuid}/messages/unread`, ack),
     },
 
     ratings: {
-      create: (body: B.RatingBody) => post<Ack, B.RatingBody>('/ratings', body),
+      create: (body: B.RatingBody, key?: ActionKey) =>
+        post<Ack, B.RatingBody>('/ratings', ack, body, key),
       getUserRatings: (userUuid: string, params: B.PageQuery = {}) =>
-        get<R.UserRatingsResponse>(path`/ratings/user/${userUuid}`, params),
+        get(path`/ratings/user/${userUuid}`, S.userRatingsSchema, params),
       getPlanRatings: (planUuid: string) =>
-        get<R.PlanRatingStatus>(path`/ratings/plan/${planUuid}`),
-      getPending: () => get<Ack>('/ratings/pending'),
+        get(path`/ratings/plan/${planUuid}`, S.planRatingStatusSchema),
+      getPending: () => get('/ratings/pending', ack),
     },
 
     reports: {
-      create: (body: B.ReportBody) => post<Ack, B.ReportBody>('/reports', body),
-      getMyReports: () => get<Ack>('/reports/my'),
+      create: (body: B.ReportBody, key?: ActionKey) =>
+        post<Ack, B.ReportBody>('/reports', ack, body, key),
+      getMyReports: () => get('/reports/my', ack),
     },
 
     files: {
-      upload: (form: FormData) => upload<Ack>('/files/upload', form),
+      upload: (form: FormData, key?: ActionKey) => upload('/files/upload', ack, form, key),
     },
 
     routes: {
-      getAll: (params: B.RouteQuery = {}) => get<R.RoutesResponse>('/routes', params),
-      getById: (routeId: number) => get<R.Route>(path`/routes/${routeId}`),
+      getAll: (params: B.RouteQuery = {}) => get('/routes', S.routesSchema, params),
+      getById: (routeId: number) => get(path`/routes/${routeId}`, S.routeSchema),
       /** Latitude first, then longitude. */
       getNearby: (latitude: number, longitude: number, radius?: number) =>
-        get<R.RoutesResponse>(path`/routes/nearby/${latitude}/${longitude}`, { radius }),
-      getRegions: () => get<R.RegionsResponse>('/routes/regions'),
-      getActivityTypes: () => get<R.ActivityTypesResponse>('/activity-types'),
+        get(path`/routes/nearby/${latitude}/${longitude}`, S.routesSchema, { radius }),
+      getRegions: () => get('/routes/regions', S.regionsSchema),
+      getActivityTypes: () => get('/activity-types', S.activityTypesSchema),
     },
 
     plans: {
-      search: (params: B.PlanSearchQuery) => get<R.PlansPage>('/plans/search', params),
+      search: (params: B.PlanSearchQuery) => get('/plans/search', S.plansPageSchema, params),
       getMyPlans: (status?: R.PlanStatus) =>
-        get<R.PlansResponse>('/plans/my', status ? { status } : undefined),
-      getByUuid: (planUuid: string) => get<R.Plan>(path`/plans/${planUuid}`),
-      create: (body: B.CreatePlanBody) =>
-        post<R.CreatedPlanResponse, B.CreatePlanBody>('/plans', body),
-      createQuickOffer: (body: B.QuickOfferBody) =>
-        post<Ack, B.QuickOfferBody>('/plans/quick-offer', body),
+        get('/plans/my', S.plansSchema, status ? { status } : undefined),
+      getByUuid: (planUuid: string) => get(path`/plans/${planUuid}`, S.planSchema),
+      create: (body: B.CreatePlanBody, key?: ActionKey) =>
+        post<R.CreatedPlanResponse, B.CreatePlanBody>('/plans', S.createdPlanSchema, body, key),
+      createQuickOffer: (body: B.QuickOfferBody, key?: ActionKey) =>
+        post<Ack, B.QuickOfferBody>('/plans/quick-offer', ack, body, key),
       update: (planUuid: string, body: B.UpdatePlanBody) =>
-        put<Ack, B.UpdatePlanBody>(path`/plans/${planUuid}`, body),
-      cancel: (planUuid: string) => del<Ack>(path`/plans/${planUuid}`),
-      leave: (planUuid: string) => post<Ack>(path`/plans/${planUuid}/leave`),
-      invite: (planUuid: string, body: B.InviteBody) =>
-        post<Ack, B.InviteBody>(path`/plans/${planUuid}/invite`, body),
-      inviteEmails: (planUuid: string, body: B.InviteEmailsBody) =>
-        post<Ack, B.InviteEmailsBody>(path`/plans/${planUuid}/invite-emails`, body),
-      getReceivedInvitations: () => get<R.InvitationsResponse>('/plans/invitations/received'),
+        put<Ack, B.UpdatePlanBody>(path`/plans/${planUuid}`, ack, body),
+      cancel: (planUuid: string) => del(path`/plans/${planUuid}`, ack),
+      leave: (planUuid: string) => post(path`/plans/${planUuid}/leave`, ack),
+      invite: (planUuid: string, body: B.InviteBody, key?: ActionKey) =>
+        post<Ack, B.InviteBody>(path`/plans/${planUuid}/invite`, ack, body, key),
+      inviteEmails: (planUuid: string, body: B.InviteEmailsBody, key?: ActionKey) =>
+        post<Ack, B.InviteEmailsBody>(path`/plans/${planUuid}/invite-emails`, ack, body, key),
+      getReceivedInvitations: () => get('/plans/invitations/received', S.invitationsSchema),
       respondToInvitation: (invitationId: number, body: B.InvitationAnswerBody) =>
-        post<Ack, B.InvitationAnswerBody>(path`/plans/invitations/${invitationId}/respond`, body),
+        post<Ack, B.InvitationAnswerBody>(
+          path`/plans/invitations/${invitationId}/respond`,
+          ack,
+          body,
+        ),
       changeStatus: (planUuid: string, status: R.PlanStatus) =>
-        post<Ack, B.ChangeStatusBody>(path`/plans/${planUuid}/change-status`, { status }),
-      requestJoin: (planUuid: string, body: B.JoinRequestBody) =>
-        post<Ack, B.JoinRequestBody>(path`/plans/${planUuid}/request-join`, body),
+        post<Ack, B.ChangeStatusBody>(path`/plans/${planUuid}/change-status`, ack, { status }),
+      requestJoin: (planUuid: string, body: B.JoinRequestBody, key?: ActionKey) =>
+        post<Ack, B.JoinRequestBody>(path`/plans/${planUuid}/request-join`, ack, body, key),
       getJoinRequests: (planUuid: string) =>
-        get<R.JoinRequestsResponse>(path`/plans/${planUuid}/join-requests`),
+        get(path`/plans/${planUuid}/join-requests`, S.joinRequestsSchema),
       respondToJoinRequest: (joinRequestId: number, body: B.JoinRequestAnswerBody) =>
         post<Ack, B.JoinRequestAnswerBody>(
           path`/plans/join-requests/${joinRequestId}/respond`,
+          ack,
           body,
         ),
-      getMyJoinRequests: () => get<R.SentJoinRequestsResponse>('/plans/join-requests/my'),
+      getMyJoinRequests: () => get('/plans/join-requests/my', S.sentJoinRequestsSchema),
     },
 
     pushTokens: {
       register: (token: string, deviceType: DeviceType) =>
-        post<Ack, B.PushTokenBody>('/push-tokens', { token, deviceType }),
+        post<Ack, B.PushTokenBody>('/push-tokens', ack, { token, deviceType }),
       /** A DELETE that carries a JSON body. */
-      remove: (token: string) => del<Ack, B.RemovePushTokenBody>('/push-tokens', { token }),
+      remove: (token: string) => del<Ack, B.RemovePushTokenBody>('/push-tokens', ack, { token }),
     },
 
     webPush: {
-      key: () => get<R.WebPushKey>('/web-push/key'),
+      key: () => get('/web-push/key', S.webPushKeySchema),
       register: (subscription: B.WebPushSubscriptionBody) =>
-        post<Ack, B.WebPushSubscriptionBody>('/web-push/subscriptions', subscription),
+        post<Ack, B.WebPushSubscriptionBody>('/web-push/subscriptions', ack, subscription),
       /** A DELETE that carries a JSON body. */
       remove: (endpoint: string) =>
-        del<Ack, B.RemoveWebPushSubscriptionBody>('/web-push/subscriptions', { endpoint }),
+        del<Ack, B.RemoveWebPushSubscriptionBody>('/web-push/subscriptions', ack, { endpoint }),
     },
 
     planLocations: {
       toggleSharing: (planUuid: string, isSharing: boolean) =>
-        post<Ack, B.SharingBody>(path`/plans/${planUuid}/location/toggle`, { isSharing }),
+        post<Ack, B.SharingBody>(path`/plans/${planUuid}/location/toggle`, ack, { isSharing }),
       updateLocation: (planUuid: string, latitude: number, longitude: number) =>
-        post<Ack, B.PositionBody>(path`/plans/${planUuid}/location`, { latitude, longitude }),
+        post<Ack, B.PositionBody>(path`/plans/${planUuid}/location`, ack, {
+          latitude,
+          longitude,
+        }),
       updateStatus: (planUuid: string, status: R.TripStatus) =>
-        post<Ack, B.TripStatusBody>(path`/plans/${planUuid}/status`, { status }),
+        post<Ack, B.TripStatusBody>(path`/plans/${planUuid}/status`, ack, { status }),
       getLocations: (planUuid: string) =>
-        get<R.LocationsResponse>(path`/plans/${planUuid}/locations`),
+        get(path`/plans/${planUuid}/locations`, S.locationsSchema),
       getMyStatus: (planUuid: string) =>
-        get<R.MyLocationStatus>(path`/plans/${planUuid}/location/my`),
+        get(path`/plans/${planUuid}/location/my`, S.myLocationStatusSchema),
     },
 
     blog: {
-      getPosts: (params: B.BlogPostsQuery = {}) => get<R.BlogPostsResponse>('/blog/posts', params),
+      getPosts: (params: B.BlogPostsQuery = {}) => get('/blog/posts', S.blogPostsSchema, params),
       getPost: (slug: string, locale?: string) =>
-        get<R.BlogPost>(path`/blog/posts/${slug}`, { locale }),
+        get(path`/blog/posts/${slug}`, S.blogPostSchema, { locale }),
       getLatestRelease: (locale?: string, stableOnly = false) =>
-        get<R.Release>('/blog/releases/latest', { locale, stable: stableOnly ? 'true' : 'false' }),
-      getCategories: (locale?: string) =>
-        get<R.BlogCategoriesResponse>('/blog/categories', { locale }),
-      getTags: () => get<Ack>('/blog/tags'),
-      getComments: (postUuid: string) =>
-        get<R.CommentsResponse>(path`/blog/posts/${postUuid}/comments`),
-      addComment: (postUuid: string, content: string, parentUuid: string | null = null) =>
-        post<R.AddedCommentResponse, B.CommentBody>(path`/blog/posts/${postUuid}/comments`, {
-          content,
-          parentUuid,
+        get('/blog/releases/latest', S.releaseSchema, {
+          locale,
+          stable: stableOnly ? 'true' : 'false',
         }),
-      deleteComment: (commentUuid: string) => del<Ack>(path`/blog/comments/${commentUuid}`),
+      getCategories: (locale?: string) =>
+        get('/blog/categories', S.blogCategoriesSchema, { locale }),
+      getTags: () => get('/blog/tags', ack),
+      getComments: (postUuid: string) =>
+        get(path`/blog/posts/${postUuid}/comments`, S.commentsSchema),
+      addComment: (
+        postUuid: string,
+        content: string,
+        parentUuid: string | null = null,
+        key?: ActionKey,
+      ) =>
+        post<R.AddedCommentResponse, B.CommentBody>(
+          path`/blog/posts/${postUuid}/comments`,
+          S.addedCommentSchema,
+          { content, parentUuid },
+          key,
+        ),
+      deleteComment: (commentUuid: string) => del(path`/blog/comments/${commentUuid}`, ack),
     },
   };
 }
@@ -256,6 +322,15 @@ export interface SessionPaths {
   '/auth/register': { body: B.RegisterBody; answer: R.RegisterResponse };
   '/auth/refresh': { body: B.RefreshBody; answer: R.RefreshResponse };
 }
+
+const SESSION_ANSWERS: {
+  [Path in keyof SessionPaths]: S.AnswerSchema<SessionPaths[Path]['answer']>;
+} = {
+  '/auth/login': S.signInSchema,
+  '/auth/google': S.signInSchema,
+  '/auth/register': S.registerSchema,
+  '/auth/refresh': S.refreshSchema,
+};
 
 type SessionPost = <Path extends keyof SessionPaths>(
   path: Path,

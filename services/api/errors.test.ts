@@ -6,6 +6,7 @@ import {
   failureKind,
   isServiceFailure,
   isUnreachable,
+  MalformedAnswerError,
   type FailureKind,
 } from './errors';
 import { failureMessage } from './failureMessage';
@@ -40,7 +41,13 @@ describe('failureKind', () => {
       false,
     ],
     ['403', answered(403, { error: 'Brak dostępu' }), 'rejected', false],
-    ['404', answered(404), 'rejected', false],
+    ['404: the record does not exist', answered(404), 'notFound', false],
+    [
+      'a 200 whose body is not the record',
+      new MalformedAnswerError({ method: 'get', url: '/plans/p1' }, 200, 'uuid: expected string'),
+      'malformed',
+      true,
+    ],
     ['409', answered(409, { message: 'Email zajęty' }), 'rejected', false],
     ['429', answered(429, { error: 'Too Many Requests' }), 'rejected', false],
     ['500', answered(500, { error: 'Internal Server Error' }), 'server', true],

@@ -1,5 +1,5 @@
 import { t as translate } from '../../texts';
-import { failureBody, isUnreachable } from './errors';
+import { failureBody, failureKind, isUnreachable } from './errors';
 
 export interface FailureMessageOptions {
   /** The screen's own text when the service gives none. */
@@ -25,4 +25,16 @@ export function failureMessage(
     if (typeof text === 'string' && text.trim()) return text;
   }
   return fallback;
+}
+
+/**
+ * The line a screen shows when a load failed and it has nothing to show instead: that the record
+ * does not exist (404), that the service answered something unexpected (a wrong shape), that it
+ * cannot be reached, or the service's own text.
+ */
+export function loadFailureMessage(error: unknown): string {
+  const kind = failureKind(error);
+  if (kind === 'notFound') return translate('failures.notFound');
+  if (kind === 'malformed') return translate('failures.unexpectedAnswer');
+  return failureMessage(error, { fallback: translate('failures.loadFailed') });
 }

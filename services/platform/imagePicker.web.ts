@@ -1,7 +1,14 @@
 import type { ImagePicker } from './imagePicker.types';
+import { PieceUnavailableError } from './pieceUnavailable';
 
-/** The picker library loads with the first pick, not with the app's first screen. */
-const loadPickImage = () => import('./pickImage');
+/**
+ * The picker library loads with the first pick, not with the app's first screen. Code that cannot
+ * be fetched is asked for again at the next pick.
+ */
+const loadPickImage = () =>
+  import('./pickImage').catch((error: unknown) => {
+    throw new PieceUnavailableError('The image picker', error);
+  });
 
 /** In the browser a form part must be a Blob: the picked File, else the bytes behind its address. */
 export const imagePicker = {

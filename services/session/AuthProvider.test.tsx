@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosResponse } from 'axios';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { captureLog } from '../../testing/captureLog';
 import { fakeApi } from '../../testing/fakeApi';
+import { createRecordingAdapter } from '../../testing/recordingAdapter';
 import { serviceFailure } from '../../testing/serviceFailure';
+import { createApiClient } from '../api/client';
 import { AuthProvider, RESTORE_TIMEOUT_MS, useAuth, type Session } from './AuthProvider';
 
 jest.mock('../api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
@@ -110,6 +112,11 @@ describe('restore at start', () => {
   it.each([
     ['a missing item', { access: 'a', user: JSON.stringify(USER) }, false],
     ['an invalid user record', { access: 'a', refresh: 'r', user: '{not json' }, true],
+    [
+      'a stored record that is no user',
+      { access: 'a', refresh: 'r', user: JSON.stringify({ firstName: 'Anna' }) },
+      true,
+    ],
   ])('starts signed out with %s', async (_, items, logged) => {
     await storeItems(items);
     const logs = captureLog();
@@ -372,5 +379,38 @@ describe('logout and renewal', () => {
     }
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Orphan />)).toThrow('useAuth must be used within an AuthProvider');
+  });
+});
+
+describe('a refused renewal', () => {
+  afterEach(() => {
+    axios.defaults.adapter = undefined;
+  });
+
+  it('signs out once with a notice, however many requests met it', async () => {
+    await storeItems({
+      access: 'access-7f3a',
+      refresh: 'refresh-9c1e',
+      user: JSON.stringify(USER),
+    });
+    const view = await restored();
+    expect(view.session.isAuthenticated).toBe(true);
+    const recorder = createRecordingAdapter({
+      '/plans/my': [{ status: 401, data: { error: 'Token expired' } }],
+      '/auth/refresh': [{ status: 401, data: { error: 'Invalid refresh token' } }],
+    });
+    axios.defaults.adapter = recorder.adapter;
+    const client = createApiClient();
+    const logs = captureLog();
+    await act(async () => {
+      await Promise.allSettled([1, 2, 3, 4].map(() => client.get('/plans/my')));
+    });
+    await waitFor(() => expect(view.session.isAuthenticated).toBe(false));
+    expect(view.session.signOutNotice).toBe('text of failures.sessionEnded');
+    expect(recorder.requests.filter((request) => request.url === '/auth/refresh')).toHaveLength(1);
+    expect(secureItems.has('refreshToken')).toBe(false);
+    expect(await AsyncStorage.getItem('userData')).toBeNull();
+    logs.expectNoSecrets('access-7f3a', 'refresh-9c1e');
+    logs.restore();
   });
 });

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useReducer 
 import type { ReactNode } from 'react';
 
 import { changeLanguage, t } from '../../texts';
+import { onRenewalRefused } from '../api/client';
 import { apiService, type SessionPaths } from '../api/endpoints';
 import {
   failureKind,
@@ -13,6 +14,7 @@ import {
 } from '../api/errors';
 import type { User } from '../api/records';
 import type { RegisterBody } from '../api/requests';
+import { checkAnswer, userSchema } from '../api/schemas';
 import { log } from '../log';
 import {
   getStoredToken,
@@ -110,8 +112,33 @@ function timeout(ms: number, message: string): { promise: Promise<never>; cancel
   return { promise, cancel: () => clearTimeout(timer) };
 }
 
+/**
+ * The stored user record, checked like an answer of the service: a record that is not a user
+ * (cut short, written by an older build) cannot carry a session.
+ */
+function readStoredUser(userData: string): User {
+  const checked = checkAnswer(userSchema, JSON.parse(userData));
+  if (!checked.ok) throw new Error(`Stored user record is malformed (${checked.reason})`);
+  return checked.data;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
+
+  // The service refused the refresh token: the session is over. Every request that met it
+  // reports to the client, which tells this once.
+  useEffect(
+    () =>
+      onRenewalRefused(() => {
+        void (async () => {
+          await deleteStoredSession().catch((error: unknown) =>
+            log.error('Error during logout:', error),
+          );
+          dispatch({ type: 'LOGOUT', notice: t('failures.sessionEnded') });
+        })();
+      }),
+    [],
+  );
 
   useEffect(() => {
     const timer = timeout(RESTORE_TIMEOUT_MS, 'Auth load timeout');
@@ -123,7 +150,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           dispatch({ type: 'SET_LOADING', payload: false });
           return;
         }
-        const user = JSON.parse(userData) as User;
+        const user = readStoredUser(userData);
         dispatch({ type: 'SET_USER', payload: { user, accessToken, refreshToken } });
         registerPushInBackground();
       } catch (error) {

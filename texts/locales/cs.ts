@@ -686,6 +686,23 @@ const cs = {
     lastPosition: 'poslední poloha: {{time}}',
     noPosition: 'poloha nesdílena',
   },
+  failures: {
+    tryAgain: 'Zkusit znovu',
+    loadFailed: 'Data se nepodařilo načíst.',
+    unexpectedAnswer: 'Služba odpověděla neočekávaně. Zkuste to znovu.',
+    notFound: 'Nenalezeno. Mohlo být odstraněno.',
+    pieceFailed: 'Tuto část aplikace se nepodařilo načíst.',
+    crashTitle: 'Něco se pokazilo',
+    crashBody: 'V aplikaci došlo k chybě. Načtěte ji znovu nebo se odhlaste.',
+    reload: 'Načíst znovu',
+    signOut: 'Odhlásit se',
+    sessionEnded: 'Vaše relace skončila, přihlaste se prosím znovu',
+    notSent: 'Neodesláno — klepnutím zopakujete',
+    invitationsNotSent: 'Pozvánky nebyly odeslány',
+    unverified: 'Potvrďte svou e-mailovou adresu, abyste mohli posílat pozvánky',
+    planFull: 'Plán už nemá volná místa',
+    unknownValue: 'Jiné',
+  },
 } satisfies LanguageTable;
 
 export default cs;

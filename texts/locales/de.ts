@@ -690,6 +690,23 @@ const de = {
     lastPosition: 'letzte Position: {{time}}',
     noPosition: 'keine Position geteilt',
   },
+  failures: {
+    tryAgain: 'Erneut versuchen',
+    loadFailed: 'Die Daten konnten nicht geladen werden.',
+    unexpectedAnswer: 'Der Dienst hat unerwartet geantwortet. Bitte versuche es erneut.',
+    notFound: 'Nicht gefunden. Es wurde möglicherweise entfernt.',
+    pieceFailed: 'Dieser Teil der App konnte nicht geladen werden.',
+    crashTitle: 'Etwas ist schiefgelaufen',
+    crashBody: 'In der App ist ein Fehler aufgetreten. Lade sie neu oder melde dich ab.',
+    reload: 'Neu laden',
+    signOut: 'Abmelden',
+    sessionEnded: 'Deine Sitzung ist abgelaufen, bitte melde dich erneut an',
+    notSent: 'Nicht gesendet — tippen zum Wiederholen',
+    invitationsNotSent: 'Einladungen nicht gesendet',
+    unverified: 'Bestätige deine E-Mail-Adresse, um Einladungen zu senden',
+    planFull: 'Der Plan hat keine freien Plätze mehr',
+    unknownValue: 'Sonstiges',
+  },
 } satisfies LanguageTable;
 
 export default de;

@@ -709,6 +709,23 @@ const en = {
     lastPosition: 'last position: {{time}}',
     noPosition: 'no position shared',
   },
+  failures: {
+    tryAgain: 'Try again',
+    loadFailed: 'The data could not be loaded.',
+    unexpectedAnswer: 'The service gave an unexpected answer. Please try again.',
+    notFound: 'Not found. It may have been removed.',
+    pieceFailed: 'This part of the app could not be loaded.',
+    crashTitle: 'Something went wrong',
+    crashBody: 'The app ran into an error. Reload it or sign out.',
+    reload: 'Reload',
+    signOut: 'Sign out',
+    sessionEnded: 'Your session has ended, please sign in again',
+    notSent: 'Not sent — tap to retry',
+    invitationsNotSent: 'Invitations not sent',
+    unverified: 'Confirm your e-mail address to send invitations',
+    planFull: 'The plan has no free places left',
+    unknownValue: 'Other',
+  },
 } satisfies LanguageTable;
 
 export default en;

@@ -689,6 +689,23 @@ const es = {
     lastPosition: 'última posición: {{time}}',
     noPosition: 'sin posición compartida',
   },
+  failures: {
+    tryAgain: 'Intentar de nuevo',
+    loadFailed: 'No se pudieron cargar los datos.',
+    unexpectedAnswer: 'El servicio respondió de forma inesperada. Inténtalo de nuevo.',
+    notFound: 'No encontrado. Puede que se haya eliminado.',
+    pieceFailed: 'No se pudo cargar esta parte de la aplicación.',
+    crashTitle: 'Algo salió mal',
+    crashBody: 'La aplicación encontró un error. Vuelve a cargarla o cierra sesión.',
+    reload: 'Volver a cargar',
+    signOut: 'Cerrar sesión',
+    sessionEnded: 'Tu sesión ha caducado, inicia sesión de nuevo',
+    notSent: 'No enviado — toca para reintentar',
+    invitationsNotSent: 'Invitaciones no enviadas',
+    unverified: 'Confirma tu dirección de correo para enviar invitaciones',
+    planFull: 'El plan ya no tiene plazas libres',
+    unknownValue: 'Otro',
+  },
 } satisfies LanguageTable;
 
 export default es;

@@ -693,6 +693,23 @@ const fr = {
     lastPosition: 'dernière position : {{time}}',
     noPosition: 'aucune position partagée',
   },
+  failures: {
+    tryAgain: 'Réessayer',
+    loadFailed: 'Les données n’ont pas pu être chargées.',
+    unexpectedAnswer: 'Le service a répondu de façon inattendue. Veuillez réessayer.',
+    notFound: 'Introuvable. Il a peut-être été supprimé.',
+    pieceFailed: 'Cette partie de l’application n’a pas pu être chargée.',
+    crashTitle: 'Un problème est survenu',
+    crashBody: 'L’application a rencontré une erreur. Rechargez-la ou déconnectez-vous.',
+    reload: 'Recharger',
+    signOut: 'Se déconnecter',
+    sessionEnded: 'Votre session a expiré, veuillez vous reconnecter',
+    notSent: 'Non envoyé — touchez pour réessayer',
+    invitationsNotSent: 'Invitations non envoyées',
+    unverified: 'Confirmez votre adresse e-mail pour envoyer des invitations',
+    planFull: 'Le plan n’a plus de places libres',
+    unknownValue: 'Autre',
+  },
 } satisfies LanguageTable;
 
 export default fr;

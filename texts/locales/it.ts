@@ -672,6 +672,23 @@ const it = {
     lastPosition: 'ultima posizione: {{time}}',
     noPosition: 'nessuna posizione condivisa',
   },
+  failures: {
+    tryAgain: 'Riprova',
+    loadFailed: 'Non è stato possibile caricare i dati.',
+    unexpectedAnswer: 'Il servizio ha risposto in modo inatteso. Riprova.',
+    notFound: 'Non trovato. Potrebbe essere stato rimosso.',
+    pieceFailed: 'Non è stato possibile caricare questa parte dell’app.',
+    crashTitle: 'Qualcosa è andato storto',
+    crashBody: 'L’app ha incontrato un errore. Ricaricala o esci.',
+    reload: 'Ricarica',
+    signOut: 'Esci',
+    sessionEnded: 'La tua sessione è scaduta, accedi di nuovo',
+    notSent: 'Non inviato — tocca per riprovare',
+    invitationsNotSent: 'Inviti non inviati',
+    unverified: 'Conferma il tuo indirizzo e-mail per inviare inviti',
+    planFull: 'Il piano non ha più posti liberi',
+    unknownValue: 'Altro',
+  },
 } satisfies LanguageTable;
 
 export default it;

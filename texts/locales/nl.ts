@@ -671,6 +671,23 @@ const nl = {
     lastPosition: 'laatste positie: {{time}}',
     noPosition: 'geen positie gedeeld',
   },
+  failures: {
+    tryAgain: 'Opnieuw proberen',
+    loadFailed: 'De gegevens konden niet worden geladen.',
+    unexpectedAnswer: 'De dienst gaf een onverwacht antwoord. Probeer het opnieuw.',
+    notFound: 'Niet gevonden. Het is mogelijk verwijderd.',
+    pieceFailed: 'Dit deel van de app kon niet worden geladen.',
+    crashTitle: 'Er ging iets mis',
+    crashBody: 'De app liep tegen een fout aan. Laad hem opnieuw of meld je af.',
+    reload: 'Opnieuw laden',
+    signOut: 'Afmelden',
+    sessionEnded: 'Je sessie is verlopen, meld je opnieuw aan',
+    notSent: 'Niet verzonden — tik om opnieuw te proberen',
+    invitationsNotSent: 'Uitnodigingen niet verzonden',
+    unverified: 'Bevestig je e-mailadres om uitnodigingen te versturen',
+    planFull: 'Het plan heeft geen vrije plaatsen meer',
+    unknownValue: 'Overig',
+  },
 } satisfies LanguageTable;
 
 export default nl;

@@ -716,6 +716,23 @@ const pl = {
     lastPosition: 'ostatnia pozycja: {{time}}',
     noPosition: 'brak udostępnionej pozycji',
   },
+  failures: {
+    tryAgain: 'Spróbuj ponownie',
+    loadFailed: 'Nie udało się wczytać danych.',
+    unexpectedAnswer: 'Serwis odpowiedział w nieoczekiwany sposób. Spróbuj ponownie.',
+    notFound: 'Nie znaleziono. Mogło zostać usunięte.',
+    pieceFailed: 'Nie udało się wczytać tej części aplikacji.',
+    crashTitle: 'Coś poszło nie tak',
+    crashBody: 'Aplikacja napotkała błąd. Wczytaj ją ponownie albo wyloguj się.',
+    reload: 'Wczytaj ponownie',
+    signOut: 'Wyloguj się',
+    sessionEnded: 'Twoja sesja wygasła, zaloguj się ponownie',
+    notSent: 'Nie wysłano — dotknij, aby ponowić',
+    invitationsNotSent: 'Nie wysłano zaproszeń',
+    unverified: 'Potwierdź swój adres e-mail, aby wysyłać zaproszenia',
+    planFull: 'Plan nie ma już wolnych miejsc',
+    unknownValue: 'Inne',
+  },
 } satisfies LanguageTable;
 
 export default pl;

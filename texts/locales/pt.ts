@@ -673,6 +673,23 @@ const pt = {
     lastPosition: 'última posição: {{time}}',
     noPosition: 'sem posição partilhada',
   },
+  failures: {
+    tryAgain: 'Tentar novamente',
+    loadFailed: 'Não foi possível carregar os dados.',
+    unexpectedAnswer: 'O serviço respondeu de forma inesperada. Tente novamente.',
+    notFound: 'Não encontrado. Pode ter sido removido.',
+    pieceFailed: 'Não foi possível carregar esta parte da aplicação.',
+    crashTitle: 'Algo correu mal',
+    crashBody: 'A aplicação encontrou um erro. Recarregue-a ou termine a sessão.',
+    reload: 'Recarregar',
+    signOut: 'Terminar sessão',
+    sessionEnded: 'A sua sessão expirou, inicie sessão novamente',
+    notSent: 'Não enviado — toque para tentar de novo',
+    invitationsNotSent: 'Convites não enviados',
+    unverified: 'Confirme o seu endereço de e-mail para enviar convites',
+    planFull: 'O plano já não tem lugares livres',
+    unknownValue: 'Outro',
+  },
 } satisfies LanguageTable;
 
 export default pt;

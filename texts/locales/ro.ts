@@ -673,6 +673,23 @@ const ro = {
     lastPosition: 'ultima poziție: {{time}}',
     noPosition: 'nicio poziție partajată',
   },
+  failures: {
+    tryAgain: 'Încearcă din nou',
+    loadFailed: 'Datele nu au putut fi încărcate.',
+    unexpectedAnswer: 'Serviciul a răspuns neașteptat. Încearcă din nou.',
+    notFound: 'Nu a fost găsit. Este posibil să fi fost eliminat.',
+    pieceFailed: 'Această parte a aplicației nu a putut fi încărcată.',
+    crashTitle: 'Ceva nu a mers bine',
+    crashBody: 'Aplicația a întâmpinat o eroare. Reîncarc-o sau deconectează-te.',
+    reload: 'Reîncarcă',
+    signOut: 'Deconectare',
+    sessionEnded: 'Sesiunea ta a expirat, te rugăm să te conectezi din nou',
+    notSent: 'Netrimis — atinge pentru a reîncerca',
+    invitationsNotSent: 'Invitații netrimise',
+    unverified: 'Confirmă-ți adresa de e-mail pentru a trimite invitații',
+    planFull: 'Planul nu mai are locuri libere',
+    unknownValue: 'Altele',
+  },
 } satisfies LanguageTable;
 
 export default ro;

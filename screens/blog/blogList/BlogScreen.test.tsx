@@ -186,8 +186,9 @@ describe('posts', () => {
     expect(
       screen.getByText('The service cannot be reached. Check your connection and try again.'),
     ).toBeTruthy();
+    expect(screen.queryByText('No posts available')).toBeNull();
     serve(3);
-    await press(screen.getByText('Retry'));
+    await press(screen.getByText('Try again'));
     expect(screen.getAllByTestId(/^blog-post-\d+$/)).toHaveLength(3);
     log.restore();
   });

@@ -1,13 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { ListEmpty } from '../../../components/ListEmpty';
 import { ListFooter } from '../../../components/ListFooter';
 import { ListRefreshControl } from '../../../components/ListRefreshControl';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { MainScreenProps } from '../../../navigation/types';
-import { failureMessage, type BlogPost, type Release } from '../../../services/api';
+import type { BlogPost, Release } from '../../../services/api';
 import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import { openBlogLink } from '../openLink';
@@ -65,11 +64,6 @@ export function BlogScreen({ navigation, route }: MainScreenProps<'Blog'>) {
     );
   }
 
-  const failure =
-    posts.error && posts.items.length === 0
-      ? failureMessage(posts.error, { fallback: t('errors.unknown') })
-      : null;
-
   return (
     <ScreenContainer heading={t('blog.title')} style={styles.screen} testID="blog-screen">
       <FlatList
@@ -96,18 +90,9 @@ export function BlogScreen({ navigation, route }: MainScreenProps<'Blog'>) {
             loading={posts.isPending}
             icon="newspaper-variant-outline"
             title={t('blog.noPosts')}
-            error={failure}
-          >
-            {failure ? (
-              <Button
-                mode="contained"
-                buttonColor={colors.primary}
-                onPress={() => void blog.refresh()}
-              >
-                {t('common.retry')}
-              </Button>
-            ) : null}
-          </ListEmpty>
+            failure={posts.failure}
+            onRetry={() => void blog.refresh()}
+          />
         }
         ListFooterComponent={<ListFooter loading={posts.isFetchingNextPage} />}
         onEndReached={() => void posts.loadMore()}

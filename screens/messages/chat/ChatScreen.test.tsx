@@ -8,6 +8,7 @@ import {
   fakeApi,
   renderInScreen,
   renderScreen,
+  serviceFailure,
 } from '../../../testing/renderScreen';
 import { ChatScreen } from './ChatScreen';
 
@@ -148,11 +149,18 @@ describe('ChatScreen, loading', () => {
     else expect(navigation.navigate).toHaveBeenCalledWith('PlanDetails', { planUuid: PLAN });
   });
 
-  it('a failed first load is logged and shows the empty chat', async () => {
-    api.getMessages.mockRejectedValueOnce(new Error('offline'));
+  it('a failed first load is logged and told with "Try again", never as an empty chat', async () => {
+    api.getMessages.mockRejectedValueOnce(serviceFailure('offline'));
     await openChat();
     expect(log.messages()).toContain('Error fetching messages:');
-    expect(screen.getByText('Brak wiadomości. Rozpocznij rozmowę!')).toBeTruthy();
+    expect(screen.queryByText('Brak wiadomości. Rozpocznij rozmowę!')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(/Nie można połączyć się z serwisem/);
+    api.getMessages.mockResolvedValueOnce(answer([theirs(1)]));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' })),
+    );
+    expect(screen.getByText('od Jana 1')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('loads older pages in front and hides the line at the start of the chat', async () => {
@@ -247,7 +255,7 @@ describe('ChatScreen, sending', () => {
     fireEvent.changeText(input, '  Będę o 8  ');
     expect(sendButton()).toBeEnabled();
     await act(async () => fireEvent.press(sendButton()));
-    expect(api.sendMessage).toHaveBeenCalledWith(PLAN, 'Będę o 8', 'text');
+    expect(api.sendMessage).toHaveBeenCalledWith(PLAN, 'Będę o 8', 'text', expect.any(String));
     expect(input.props.value).toBe('');
     expect(sendButton()).toBeDisabled();
     expect(screen.getByLabelText('Wysyłanie')).toBeTruthy();
@@ -257,14 +265,25 @@ describe('ChatScreen, sending', () => {
     expect(screen.queryByLabelText('Wysyłanie')).toBeNull();
   });
 
-  it('a failed send is logged and the message returns to the input', async () => {
+  it('a failed send is logged and stays in the list, marked, and a tap sends it again with its key', async () => {
     api.getMessages.mockResolvedValueOnce(answer([]));
     await openChat();
-    api.sendMessage.mockRejectedValueOnce(new Error('offline'));
+    api.sendMessage.mockRejectedValueOnce(serviceFailure('timeout'));
     fireEvent.changeText(screen.getByLabelText('Napisz wiadomość...'), 'Cześć');
     await act(async () => fireEvent.press(sendButton()));
     expect(log.messages()).toContain('Error sending message:');
-    expect(screen.getByLabelText('Napisz wiadomość...').props.value).toBe('Cześć');
+    expect(screen.getByLabelText('Napisz wiadomość...').props.value).toBe('');
+    expect(screen.queryByText('Brak wiadomości. Rozpocznij rozmowę!')).toBeNull();
+    const unsent = screen.getByTestId('chat-unsent');
+    expect(unsent).toHaveTextContent(/Cześć.*Nie wysłano — dotknij, aby ponowić/);
+
+    api.sendMessage.mockResolvedValueOnce({ data: { message: own(5, { content: 'Cześć' }) } });
+    await act(async () => fireEvent.press(unsent));
+    const [first, second] = api.sendMessage.mock.calls;
+    expect(second).toEqual(first);
+    expect(first?.[3]).toEqual(expect.any(String));
+    expect(screen.queryByTestId('chat-unsent')).toBeNull();
+    expect(screen.getByText('Cześć')).toBeTruthy();
   });
 
   it('a poll racing the send shows every message once, and the next poll misses none', async () => {

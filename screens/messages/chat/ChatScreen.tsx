@@ -11,6 +11,7 @@ import {
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
+import { LoadFailure } from '../../../components/LoadFailure';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { MainScreenProps } from '../../../navigation/types';
 import type { PlanMessage } from '../../../services/api';
@@ -18,6 +19,7 @@ import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import { ChatInputBar } from './ChatInputBar';
 import { MessageRow } from './MessageRow';
+import { UnsentMessageRow } from './UnsentMessageRow';
 import { useChat } from './useChat';
 import { MAINTAIN_POSITION, useChatScroll } from './useChatScroll';
 
@@ -119,9 +121,22 @@ function PlanChat({ planUuid, title }: { planUuid: string; title: string }) {
             renderItem={renderItem}
             ListHeaderComponent={header}
             ListEmptyComponent={
-              <View style={styles.empty}>
-                <Text style={styles.emptyText}>{t('chat.empty')}</Text>
-              </View>
+              chat.loadFailure ? (
+                <LoadFailure failure={chat.loadFailure} onRetry={() => void chat.reload()} />
+              ) : chat.unsent.length > 0 ? null : (
+                <View style={styles.empty}>
+                  <Text style={styles.emptyText}>{t('chat.empty')}</Text>
+                </View>
+              )
+            }
+            ListFooterComponent={
+              chat.unsent.length > 0 ? (
+                <View>
+                  {chat.unsent.map((message) => (
+                    <UnsentMessageRow key={message.key} message={message} onRetry={chat.retry} />
+                  ))}
+                </View>
+              ) : null
             }
             onContentSizeChange={onContentSizeChange}
             onScroll={onScroll}

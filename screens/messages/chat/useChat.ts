@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useBusyAction, useFocusInterval, useLatestRef, useScreenFocus } from '../../../hooks';
-import { apiService, type PlanMessage } from '../../../services/api';
+import { apiService, newActionKey, type PlanMessage } from '../../../services/api';
 import { log } from '../../../services/log';
 import {
   EMPTY_CHAT,
@@ -24,6 +24,14 @@ import { markMessagesRead } from '../readMarks';
 export const POLL_INTERVAL_MS = 5000;
 export const MAX_MESSAGE_LENGTH = 2000;
 
+/** An own message whose send failed, kept with the key of its first try. */
+export interface UnsentMessage {
+  key: string;
+  content: string;
+  /** A try is under way. */
+  sending: boolean;
+}
+
 export interface Chat {
   messages: PlanMessage[];
   hasMore: boolean;
@@ -39,6 +47,13 @@ export interface Chat {
   lastSentId: number | null;
   send: () => Promise<void>;
   loadOlder: () => Promise<void>;
+  /** The failure of the newest page while no message is held: told instead of "no messages". */
+  loadFailure: unknown;
+  reload: () => Promise<void>;
+  /** Own messages the service did not take, in the order written. */
+  unsent: UnsentMessage[];
+  /** Sends an unsent message again, with its key. */
+  retry: (key: string) => void;
 }
 
 /**
@@ -51,6 +66,8 @@ export function useChat(planUuid: string): Chat {
   const [isLoadingOlder, setLoadingOlder] = useState(false);
   const [input, setInput] = useState('');
   const [lastSentId, setLastSentId] = useState<number | null>(null);
+  const [loadError, setLoadError] = useState<unknown>(undefined);
+  const [unsent, setUnsent] = useState<UnsentMessage[]>([]);
   const listRef = useLatestRef(list);
   const inputRef = useLatestRef(input);
   // Changes on every focus and blur: an answer asked in an earlier visit is dropped.
@@ -74,9 +91,11 @@ export function useChat(planUuid: string): Chat {
       if (!mounted.current || mine !== visit.current) return;
       const page = toChatPage(data);
       setList((held) => applyNewestPage(held, page));
+      setLoadError(undefined);
       markMessagesRead(planUuid, unreadOfOthers(page.messages));
     } catch (error) {
       log.error('Error fetching messages:', error);
+      if (mounted.current && mine === visit.current) setLoadError(error);
     } finally {
       if (mounted.current && mine === visit.current) setPending(false);
     }
@@ -102,6 +121,7 @@ export function useChat(planUuid: string): Chat {
       } else {
         setList((held) => applyNewestPage(held, page));
       }
+      setLoadError(undefined);
       markMessagesRead(planUuid, othersOf(page.messages));
     } catch (error) {
       log.error('Error polling messages:', error);
@@ -133,26 +153,53 @@ export function useChat(planUuid: string): Chat {
     }
   }, [listRef, planUuid]);
 
+  /** One try of a message; a failed one stays in the list, marked, with its key. */
+  const deliver = useCallback(
+    async (content: string, key: string) => {
+      try {
+        const { data } = await apiService.planMessages.sendMessage(planUuid, content, 'text', key);
+        if (!mounted.current) return;
+        setUnsent((held) => held.filter((message) => message.key !== key));
+        const message = data?.message;
+        if (isMessage(message)) {
+          setList((held) => applySent(held, message));
+          setLastSentId(message.id);
+        }
+      } catch (error) {
+        log.error('Error sending message:', error);
+        if (!mounted.current) return;
+        setUnsent((held) =>
+          held.some((message) => message.key === key)
+            ? held.map((message) =>
+                message.key === key ? { ...message, sending: false } : message,
+              )
+            : [...held, { key, content, sending: false }],
+        );
+      }
+    },
+    [planUuid],
+  );
+
   const { run: runSend, busy: isSending } = useBusyAction(async () => {
     const content = inputRef.current.trim();
     if (!content) return;
     setInput('');
     Keyboard.dismiss();
-    try {
-      const { data } = await apiService.planMessages.sendMessage(planUuid, content, 'text');
-      if (!mounted.current) return;
-      const message = data?.message;
-      if (isMessage(message)) {
-        setList((held) => applySent(held, message));
-        setLastSentId(message.id);
-      }
-    } catch (error) {
-      log.error('Error sending message:', error);
-      if (!mounted.current) return;
-      // Whatever was typed meanwhile stays after the message that failed.
-      setInput((typed) => (typed ? `${content}\n${typed}` : content));
-    }
+    await deliver(content, newActionKey());
   });
+
+  const unsentRef = useLatestRef(unsent);
+  const retry = useCallback(
+    (key: string) => {
+      const message = unsentRef.current.find((held) => held.key === key);
+      if (!message || message.sending) return;
+      setUnsent((held) =>
+        held.map((entry) => (entry.key === key ? { ...entry, sending: true } : entry)),
+      );
+      void deliver(message.content, key);
+    },
+    [deliver, unsentRef],
+  );
 
   const canSend = input.trim().length > 0;
   const send = useCallback(async () => {
@@ -171,5 +218,9 @@ export function useChat(planUuid: string): Chat {
     lastSentId,
     send,
     loadOlder,
+    loadFailure: list.messages.length === 0 ? loadError : undefined,
+    reload: loadNewest,
+    unsent,
+    retry,
   };
 }

@@ -2,7 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Conversation } from '../../../services/api';
 import { captureLog } from '../../../testing/captureLog';
-import { type Answering, fakeApi, renderScreen } from '../../../testing/renderScreen';
+import {
+  type Answering,
+  fakeApi,
+  renderScreen,
+  serviceFailure,
+} from '../../../testing/renderScreen';
 import { markMessagesRead } from '../readMarks';
 import { ConversationsScreen } from './ConversationsScreen';
 
@@ -97,16 +102,25 @@ describe('ConversationsScreen', () => {
     });
   });
 
-  it.each([
-    ['no conversations', () => api.getConversations.mockResolvedValueOnce({ data: {} })],
-    ['a failed first load', () => api.getConversations.mockRejectedValueOnce(new Error('offline'))],
-  ])('%s shows the empty card', async (_case, arrange) => {
-    arrange();
+  it('an empty list shows the empty card', async () => {
+    api.getConversations.mockResolvedValueOnce({ data: { conversations: [] } });
     await openList();
     expect(screen.getByText('Brak konwersacji')).toBeTruthy();
     expect(
       screen.getByText('Dołącz do planu logistycznego, aby móc rozmawiać z innymi uczestnikami.'),
     ).toBeTruthy();
+  });
+
+  it('a failed first load is told with "Try again" instead of the empty card', async () => {
+    api.getConversations.mockRejectedValueOnce(serviceFailure('offline'));
+    await openList();
+    expect(screen.queryByText('Brak konwersacji')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(/Nie można połączyć się z serwisem/);
+    api.getConversations.mockResolvedValueOnce({ data: { conversations: [conversation('a')] } });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' })),
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a failed reload is logged and keeps the list', async () => {

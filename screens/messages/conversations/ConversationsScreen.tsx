@@ -4,6 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import { ListRefreshControl } from '../../../components/ListRefreshControl';
+import { LoadFailure } from '../../../components/LoadFailure';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { TabScreenProps } from '../../../navigation/types';
 import type { Conversation } from '../../../services/api';
@@ -19,7 +20,7 @@ const keyOf = (conversation: Conversation) => conversation.planUuid;
 export function ConversationsScreen({ navigation }: TabScreenProps<'Messages'>) {
   const { t } = useTranslation();
   const { user } = useAuth();
-  const { conversations, isPending, isRefreshing, refresh } = useConversations();
+  const { conversations, isPending, isRefreshing, refresh, failure, reload } = useConversations();
   const ownUuid = user?.uuid ?? undefined;
 
   const open = useCallback(
@@ -49,7 +50,13 @@ export function ConversationsScreen({ navigation }: TabScreenProps<'Messages'>) 
           renderItem={renderItem}
           ItemSeparatorComponent={Divider}
           contentContainerStyle={conversations.length === 0 ? styles.emptyContent : undefined}
-          ListEmptyComponent={EmptyConversations}
+          ListEmptyComponent={
+            failure ? (
+              <LoadFailure failure={failure} onRetry={() => void reload()} />
+            ) : (
+              EmptyConversations
+            )
+          }
           refreshControl={
             <ListRefreshControl
               refreshing={isRefreshing}

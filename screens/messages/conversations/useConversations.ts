@@ -29,5 +29,7 @@ export function useConversations() {
     isPending: load.isPending,
     isRefreshing: load.isRefreshing,
     refresh: load.refresh,
+    failure: load.failure,
+    reload: load.reload,
   };
 }

@@ -9,6 +9,7 @@ import {
   serviceFailure,
 } from '../../../testing/renderScreen';
 import { calendarDate } from '../../../utils/planSchedule';
+import { takeUnsentInvitations } from '../unsentInvitations';
 import { AddRideScreen } from './AddRideScreen';
 
 jest.mock('../../../services/api/endpoints', () =>
@@ -145,9 +146,30 @@ describe('AddRideScreen', () => {
     logs.restore();
   });
 
-  it('invites each person in turn and the valid addresses at once; a failure stops nothing', async () => {
+  it('sends a press again after a time-out with the same key, and the next plan with a new one', async () => {
     const logs = captureLog();
-    apiService.plans.invite.mockRejectedValueOnce(new Error('gone'));
+    apiService.plans.create.mockRejectedValueOnce(serviceFailure('timeout'));
+    await renderAddRide();
+    await chooseRoute(1);
+    await submit();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await submit();
+    await submit();
+    const keys = apiService.plans.create.mock.calls.map((call) => call[1] as string);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+    logs.restore();
+  });
+
+  it('invites each person in turn and the valid addresses at once; a refusal stops nothing and is told on the plan page', async () => {
+    const logs = captureLog();
+    apiService.plans.invite.mockRejectedValueOnce(
+      serviceFailure(409, { error: 'Brak wolnych miejsc' }),
+    );
+    apiService.plans.inviteEmails.mockRejectedValueOnce(
+      serviceFailure(403, { error: 'Potwierdź adres' }),
+    );
     await renderAddRide();
     await chooseRoute(1);
     await switchInvitationsOn();
@@ -158,16 +180,22 @@ describe('AddRideScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Email 2'), 'not-an-address');
     fireEvent.changeText(screen.getByLabelText('Personal Message'), 'Chodź z nami');
     await submit();
+    const key = apiService.plans.create.mock.calls[0][1] as string;
     expect(apiService.plans.invite.mock.calls).toEqual([
-      ['new-plan', { inviteeUuid: 'eva', message: 'Chodź z nami' }],
-      ['new-plan', { inviteeUuid: 'jan', message: 'Chodź z nami' }],
+      ['new-plan', { inviteeUuid: 'eva', message: 'Chodź z nami' }, `${key}:invite:eva`],
+      ['new-plan', { inviteeUuid: 'jan', message: 'Chodź z nami' }, `${key}:invite:jan`],
     ]);
-    expect(apiService.plans.inviteEmails).toHaveBeenCalledWith('new-plan', {
-      emails: ['ola@example.com'],
-      personalMessage: 'Chodź z nami',
-    });
-    expect(logs.messages()).toEqual(['Error inviting user:']);
-    expect(navigation.navigate).toHaveBeenCalledWith('Home');
+    expect(apiService.plans.inviteEmails).toHaveBeenCalledWith(
+      'new-plan',
+      { emails: ['ola@example.com'], personalMessage: 'Chodź z nami' },
+      `${key}:invite-emails`,
+    );
+    expect(logs.messages()).toEqual(['Error inviting user:', 'Error sending email invitations:']);
+    expect(navigation.navigate).toHaveBeenCalledWith('PlanDetails', { planUuid: 'new-plan' });
+    expect(takeUnsentInvitations('new-plan')).toEqual([
+      { who: 'Eva Horváthová', reason: 'Brak wolnych miejsc' },
+      { who: 'ola@example.com', reason: 'Confirm your e-mail address to send invitations' },
+    ]);
     logs.restore();
   });
 
@@ -178,7 +206,11 @@ describe('AddRideScreen', () => {
     await press(screen.getByRole('checkbox', { name: 'Jan Kowalski' }));
     fireEvent.changeText(screen.getByLabelText('Email 1'), 'ola@');
     await submit();
-    expect(apiService.plans.invite).toHaveBeenCalledWith('new-plan', { inviteeUuid: 'jan' });
+    expect(apiService.plans.invite).toHaveBeenCalledWith(
+      'new-plan',
+      { inviteeUuid: 'jan' },
+      expect.any(String),
+    );
     expect(apiService.plans.inviteEmails).not.toHaveBeenCalled();
     expect(screen.queryByRole('alert')).toBeNull();
   });

@@ -16,6 +16,7 @@ import {
   RouteSection,
   formStyles,
 } from '../planForm/PlanFormSections';
+import { keepUnsentInvitations } from '../unsentInvitations';
 import { InvitationSection } from './InvitationSection';
 import { useAddRide } from './useAddRide';
 
@@ -29,7 +30,15 @@ export function AddRideScreen({ navigation, route }: TabScreenProps<'AddRide'>) 
   const screen = useAddRide({
     requestedRouteId: route.params?.routeId,
     onRequestedRouteApplied,
-    onCreated: () => navigation.navigate('Home'),
+    // Refused invitations are told on the new plan's page; otherwise creation leads home.
+    onCreated: (planUuid, unsent) => {
+      if (unsent.length === 0) {
+        navigation.navigate('Home');
+        return;
+      }
+      keepUnsentInvitations(planUuid, unsent);
+      navigation.navigate('PlanDetails', { planUuid });
+    },
   });
   const { form } = screen;
 

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useBusyAction, useScreenLoad } from '../../../hooks';
-import { apiService } from '../../../services/api';
+import { useActionKey, useBusyAction, useScreenLoad, type ActionKeys } from '../../../hooks';
+import { apiService, failureStatus } from '../../../services/api';
 import { failureMessage } from '../../../services/api/failureMessage';
 import type { PreviousParticipant, Route } from '../../../services/api/records';
 import { log } from '../../../services/log';
-import { useTranslation } from '../../../texts';
+import { t, useTranslation } from '../../../texts';
+import { fullName } from '../../../utils/people';
 import {
   MAX_EMAIL_FIELDS,
   PERSONAL_MESSAGE_MAX_LENGTH,
@@ -13,6 +14,7 @@ import {
   invitationEmails,
 } from '../../../utils/planForm';
 import { usePlanForm } from '../planForm/usePlanForm';
+import type { UnsentInvitation } from '../unsentInvitations';
 
 /** The invitation section: people planned with before, addresses and one message for all. */
 export function useInvitations() {
@@ -66,26 +68,50 @@ export function useInvitations() {
 
 export type Invitations = ReturnType<typeof useInvitations>;
 
-/** Sends the invitations of a new plan; a failure is logged and never undoes the plan. */
-async function sendInvitations(planUuid: string, invitations: Invitations): Promise<void> {
+/** Why the service refused an invitation, as the plan page tells it. */
+function refusalReason(error: unknown): string {
+  if (failureStatus(error) === 403) return t('failures.unverified');
+  return failureMessage(error, { fallback: t('errors.unknown'), prefer: 'error' });
+}
+
+/**
+ * Sends the invitations of a new plan, each with a key of its own within the creation's action.
+ * A failure is logged, never undoes the plan, and is handed back to be told on the plan page.
+ */
+async function sendInvitations(
+  planUuid: string,
+  invitations: Invitations,
+  nameOf: (uuid: string) => string,
+  key: ActionKeys['key'],
+): Promise<UnsentInvitation[]> {
   const { invitees, emails, message } = invitations;
+  const unsent: UnsentInvitation[] = [];
   for (const inviteeUuid of invitees) {
     try {
-      await apiService.plans.invite(planUuid, { inviteeUuid, ...(message ? { message } : {}) });
+      await apiService.plans.invite(
+        planUuid,
+        { inviteeUuid, ...(message ? { message } : {}) },
+        key(`invite:${inviteeUuid}`),
+      );
     } catch (error) {
       log.error('Error inviting user:', error);
+      unsent.push({ who: nameOf(inviteeUuid), reason: refusalReason(error) });
     }
   }
   const addresses = invitationEmails(emails);
-  if (addresses.length === 0) return;
+  if (addresses.length === 0) return unsent;
   try {
-    await apiService.plans.inviteEmails(planUuid, {
-      emails: addresses,
-      ...(message ? { personalMessage: message } : {}),
-    });
+    await apiService.plans.inviteEmails(
+      planUuid,
+      { emails: addresses, ...(message ? { personalMessage: message } : {}) },
+      key('invite-emails'),
+    );
   } catch (error) {
     log.error('Error sending email invitations:', error);
+    const reason = refusalReason(error);
+    for (const address of addresses) unsent.push({ who: address, reason });
   }
+  return unsent;
 }
 
 /**
@@ -100,7 +126,8 @@ export function useAddRide({
   /** A route to preselect (from the search map). */
   requestedRouteId?: number;
   onRequestedRouteApplied: () => void;
-  onCreated: (planUuid: string) => void;
+  /** `unsent`: the invitations the service refused (none when all went out). */
+  onCreated: (planUuid: string, unsent: UnsentInvitation[]) => void;
 }) {
   const { t } = useTranslation();
   const form = usePlanForm();
@@ -144,21 +171,29 @@ export function useAddRide({
     };
   }, [requestedRouteId, catalogue, setValues, onRequestedRouteApplied]);
 
+  const actionKey = useActionKey();
   const submit = useBusyAction(async () => {
     const values = form.values;
     if (!validate(values)) return;
     setError('');
     let planUuid: string;
     try {
-      const response = await apiService.plans.create(createPlanBody(values));
+      const response = await apiService.plans.create(createPlanBody(values), actionKey.key());
       planUuid = response.data.uuid;
     } catch (error) {
       log.error('Error creating plan:', error);
       setError(failureMessage(error, { fallback: t('addRide.error'), prefer: 'error' }));
       return;
     }
-    if (invitations.enabled) await sendInvitations(planUuid, invitations);
-    onCreated(planUuid);
+    const nameOf = (uuid: string) => {
+      const person = previous.data?.find((one) => one.uuid === uuid);
+      return (person && fullName(person.firstName, person.lastName)) || uuid;
+    };
+    const unsent = invitations.enabled
+      ? await sendInvitations(planUuid, invitations, nameOf, actionKey.key)
+      : [];
+    actionKey.done();
+    onCreated(planUuid, unsent);
   });
 
   return {

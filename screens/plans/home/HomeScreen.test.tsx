@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Invitation, Plan } from '../../../services/api/records';
-import { fakeApi, renderScreen } from '../../../testing/renderScreen';
+import { fakeApi, renderScreen, serviceFailure } from '../../../testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../../components/map', () => ({ MapView: () => null }));
@@ -54,6 +54,17 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-invitations')).toBeNull();
     fireEvent.press(screen.getByText('Utwórz swój pierwszy plan'));
     expect(navigate).toHaveBeenCalledWith('AddRide');
+  });
+
+  it('tells a failed load of the lists with "Try again" instead of "no plans", and keeps the greeting', async () => {
+    const badGateway = serviceFailure(502, '<html>502</html>');
+    apiService.plans.getMyPlans.mockRejectedValueOnce(badGateway);
+    renderHome([]);
+    expect(await screen.findByText('Witaj, Anna!')).toBeTruthy();
+    expect(screen.queryByText('Nie masz jeszcze żadnych planów')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(/Nie można połączyć się z serwisem/);
+    fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await screen.findByText('Nie masz jeszcze żadnych planów')).toBeTruthy();
   });
 
   it('counts five invitations on the badge, lists two, and opens them all', async () => {

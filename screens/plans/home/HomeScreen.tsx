@@ -8,6 +8,7 @@ import { DateTimeField } from '../../../components/DateTimeField';
 import { ErrorText } from '../../../components/ErrorText';
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import { ListRefreshControl } from '../../../components/ListRefreshControl';
+import { LoadFailure } from '../../../components/LoadFailure';
 import { RouteFilters } from '../../../components/RouteFilters';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { TabScreenProps } from '../../../navigation/types';
@@ -77,8 +78,10 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
           </View>
         </View>
 
+        {/* Lists already shown stay, with the reason their reload failed; lists never shown say it
+            in their card instead, with "Try again". */}
         <ErrorText testID="home-error">
-          {home.listsError !== undefined
+          {home.listsError !== undefined && home.listsFailure === undefined
             ? failureMessage(home.listsError, { fallback: t('errors.unknown') })
             : null}
         </ErrorText>
@@ -154,6 +157,8 @@ export function HomeScreen({ navigation }: TabScreenProps<'Home'>) {
             </Text>
             {shownPlans.length > 0 ? (
               shownPlans.map((plan) => <PlanRow key={plan.uuid} plan={plan} onPress={openPlan} />)
+            ) : home.listsFailure ? (
+              <LoadFailure failure={home.listsFailure} onRetry={() => void home.reloadLists()} />
             ) : (
               <Text style={styles.noPlans}>{t('home.noPlans')}</Text>
             )}

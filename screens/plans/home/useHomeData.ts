@@ -118,6 +118,9 @@ export function useHomeData() {
     firstLoadPending: lists.isPending,
     /** Why the user's plans and invitations could not be loaded (offline: the service is unreachable). */
     listsError: lists.error,
+    /** The lists' failed load while none were shown: told with "Try again" instead of "no plans". */
+    listsFailure: lists.failure,
+    reloadLists: lists.reload,
     refreshing,
     refresh,
     mapPlans: map.data ?? NO_PLANS,

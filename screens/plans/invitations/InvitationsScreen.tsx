@@ -12,6 +12,7 @@ import { colors } from '../../../theme/colors';
 import { formatDate } from '../../../utils/dates';
 import { fullName } from '../../../utils/people';
 import { shortTime } from '../../../utils/planDetails';
+import { placesLine } from '../../../utils/textParts';
 import { useInvitations } from './useInvitations';
 
 export const NOTICE_DURATION_MS = 3000;
@@ -56,6 +57,8 @@ export function InvitationsScreen() {
             icon="email-open-outline"
             title={t('invitations.empty')}
             subtitle={t('invitations.emptyHint')}
+            failure={screen.failure}
+            onRetry={() => void screen.reload()}
           />
         }
         testID="invitations-list"
@@ -123,7 +126,7 @@ const InvitationCard = memo(function InvitationCard({
           color={colors.textSecondary}
           aria-hidden
         />
-        <Text style={styles.text}>{`${plan.startName ?? ''} → ${plan.endName ?? ''}`}</Text>
+        <Text style={styles.text}>{placesLine(plan.startName, plan.endName)}</Text>
       </View>
       {time !== null ? (
         <View style={styles.line} testID="invitation-time">

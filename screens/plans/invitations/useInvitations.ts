@@ -59,6 +59,8 @@ export function useInvitations() {
     isPending: load.isPending,
     isRefreshing: load.isRefreshing,
     refresh: load.refresh,
+    failure: load.failure,
+    reload: load.reload,
     answering,
     respond: run,
     notice,

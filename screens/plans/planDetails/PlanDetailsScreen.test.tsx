@@ -9,6 +9,7 @@ import {
   renderScreen,
   serviceFailure,
 } from '../../../testing/renderScreen';
+import { keepUnsentInvitations } from '../unsentInvitations';
 import { PlanDetailsScreen } from './PlanDetailsScreen';
 
 jest.mock('../../../services/api/endpoints', () =>
@@ -138,7 +139,11 @@ describe('PlanDetailsScreen', () => {
         .filter(Boolean),
     ).toEqual(["I don't have a car", 'Car at start', 'Car at finish', 'Cancel']);
     await answerDialog("I don't have a car");
-    expect(api.requestJoin).toHaveBeenCalledWith('plan-1', { hasCar: false, carAtLocation: null });
+    expect(api.requestJoin).toHaveBeenCalledWith(
+      'plan-1',
+      { hasCar: false, carAtLocation: null },
+      expect.any(String),
+    );
     expect(await screen.findByText(/Your request has been sent/)).toBeTruthy();
     // The plan is not loaded again; where the request stands takes the button's place.
     expect(api.getByUuid).toHaveBeenCalledTimes(1);
@@ -280,10 +285,11 @@ describe('PlanDetailsScreen', () => {
     expect(screen.queryByText('Will you have a car?')).toBeNull();
     await act(async () => finish({ data: {} }));
     expect(api.requestJoin).toHaveBeenCalledTimes(1);
-    expect(api.requestJoin).toHaveBeenCalledWith('plan-1', {
-      hasCar: true,
-      carAtLocation: 'finish',
-    });
+    expect(api.requestJoin).toHaveBeenCalledWith(
+      'plan-1',
+      { hasCar: true, carAtLocation: 'finish' },
+      expect.any(String),
+    );
   });
 
   it('a second request shows the service text', async () => {
@@ -463,6 +469,37 @@ describe('PlanDetailsScreen', () => {
     await answerDialog('OK');
     fireEvent.press(screen.getByText('Back'));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('a plan the service fails to give: the failure with "Try again", never Not found, then the plan', async () => {
+    const log = captureLog();
+    api.getByUuid.mockRejectedValueOnce(refusal(500, { error: 'Boom' }));
+    mockSession.user = { uuid: 'anna' };
+    renderScreen('PlanDetails', PlanDetailsScreen, {
+      params: { planUuid: 'plan-1' },
+      language: 'en',
+    });
+    expect(await screen.findByTestId('load-failure')).toBeTruthy();
+    expect(screen.queryByTestId('plan-not-found')).toBeNull();
+    expect(within(screen.getByTestId('alert-dialog')).queryByText('Not found')).toBeNull();
+    log.restore();
+    await answerDialog('OK');
+    api.getByUuid.mockResolvedValueOnce({ data: plan() });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('plan-details')).toBeTruthy();
+  });
+
+  it('right after the creation, says which invitations were not sent and why, once', async () => {
+    keepUnsentInvitations('plan-1', [
+      { who: 'ola@example.com', reason: 'Confirm your e-mail address to send invitations' },
+    ]);
+    await openPage('anna', plan());
+    expect(screen.getByTestId('plan-unsent-invitations')).toHaveTextContent(
+      /Invitations not sent.*ola@example.com: Confirm your e-mail address/,
+    );
+    screen.unmount();
+    await openPage('anna', plan());
+    expect(screen.queryByTestId('plan-unsent-invitations')).toBeNull();
   });
 
   it('a quick offer: orange header, the driver badge, its place as title, no route section', async () => {

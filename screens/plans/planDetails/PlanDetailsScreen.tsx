@@ -3,11 +3,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AlertDialog, useAlertDialog } from '../../../components/AlertDialog';
+import { LoadFailure } from '../../../components/LoadFailure';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import { screenTitle } from '../../../navigation/screenEntry';
 import { STACK_SCREENS } from '../../../navigation/stackScreens';
 import type { MainScreenProps } from '../../../navigation/types';
 import type { ParticipantLocation } from '../../../services/api';
+import { isNotFound } from '../../../services/api/errors';
 import { useTranslation } from '../../../texts';
 import { colors } from '../../../theme/colors';
 import { routeEnds } from '../../../utils/planDetails';
@@ -23,6 +25,7 @@ import { PlanOutreachButtons } from './PlanOutreachButtons';
 import { PlanRatingsSection } from './PlanRatingsSection';
 import { PlanTripSection } from './PlanTripSection';
 import { Section } from './Section';
+import { UnsentInvitationsNotice } from './UnsentInvitationsNotice';
 import { usePlanActions } from './usePlanActions';
 import { usePlanDetails } from './usePlanDetails';
 import { usePlanOutreach, type PlanOutreach } from './usePlanOutreach';
@@ -72,6 +75,13 @@ function PlanDetailsBody({
       </View>
     );
   }
+  if (!plan && details.failure !== undefined && !isNotFound(details.failure)) {
+    return (
+      <View style={styles.centred}>
+        <LoadFailure failure={details.failure} onRetry={() => void details.fetchPlan()} />
+      </View>
+    );
+  }
   if (!plan) {
     return (
       <View style={styles.centred} testID="plan-not-found">
@@ -89,6 +99,7 @@ function PlanDetailsBody({
   const buttons = planActions(plan, viewer);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="plan-details">
+      <UnsentInvitationsNotice planUuid={plan.uuid} />
       <PlanHeader plan={plan} />
       {sections.positions ? <HelpBanner calls={helpCalls} /> : null}
       <PlanOutreachButtons plan={plan} outreach={outreach} />

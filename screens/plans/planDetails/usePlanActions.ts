@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { AlertDialogControl } from '../../../components/AlertDialog';
-import { useBusyAction } from '../../../hooks';
+import { useActionKey, useBusyAction } from '../../../hooks';
 import type { MainScreenProps } from '../../../navigation/types';
 import {
   apiService,
@@ -115,11 +115,13 @@ export function usePlanActions(
     });
   }, [busy, closePage, confirm, planUuid, run, serviceFailure, t]);
 
+  const joinKey = useActionKey();
   const submitJoinRequest = useCallback(
     (body: JoinRequestBody) =>
       run(async () => {
         try {
-          await apiService.plans.requestJoin(planUuid, { ...body });
+          await apiService.plans.requestJoin(planUuid, { ...body }, joinKey.key());
+          joinKey.done();
           show({
             title: t('common.success'),
             message: t('plan.joinRequest.sent'),
@@ -131,7 +133,7 @@ export function usePlanActions(
         // Sent or refused (asked before), the page says where the request stands.
         await fetchJoinState();
       }),
-    [fetchJoinState, planUuid, run, serviceFailure, show, t],
+    [fetchJoinState, joinKey, planUuid, run, serviceFailure, show, t],
   );
 
   const handleRequestJoin = useCallback(async () => {

@@ -8,6 +8,8 @@ import {
   type Plan,
   type PlanRatingStatus,
 } from '../../../services/api';
+import { isNotFound } from '../../../services/api/errors';
+import { loadFailureMessage } from '../../../services/api/failureMessage';
 import { appEvents, EVENTS } from '../../../services/events';
 import { useAuth } from '../../../services/session';
 import { useTranslation } from '../../../texts';
@@ -17,6 +19,8 @@ export interface PlanDetails {
   plan: Plan | undefined;
   /** The first load of the plan runs. */
   isPending: boolean;
+  /** Why no plan is shown: its load failed (a 404 or any other failure). */
+  failure: unknown;
   viewer: PlanViewer;
   joinRequests: JoinRequest[];
   ratings: PlanRatingStatus | undefined;
@@ -55,7 +59,7 @@ export function usePlanDetails(planUuid: string, dialog: AlertDialogControl): Pl
       } catch (failure) {
         dialog.show({
           title: t('errors.error'),
-          message: t('errors.notFound'),
+          message: isNotFound(failure) ? t('errors.notFound') : loadFailureMessage(failure),
           buttons: [{ label: t('common.ok'), kind: 'cancel' }],
         });
         throw failure;
@@ -126,6 +130,7 @@ export function usePlanDetails(planUuid: string, dialog: AlertDialogControl): Pl
   return {
     plan,
     isPending: planLoad.isPending,
+    failure: planLoad.failure,
     viewer,
     joinRequests: requestsLoad.data ?? NO_REQUESTS,
     // A failed load leaves the ratings section hidden.

@@ -17,6 +17,7 @@ import {
   formatPlanDay,
   timeOfDay as formatTimeOfDay,
 } from '../../../utils/planSchedule';
+import { joinPresent, placesLine, withUnit } from '../../../utils/textParts';
 import { ChoiceChip, ChoiceGroup, RadioItem, RadioMark, SectionTitle } from './formControls';
 import type { PlanForm } from './usePlanForm';
 
@@ -41,7 +42,14 @@ const RouteRow = memo(function RouteRow({
   onSelect: (route: Route) => void;
 }) {
   const { t } = useTranslation();
-  const description = `${route.startName} → ${route.endName} • ${route.distanceKm}km • ${routeTypeText(t, route.type)}`;
+  const description = joinPresent(
+    [
+      placesLine(route.startName, route.endName),
+      withUnit(route.distanceKm, 'km'),
+      routeTypeText(t, route.type || 'hiking'),
+    ],
+    ' • ',
+  );
   return (
     <Pressable
       role="radio"

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useBusyAction } from '../../../hooks';
+import { useActionKey, useBusyAction } from '../../../hooks';
 import { apiService, failureMessage } from '../../../services/api';
 import { searchTypedPlace } from '../../../services/geocoder';
 import { log } from '../../../services/log';
@@ -40,6 +40,7 @@ export function useQuickOffer(onCreated: () => void) {
     [setField],
   );
 
+  const actionKey = useActionKey();
   const submit = useBusyAction(async () => {
     const problem = validateQuickOffer(values);
     if (problem) {
@@ -57,12 +58,13 @@ export function useQuickOffer(onCreated: () => void) {
       setField('location', place);
     }
     try {
-      await apiService.plans.createQuickOffer(quickOfferBody(values, place));
+      await apiService.plans.createQuickOffer(quickOfferBody(values, place), actionKey.key());
     } catch (failure) {
       log.error('Error creating quick offer:', failure);
       setError(failureMessage(failure, { fallback: t('quickOffer.error'), prefer: 'error' }));
       return;
     }
+    actionKey.done();
     onCreated();
   });
 

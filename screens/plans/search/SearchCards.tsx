@@ -12,6 +12,7 @@ import { darkenToContrast } from '../../../utils/contrast';
 import { formatDate } from '../../../utils/dates';
 import { shortTime } from '../../../utils/planDetails';
 import { isRidePlan, planCardName, timeWindowText } from '../../../utils/rides';
+import { placesLine } from '../../../utils/textParts';
 import { creatorName, difficultyOf, routeLineColor, routeStats } from './searchRules';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -100,7 +101,11 @@ export const PlanCard = memo(function PlanCard({ plan, onOpen }: PlanCardProps) 
           </View>
           <Text style={styles.title}>{planCardName(plan)}</Text>
           <Text style={styles.line}>{both ? `${t('plan.timeWindow')}: ${time}` : time}</Text>
-          <Text style={styles.creator}>{`${t('plan.creator')}: ${creatorName(plan.creator)}`}</Text>
+          {creatorName(plan.creator) ? (
+            <Text style={styles.creator}>
+              {`${t('plan.creator')}: ${creatorName(plan.creator)}`}
+            </Text>
+          ) : null}
         </Card.Content>
       </CardPress>
       <Card.Actions style={cardLayout.actions}>
@@ -198,7 +203,7 @@ export const RouteCard = memo(function RouteCard({
               />
             </View>
           </View>
-          <Text style={styles.line}>{`${route.startName ?? ''} → ${route.endName ?? ''}`}</Text>
+          <Text style={styles.line}>{placesLine(route.startName, route.endName)}</Text>
           <Text style={styles.stats}>{routeStats(route)}</Text>
         </Card.Content>
       </Pressable>

@@ -9,6 +9,7 @@ import type { ActivityType, Route } from '../../../services/api';
 import { useTranslation } from '../../../texts';
 import { colors, routeTypeColor } from '../../../theme';
 import { darkenToContrast } from '../../../utils/contrast';
+import { placesLine, withUnit } from '../../../utils/textParts';
 import { routeEnds, routeFigures, routeFocusRegion, routeLineColor } from './searchRules';
 
 const POLAND = { latitude: 51.9, longitude: 19.1, latitudeDelta: 7, longitudeDelta: 7 };
@@ -149,13 +150,11 @@ export const SearchMapView = memo(function SearchMapView({
                 onPress={() => onMapRouteChange(null)}
               />
             </View>
-            <Text style={styles.routeEnds}>
-              {`${mapRoute.startName ?? ''} → ${mapRoute.endName ?? ''}`}
-            </Text>
+            <Text style={styles.routeEnds}>{placesLine(mapRoute.startName, mapRoute.endName)}</Text>
             <View style={styles.figures}>
-              <Figure icon="map-marker-distance" text={`${mapRoute.distanceKm ?? ''} km`} />
-              <Figure icon="arrow-up" text={`${mapRoute.elevationGainM ?? ''} m`} />
-              <Figure icon="clock-outline" text={`~${mapRoute.estimatedHours ?? ''}h`} />
+              <Figure icon="map-marker-distance" text={withUnit(mapRoute.distanceKm, ' km')} />
+              <Figure icon="arrow-up" text={withUnit(mapRoute.elevationGainM, ' m')} />
+              <Figure icon="clock-outline" text={withUnit(mapRoute.estimatedHours, 'h', '~')} />
             </View>
             <View style={styles.actions}>
               <Button mode="outlined" style={styles.action} onPress={() => onShowPlans(mapRoute)}>
@@ -186,8 +185,10 @@ function Figure({
   text,
 }: {
   icon: 'map-marker-distance' | 'arrow-up' | 'clock-outline';
-  text: string;
+  /** Without a figure the icon is left out too. */
+  text: string | undefined;
 }) {
+  if (!text) return null;
   return (
     <View style={styles.figure}>
       <MaterialCommunityIcons name={icon} size={14} color={colors.primary} aria-hidden />

@@ -5,6 +5,7 @@ import { Button, Chip, IconButton, Menu, Searchbar, Surface, Text } from 'react-
 
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import { ListRefreshControl } from '../../../components/ListRefreshControl';
+import { LoadFailure } from '../../../components/LoadFailure';
 import { RouteFilters } from '../../../components/RouteFilters';
 import { ScreenContainer } from '../../../components/ScreenContainer';
 import type { TabScreenProps } from '../../../navigation/types';
@@ -199,13 +200,17 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
             />
           }
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Text style={styles.emptyTitle}>{t('discovery.noPlans')}</Text>
-              <Text style={styles.emptyText}>{t('discovery.noPlansHint')}</Text>
-              <Button mode="contained" onPress={() => navigation.navigate('AddRide')}>
-                {t('addRide.createPlan')}
-              </Button>
-            </View>
+            plans.failure ? (
+              <LoadFailure failure={plans.failure} onRetry={() => void plans.refresh()} />
+            ) : (
+              <View style={styles.empty}>
+                <Text style={styles.emptyTitle}>{t('discovery.noPlans')}</Text>
+                <Text style={styles.emptyText}>{t('discovery.noPlansHint')}</Text>
+                <Button mode="contained" onPress={() => navigation.navigate('AddRide')}>
+                  {t('addRide.createPlan')}
+                </Button>
+              </View>
+            )
           }
           testID="search-plans"
           {...LIST_TUNING}
@@ -227,17 +232,24 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
             />
           }
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Text style={styles.emptyTitle}>{t('quickOffer.noOffers')}</Text>
-              <Text style={styles.emptyText}>{t('quickOffer.noOffersHint')}</Text>
-              <Button
-                mode="contained"
-                buttonColor={ORANGE_FILL}
-                onPress={() => navigation.navigate('QuickOffer')}
-              >
-                {t('quickOffer.create')}
-              </Button>
-            </View>
+            quickOffers.failure ? (
+              <LoadFailure
+                failure={quickOffers.failure}
+                onRetry={() => void quickOffers.refresh()}
+              />
+            ) : (
+              <View style={styles.empty}>
+                <Text style={styles.emptyTitle}>{t('quickOffer.noOffers')}</Text>
+                <Text style={styles.emptyText}>{t('quickOffer.noOffersHint')}</Text>
+                <Button
+                  mode="contained"
+                  buttonColor={ORANGE_FILL}
+                  onPress={() => navigation.navigate('QuickOffer')}
+                >
+                  {t('quickOffer.create')}
+                </Button>
+              </View>
+            )
           }
           testID="search-quick-offers"
           {...LIST_TUNING}
@@ -262,10 +274,17 @@ export function SearchScreen({ navigation }: TabScreenProps<'Search'>) {
           renderItem={renderRoute}
           refreshControl={refreshControl(colors.primary)}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Text style={styles.emptyTitle}>{t('discovery.noRoutes')}</Text>
-              <Text style={styles.emptyText}>{t('discovery.noRoutesHint')}</Text>
-            </View>
+            search.routesFailure ? (
+              <LoadFailure
+                failure={search.routesFailure}
+                onRetry={() => void search.reloadRoutes()}
+              />
+            ) : (
+              <View style={styles.empty}>
+                <Text style={styles.emptyTitle}>{t('discovery.noRoutes')}</Text>
+                <Text style={styles.emptyText}>{t('discovery.noRoutesHint')}</Text>
+              </View>
+            )
           }
           testID="search-routes"
           {...LIST_TUNING}

@@ -121,12 +121,15 @@ describe('route looks', () => {
     expect(routeFigures(route)).toBe('12.5 km • 800m↑ • ~5h');
     expect(routeStats(route)).toBe('12.5 km • 800 m↑ • ~5h');
     expect(routeStats({ ...route, region: 'Tatry' })).toBe('12.5 km • 800 m↑ • ~5h • Tatry');
+    expect(routeFigures({ distanceKm: null, elevationGainM: 800 })).toBe('800m↑');
+    expect(routeStats({ region: 'Tatry' })).toBe('Tatry');
   });
 
   it.each([
     [{ firstName: 'Anna', lastName: 'Nowak' }, 'Anna N.'],
-    [{ firstName: 'Jan' }, 'Jan .'],
-    [null, ' .'],
+    [{ firstName: 'Jan' }, 'Jan'],
+    [{ lastName: 'Nowak' }, 'N.'],
+    [null, ''],
   ])('names the creator %j as "%s"', (creator, name) => {
     expect(creatorName(creator)).toBe(name);
   });

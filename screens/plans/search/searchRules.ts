@@ -3,6 +3,7 @@ import type { MapRegion } from '../../../components/map';
 import type { Maybe, Pagination, QueryParams, Route } from '../../../services/api';
 import { t, type TextKey } from '../../../texts';
 import { colors } from '../../../theme';
+import { joinPresent, withUnit } from '../../../utils/textParts';
 
 export const SEARCH_DELAY_MS = 500;
 export const MIN_QUERY_LENGTH = 3;
@@ -120,25 +121,35 @@ export function routeFocusRegion(route: RouteEnds): MapRegion | null {
 export function routeFigures(
   route: Pick<Route, 'distanceKm' | 'elevationGainM' | 'estimatedHours'>,
 ) {
-  return `${route.distanceKm ?? ''} km • ${route.elevationGainM ?? ''}m↑ • ~${route.estimatedHours ?? ''}h`;
+  return joinPresent(
+    [
+      withUnit(route.distanceKm, ' km'),
+      withUnit(route.elevationGainM, 'm↑'),
+      withUnit(route.estimatedHours, 'h', '~'),
+    ],
+    ' • ',
+  );
 }
 
 /** "12.5 km • 800 m↑ • ~5h • Tatry": the statistics line of a route's card. */
 export function routeStats(
   route: Pick<Route, 'distanceKm' | 'elevationGainM' | 'estimatedHours' | 'region'>,
 ): string {
-  const parts = [
-    `${route.distanceKm ?? ''} km`,
-    `${route.elevationGainM ?? ''} m↑`,
-    `~${route.estimatedHours ?? ''}h`,
-  ];
-  if (route.region) parts.push(route.region);
-  return parts.join(' • ');
+  return joinPresent(
+    [
+      withUnit(route.distanceKm, ' km'),
+      withUnit(route.elevationGainM, ' m↑'),
+      withUnit(route.estimatedHours, 'h', '~'),
+      route.region,
+    ],
+    ' • ',
+  );
 }
 
-/** "Anna N.": a first name and the first letter of the last name. */
+/** "Anna N.": a first name and the first letter of the last name; '' without either. */
 export function creatorName(
   creator: Maybe<{ firstName?: Maybe<string>; lastName?: Maybe<string> }>,
 ) {
-  return `${creator?.firstName ?? ''} ${(creator?.lastName ?? '').charAt(0)}.`;
+  const initial = (creator?.lastName ?? '').trim().charAt(0);
+  return joinPresent([creator?.firstName?.trim(), initial && `${initial}.`], ' ');
 }

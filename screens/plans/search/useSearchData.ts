@@ -129,6 +129,8 @@ export function useSearchData() {
     mapRoute,
     setMapRoute,
     routes: routes.data ?? NO_ROUTES,
+    routesFailure: routes.failure,
+    reloadRoutes: routes.reload,
     plans,
     quickOffers,
     firstLoadPending: !firstLoadDone,

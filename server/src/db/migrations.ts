@@ -385,4 +385,20 @@ export const MIGRATIONS: readonly string[] = [
   -- When a participant's trip status last changed: a call for help shows since when it stands.
   ALTER TABLE plan_locations ADD COLUMN status_since TEXT;
   `,
+  `
+  -- Answers of creating requests by their Idempotency-Key, so a repeated request gets the first
+  -- answer instead of creating again. A row without a status is still being answered.
+  CREATE TABLE idempotency_keys (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    idempotency_key TEXT NOT NULL,
+    request TEXT NOT NULL,
+    status INTEGER,
+    content_type TEXT,
+    body TEXT,
+    created_at TEXT NOT NULL,
+    UNIQUE (user_id, idempotency_key)
+  );
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
 ];

@@ -239,6 +239,11 @@ const cs: Translations = {
   'Unsupported push service address': 'Nepodporovaná adresa služby push',
   'Subscription registered': 'Odběr zaregistrován',
   'Subscription removed': 'Odběr odebrán',
+  'Invalid Idempotency-Key': 'Neplatný Idempotency-Key',
+  'This Idempotency-Key was already used for another request':
+    'Tento Idempotency-Key už byl použit pro jiný požadavek',
+  'The earlier request with this key is still being handled':
+    'Dřívější požadavek s tímto klíčem se ještě zpracovává',
 };
 
 export default cs;

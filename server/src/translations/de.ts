@@ -258,6 +258,11 @@ const de: Translations = {
   'Unsupported push service address': 'Nicht unterstützte Adresse des Push-Dienstes',
   'Subscription registered': 'Abonnement registriert',
   'Subscription removed': 'Abonnement entfernt',
+  'Invalid Idempotency-Key': 'Ungültiger Idempotency-Key',
+  'This Idempotency-Key was already used for another request':
+    'Dieser Idempotency-Key wurde bereits für eine andere Anfrage verwendet',
+  'The earlier request with this key is still being handled':
+    'Die frühere Anfrage mit diesem Schlüssel wird noch bearbeitet',
 };
 
 export default de;

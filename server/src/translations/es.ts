@@ -253,6 +253,11 @@ const es: Translations = {
   'Unsupported push service address': 'Dirección de servicio push no admitida',
   'Subscription registered': 'Suscripción registrada',
   'Subscription removed': 'Suscripción eliminada',
+  'Invalid Idempotency-Key': 'Idempotency-Key no válida',
+  'This Idempotency-Key was already used for another request':
+    'Esta Idempotency-Key ya se usó para otra solicitud',
+  'The earlier request with this key is still being handled':
+    'La solicitud anterior con esta clave aún se está procesando',
 };
 
 export default es;

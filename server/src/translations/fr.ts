@@ -258,6 +258,11 @@ const fr: Translations = {
   'Unsupported push service address': 'Adresse de service push non prise en charge',
   'Subscription registered': 'Abonnement enregistré',
   'Subscription removed': 'Abonnement supprimé',
+  'Invalid Idempotency-Key': 'Idempotency-Key non valide',
+  'This Idempotency-Key was already used for another request':
+    'Cette Idempotency-Key a déjà servi pour une autre requête',
+  'The earlier request with this key is still being handled':
+    'La requête précédente avec cette clé est encore en cours de traitement',
 };
 
 export default fr;

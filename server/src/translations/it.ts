@@ -254,6 +254,11 @@ const it: Translations = {
   'Unsupported push service address': 'Indirizzo del servizio push non supportato',
   'Subscription registered': 'Iscrizione registrata',
   'Subscription removed': 'Iscrizione rimossa',
+  'Invalid Idempotency-Key': 'Idempotency-Key non valida',
+  'This Idempotency-Key was already used for another request':
+    "Questa Idempotency-Key è già stata usata per un'altra richiesta",
+  'The earlier request with this key is still being handled':
+    'La richiesta precedente con questa chiave è ancora in elaborazione',
 };
 
 export default it;

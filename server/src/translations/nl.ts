@@ -253,6 +253,11 @@ const nl: Translations = {
   'Unsupported push service address': 'Niet-ondersteund adres van de pushdienst',
   'Subscription registered': 'Abonnement geregistreerd',
   'Subscription removed': 'Abonnement verwijderd',
+  'Invalid Idempotency-Key': 'Ongeldige Idempotency-Key',
+  'This Idempotency-Key was already used for another request':
+    'Deze Idempotency-Key is al gebruikt voor een ander verzoek',
+  'The earlier request with this key is still being handled':
+    'Het eerdere verzoek met deze sleutel wordt nog verwerkt',
 };
 
 export default nl;

@@ -255,6 +255,11 @@ const pt: Translations = {
   'Unsupported push service address': 'Endereço de serviço push não suportado',
   'Subscription registered': 'Subscrição registada',
   'Subscription removed': 'Subscrição removida',
+  'Invalid Idempotency-Key': 'Idempotency-Key inválida',
+  'This Idempotency-Key was already used for another request':
+    'Esta Idempotency-Key já foi usada noutro pedido',
+  'The earlier request with this key is still being handled':
+    'O pedido anterior com esta chave ainda está a ser tratado',
 };
 
 export default pt;

@@ -251,6 +251,11 @@ const ro: Translations = {
   'Unsupported push service address': 'Adresă de serviciu push neacceptată',
   'Subscription registered': 'Abonament înregistrat',
   'Subscription removed': 'Abonament eliminat',
+  'Invalid Idempotency-Key': 'Idempotency-Key nevalid',
+  'This Idempotency-Key was already used for another request':
+    'Acest Idempotency-Key a fost deja folosit pentru altă cerere',
+  'The earlier request with this key is still being handled':
+    'Cererea anterioară cu această cheie este încă în curs de procesare',
 };
 
 export default ro;

@@ -245,6 +245,11 @@ const ru: Translations = {
   'Unsupported push service address': 'Неподдерживаемый адрес службы push',
   'Subscription registered': 'Подписка зарегистрирована',
   'Subscription removed': 'Подписка удалена',
+  'Invalid Idempotency-Key': 'Недействительный Idempotency-Key',
+  'This Idempotency-Key was already used for another request':
+    'Этот Idempotency-Key уже использован для другого запроса',
+  'The earlier request with this key is still being handled':
+    'Предыдущий запрос с этим ключом ещё обрабатывается',
 };
 
 export default ru;

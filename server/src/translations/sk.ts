@@ -240,6 +240,11 @@ const sk: Translations = {
   'Unsupported push service address': 'Nepodporovaná adresa služby push',
   'Subscription registered': 'Odber zaregistrovaný',
   'Subscription removed': 'Odber odstránený',
+  'Invalid Idempotency-Key': 'Neplatný Idempotency-Key',
+  'This Idempotency-Key was already used for another request':
+    'Tento Idempotency-Key už bol použitý pre inú požiadavku',
+  'The earlier request with this key is still being handled':
+    'Skoršia požiadavka s týmto kľúčom sa ešte spracúva',
 };
 
 export default sk;

@@ -246,6 +246,11 @@ const uk: Translations = {
   'Unsupported push service address': 'Непідтримувана адреса служби push',
   'Subscription registered': 'Підписку зареєстровано',
   'Subscription removed': 'Підписку видалено',
+  'Invalid Idempotency-Key': 'Недійсний Idempotency-Key',
+  'This Idempotency-Key was already used for another request':
+    'Цей Idempotency-Key уже використано для іншого запиту',
+  'The earlier request with this key is still being handled':
+    'Попередній запит із цим ключем ще обробляється',
 };
 
 export default uk;
