@@ -236,36 +236,58 @@ test.describe('the interface in English', () => {
   });
 });
 
-test.describe('dates in German', () => {
-  test.use({ viewport: PHONE_SIZE, locale: 'de-DE' });
+/** Accounts in other languages: the plan day and the short day on Home in their language. */
+const DATED_LANGUAGES = [
+  {
+    language: 'German',
+    code: 'de',
+    browser: 'de-DE',
+    firstName: 'Greta',
+    lastName: 'Berg',
+    signIn: { email: 'E-Mail', password: 'Passwort', button: 'Anmelden' },
+    messagesTab: /Nachrichten/,
+    spelledDay: 'Samstag, 10. Mai 2031',
+  },
+  {
+    language: 'Slovak',
+    code: 'sk',
+    browser: 'sk-SK',
+    firstName: 'Zuzana',
+    lastName: 'Horváthová',
+    signIn: { email: 'E-mail', password: 'Heslo', button: 'Prihlásiť sa' },
+    messagesTab: /Správy/,
+    spelledDay: 'sobota 10. mája 2031',
+  },
+] as const;
 
-  test('a German account sees the plan day and the short day on Home in German', async ({
-    app,
-  }) => {
-    const { page } = app;
-    const service = new ServiceApi(app.api, app.serviceUrl);
-    const reader = await service.register('Greta', 'Berg', 'greta');
-    await service.call('patch', '/users/locale', reader.token, { preferredLocale: 'de' });
-    const plan = await service.createPlan(reader, PLAN);
+for (const { language, code, browser, signIn, messagesTab, ...account } of DATED_LANGUAGES) {
+  test.describe(`dates in ${language}`, () => {
+    test.use({ viewport: PHONE_SIZE, locale: browser });
 
-    await app.open();
-    await app.signIn(reader.email, reader.password, {
-      email: 'E-Mail',
-      password: 'Passwort',
-      button: 'Anmelden',
+    test(`a ${language} account sees the plan day and the short day on Home in ${language}`, async ({
+      app,
+    }) => {
+      const { page } = app;
+      const service = new ServiceApi(app.api, app.serviceUrl);
+      const reader = await service.register(account.firstName, account.lastName);
+      await service.call('patch', '/users/locale', reader.token, { preferredLocale: code });
+      const plan = await service.createPlan(reader, PLAN);
+
+      await app.open();
+      await app.signIn(reader.email, reader.password, signIn);
+      await expect(page.getByRole('tab', { name: messagesTab })).toBeVisible();
+      await app.open(`/plans/${plan}`);
+      await expect(page.getByText(planDay(code))).toBeVisible();
+      await expect(page.getByText(account.spelledDay)).toBeVisible();
+
+      // Home lists the account's own plans with their short day.
+      await app.open('/');
+      const cardDay = new Date(2031, 4, 10).toLocaleDateString(code, {
+        weekday: 'short',
+        day: 'numeric',
+        month: 'short',
+      });
+      await expect(page.getByText(cardDay).first()).toBeVisible();
     });
-    await expect(page.getByRole('tab', { name: /Nachrichten/ })).toBeVisible();
-    await app.open(`/plans/${plan}`);
-    await expect(page.getByText(planDay('de'))).toBeVisible();
-    await expect(page.getByText('Samstag, 10. Mai 2031')).toBeVisible();
-
-    // Home lists the account's own plans with their short day.
-    await app.open('/');
-    const cardDay = new Date(2031, 4, 10).toLocaleDateString('de', {
-      weekday: 'short',
-      day: 'numeric',
-      month: 'short',
-    });
-    await expect(page.getByText(cardDay).first()).toBeVisible();
   });
-});
+}

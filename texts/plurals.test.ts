@@ -5,7 +5,7 @@ import type { LanguageTable } from './types';
 
 const COUNTS = [0, 1, 2, 5, 12, 21, 22, 25];
 /** The languages whose counted texts are checked form by form. */
-const COUNTED_LANGUAGES = ['pl', 'cs', 'uk', 'ru', 'en'];
+const COUNTED_LANGUAGES = ['pl', 'cs', 'sk', 'uk', 'ru', 'en'];
 const ALL_LANGUAGES = [
   'pl',
   'en',
@@ -49,8 +49,9 @@ describe.each(COUNTED_LANGUAGES)('counted texts in %s', (code) => {
   });
 });
 
-describe('Polish counts', () => {
-  it.each([
+/** Counts spelled out in full, where a wrong form would read as a mistake. */
+const SPELLED_COUNTS: Record<string, [number, string, string][]> = {
+  pl: [
     [0, '0 ocen', '0 wolnych miejsc'],
     [1, '1 ocena', '1 wolne miejsce'],
     [2, '2 oceny', '2 wolne miejsca'],
@@ -59,8 +60,22 @@ describe('Polish counts', () => {
     [21, '21 ocen', '21 wolnych miejsc'],
     [22, '22 oceny', '22 wolne miejsca'],
     [25, '25 ocen', '25 wolnych miejsc'],
-  ])('%d → "%s", "%s"', async (count, ratings, seats) => {
-    await changeLanguage('pl');
+  ],
+  sk: [
+    [0, '0 hodnotení', '0 voľných miest'],
+    [1, '1 hodnotenie', '1 voľné miesto'],
+    [2, '2 hodnotenia', '2 voľné miesta'],
+    [5, '5 hodnotení', '5 voľných miest'],
+    [12, '12 hodnotení', '12 voľných miest'],
+    [21, '21 hodnotení', '21 voľných miest'],
+    [22, '22 hodnotení', '22 voľných miest'],
+    [25, '25 hodnotení', '25 voľných miest'],
+  ],
+};
+
+describe.each(Object.entries(SPELLED_COUNTS))('counts spelled out in %s', (code, rows) => {
+  it.each(rows)('%d → "%s", "%s"', async (count, ratings, seats) => {
+    await changeLanguage(code);
     expect(t('ratings.count', { count })).toBe(ratings);
     expect(t('homeMap.freeSlotsCount', { count })).toBe(seats);
   });
