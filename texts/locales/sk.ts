@@ -522,6 +522,7 @@ const sk = {
     since: 'od {{time}}',
     lastPosition: 'posledná poloha: {{time}}',
     noPosition: 'poloha sa nezdieľa',
+  },
   tripStatus: {
     on_trail: 'Na trase',
     delayed: 'Meškanie',
@@ -712,6 +713,23 @@ const sk = {
   },
   location: {
     noPermission: 'Chýba povolenie na prístup k polohe',
+  },
+  failures: {
+    tryAgain: 'Skúsiť znova',
+    loadFailed: 'Údaje sa nepodarilo načítať.',
+    unexpectedAnswer: 'Služba odpovedala neočakávane. Skús to znova.',
+    notFound: 'Nenašlo sa. Možno to bolo odstránené.',
+    pieceFailed: 'Túto časť aplikácie sa nepodarilo načítať.',
+    crashTitle: 'Niečo sa pokazilo',
+    crashBody: 'V aplikácii nastala chyba. Načítaj ju znova alebo sa odhlás.',
+    reload: 'Načítať znova',
+    signOut: 'Odhlásiť sa',
+    sessionEnded: 'Tvoja relácia vypršala, prihlás sa znova',
+    notSent: 'Neodoslané — ťukni a skús znova',
+    invitationsNotSent: 'Pozvánky neboli odoslané',
+    unverified: 'Potvrď svoju e-mailovú adresu, potom môžeš posielať pozvánky',
+    planFull: 'V pláne už nie sú voľné miesta',
+    unknownValue: 'Iné',
   },
 } satisfies LanguageTable;
 
