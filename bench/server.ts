@@ -372,7 +372,11 @@ async function main(): Promise<void> {
   const tokenOf = async (userId: number) => {
     let token = tokens.get(userId);
     if (!token) {
-      token = await ctx.tokens.issueAccessToken((uuidOf.get(userId) as { uuid: string }).uuid);
+      const { sessionId } = ctx.tokens.issueRefreshToken(userId);
+      token = await ctx.tokens.issueAccessToken(
+        (uuidOf.get(userId) as { uuid: string }).uuid,
+        sessionId,
+      );
       tokens.set(userId, token);
     }
     return token;

@@ -337,7 +337,8 @@ describe('status moves', () => {
   });
 
   async function planIn(status: string): Promise<string> {
-    const uuid = await createPlan(server, creator);
+    // Dated today, so that the moves to "completed" are open to it.
+    const uuid = await createPlan(server, creator, { plannedDate: dayFromToday(0) });
     await changeStatus(server, uuid, creator, ...(path[status] ?? []));
     return uuid;
   }
@@ -355,20 +356,32 @@ describe('status moves', () => {
     });
   }
 
-  it('quick offers complete straight from open and are never confirmed', async () => {
+  it('quick offers complete straight from open, on their day, and are never confirmed', async () => {
     const body = {
       offerType: 'driver',
       directionDescription: 'Kraków',
       customStartName: 'Zakopane',
       customStartLat: 49.3,
       customStartLng: 19.95,
-      plannedDate: dayFromToday(2),
+      plannedDate: dayFromToday(0),
       timeWindowStart: '08:00',
       timeWindowEnd: '09:00',
       maxParticipants: 2,
     };
     const first = (await server.api('POST', '/plans/quick-offer', { token: creator.token, body }))
       .body.uuid;
+    const later = (
+      await server.api('POST', '/plans/quick-offer', {
+        token: creator.token,
+        body: { ...body, plannedDate: dayFromToday(2) },
+      })
+    ).body.uuid;
+    const early = await server.api('POST', `/plans/${later}/change-status`, {
+      token: creator.token,
+      body: { status: 'completed' },
+    });
+    assert.equal(early.status, 409, 'not before its day');
+    expectFailureBody(early.body);
     const confirm = await server.api('POST', `/plans/${first}/change-status`, {
       token: creator.token,
       body: { status: 'confirmed' },
@@ -379,6 +392,19 @@ describe('status moves', () => {
       body: { status: 'completed' },
     });
     assert.equal(complete.status, 200);
+  });
+
+  it('completes a plan only once its day has come, however quickly it was started', async () => {
+    const uuid = await createPlan(server, creator, { plannedDate: dayFromToday(60) });
+    await changeStatus(server, uuid, creator, 'confirmed', 'in_progress');
+    const response = await server.api('POST', `/plans/${uuid}/change-status`, {
+      token: creator.token,
+      body: { status: 'completed' },
+    });
+    assert.equal(response.status, 409);
+    expectFailureBody(response.body);
+    const { body } = await server.api('GET', `/plans/${uuid}`, { token: creator.token });
+    assert.equal(body.status, 'in_progress');
   });
 
   it('refuses an unknown status with 400', async () => {

@@ -179,7 +179,7 @@ describe('avatar', () => {
       const url: string = response.body.avatarUrl;
       assert.match(
         url,
-        /^http:\/\/127\.0\.0\.1:\d+\/uploads\/avatars\/[0-9a-f]{32}\.(png|jpg|webp)$/,
+        /^http:\/\/localhost:\d+\/uploads\/avatars\/[0-9a-f]{32}\.(png|jpg|webp)$/,
       );
       const served = await fetch(url);
       assert.equal(served.headers.get('content-type'), type);

@@ -35,11 +35,34 @@ export interface StoredNotification {
 }
 
 export interface PushService {
-  /** Writes one outbox entry per device token of every recipient, and sends them when configured. */
+  /**
+   * Writes one outbox entry per device token of every recipient and, when an endpoint is
+   * configured, queues them for sending.
+   */
   notify(userIds: readonly number[], message: PushMessage): void;
   list(): StoredNotification[];
   /** Resolves when every send started so far has ended (tests and shutdown wait on it). */
   idle(): Promise<void>;
+}
+
+/** Expo's push API takes at most this many messages in one request. */
+export const PUSH_BATCH_SIZE = 100;
+/** Requests to the push endpoint in flight at once; the rest wait in the queue. */
+const PARALLEL_BATCHES = 2;
+/** Sent entries are kept this long in production, then purged. */
+const SENT_RETENTION_MS = 24 * 3600 * 1000;
+const PURGE_EVERY_MS = 3600 * 1000;
+
+interface QueuedPush {
+  id: number;
+  token: string;
+  message: PushMessage;
+}
+
+/** A ticket of Expo's answer: one per message, in the order sent. */
+interface PushTicket {
+  status?: string;
+  message?: string;
 }
 
 export function createPushService(
@@ -47,6 +70,7 @@ export function createPushService(
   log: Logger,
   clock: Clock,
   sender: { endpoint: string | undefined; accessToken: string | undefined },
+  options: { production: boolean } = { production: false },
 ): PushService {
   const tokensOf = db.prepare('SELECT token FROM push_tokens WHERE user_id = ? ORDER BY id');
   const insert = db.prepare(
@@ -54,49 +78,99 @@ export function createPushService(
   );
   const markSent = db.prepare('UPDATE push_outbox SET sent_at = ?, send_error = NULL WHERE id = ?');
   const markFailed = db.prepare('UPDATE push_outbox SET send_error = ? WHERE id = ?');
+  const purgeSent = db.prepare('DELETE FROM push_outbox WHERE sent_at IS NOT NULL AND sent_at < ?');
+  const queue: QueuedPush[] = [];
   const pending = new Set<Promise<void>>();
+  let lastPurge = -Infinity;
+  if (options.production)
+    db.prepare("UPDATE push_outbox SET title = '', body = '' WHERE body <> ''").run();
 
-  async function deliver(id: number, token: string, message: PushMessage, endpoint: string) {
+  // In production the outbox is a delivery record only: chat text never rests in it, and what
+  // was delivered goes after a day.
+  function purgeOldEntries() {
+    const now = clock().getTime();
+    if (!options.production || now - lastPurge < PURGE_EVERY_MS) return;
+    lastPurge = now;
+    purgeSent.run(new Date(now - SENT_RETENTION_MS).toISOString());
+  }
+
+  function recordOutcomes(batch: readonly QueuedPush[], tickets: unknown, failure?: string) {
+    const sentAt = clock().toISOString();
+    const list = Array.isArray(tickets) ? (tickets as PushTicket[]) : [];
+    db.transaction(() => {
+      batch.forEach((entry, index) => {
+        const ticket = list[index];
+        const reason =
+          failure ??
+          (ticket?.status === 'error' ? (ticket.message ?? 'push endpoint refused') : undefined);
+        if (reason === undefined) markSent.run(sentAt, entry.id);
+        else markFailed.run(reason, entry.id);
+      });
+    })();
+  }
+
+  async function deliver(batch: readonly QueuedPush[], endpoint: string) {
     try {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' };
       if (sender.accessToken) headers.Authorization = `Bearer ${sender.accessToken}`;
       const response = await fetch(endpoint, {
         method: 'POST',
         headers,
-        body: JSON.stringify({
-          to: token,
-          title: message.title,
-          body: message.body,
-          data: message.data,
-          sound: 'default',
-        }),
+        body: JSON.stringify(
+          batch.map(({ token, message }) => ({
+            to: token,
+            title: message.title,
+            body: message.body,
+            data: message.data,
+            sound: 'default',
+          })),
+        ),
         signal: AbortSignal.timeout(10_000),
       });
       if (!response.ok) throw new Error(`push endpoint answered ${response.status}`);
-      markSent.run(clock().toISOString(), id);
+      const answer: unknown = await response.json().catch(() => undefined);
+      recordOutcomes(batch, (answer as { data?: unknown } | undefined)?.data);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      markFailed.run(reason, id);
-      log.warn(`Push send failed for outbox entry ${id}: ${reason}`);
+      recordOutcomes(batch, undefined, reason);
+      log.warn(
+        `Push send failed for outbox entries ${batch[0]?.id}–${batch.at(-1)?.id}: ${reason}`,
+      );
     }
   }
 
+  // Sends from the queue in batches, never more than PARALLEL_BATCHES requests at once, so a
+  // burst of notices waits its turn instead of opening thousands of connections.
+  function pump() {
+    const endpoint = sender.endpoint;
+    if (!endpoint) return;
+    while (pending.size < PARALLEL_BATCHES && queue.length > 0) {
+      const sending = deliver(queue.splice(0, PUSH_BATCH_SIZE), endpoint);
+      pending.add(sending);
+      void sending.finally(() => {
+        pending.delete(sending);
+        pump();
+      });
+    }
+  }
+
+  purgeOldEntries();
+
   return {
     notify(userIds, message) {
+      purgeOldEntries();
       const now = clock().toISOString();
       const data = JSON.stringify(message.data);
-      for (const userId of new Set(userIds)) {
-        for (const { token } of tokensOf.all(userId) as { token: string }[]) {
-          const id = Number(
-            insert.run(userId, token, message.title, message.body, data, now).lastInsertRowid,
-          );
-          if (sender.endpoint) {
-            const sending = deliver(id, token, message, sender.endpoint);
-            pending.add(sending);
-            void sending.finally(() => pending.delete(sending));
+      const [title, body] = options.production ? ['', ''] : [message.title, message.body];
+      db.transaction(() => {
+        for (const userId of new Set(userIds)) {
+          for (const { token } of tokensOf.all(userId) as { token: string }[]) {
+            const id = Number(insert.run(userId, token, title, body, data, now).lastInsertRowid);
+            if (sender.endpoint) queue.push({ id, token, message });
           }
         }
-      }
+      })();
+      pump();
     },
 
     list() {
@@ -130,7 +204,10 @@ export function createPushService(
     },
 
     async idle() {
-      while (pending.size > 0) await Promise.allSettled([...pending]);
+      while (pending.size > 0 || queue.length > 0) {
+        pump();
+        await Promise.allSettled([...pending]);
+      }
     },
   };
 }

@@ -240,6 +240,15 @@ const ru: Translations = {
   'Your request was accepted: {0}': 'Ваш запрос принят: {0}',
   'Your request was declined: {0}': 'Ваш запрос отклонён: {0}',
   'Plan status changed': 'Статус плана изменён',
+  'This comment cannot be replied to any deeper': 'На этот комментарий больше нельзя ответить',
+  'A plan can be completed only once its day has come':
+    'План можно завершить только в день похода или позже',
+  'You have already reported this person today. The report is being reviewed.':
+    'Вы уже пожаловались на этого человека сегодня. Жалоба рассматривается.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Сегодня отправлено слишком много жалоб. Попробуйте снова завтра.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Этот человек недавно отклонил приглашение в этот план. Попробуйте снова через несколько дней.',
 };
 
 export default ru;

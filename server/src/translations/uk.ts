@@ -241,6 +241,15 @@ const uk: Translations = {
   'Your request was accepted: {0}': 'Ваш запит прийнято: {0}',
   'Your request was declined: {0}': 'Ваш запит відхилено: {0}',
   'Plan status changed': 'Зміна статусу плану',
+  'This comment cannot be replied to any deeper': 'На цей коментар більше не можна відповісти',
+  'A plan can be completed only once its day has come':
+    'План можна завершити лише в день походу або пізніше',
+  'You have already reported this person today. The report is being reviewed.':
+    'Ви вже поскаржилися на цю людину сьогодні. Скаргу розглядають.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Сьогодні надіслано забагато скарг. Спробуйте знову завтра.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Ця людина нещодавно відхилила запрошення до цього плану. Спробуйте знову за кілька днів.',
 };
 
 export default uk;
