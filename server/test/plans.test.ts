@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { planDayHasBegun } from '../src/util/time';
 import {
   ANNA,
   JAN,
@@ -394,6 +395,19 @@ describe('status moves', () => {
     assert.equal(complete.status, 200);
   });
 
+  it('counts the day of a plan in the time of Poland and Slovakia', () => {
+    const cases: [string, string, boolean][] = [
+      ['2027-02-01', '2027-01-31T22:59:00Z', false],
+      ['2027-02-01', '2027-01-31T23:00:00Z', true],
+      ['2027-07-01', '2027-06-30T21:59:00Z', false],
+      ['2027-07-01', '2027-06-30T22:00:00Z', true],
+      ['2027-07-01', '2027-09-15T12:00:00Z', true],
+    ];
+    for (const [day, moment, begun] of cases) {
+      assert.equal(planDayHasBegun(day, new Date(moment)), begun, `${day} at ${moment}`);
+    }
+  });
+
   it('completes a plan only once its day has come, however quickly it was started', async () => {
     const uuid = await createPlan(server, creator, { plannedDate: dayFromToday(60) });
     await changeStatus(server, uuid, creator, 'confirmed', 'in_progress');
@@ -584,6 +598,41 @@ describe('joining', () => {
       (await server.api('POST', `/plans/${started}/leave`, { token: member.token })).status,
       409,
     );
+  });
+});
+
+describe('leaving', () => {
+  it('ends the view of the plan for one who came by request or by invitation', async () => {
+    const creator = await newUser(server);
+    const asked = await newUser(server);
+    const invited = await newUser(server);
+    const uuid = await createPlan(server, creator);
+    await join(server, uuid, creator, asked);
+    const invitation = await server.api('POST', `/plans/${uuid}/invite`, {
+      token: creator.token,
+      body: { inviteeUuid: invited.user.uuid },
+    });
+    await server.api('POST', `/plans/invitations/${invitation.body.invitation.id}/respond`, {
+      token: invited.token,
+      body: { accept: true, hasCar: false },
+    });
+    await changeStatus(server, uuid, creator, 'confirmed');
+    for (const person of [asked, invited]) {
+      assert.equal(
+        (await server.api('POST', `/plans/${uuid}/leave`, { token: person.token })).status,
+        200,
+      );
+    }
+    await server.api('PUT', `/plans/${uuid}`, {
+      token: creator.token,
+      body: { notes: 'Nowe miejsce zbiórki: parking pod skocznią' },
+    });
+    for (const person of [asked, invited]) {
+      const page = await server.api('GET', `/plans/${uuid}`, { token: person.token });
+      assert.equal(page.status, 403, JSON.stringify(page.body));
+      const chat = await server.api('GET', `/plans/${uuid}/messages`, { token: person.token });
+      assert.equal(chat.status, 403);
+    }
   });
 });
 
