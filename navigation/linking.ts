@@ -80,7 +80,8 @@ function hasResetToken(params: object | undefined): boolean {
  * without a token opens sign-in, as a link without a token does on phones.
  */
 export function stateFromAddress(path: string, options?: AddressOptions): AddressState | undefined {
-  const state = getStateFromPath(path, options);
+  const parsed = getStateFromPath(path, options);
+  const state = parsed && { ...parsed, routes: parsed.routes.map(withoutUnaddressedRouteParams) };
   const route = state?.routes[state.routes.length - 1];
   if (!state || !route) return undefined;
   if (route.name === 'ResetPassword' && !hasResetToken(route.params)) {
@@ -92,13 +93,28 @@ export function stateFromAddress(path: string, options?: AddressOptions): Addres
 }
 
 /**
- * Parameters that stay out of the address: a notice tells of one moment (a reload would repeat
- * it), and an invited e-mail address does not belong in the browser's history.
+ * Parameters that stay out of the address, and are never taken from one: a notice tells of one
+ * moment (a reload would repeat it), an invited e-mail address does not belong in the browser's
+ * history, and a text the app shows as its own must come from the app, not from a link anyone
+ * can write.
  */
 const UNADDRESSED_PARAMS: Partial<Record<keyof RootScreens, readonly string[]>> = {
   Login: ['message', 'email'],
   Register: ['email'],
+  ReportUser: ['planName'],
 };
+
+/** The params of an opened address, without those only the app's own navigation may give. */
+function withoutUnaddressedRouteParams<Route extends { name: string; params?: object }>(
+  route: Route,
+): Route {
+  const dropped = UNADDRESSED_PARAMS[route.name as keyof RootScreens];
+  if (!dropped || !route.params) return route;
+  const params = Object.fromEntries(
+    Object.entries(route.params).filter(([key]) => !dropped.includes(key)),
+  );
+  return { ...route, params: Object.keys(params).length > 0 ? params : undefined };
+}
 
 function withoutUnaddressedParams(state: StateOfAddress): StateOfAddress {
   return {

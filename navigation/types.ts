@@ -27,21 +27,10 @@ export type MainStackParamList = {
   EditPlan: { planUuid: string };
   Chat: { planUuid: string; routeName?: string };
   Invitations: undefined;
-  RateUser: {
-    planUuid: string;
-    userUuid: string;
-    firstName: string;
-    lastName: string;
-    routeName: string;
-  };
-  UserRatings: { userUuid: string; firstName: string; lastName: string };
-  ReportUser: {
-    userUuid: string;
-    firstName: string;
-    lastName: string;
-    planUuid?: string;
-    planName?: string;
-  };
+  // The person's name is read from the service by uuid, never from the route.
+  RateUser: { planUuid: string; userUuid: string; routeName: string };
+  UserRatings: { userUuid: string };
+  ReportUser: { userUuid: string; planUuid?: string; planName?: string };
   EditProfile: undefined;
   ChangePassword: undefined;
   Language: undefined;

@@ -127,7 +127,7 @@ describe('ProfileScreen', () => {
       'profile-rating-badge',
       {
         name: 'UserRatings',
-        params: { userUuid: 'anna-uuid', firstName: 'anna', lastName: 'nowak' },
+        params: { userUuid: 'anna-uuid' },
       },
     ],
     [
@@ -135,7 +135,7 @@ describe('ProfileScreen', () => {
       'profile-my-ratings',
       {
         name: 'UserRatings',
-        params: { userUuid: 'anna-uuid', firstName: 'anna', lastName: 'nowak' },
+        params: { userUuid: 'anna-uuid' },
       },
     ],
     ['the avatar', 'profile-avatar', { name: 'EditProfile' }],

@@ -5,27 +5,24 @@ import { renderScreen } from '../profile/testScreen';
 import { RateParticipantsScreen } from './RateParticipantsScreen';
 
 jest.mock('../../services/api/endpoints', () => ({
-  apiService: { ratings: { create: jest.fn() } },
+  apiService: { ratings: { create: jest.fn() }, users: { getUser: jest.fn() } },
 }));
 const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { ratings: { create: jest.Mock } };
+  apiService: { ratings: { create: jest.Mock }; users: { getUser: jest.Mock } };
 };
 
-const PARAMS = {
-  planUuid: 'plan-1',
-  userUuid: 'user-2',
-  firstName: 'jan',
-  lastName: 'kowalski',
-  routeName: 'Kasprowy Wierch',
-};
+const PARAMS = { planUuid: 'plan-1', userUuid: 'user-2', routeName: 'Kasprowy Wierch' };
 
 function refusal(status: number, data: object) {
   const response = { data, status, statusText: '', headers: {}, config: {} as never };
   return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
 }
 
-function renderRate() {
-  return renderScreen('RateUser', RateParticipantsScreen, PARAMS);
+/** Opens the screen and lets the person's name arrive. */
+async function renderRate(params: object = PARAMS) {
+  const result = renderScreen('RateUser', RateParticipantsScreen, params as typeof PARAMS);
+  await act(async () => undefined);
+  return result;
 }
 
 const sendButton = () => screen.getByRole('button', { name: 'Wyślij ocenę' });
@@ -36,11 +33,21 @@ const send = () => act(async () => fireEvent.press(sendButton()));
 beforeEach(() => {
   jest.clearAllMocks();
   apiService.ratings.create.mockResolvedValue({ data: {} });
+  apiService.users.getUser.mockResolvedValue({
+    data: { user: { uuid: 'user-2', firstName: 'jan', lastName: 'kowalski' } },
+  });
 });
 
 describe('RateParticipantsScreen', () => {
+  it('names the person rated as the service does, whatever the address says', async () => {
+    await renderRate({ ...PARAMS, firstName: 'Xavier', lastName: 'Attacker' });
+    expect(apiService.users.getUser).toHaveBeenCalledWith('user-2');
+    expect(screen.getByText('jan kowalski')).toBeTruthy();
+    expect(screen.queryByText(/Xavier|Attacker/)).toBeNull();
+  });
+
   it('shows the person and keeps sending off until an overall score is chosen', async () => {
-    renderRate();
+    await renderRate();
     expect(screen.getByText('JK')).toBeTruthy();
     expect(screen.getByText('jan kowalski')).toBeTruthy();
     expect(screen.getByText('Kasprowy Wierch')).toBeTruthy();
@@ -53,7 +60,7 @@ describe('RateParticipantsScreen', () => {
   });
 
   it('sends only the plan, the person and the score when nothing else is given', async () => {
-    renderRate();
+    await renderRate();
     star('Ogólna ocena', 4);
     fireEvent.changeText(screen.getByLabelText('Komentarz (opcjonalny)'), '    ');
     await send();
@@ -71,7 +78,7 @@ describe('RateParticipantsScreen', () => {
         answer = () => resolve({ data: {} });
       }),
     );
-    const { navigation } = renderRate();
+    const { navigation } = await renderRate();
     star('Ogólna ocena', 5);
     star('Komunikacja', 2);
     star('Niezawodność', 4);
@@ -106,7 +113,7 @@ describe('RateParticipantsScreen', () => {
     ['the service answers without a reason', refusal(400, {}), 'Wystąpił błąd'],
   ])('keeps the choice and says why when %s', async (_, failure, message) => {
     apiService.ratings.create.mockRejectedValueOnce(failure);
-    renderRate();
+    await renderRate();
     star('Ogólna ocena', 2);
     await send();
     expect(screen.getByText(message)).toBeTruthy();
@@ -115,8 +122,8 @@ describe('RateParticipantsScreen', () => {
     expect(sendButton()).toBeEnabled();
   });
 
-  it('accepts at most 500 characters of comment', () => {
-    renderRate();
+  it('accepts at most 500 characters of comment', async () => {
+    await renderRate();
     expect(screen.getByLabelText('Komentarz (opcjonalny)').props.maxLength).toBe(500);
   });
 });

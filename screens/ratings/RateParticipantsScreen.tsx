@@ -11,11 +11,13 @@ import { colors } from '../../theme/colors';
 import { RATING_CATEGORIES, RATING_COMMENT_MAX_LENGTH } from '../../utils/ratings';
 import { CountedTextArea } from './CountedTextArea';
 import { PersonCard } from './PersonCard';
+import { usePersonName } from './usePersonName';
 import { useRateUser } from './useRateUser';
 
 /** Rating one fellow participant of a completed plan. */
 export function RateParticipantsScreen({ navigation, route }: MainScreenProps<'RateUser'>) {
-  const { planUuid, userUuid, firstName, lastName, routeName } = route.params;
+  const { planUuid, userUuid, routeName } = route.params;
+  const { firstName, lastName } = usePersonName(userUuid);
   const snackbar = useSnackbar();
   const dialog = useAlertDialog();
   const leave = () => {

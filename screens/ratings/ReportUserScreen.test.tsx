@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
+import type { MainStackParamList } from '../../navigation/types';
+import { captureLog } from '../../testing/captureLog';
 import { changeLanguage, initI18n } from '../../texts';
 import { renderScreen } from '../profile/testScreen';
 import { ReportUserScreen } from './ReportUserScreen';
 
 jest.mock('../../services/api/endpoints', () => ({
-  apiService: { reports: { create: jest.fn() } },
+  apiService: { reports: { create: jest.fn() }, users: { getUser: jest.fn() } },
 }));
 const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { reports: { create: jest.Mock } };
+  apiService: { reports: { create: jest.Mock }; users: { getUser: jest.Mock } };
 };
 
-const PARAMS = { userUuid: 'user-2', firstName: 'Jan', lastName: 'Kowalski' };
+const PARAMS = { userUuid: 'user-2' };
 
 function refusal(data: object) {
   const response = { data, status: 400, statusText: '', headers: {}, config: {} as never };
@@ -24,6 +26,13 @@ const describeAs = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Description'), text);
 const submit = () => act(async () => fireEvent.press(submitButton()));
 
+/** Opens the screen and lets the person's name arrive. */
+async function openReport(params: MainStackParamList['ReportUser']) {
+  const result = renderScreen('ReportUser', ReportUserScreen, params);
+  await act(async () => undefined);
+  return result;
+}
+
 beforeAll(async () => {
   await initI18n();
   await changeLanguage('en');
@@ -31,11 +40,14 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.clearAllMocks();
   apiService.reports.create.mockResolvedValue({ data: {} });
+  apiService.users.getUser.mockResolvedValue({
+    data: { user: { uuid: 'user-2', firstName: 'Jan', lastName: 'Kowalski' } },
+  });
 });
 
 describe('ReportUserScreen', () => {
-  it('shows the person, the reasons in the interface language and the counter', () => {
-    renderScreen('ReportUser', ReportUserScreen, PARAMS);
+  it('shows the person, the reasons in the interface language and the counter', async () => {
+    await openReport(PARAMS);
     expect(screen.getByText('JK')).toBeTruthy();
     expect(screen.getByText('Jan Kowalski')).toBeTruthy();
     expect(screen.queryByText(/Plan Details/)).toBeNull();
@@ -56,7 +68,7 @@ describe('ReportUserScreen', () => {
     ['no reason, a long description', null, 'Nie przyszedł na umówioną zbiórkę.'],
     ['nine characters inside spaces', 'No Show', `     123456789${' '.repeat(40)}`],
   ])('keeps sending off with %s', async (_, reason, description) => {
-    renderScreen('ReportUser', ReportUserScreen, PARAMS);
+    await openReport(PARAMS);
     if (reason) fireEvent.press(screen.getByRole('radio', { name: reason }));
     describeAs(description);
     expect(submitButton()).toBeDisabled();
@@ -71,7 +83,7 @@ describe('ReportUserScreen', () => {
         answer = () => resolve({ data: {} });
       }),
     );
-    const { navigation } = renderScreen('ReportUser', ReportUserScreen, PARAMS);
+    const { navigation } = await openReport(PARAMS);
     fireEvent.press(screen.getByRole('radio', { name: 'Safety Concern' }));
     expect(screen.getByRole('radio', { name: 'Safety Concern' })).toBeChecked();
     describeAs('   1234567890');
@@ -92,8 +104,23 @@ describe('ReportUserScreen', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('MainTabs');
   });
 
+  it('names the person reported as the service does, never as the address says', async () => {
+    await openReport({ ...PARAMS, firstName: 'Xavier', lastName: 'Attacker' } as never);
+    expect(apiService.users.getUser).toHaveBeenCalledWith('user-2');
+    expect(screen.getByText('Jan Kowalski')).toBeTruthy();
+    expect(screen.queryByText(/Xavier|Attacker/)).toBeNull();
+  });
+
+  it('says so when the person cannot be loaded', async () => {
+    apiService.users.getUser.mockRejectedValue(refusal({ error: 'User not found' }));
+    const logs = captureLog();
+    await openReport(PARAMS);
+    logs.restore();
+    expect(screen.getByText('User not found')).toBeTruthy();
+  });
+
   it('carries the plan it was opened from', async () => {
-    renderScreen('ReportUser', ReportUserScreen, {
+    await openReport({
       ...PARAMS,
       planUuid: 'plan-9',
       planName: 'Rysy',
@@ -116,7 +143,7 @@ describe('ReportUserScreen', () => {
     ['the service gives no reason', refusal({}), 'An unexpected error occurred'],
   ])('keeps what was typed and says why when %s', async (_, failure, message) => {
     apiService.reports.create.mockRejectedValueOnce(failure);
-    renderScreen('ReportUser', ReportUserScreen, PARAMS);
+    await openReport(PARAMS);
     fireEvent.press(screen.getByRole('radio', { name: 'Spam' }));
     describeAs('Wysyła reklamy na czacie.');
     await submit();

@@ -8,12 +8,16 @@ import { UserRatingsScreen } from './UserRatingsScreen';
 const mockSession = { user: { id: 1, uuid: 'me' } };
 jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
 jest.mock('../../services/api/endpoints', () => ({
-  apiService: { ratings: { getUserRatings: jest.fn() } },
+  apiService: { ratings: { getUserRatings: jest.fn() }, users: { getUser: jest.fn() } },
 }));
 const { apiService } = jest.requireMock('../../services/api/endpoints') as {
-  apiService: { ratings: { getUserRatings: jest.Mock } };
+  apiService: { ratings: { getUserRatings: jest.Mock }; users: { getUser: jest.Mock } };
 };
 const getUserRatings = apiService.ratings.getUserRatings;
+const PEOPLE: Record<string, object> = {
+  other: { uuid: 'other', firstName: 'jan', lastName: 'kowalski' },
+  me: { uuid: 'me', firstName: 'Anna', lastName: 'Nowak' },
+};
 
 interface RatingFixture {
   id: number;
@@ -55,9 +59,9 @@ function serve(total: number, stats: object = STATS) {
   );
 }
 
-const PARAMS = { userUuid: 'other', firstName: 'jan', lastName: 'kowalski' };
+const PARAMS = { userUuid: 'other' };
 
-async function renderRatings(params: typeof PARAMS = PARAMS) {
+async function renderRatings(params: { userUuid: string } = PARAMS) {
   const result = renderScreen('UserRatings', UserRatingsScreen, params);
   await act(async () => undefined);
   return result;
@@ -69,6 +73,9 @@ const pagesAsked = () => getUserRatings.mock.calls.map(([, query]) => query.page
 
 beforeEach(() => {
   jest.clearAllMocks();
+  apiService.users.getUser.mockImplementation(async (uuid: string) => ({
+    data: { user: PEOPLE[uuid] },
+  }));
 });
 
 describe('UserRatingsScreen paging', () => {
@@ -170,9 +177,18 @@ describe('UserRatingsScreen content', () => {
     expect(screen.getByTestId('ratings-stats')).not.toHaveTextContent(/Punktualność/);
   });
 
+  it('names the person as the service does, whatever name the address carries', async () => {
+    serve(1);
+    await renderRatings({ userUuid: 'other', firstName: 'Xavier', lastName: 'Attacker' } as never);
+    expect(apiService.users.getUser).toHaveBeenCalledWith('other');
+    const card = within(screen.getByTestId('ratings-stats'));
+    expect(card.getByText('jan kowalski')).toBeTruthy();
+    expect(screen.queryByText(/Xavier|Attacker/)).toBeNull();
+  });
+
   it('shows no report button on one’s own ratings, and the empty text', async () => {
     serve(0, { avgScore: null, totalRatings: 0 });
-    await renderRatings({ userUuid: 'me', firstName: 'Anna', lastName: 'Nowak' });
+    await renderRatings({ userUuid: 'me' });
     expect(screen.queryByRole('button', { name: 'Zgłoś użytkownika' })).toBeNull();
     expect(screen.getAllByText('Brak ocen')).toHaveLength(2);
     expect(screen.getByText('Ten użytkownik nie ma jeszcze żadnych ocen')).toBeTruthy();

@@ -13,6 +13,7 @@ import type { Rating, RatingStats } from '../../services/api';
 import { colors } from '../../theme/colors';
 import { fullName, initials } from '../../utils/people';
 import { formatAverage, formatPolishDate, isGiven, ratingCountText } from '../../utils/ratings';
+import { usePersonName } from './usePersonName';
 import { useUserRatings } from './useUserRatings';
 
 const REPORT_RED = '#B00020';
@@ -155,11 +156,12 @@ const RatingRow = memo(function RatingRow({ rating }: { rating: Rating }) {
 const keyOf = (rating: Rating) => String(rating.id);
 
 export function UserRatingsScreen({ navigation, route }: MainScreenProps<'UserRatings'>) {
-  const { userUuid, firstName, lastName } = route.params;
+  const { userUuid } = route.params;
   const ratings = useUserRatings(userUuid);
+  const { firstName, lastName } = usePersonName(userUuid);
   const report = useCallback(
-    () => navigation.navigate('ReportUser', { userUuid, firstName, lastName }),
-    [navigation, userUuid, firstName, lastName],
+    () => navigation.navigate('ReportUser', { userUuid }),
+    [navigation, userUuid],
   );
   const renderItem = useCallback(({ item }: { item: Rating }) => <RatingRow rating={item} />, []);
 

@@ -92,7 +92,7 @@ export function createApiService(client: AxiosInstance) {
 
     users: {
       getProfile: () => get<R.ProfileResponse>('/users/profile'),
-      getUser: (userUuid: string) => get<Ack>(path`/users/${userUuid}`),
+      getUser: (userUuid: string) => get<R.PublicUserResponse>(path`/users/${userUuid}`),
       updateProfile: (body: B.ProfileUpdateBody) =>
         put<Ack, B.ProfileUpdateBody>('/users/profile', body),
       uploadAvatar: (form: FormData) => upload<R.AvatarResponse>('/users/avatar', form),
