@@ -58,7 +58,7 @@ export function useComments(postUuid: string) {
       log.error('Error adding comment:', error);
       notify(
         t('errors.error'),
-        failureMessage(error, { fallback: t('blog.comments.error'), prefer: 'error' }),
+        failureMessage(error, { fallback: t('blog.comments.error') }),
       );
     }
   });
@@ -74,7 +74,7 @@ export function useComments(postUuid: string) {
   });
 
   const loadError = load.error
-    ? failureMessage(load.error, { fallback: t('blog.comments.error'), prefer: 'error' })
+    ? failureMessage(load.error, { fallback: t('blog.comments.error') })
     : null;
 
   return {

@@ -81,7 +81,7 @@ export function useEditPlan(planUuid: string, filter: RouteFilter, onSaved: () =
       await send();
     } catch (error) {
       log.error('Error updating plan:', error);
-      setError(failureMessage(error, { fallback: SAVE_FAILED, prefer: 'error' }));
+      setError(failureMessage(error, { fallback: SAVE_FAILED }));
       return;
     }
     appEvents.emit(EVENTS.PLAN_CHANGED, planUuid);

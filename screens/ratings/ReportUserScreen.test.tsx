@@ -16,8 +16,8 @@ const { apiService } = jest.requireMock('../../services/api/endpoints') as {
 
 const PARAMS = { userUuid: 'user-2' };
 
-function refusal(data: object) {
-  const response = { data, status: 400, statusText: '', headers: {}, config: {} as never };
+function refusal(data: object, status = 400) {
+  const response = { data, status, statusText: '', headers: {}, config: {} as never };
   return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, response);
 }
 
@@ -141,6 +141,21 @@ describe('ReportUserScreen', () => {
       'Nie możesz zgłosić samego siebie',
     ],
     ['the service gives no reason', refusal({}), 'An unexpected error occurred'],
+    [
+      'the service fails with a reason of its own',
+      refusal({ error: 'Too many reports sent today. Please try again tomorrow.' }, 500),
+      'Too many reports sent today. Please try again tomorrow.',
+    ],
+    [
+      'a refusal carries only a message',
+      refusal({ message: 'Wpisz to, co chcesz' }, 429),
+      'An unexpected error occurred',
+    ],
+    [
+      'no answer comes',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'The service cannot be reached. Check your connection and try again.',
+    ],
   ])('keeps what was typed and says why when %s', async (_, failure, message) => {
     apiService.reports.create.mockRejectedValueOnce(failure);
     await openReport(PARAMS);

@@ -34,7 +34,7 @@ export function useRateUser(
       await apiService.ratings.create({ ...ratingBody(planUuid, userUuid, scores, comment) });
     } catch (error) {
       log.error('Error submitting rating:', error);
-      feedback.notify(failureMessage(error, { fallback: RATE_FAILED, prefer: 'error' }));
+      feedback.notify(failureMessage(error, { fallback: RATE_FAILED }));
       return;
     }
     // A rating is given once: the button stays off while the success alert leads away.

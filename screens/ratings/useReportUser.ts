@@ -40,7 +40,7 @@ export function useReportUser(
       await apiService.reports.create({ ...reportBody(userUuid, planUuid, reason, description) });
     } catch (error) {
       log.error('Error submitting report:', error);
-      feedback.notify(failureMessage(error, { fallback: t('errors.unknown'), prefer: 'error' }));
+      feedback.notify(failureMessage(error, { fallback: t('errors.unknown') }));
       return;
     }
     // One report per visit: the button stays off while the thank-you alert leads away.

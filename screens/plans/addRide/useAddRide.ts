@@ -165,7 +165,7 @@ export function useAddRide({
       planUuid = response.data.uuid;
     } catch (error) {
       log.error('Error creating plan:', error);
-      setError(failureMessage(error, { fallback: t('addRide.error'), prefer: 'error' }));
+      setError(failureMessage(error, { fallback: t('addRide.error') }));
       return;
     }
     if (invitations.enabled) await sendInvitations(planUuid, invitations);

@@ -57,8 +57,7 @@ export function usePlanActions(
     [show, t],
   );
   const serviceFailure = useCallback(
-    (failure: unknown) =>
-      showFailure(failureMessage(failure, { fallback: t('errors.unknown'), prefer: 'error' })),
+    (failure: unknown) => showFailure(failureMessage(failure, { fallback: t('errors.unknown') })),
     [showFailure, t],
   );
 
