@@ -67,6 +67,7 @@ export async function installSecurityHeaders(app: FastifyInstance, settings: Set
     global: true,
     contentSecurityPolicy: { useDefaults: false, directives: { ...policy.directives } },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    frameguard: { action: 'deny' },
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
   });
