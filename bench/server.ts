@@ -678,7 +678,9 @@ async function main(): Promise<void> {
 
   // Push fan-out: one account asks for 2,000 device tokens in a busy plan; then a burst of chat
   // messages reaches that plan while /health and chat sends elsewhere are timed.
-  const hogPlan = busyPlans[0] as { uuid: string; id: number };
+  const hogPlan = busyPlans.find(
+    (plan) => (planMembers.get(plan.id)?.length ?? 0) >= 3,
+  ) as (typeof busyPlans)[number];
   const [hog, ...talkers] = planMembers.get(hogPlan.id) as [number, ...number[]];
   const hogToken = await tokenOf(hog);
   let tokensTaken = 0;
@@ -692,7 +694,7 @@ async function main(): Promise<void> {
   const tokensKept = (
     db.prepare('SELECT COUNT(*) AS n FROM push_tokens WHERE user_id = ?').get(hog) as { n: number }
   ).n;
-  const otherPlans = busyPlans.slice(1);
+  const otherPlans = busyPlans.filter((plan) => plan !== hogPlan);
   let chatTimeouts = 0;
   const health = async () => {
     const result = await get(address, '/api/v1/health', '').catch(() => undefined);

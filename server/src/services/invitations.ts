@@ -49,6 +49,21 @@ function hasPendingInvitation(ctx: AppContext, planId: number, userId: number): 
 }
 
 /**
+ * True when the user declined an invitation to the plan within the cooldown: a "no" holds for a
+ * while, so the same plan cannot push the same invitation again and again.
+ */
+function declinedLately(ctx: AppContext, planId: number, userId: number): boolean {
+  return Boolean(
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM invitations WHERE plan_id = ? AND invitee_id = ? AND status = 'declined'
+           AND responded_at > ?`,
+      )
+      .get(planId, userId, new Date(ctx.clock().getTime() - INVITATION_COOLDOWN_MS).toISOString()),
+  );
+}
+
+/**
  * Creates a pending invitation of a registered user and tells them. An invitation that comes from
  * an e-mail invitation keeps its id, so the inviter goes on seeing the address typed.
  */
@@ -112,18 +127,7 @@ export function inviteByName(
   invitee: Pick<UserRow, 'id'>,
   message: string | null,
 ): number {
-  // A "no" holds for a while: the same plan cannot push the same invitation again and again.
-  const declinedLately = ctx.db
-    .prepare(
-      `SELECT 1 FROM invitations WHERE plan_id = ? AND invitee_id = ? AND status = 'declined'
-         AND responded_at > ?`,
-    )
-    .get(
-      plan.id,
-      invitee.id,
-      new Date(ctx.clock().getTime() - INVITATION_COOLDOWN_MS).toISOString(),
-    );
-  if (declinedLately) {
+  if (declinedLately(ctx, plan.id, invitee.id)) {
     throw new HttpError(
       429,
       say(
