@@ -49,6 +49,8 @@ export interface PushService {
 export const PUSH_BATCH_SIZE = 100;
 /** Requests to the push endpoint in flight at once; the rest wait in the queue. */
 const PARALLEL_BATCHES = 2;
+/** Notices waiting at most; beyond it a notice is recorded as not sent rather than held. */
+export const MAX_QUEUED_PUSHES = 20_000;
 /** Sent entries are kept this long in production, then purged. */
 const SENT_RETENTION_MS = 24 * 3600 * 1000;
 const PURGE_EVERY_MS = 3600 * 1000;
@@ -166,7 +168,9 @@ export function createPushService(
         for (const userId of new Set(userIds)) {
           for (const { token } of tokensOf.all(userId) as { token: string }[]) {
             const id = Number(insert.run(userId, token, title, body, data, now).lastInsertRowid);
-            if (sender.endpoint) queue.push({ id, token, message });
+            if (!sender.endpoint) continue;
+            if (queue.length < MAX_QUEUED_PUSHES) queue.push({ id, token, message });
+            else markFailed.run('push queue full', id);
           }
         }
       })();
