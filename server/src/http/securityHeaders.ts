@@ -24,35 +24,32 @@ export function contentSecurityPolicy(settings: Settings) {
   const firebase = settings.firebaseProjectId ? ['https://apis.google.com'] : [];
   const web = settings.webOrigins;
   return {
-    useDefaults: false,
-    directives: {
-      defaultSrc: ["'self'"],
-      scriptSrc: defined(["'self'", checkScript, web.recaptchaScript, ...google, ...firebase]),
-      // react-native-web and the map write their styles into the page as it runs.
-      styleSrc: ["'self'", "'unsafe-inline'"],
-      imgSrc: defined(["'self'", 'data:', 'blob:', web.mapTiles, originOf(settings.publicUrl)]),
-      fontSrc: ["'self'", 'data:'],
-      connectSrc: defined([
-        "'self'",
-        web.api,
-        web.geocoder,
-        ...(settings.firebaseProjectId
-          ? ['https://*.googleapis.com', 'https://www.google-analytics.com']
-          : []),
-      ]),
-      frameSrc: defined([
-        "'self'",
-        ...google,
-        ...(settings.firebaseProjectId ? ['https://*.firebaseapp.com'] : []),
-      ]),
-      workerSrc: ["'self'"],
-      manifestSrc: ["'self'"],
-      objectSrc: ["'none'"],
-      baseUri: ["'self'"],
-      formAction: ["'self'"],
-      frameAncestors: ["'none'"],
-    },
-  } as const;
+    defaultSrc: ["'self'"],
+    scriptSrc: defined(["'self'", checkScript, web.recaptchaScript, ...google, ...firebase]),
+    // react-native-web and the map write their styles into the page as it runs.
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: defined(["'self'", 'data:', 'blob:', web.mapTiles, originOf(settings.publicUrl)]),
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: defined([
+      "'self'",
+      web.api,
+      web.geocoder,
+      ...(settings.firebaseProjectId
+        ? ['https://*.googleapis.com', 'https://www.google-analytics.com']
+        : []),
+    ]),
+    frameSrc: defined([
+      "'self'",
+      ...google,
+      ...(settings.firebaseProjectId ? ['https://*.firebaseapp.com'] : []),
+    ]),
+    workerSrc: ["'self'"],
+    manifestSrc: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'none'"],
+  };
 }
 
 /**
@@ -62,10 +59,9 @@ export function contentSecurityPolicy(settings: Settings) {
  * Google sign-in keeps its pop-up.
  */
 export async function installSecurityHeaders(app: FastifyInstance, settings: Settings) {
-  const policy = contentSecurityPolicy(settings);
   await app.register(fastifyHelmet, {
     global: true,
-    contentSecurityPolicy: { useDefaults: false, directives: { ...policy.directives } },
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     frameguard: { action: 'deny' },
     crossOriginResourcePolicy: { policy: 'cross-origin' },
