@@ -56,10 +56,7 @@ export function useComments(postUuid: string) {
       setReplyTarget(null);
     } catch (error) {
       log.error('Error adding comment:', error);
-      notify(
-        t('errors.error'),
-        failureMessage(error, { fallback: t('blog.comments.error') }),
-      );
+      notify(t('errors.error'), failureMessage(error, { fallback: t('blog.comments.error') }));
     }
   });
 
