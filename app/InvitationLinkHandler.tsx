@@ -62,10 +62,7 @@ export function InvitationLinkHandler() {
       .catch((failure: unknown) => {
         log.error('Error checking invitation:', failure);
         return {
-          message: failureMessage(failure, {
-            fallback: lookUp(INVALID_INVITATION),
-            prefer: 'error',
-          }),
+          message: failureMessage(failure, { fallback: lookUp(INVALID_INVITATION) }),
           email: undefined,
         };
       })

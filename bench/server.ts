@@ -3,6 +3,8 @@
 // BENCH_POLL_SECONDS (default 30) bounds the poller run; BENCH_POLLERS (default 2000) sets their number.
 // Sign-in is measured at rest, while 400 bogus password resets keep running (a stranger's burst
 // without an account), and while 400 registrations keep running (each hashes a password).
+// /health and chat sends are measured at rest and while a burst of chat messages reaches a plan
+// with one account that asked for 2,000 push tokens, against a push endpoint answering in 200 ms.
 
 import fs from 'node:fs';
 import http from 'node:http';
@@ -117,6 +119,94 @@ function postJson(
   });
 }
 
+/**
+ * A push endpoint in a thread of its own, shaped like Expo's: it takes a list of messages,
+ * answers one ticket each after PUSH_ENDPOINT_MS, and counts requests, messages and the most
+ * requests it held at once.
+ */
+const PUSH_ENDPOINT_THREAD = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const stats = { requests: 0, messages: 0, inFlight: 0, mostInFlight: 0 };
+const server = http.createServer((request, response) => {
+  stats.requests += 1;
+  stats.inFlight += 1;
+  stats.mostInFlight = Math.max(stats.mostInFlight, stats.inFlight);
+  let text = '';
+  request.on('data', (chunk) => (text += chunk));
+  request.on('end', () => {
+    let messages = [];
+    try { messages = [].concat(JSON.parse(text)); } catch {}
+    stats.messages += messages.length;
+    setTimeout(() => {
+      stats.inFlight -= 1;
+      response.setHeader('Content-Type', 'application/json');
+      response.end(JSON.stringify({ data: messages.map(() => ({ status: 'ok' })) }));
+    }, workerData.delayMs);
+  });
+});
+server.listen(0, '127.0.0.1', () => parentPort.postMessage({ type: 'ready', port: server.address().port }));
+parentPort.on('message', (message) => {
+  if (message.type === 'stats') parentPort.postMessage({ type: 'stats', stats });
+  if (message.type === 'stop') server.close(() => parentPort.close());
+});
+`;
+const PUSH_ENDPOINT_MS = 200;
+const PUSH_TOKENS_ASKED = 2000;
+const CHAT_BURST = 30;
+
+interface PushEndpointStats {
+  requests: number;
+  messages: number;
+  mostInFlight: number;
+}
+
+function askWorker<T>(worker: Worker, type: string, answer: string): Promise<T> {
+  return new Promise((resolve) => {
+    const onMessage = (message: { type: string } & T) => {
+      if (message.type !== answer) return;
+      worker.off('message', onMessage);
+      resolve(message);
+    };
+    worker.on('message', onMessage);
+    worker.postMessage({ type });
+  });
+}
+
+/** A signed-in JSON POST: its status and how long the answer took (status 0: failed or timed out). */
+function timedPost(
+  baseUrl: string,
+  pathName: string,
+  token: string,
+  body: unknown,
+): Promise<{ status: number; ms: number }> {
+  const payload = JSON.stringify(body);
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const request = http.request(
+      `${baseUrl}${pathName}`,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(payload),
+        },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, ms: performance.now() - started }),
+        );
+      },
+    );
+    request.on('error', () => resolve({ status: 0, ms: performance.now() - started }));
+    request.setTimeout(10_000, () => request.destroy(new Error('timeout')));
+    request.end(payload);
+  });
+}
+
 type BurstKind = 'reset' | 'register';
 
 /**
@@ -225,10 +315,23 @@ function post(baseUrl: string, pathName: string, token: string, body: unknown): 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavo-bench-'));
   console.log(`Data folder: ${dataDir}`);
+  const pushEndpoint = new Worker(PUSH_ENDPOINT_THREAD, {
+    eval: true,
+    workerData: { delayMs: PUSH_ENDPOINT_MS },
+  });
+  const { port: pushPort } = await new Promise<{ port: number }>((resolve) =>
+    pushEndpoint.once('message', resolve),
+  );
   const app = await buildServer({
     dataDir,
     webDistDir: path.join(dataDir, 'no-web'),
-    env: { NODE_ENV: 'production', TAVO_LOGIN_RATE_LIMIT: '10000000' },
+    env: {
+      NODE_ENV: 'production',
+      TAVO_LOGIN_RATE_LIMIT: '10000000',
+      // The pollers below come from this one address, as many phones behind one gateway would.
+      TAVO_CONNECTIONS_PER_ADDRESS: '100000',
+      TAVO_PUSH_ENDPOINT: `http://127.0.0.1:${pushPort}/push`,
+    },
     logger: silentLogger,
   });
   const ctx = app.tavo;
@@ -372,7 +475,11 @@ async function main(): Promise<void> {
   const tokenOf = async (userId: number) => {
     let token = tokens.get(userId);
     if (!token) {
-      token = await ctx.tokens.issueAccessToken((uuidOf.get(userId) as { uuid: string }).uuid);
+      const { sessionId } = ctx.tokens.issueRefreshToken(userId);
+      token = await ctx.tokens.issueAccessToken(
+        (uuidOf.get(userId) as { uuid: string }).uuid,
+        sessionId,
+      );
       tokens.set(userId, token);
     }
     return token;
@@ -567,6 +674,106 @@ async function main(): Promise<void> {
   );
   console.log(summary('poll latency', pollTimes));
   console.log(`Writers meanwhile: ${writes} messages sent, errors ${writeErrors}`);
+  await ctx.push.idle();
+
+  // Push fan-out: one account asks for 2,000 device tokens in a busy plan; then a burst of chat
+  // messages reaches that plan while /health and chat sends elsewhere are timed.
+  const hogPlan = busyPlans.find(
+    (plan) => (planMembers.get(plan.id)?.length ?? 0) >= 3,
+  ) as (typeof busyPlans)[number];
+  const [hog, ...talkers] = planMembers.get(hogPlan.id) as [number, ...number[]];
+  const hogToken = await tokenOf(hog);
+  let tokensTaken = 0;
+  for (let index = 0; index < PUSH_TOKENS_ASKED; index += 1) {
+    const { status } = await timedPost(address, '/api/v1/push-tokens', hogToken, {
+      token: `ExponentPushToken[bench-${index}]`,
+      deviceType: 'android',
+    });
+    if (status === 201) tokensTaken += 1;
+  }
+  const tokensKept = (
+    db.prepare('SELECT COUNT(*) AS n FROM push_tokens WHERE user_id = ?').get(hog) as { n: number }
+  ).n;
+  const otherPlans = busyPlans.filter((plan) => plan !== hogPlan);
+  let chatTimeouts = 0;
+  const health = async () => {
+    const result = await get(address, '/api/v1/health', '').catch(() => undefined);
+    if (!result) chatTimeouts += 1;
+    return result?.ms ?? 10_000;
+  };
+  const chatElsewhere = async () => {
+    const plan = random.pick(otherPlans);
+    const member = random.pick(planMembers.get(plan.id) as number[]);
+    const result = await timedPost(
+      address,
+      `/api/v1/plans/${plan.uuid}/messages`,
+      await tokenOf(member),
+      { content: 'Jesteśmy na szczycie', messageType: 'text' },
+    );
+    if (result.status !== 201) chatTimeouts += 1;
+    return result.ms;
+  };
+  const measureRound = async (rounds: number) => {
+    const healthTimes: number[] = [];
+    const chatTimes: number[] = [];
+    for (let index = 0; index < rounds; index += 1) {
+      healthTimes.push(await health());
+      chatTimes.push(await chatElsewhere());
+    }
+    return { healthTimes, chatTimes };
+  };
+  const rest = await measureRound(60);
+  const before = await askWorker<{ stats: PushEndpointStats }>(pushEndpoint, 'stats', 'stats');
+  const burstStarted = performance.now();
+  const burstSends = Array.from({ length: CHAT_BURST }, async (_, index) =>
+    timedPost(
+      address,
+      `/api/v1/plans/${hogPlan.uuid}/messages`,
+      await tokenOf(talkers[index % talkers.length] as number),
+      { content: `Wiadomość ${index}`, messageType: 'text' },
+    ),
+  );
+  const fanOutDone = Promise.all(burstSends).then(() => ctx.push.idle());
+  const during: { healthTimes: number[]; chatTimes: number[] } = { healthTimes: [], chatTimes: [] };
+  let fannedOut = false;
+  void fanOutDone.then(() => (fannedOut = true));
+  while (!fannedOut || during.healthTimes.length < 20) {
+    const round = await measureRound(1);
+    during.healthTimes.push(...round.healthTimes);
+    during.chatTimes.push(...round.chatTimes);
+  }
+  const burstAnswers = await Promise.all(burstSends);
+  const fanOutSeconds = (performance.now() - burstStarted) / 1000;
+  const after = await askWorker<{ stats: PushEndpointStats }>(pushEndpoint, 'stats', 'stats');
+  const failedSends = (
+    db.prepare('SELECT COUNT(*) AS n FROM push_outbox WHERE send_error IS NOT NULL').get() as {
+      n: number;
+    }
+  ).n;
+  const p95Of = (times: number[]) =>
+    percentile(
+      [...times].sort((a, b) => a - b),
+      0.95,
+    );
+  console.log('');
+  console.log(
+    `Push tokens: ${tokensTaken} of ${PUSH_TOKENS_ASKED} registrations answered 201, ${tokensKept} kept for the account`,
+  );
+  console.log(summary('/health at rest', rest.healthTimes));
+  console.log(summary('chat send at rest', rest.chatTimes));
+  console.log(summary(`/health, ${CHAT_BURST} messages fanning out`, during.healthTimes));
+  console.log(summary(`chat send, ${CHAT_BURST} messages fanning out`, during.chatTimes));
+  console.log(
+    `  burst: ${burstAnswers.filter((answer) => answer.status === 201).length} of ${CHAT_BURST} sent, ` +
+      `${after.stats.messages - before.stats.messages} notices in ${after.stats.requests - before.stats.requests} requests ` +
+      `(at most ${after.stats.mostInFlight} at once) in ${fanOutSeconds.toFixed(1)} s; ` +
+      `failed push sends ${failedSends}; timed-out or failed calls ${chatTimeouts}`,
+  );
+  console.log(
+    `/health p95 during the fan-out: ${(p95Of(during.healthTimes) / p95Of(rest.healthTimes)).toFixed(2)}× at rest; ` +
+      `chat p95: ${(p95Of(during.chatTimes) / p95Of(rest.chatTimes)).toFixed(2)}× (target: at most 3×, 0 timeouts)`,
+  );
+  pushEndpoint.postMessage({ type: 'stop' });
 
   agent.destroy();
   await app.close();

@@ -337,7 +337,8 @@ async function world(service: ServiceApi) {
   };
 
   // Klara's own plan: Olek aboard, Tomasz asking.
-  const own = await plan(klara, 'Wołosate', 'Tarnica', 3);
+  // Today: she completes it on the way, and a plan completes only once its day has come.
+  const own = await plan(klara, 'Wołosate', 'Tarnica', 0);
   await join(olek, own, klara);
   await join(tomasz, own, klara, false);
   // Olek's plan with Klara aboard, with a word in its chat.

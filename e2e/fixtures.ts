@@ -19,6 +19,18 @@ export const PHONE = { viewport: PHONE_SIZE, locale: 'pl-PL' } as const;
 
 const ARTIFACTS = join(__dirname, 'artifacts');
 
+/**
+ * What the service's Content-Security-Policy made the browser refuse on this page and its frames
+ * (Chromium reports each refusal on the console): every journey runs under the policy.
+ */
+function refusalsOfPolicy(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
+  return refused;
+}
+
 type WorkerFixtures = { service: RunningService };
 type TestFixtures = { app: App };
 
@@ -66,7 +78,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker', timeout: 90_000 },
   ],
   app: async ({ page, service, request }, use, testInfo) => {
+    const refused = refusalsOfPolicy(page);
     await use(new App(page, service.url, request));
+    expect(refused, 'what the Content-Security-Policy refused').toEqual([]);
     mkdirSync(ARTIFACTS, { recursive: true });
     const name = testInfo.titlePath
       .slice(1)
@@ -89,7 +103,9 @@ export const testWithOwnService = test.extend<{ ownService: RunningService; ownA
     await service.stop();
   },
   ownApp: async ({ page, ownService, request }, use) => {
+    const refused = refusalsOfPolicy(page);
     await use(new App(page, ownService.url, request));
+    expect(refused, 'what the Content-Security-Policy refused').toEqual([]);
     // The page's open connections (a screen's polling) would hold the service's shutdown.
     await page.close();
   },

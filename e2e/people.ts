@@ -121,12 +121,13 @@ export class ServiceApi {
 
   /**
    * A plan of `creator` that `participants` joined, then confirmed, started and completed:
-   * the state in which its participants rate each other. Gives the plan's uuid.
+   * the state in which its participants rate each other. It is dated today: a plan completes only
+   * once its day has come. Gives the plan's uuid.
    */
   async completedPlan(creator: Person, participants: Person[]): Promise<string> {
-    const tomorrow = new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10);
+    const today = new Date().toISOString().slice(0, 10);
     const uuid = await this.createPlan(creator, {
-      plannedDate: tomorrow,
+      plannedDate: today,
       timeWindowStart: '08:00',
       timeWindowEnd: '16:00',
       maxParticipants: participants.length + 1,

@@ -27,12 +27,13 @@ async function secondApp(browser: Browser, app: App): Promise<App> {
   return new App(await context.newPage(), app.serviceUrl, app.api);
 }
 
-const tomorrow = () => new Date(Date.now() + 24 * 3600 * 1000).toISOString().slice(0, 10);
+const dayFromNow = (days: number) =>
+  new Date(Date.now() + days * 24 * 3600 * 1000).toISOString().slice(0, 10);
 
-/** An open plan on the creator's own route. */
-async function openPlan(service: ServiceApi, creator: Person, maxParticipants = 3) {
+/** An open plan on the creator's own route, tomorrow unless `days` says otherwise. */
+async function openPlan(service: ServiceApi, creator: Person, maxParticipants = 3, days = 1) {
   return service.createPlan(creator, {
-    plannedDate: tomorrow(),
+    plannedDate: dayFromNow(days),
     timeWindowStart: '07:30',
     timeWindowEnd: '15:00',
     maxParticipants,
@@ -78,7 +79,8 @@ test.describe('the plan page', () => {
     const service = new ServiceApi(app.api, app.serviceUrl);
     const creator = await service.register('Halina', 'Górska');
     const joiner = await service.register('Marek', 'Wierchowy');
-    const planUuid = await openPlan(service, creator);
+    // Today: a plan completes only once its day has come.
+    const planUuid = await openPlan(service, creator, 3, 0);
 
     // The outsider: free places and the join button, nothing of the plan's own people.
     const outsider = await secondApp(browser, app);

@@ -157,6 +157,25 @@ test.describe('a user’s ratings', () => {
   });
 });
 
+test.describe('names in the address', () => {
+  test('the ratings and report screens name the person the service knows by the uuid', async ({
+    app,
+  }) => {
+    const service = new ServiceApi(app.api, app.serviceUrl);
+    const viewer = await service.register('Hanna', 'Czytelna');
+    const real = await service.register('Tomasz', 'Prawdziwy');
+    const { page } = app;
+    const forged = new URLSearchParams({ firstName: 'Xavier', lastName: 'Attacker' });
+    await signIn(app, viewer, `/users/${real.uuid}/ratings?${forged}`);
+    await expect(page.getByTestId('ratings-stats').getByText('Tomasz Prawdziwy')).toBeVisible();
+    await app.open(`/users/${real.uuid}/report?${forged}`);
+    await expect(
+      page.getByTestId('report-user-screen').getByText('Tomasz Prawdziwy'),
+    ).toBeVisible();
+    await expect(page.getByText(/Xavier|Attacker/)).toHaveCount(0);
+  });
+});
+
 test.describe('reporting a user', () => {
   test('a description of 9 characters is refused, one of 10 is sent', async ({ app }) => {
     const service = new ServiceApi(app.api, app.serviceUrl);

@@ -30,6 +30,8 @@ export async function startService(settings: Record<string, string> = {}): Promi
       WEB_DIST_DIR: webDistDir(),
       NODE_ENV: 'development',
       TAVO_LOGIN_RATE_LIMIT: '10000',
+      // Journeys write long chats through the API, far faster than a person types.
+      TAVO_CHAT_RATE_LIMIT: '10000',
       ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -57,6 +57,18 @@ test.describe('signing in', () => {
     expect(loginRequests).toEqual([]);
   });
 
+  test('a notice and an e-mail address written into the address are not shown', async ({ app }) => {
+    const query = new URLSearchParams({
+      message: 'Your account is blocked. Call +48 000 000 000.',
+      email: 'victim@example.com',
+    });
+    await app.open(`/login?${query}`);
+    await expect(app.page.getByRole('button', { name: 'Log In', exact: true })).toBeVisible();
+    await expect(app.page.getByTestId('login-notice')).toHaveCount(0);
+    await expect(app.page.getByText(/account is blocked/)).toHaveCount(0);
+    await expect(app.page.getByLabel('Email', { exact: true })).toHaveValue('');
+  });
+
   test('a wrong password shows the service message and keeps the e-mail', async ({ app }) => {
     await app.open();
     const answer = app.page.waitForResponse((response) => response.url().includes('/auth/login'));

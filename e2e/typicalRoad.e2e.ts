@@ -130,14 +130,15 @@ test.describe('the typical road', () => {
     await service.registerPushToken(creator);
     await service.registerPushToken(requester);
     const routeId = await service.catalogueRouteId(ROUTE_NAME);
-    const inAWeek = new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString().slice(0, 10);
+    // Today: the trip is completed at the end, which a plan's day must have come for.
+    const today = new Date().toISOString().slice(0, 10);
     const { uuid: planUuid } = await service.call<{ uuid: string }>(
       'post',
       '/plans',
       creator.token,
       {
         routeId,
-        plannedDate: inAWeek,
+        plannedDate: today,
         timeWindowStart: '09:00',
         timeWindowEnd: '15:00',
         maxParticipants: 4,

@@ -50,6 +50,15 @@ describe('address table', () => {
     ['/blog', ['MainTabs', 'Blog'], ['Blog'], undefined],
     ['/blog/nowy-szlak', ['MainTabs', 'BlogPost'], ['BlogPost'], { slug: 'nowy-szlak' }],
     ['/login', ['Login'], ['Login'], undefined],
+    // The app's own notice and a filled-in address come from its navigation, never from a link.
+    ['/login?message=Konto%20zablokowane&email=a%40b.pl', ['Login'], ['Login'], undefined],
+    ['/register?email=a%40b.pl', ['Login', 'Register'], ['Register'], undefined],
+    [
+      '/users/u-2/report?planUuid=p-1&planName=Fake',
+      ['MainTabs', 'ReportUser'],
+      ['ReportUser'],
+      { userUuid: 'u-2', planUuid: 'p-1' },
+    ],
     ['/register', ['Login', 'Register'], ['Register'], undefined],
     ['/forgot-password', ['Login', 'ForgotPassword'], ['ForgotPassword'], undefined],
     ['/reset-password?token=abc', ['Login', 'ResetPassword'], ['ResetPassword'], { token: 'abc' }],

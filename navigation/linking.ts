@@ -55,7 +55,8 @@ function hasResetToken(params: object | undefined): boolean {
  * without a token opens sign-in, as a link without a token does on phones.
  */
 export function stateFromAddress(path: string, options?: AddressOptions): AddressState | undefined {
-  const state = getStateFromPath(path, options);
+  const parsed = getStateFromPath(path, options);
+  const state = parsed && { ...parsed, routes: parsed.routes.map(withoutUnaddressedRouteParams) };
   const route = state?.routes[state.routes.length - 1];
   if (!state || !route) return undefined;
   if (route.name === 'ResetPassword' && !hasResetToken(route.params)) {
@@ -72,6 +73,18 @@ const UNADDRESSED_PARAMS: Partial<Record<string, readonly string[]>> = Object.fr
     .filter(([, entry]) => entry.unaddressedParams)
     .map(([name, entry]) => [name, entry.unaddressedParams]),
 );
+
+/** The params of an opened address, without those only the app's own navigation may give. */
+function withoutUnaddressedRouteParams<Route extends { name: string; params?: object }>(
+  route: Route,
+): Route {
+  const dropped = UNADDRESSED_PARAMS[route.name as keyof RootScreens];
+  if (!dropped || !route.params) return route;
+  const params = Object.fromEntries(
+    Object.entries(route.params).filter(([key]) => !dropped.includes(key)),
+  );
+  return { ...route, params: Object.keys(params).length > 0 ? params : undefined };
+}
 
 function withoutUnaddressedParams(state: StateOfAddress): StateOfAddress {
   return {

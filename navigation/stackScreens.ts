@@ -39,13 +39,8 @@ export const STACK_SCREENS = {
     address: 'invitations',
     titleKey: 'profile.account.invitations',
   }),
-  RateUser: screen<{
-    planUuid: string;
-    userUuid: string;
-    firstName: string;
-    lastName: string;
-    routeName: string;
-  }>({
+  // A person's name is read from the service by uuid, never from the route.
+  RateUser: screen<{ planUuid: string; userUuid: string; routeName: string }>({
     load: () =>
       import('../screens/ratings/RateParticipantsScreen').then(
         (module) => module.RateParticipantsScreen,
@@ -53,24 +48,20 @@ export const STACK_SCREENS = {
     address: 'plans/:planUuid/rate/:userUuid',
     titleKey: 'rating.title',
   }),
-  UserRatings: screen<{ userUuid: string; firstName: string; lastName: string }>({
+  UserRatings: screen<{ userUuid: string }>({
     load: () =>
       import('../screens/ratings/UserRatingsScreen').then((module) => module.UserRatingsScreen),
     address: 'users/:userUuid/ratings',
     titleKey: 'profile.stats.ratings',
   }),
-  ReportUser: screen<{
-    userUuid: string;
-    firstName: string;
-    lastName: string;
-    planUuid?: string;
-    planName?: string;
-  }>({
+  ReportUser: screen<{ userUuid: string; planUuid?: string; planName?: string }>({
     load: () =>
       import('../screens/ratings/ReportUserScreen').then((module) => module.ReportUserScreen),
     address: 'users/:userUuid/report',
     titleKey: 'rating.reportUser',
     headerColor: HEADER_RED,
+    // The app's own navigation names the plan; an address anyone can write may not.
+    unaddressedParams: ['planName'],
   }),
   EditProfile: screen({
     load: () =>

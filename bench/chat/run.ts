@@ -145,7 +145,8 @@ async function main(): Promise<void> {
   try {
     progress('exporting the app for the web');
     await exportWeb(expoBinOf(PROJECT_ROOT), PROJECT_ROOT, dist);
-    const server = await startTavoService(PROJECT_ROOT, dist);
+    // The chat is seeded through the API, far faster than a person types.
+    const server = await startTavoService(PROJECT_ROOT, dist, { TAVO_CHAT_RATE_LIMIT: '1000000' });
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     try {
       progress(`seeding a chat of ${MESSAGE_COUNT} messages`);

@@ -59,10 +59,7 @@ export function useComments(postUuid: string) {
       setReplyTarget(null);
     } catch (error) {
       log.error('Error adding comment:', error);
-      notify(
-        t('errors.error'),
-        failureMessage(error, { fallback: t('blog.comments.error'), prefer: 'error' }),
-      );
+      notify(t('errors.error'), failureMessage(error, { fallback: t('blog.comments.error') }));
     }
   });
 
@@ -77,7 +74,7 @@ export function useComments(postUuid: string) {
   });
 
   const loadError = load.error
-    ? failureMessage(load.error, { fallback: t('blog.comments.error'), prefer: 'error' })
+    ? failureMessage(load.error, { fallback: t('blog.comments.error') })
     : null;
 
   return {

@@ -86,7 +86,7 @@ export function useEditPlan(planUuid: string, filter: RouteFilter, onSaved: () =
       await send();
     } catch (error) {
       log.error('Error updating plan:', error);
-      setError(failureMessage(error, { fallback: t(SAVE_FAILED), prefer: 'error' }));
+      setError(failureMessage(error, { fallback: t(SAVE_FAILED) }));
       return;
     }
     appEvents.emit(EVENTS.PLAN_CHANGED, planUuid);

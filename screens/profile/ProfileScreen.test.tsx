@@ -118,7 +118,7 @@ describe('ProfileScreen', () => {
       'profile-rating-badge',
       {
         name: 'UserRatings',
-        params: { userUuid: 'anna-uuid', firstName: 'anna', lastName: 'nowak' },
+        params: { userUuid: 'anna-uuid' },
       },
     ],
     [
@@ -126,7 +126,7 @@ describe('ProfileScreen', () => {
       'profile-my-ratings',
       {
         name: 'UserRatings',
-        params: { userUuid: 'anna-uuid', firstName: 'anna', lastName: 'nowak' },
+        params: { userUuid: 'anna-uuid' },
       },
     ],
     ['the avatar', 'profile-avatar', { name: 'EditProfile' }],

@@ -82,11 +82,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'Profile'>) {
   const average = formatAverage(ratingStats?.avgScore ?? 0);
   const openOwnRatings = () => {
     if (!user) return;
-    navigation.navigate('UserRatings', {
-      userUuid: user.uuid,
-      firstName: user.firstName ?? '',
-      lastName: user.lastName ?? '',
-    });
+    navigation.navigate('UserRatings', { userUuid: user.uuid });
   };
   const openEditProfile = () => navigation.navigate('EditProfile');
   const avatarInitials = user ? initials(user.firstName, user.lastName) : '?';

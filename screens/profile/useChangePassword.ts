@@ -59,10 +59,7 @@ export function useChangePassword(
       notify(
         failureStatus(error) === 401
           ? t('changePassword.errors.wrongPassword')
-          : failureMessage(error, {
-              fallback: t('changePassword.errors.generic'),
-              prefer: 'error',
-            }),
+          : failureMessage(error, { fallback: t('changePassword.errors.generic') }),
         'error',
       );
       return;

@@ -126,9 +126,7 @@ export function useEditProfile(feedback: Feedback, close: () => void) {
       await apiService.users.updateProfile({ ...profileUpdateBody(values) });
     } catch (error) {
       log.error('Error saving profile:', error);
-      feedback.notify(
-        failureMessage(error, { fallback: EDIT_PROFILE_TEXTS.saveFailed, prefer: 'error' }),
-      );
+      feedback.notify(failureMessage(error, { fallback: EDIT_PROFILE_TEXTS.saveFailed }));
       return;
     }
     setClosing(true);
@@ -145,9 +143,7 @@ export function useEditProfile(feedback: Feedback, close: () => void) {
       setAvatarUri(response.data?.avatarUrl || null);
     } catch (error) {
       log.error('Error uploading avatar:', error);
-      feedback.notify(
-        failureMessage(error, { fallback: EDIT_PROFILE_TEXTS.uploadFailed, prefer: 'error' }),
-      );
+      feedback.notify(failureMessage(error, { fallback: EDIT_PROFILE_TEXTS.uploadFailed }));
       return;
     }
     await reloadSessionUser();

@@ -6,16 +6,16 @@ import { RateParticipantsScreen } from './RateParticipantsScreen';
 jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
 const apiService = fakeApi();
 
-const PARAMS = {
-  planUuid: 'plan-1',
-  userUuid: 'user-2',
-  firstName: 'jan',
-  lastName: 'kowalski',
-  routeName: 'Kasprowy Wierch',
-};
+const PARAMS = { planUuid: 'plan-1', userUuid: 'user-2', routeName: 'Kasprowy Wierch' };
 
-function renderRate() {
-  return renderScreen('RateUser', RateParticipantsScreen, { params: PARAMS, below: ['MainTabs'] });
+/** Opens the screen and lets the person's name arrive. */
+async function renderRate(params: object = PARAMS) {
+  const result = renderScreen('RateUser', RateParticipantsScreen, {
+    params: params as typeof PARAMS,
+    below: ['MainTabs'],
+  });
+  await act(async () => undefined);
+  return result;
 }
 
 const sendButton = () => screen.getByRole('button', { name: 'Wyślij ocenę' });
@@ -26,11 +26,21 @@ const send = () => act(async () => fireEvent.press(sendButton()));
 beforeEach(() => {
   jest.clearAllMocks();
   apiService.ratings.create.mockResolvedValue({ data: {} });
+  apiService.users.getUser.mockResolvedValue({
+    data: { user: { uuid: 'user-2', firstName: 'jan', lastName: 'kowalski' } },
+  });
 });
 
 describe('RateParticipantsScreen', () => {
+  it('names the person rated as the service does, whatever the address says', async () => {
+    await renderRate({ ...PARAMS, firstName: 'Xavier', lastName: 'Attacker' });
+    expect(apiService.users.getUser).toHaveBeenCalledWith('user-2');
+    expect(screen.getByText('jan kowalski')).toBeTruthy();
+    expect(screen.queryByText(/Xavier|Attacker/)).toBeNull();
+  });
+
   it('shows the person and keeps sending off until an overall score is chosen', async () => {
-    renderRate();
+    await renderRate();
     expect(screen.getByText('JK')).toBeTruthy();
     expect(screen.getByText('jan kowalski')).toBeTruthy();
     expect(screen.getByText('Kasprowy Wierch')).toBeTruthy();
@@ -43,7 +53,7 @@ describe('RateParticipantsScreen', () => {
   });
 
   it('sends only the plan, the person and the score when nothing else is given', async () => {
-    renderRate();
+    await renderRate();
     star('Ogólna ocena', 4);
     fireEvent.changeText(screen.getByLabelText('Komentarz (opcjonalny)'), '    ');
     await send();
@@ -64,7 +74,7 @@ describe('RateParticipantsScreen', () => {
         answer = () => resolve({ data: {} });
       }),
     );
-    const { navigation } = renderRate();
+    const { navigation } = await renderRate();
     star('Ogólna ocena', 5);
     star('Komunikacja', 2);
     star('Niezawodność', 4);
@@ -102,7 +112,7 @@ describe('RateParticipantsScreen', () => {
     ['the service answers without a reason', serviceFailure(400, {}), 'Wystąpił błąd'],
   ])('keeps the choice and says why when %s', async (_, failure, message) => {
     apiService.ratings.create.mockRejectedValueOnce(failure);
-    renderRate();
+    await renderRate();
     star('Ogólna ocena', 2);
     await send();
     expect(screen.getByText(message)).toBeTruthy();
@@ -111,8 +121,8 @@ describe('RateParticipantsScreen', () => {
     expect(sendButton()).toBeEnabled();
   });
 
-  it('accepts at most 500 characters of comment', () => {
-    renderRate();
+  it('accepts at most 500 characters of comment', async () => {
+    await renderRate();
     expect(screen.getByLabelText('Komentarz (opcjonalny)').props.maxLength).toBe(500);
   });
 });

@@ -16,11 +16,13 @@ import {
 } from '../../utils/ratings';
 import { CountedTextArea } from './CountedTextArea';
 import { PersonCard } from './PersonCard';
+import { usePersonName } from './usePersonName';
 import { useRateUser } from './useRateUser';
 
 /** Rating one fellow participant of a completed plan. */
 export function RateParticipantsScreen({ navigation, route }: MainScreenProps<'RateUser'>) {
-  const { planUuid, userUuid, firstName, lastName, routeName } = route.params;
+  const { planUuid, userUuid, routeName } = route.params;
+  const { firstName, lastName } = usePersonName(userUuid);
   const { t } = useTranslation();
   const snackbar = useSnackbar();
   const dialog = useAlertDialog();

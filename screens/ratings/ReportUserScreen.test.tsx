@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { captureLog } from '../../testing/captureLog';
 import { fakeApi, renderScreen, serviceFailure } from '../../testing/renderScreen';
 import { ReportUserScreen } from './ReportUserScreen';
 
@@ -7,24 +8,37 @@ jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi')
 const apiService = fakeApi();
 
 type ScreenParams = ReactNavigation.RootParamList['ReportUser'];
-const PARAMS: ScreenParams = { userUuid: 'user-2', firstName: 'Jan', lastName: 'Kowalski' };
+const PARAMS: ScreenParams = { userUuid: 'user-2' };
 
-const renderReport = (params: ScreenParams = PARAMS) =>
-  renderScreen('ReportUser', ReportUserScreen, { params, below: ['MainTabs'], language: 'en' });
+const refusal = (data: object, status = 400) => serviceFailure(status, data);
 
 const submitButton = () => screen.getByRole('button', { name: 'Submit Report' });
 const describeAs = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Description'), text);
 const submit = () => act(async () => fireEvent.press(submitButton()));
 
+/** Opens the screen and lets the person's name arrive. */
+async function openReport(params: ScreenParams) {
+  const result = renderScreen('ReportUser', ReportUserScreen, {
+    params,
+    below: ['MainTabs'],
+    language: 'en',
+  });
+  await act(async () => undefined);
+  return result;
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
   apiService.reports.create.mockResolvedValue({ data: {} });
+  apiService.users.getUser.mockResolvedValue({
+    data: { user: { uuid: 'user-2', firstName: 'Jan', lastName: 'Kowalski' } },
+  });
 });
 
 describe('ReportUserScreen', () => {
-  it('shows the person, the reasons in the interface language and the counter', () => {
-    renderReport();
+  it('shows the person, the reasons in the interface language and the counter', async () => {
+    await openReport(PARAMS);
     expect(screen.getByText('JK')).toBeTruthy();
     expect(screen.getByText('Jan Kowalski')).toBeTruthy();
     expect(screen.queryByText(/Plan Details/)).toBeNull();
@@ -45,7 +59,7 @@ describe('ReportUserScreen', () => {
     ['no reason, a long description', null, 'Nie przyszedł na umówioną zbiórkę.'],
     ['nine characters inside spaces', 'No Show', `     123456789${' '.repeat(40)}`],
   ])('keeps sending off with %s', async (_, reason, description) => {
-    renderReport();
+    await openReport(PARAMS);
     if (reason) fireEvent.press(screen.getByRole('radio', { name: reason }));
     describeAs(description);
     expect(submitButton()).toBeDisabled();
@@ -60,7 +74,7 @@ describe('ReportUserScreen', () => {
         answer = () => resolve({ data: {} });
       }),
     );
-    const { navigation } = renderReport();
+    const { navigation } = await openReport(PARAMS);
     fireEvent.press(screen.getByRole('radio', { name: 'Safety Concern' }));
     expect(screen.getByRole('radio', { name: 'Safety Concern' })).toBeChecked();
     describeAs('   1234567890');
@@ -84,8 +98,27 @@ describe('ReportUserScreen', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('MainTabs');
   });
 
+  it('names the person reported as the service does, never as the address says', async () => {
+    await openReport({ ...PARAMS, firstName: 'Xavier', lastName: 'Attacker' } as never);
+    expect(apiService.users.getUser).toHaveBeenCalledWith('user-2');
+    expect(screen.getByText('Jan Kowalski')).toBeTruthy();
+    expect(screen.queryByText(/Xavier|Attacker/)).toBeNull();
+  });
+
+  it('says so when the person cannot be loaded', async () => {
+    apiService.users.getUser.mockRejectedValue(refusal({ error: 'User not found' }));
+    const logs = captureLog();
+    await openReport(PARAMS);
+    logs.restore();
+    expect(screen.getByText('User not found')).toBeTruthy();
+  });
+
   it('carries the plan it was opened from', async () => {
-    await renderReport({ ...PARAMS, planUuid: 'plan-9', planName: 'Rysy' });
+    await openReport({
+      ...PARAMS,
+      planUuid: 'plan-9',
+      planName: 'Rysy',
+    });
     expect(screen.getByText('Plan Details: Rysy')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'No Show' }));
     describeAs('Nie pojawił się na starcie.');
@@ -102,10 +135,25 @@ describe('ReportUserScreen', () => {
       serviceFailure(400, { error: 'Nie możesz zgłosić samego siebie' }),
       'Nie możesz zgłosić samego siebie',
     ],
-    ['the service gives no reason', serviceFailure(400, {}), 'An unexpected error occurred'],
+    ['the service gives no reason', refusal({}), 'An unexpected error occurred'],
+    [
+      'the service fails with a reason of its own',
+      refusal({ error: 'Too many reports sent today. Please try again tomorrow.' }, 500),
+      'Too many reports sent today. Please try again tomorrow.',
+    ],
+    [
+      'a refusal carries only a message',
+      refusal({ message: 'Wpisz to, co chcesz' }, 429),
+      'An unexpected error occurred',
+    ],
+    [
+      'no answer comes',
+      serviceFailure('offline'),
+      'The service cannot be reached. Check your connection and try again.',
+    ],
   ])('keeps what was typed and says why when %s', async (_, failure, message) => {
     apiService.reports.create.mockRejectedValueOnce(failure);
-    renderReport();
+    await openReport(PARAMS);
     fireEvent.press(screen.getByRole('radio', { name: 'Spam' }));
     describeAs('Wysyła reklamy na czacie.');
     await submit();

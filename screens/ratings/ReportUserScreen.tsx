@@ -2,11 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
 import { useAlertDialog } from '../../components/AlertDialog';
+import { ErrorText } from '../../components/ErrorText';
 import { FormScreen } from '../../components/FormScreen';
 import { RadioRow } from '../../components/RadioRow';
 import { SECTION_HEADING } from '../../components/sectionHeading';
 import { useSnackbar } from '../../hooks/useSnackbar';
 import type { MainScreenProps } from '../../navigation/types';
+import { failureMessage } from '../../services/api';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
 import {
@@ -16,12 +18,14 @@ import {
 } from '../../utils/report';
 import { CountedTextArea } from './CountedTextArea';
 import { PersonCard } from './PersonCard';
+import { usePersonName } from './usePersonName';
 import { useReportUser } from './useReportUser';
 
 const REPORT_RED = '#B00020';
 
 export function ReportUserScreen({ navigation, route }: MainScreenProps<'ReportUser'>) {
-  const { userUuid, firstName, lastName, planUuid, planName } = route.params;
+  const { userUuid, planUuid, planName } = route.params;
+  const person = usePersonName(userUuid);
   const { t } = useTranslation();
   const snackbar = useSnackbar();
   const dialog = useAlertDialog();
@@ -49,9 +53,12 @@ export function ReportUserScreen({ navigation, route }: MainScreenProps<'ReportU
       snackbar={snackbar}
       dialog={dialog}
     >
+      {person.error ? (
+        <ErrorText>{failureMessage(person.error, { fallback: t('errors.unknown') })}</ErrorText>
+      ) : null}
       <PersonCard
-        firstName={firstName}
-        lastName={lastName}
+        firstName={person.firstName}
+        lastName={person.lastName}
         subtitle={planName ? `${t('plan.details')}: ${planName}` : null}
         circleColor={REPORT_RED}
       />

@@ -10,6 +10,10 @@ jest.mock('../../services/session', () => ({ useAuth: () => mockSession }));
 jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
 const apiService = fakeApi();
 const getUserRatings = apiService.ratings.getUserRatings;
+const PEOPLE: Record<string, { uuid: string; firstName: string; lastName: string }> = {
+  other: { uuid: 'other', firstName: 'jan', lastName: 'kowalski' },
+  me: { uuid: 'me', firstName: 'Anna', lastName: 'Nowak' },
+};
 
 interface RatingFixture {
   id: number;
@@ -52,9 +56,9 @@ function serve(total: number, stats: object = STATS) {
   });
 }
 
-const PARAMS = { userUuid: 'other', firstName: 'jan', lastName: 'kowalski' };
+const PARAMS = { userUuid: 'other' };
 
-async function renderRatings(params: typeof PARAMS = PARAMS) {
+async function renderRatings(params: { userUuid: string } = PARAMS) {
   const result = renderScreen('UserRatings', UserRatingsScreen, {
     params,
     below: ['MainTabs'],
@@ -69,6 +73,9 @@ const pagesAsked = () => getUserRatings.mock.calls.map(([, query]) => query?.pag
 
 beforeEach(() => {
   jest.clearAllMocks();
+  apiService.users.getUser.mockImplementation(async (uuid: string) => ({
+    data: { user: PEOPLE[uuid] },
+  }));
 });
 
 describe('UserRatingsScreen paging', () => {
@@ -171,9 +178,18 @@ describe('UserRatingsScreen content', () => {
     expect(screen.getByTestId('ratings-stats')).not.toHaveTextContent(/Punktualność/);
   });
 
+  it('names the person as the service does, whatever name the address carries', async () => {
+    serve(1);
+    await renderRatings({ userUuid: 'other', firstName: 'Xavier', lastName: 'Attacker' } as never);
+    expect(apiService.users.getUser).toHaveBeenCalledWith('other');
+    const card = within(screen.getByTestId('ratings-stats'));
+    expect(card.getByText('jan kowalski')).toBeTruthy();
+    expect(screen.queryByText(/Xavier|Attacker/)).toBeNull();
+  });
+
   it('shows no report button on one’s own ratings, and the empty text', async () => {
     serve(0, { avgScore: null, totalRatings: 0 });
-    await renderRatings({ userUuid: 'me', firstName: 'Anna', lastName: 'Nowak' });
+    await renderRatings({ userUuid: 'me' });
     expect(screen.queryByRole('button', { name: 'Zgłoś użytkownika' })).toBeNull();
     expect(screen.getAllByText('Brak ocen')).toHaveLength(2);
     expect(screen.getByText('Ten użytkownik nie ma jeszcze żadnych ocen')).toBeTruthy();

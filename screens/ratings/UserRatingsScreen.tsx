@@ -15,6 +15,7 @@ import { colors } from '../../theme/colors';
 import { formatShortDate } from '../../utils/dates';
 import { fullName, initials } from '../../utils/people';
 import { formatAverage, isGiven, ratingCategoryText, ratingCountText } from '../../utils/ratings';
+import { usePersonName } from './usePersonName';
 import { useUserRatings } from './useUserRatings';
 
 const REPORT_RED = '#B00020';
@@ -162,11 +163,12 @@ const keyOf = (rating: Rating) => String(rating.id);
 
 export function UserRatingsScreen({ navigation, route }: MainScreenProps<'UserRatings'>) {
   const { t } = useTranslation();
-  const { userUuid, firstName, lastName } = route.params;
+  const { userUuid } = route.params;
   const ratings = useUserRatings(userUuid);
+  const { firstName, lastName } = usePersonName(userUuid);
   const report = useCallback(
-    () => navigation.navigate('ReportUser', { userUuid, firstName, lastName }),
-    [navigation, userUuid, firstName, lastName],
+    () => navigation.navigate('ReportUser', { userUuid }),
+    [navigation, userUuid],
   );
   const renderItem = useCallback(({ item }: { item: Rating }) => <RatingRow rating={item} />, []);
 

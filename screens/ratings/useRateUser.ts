@@ -39,7 +39,7 @@ export function useRateUser(
       );
     } catch (error) {
       log.error('Error submitting rating:', error);
-      feedback.notify(failureMessage(error, { fallback: t(RATE_FAILED), prefer: 'error' }));
+      feedback.notify(failureMessage(error, { fallback: t(RATE_FAILED) }));
       return;
     }
     // A rating is given once: the button stays off while the success alert leads away.

@@ -44,7 +44,7 @@ export function useReportUser(
       );
     } catch (error) {
       log.error('Error submitting report:', error);
-      feedback.notify(failureMessage(error, { fallback: t('errors.unknown'), prefer: 'error' }));
+      feedback.notify(failureMessage(error, { fallback: t('errors.unknown') }));
       return;
     }
     // One report per visit: the button stays off while the thank-you alert leads away.

@@ -15,11 +15,13 @@ import { loadVapidKeys } from './auth/vapidKeys';
 import { readSettings, type Env } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
+import { guardedServer } from './http/connections';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { idempotency } from './http/idempotency';
 import { installJsonParser } from './http/jsonBodies';
 import { installLanguage } from './http/language';
+import { installNoStore, installSecurityHeaders } from './http/securityHeaders';
 import { validatorCompiler } from './http/validate';
 import { consoleLogger, type Logger } from './logger';
 import { RouteCatalog } from './records/routes';
@@ -141,7 +143,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
         log,
         clock,
         { endpoint: settings.pushEndpoint, accessToken: settings.pushAccessToken },
-        webPush,
+        { production: settings.production, browsers: webPush },
       ),
       webPush,
       routes: new RouteCatalog(db),
@@ -156,6 +158,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       bodyLimit: JSON_BODY_LIMIT,
       trustProxy: false,
       forceCloseConnections: true,
+      serverFactory: guardedServer({
+        requestTimeoutMs: settings.requestTimeoutSeconds * 1000,
+        perAddress: settings.connectionsPerAddress,
+      }),
     });
     app.decorate('tavo', ctx);
     const endpoints: Endpoint[] = [];
@@ -172,6 +178,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       async (request) => (await optionalUser(ctx, request))?.preferred_locale,
     );
     installCors(app);
+    await installSecurityHeaders(app, settings);
+    installNoStore(app);
     installJsonParser(app);
     // Limits are made where they apply (the password routes), counted on the service's clock.
     await app.register(fastifyRateLimit, { global: false, store: slidingWindowStore(clock) });

@@ -1,5 +1,7 @@
 // Settings of the stand-in service, read from environment variables (documented in docs/settings.md).
 
+import { originOf } from './util/origins';
+
 export interface Settings {
   port: number;
   host: string;
@@ -10,6 +12,18 @@ export interface Settings {
   tokenSecret: string | undefined;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /**
+   * Outside origins the web app loads from, read from the app's own build settings when the
+   * service runs with them: map tiles, a separate service or geocoder, the reCAPTCHA script.
+   */
+  webOrigins: {
+    mapTiles: string | undefined;
+    api: string | undefined;
+    geocoder: string | undefined;
+    recaptchaScript: string | undefined;
+  };
+  /** Origin of avatar and picture addresses; undefined means this service's own address. */
+  publicUrl: string | undefined;
   /** Origin used in links sent by mail; undefined means the service's own public origin. */
   appUrl: string | undefined;
   recaptchaSecret: string | undefined;
@@ -42,6 +56,14 @@ export interface Settings {
   mailRateLimit: number;
   /** E-mail invitations one account may send per hour. */
   inviteRateLimit: number;
+  /** Chat messages one user may send to one plan per minute. */
+  chatRateLimit: number;
+  /** Blog comments one account may write per hour. */
+  commentRateLimit: number;
+  /** Time a request may take to arrive whole (a slow body is cut off after it). */
+  requestTimeoutSeconds: number;
+  /** Connections one client address may keep open at once. */
+  connectionsPerAddress: number;
   /** Bytes of uploads one account may keep. */
   uploadQuotaBytes: number;
   /** Seeded release posts of a later version are left out of the blog; undefined seeds them all. */
@@ -49,6 +71,9 @@ export interface Settings {
 }
 
 export type Env = Record<string, string | undefined>;
+
+/** The web map's tiles when the app's build names none (config/index.ts has the same default). */
+const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 const DEFAULT_FIREBASE_JWKS_URL =
   'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
@@ -148,6 +173,13 @@ export function readSettings(
     tokenSecret: text(env, 'TAVO_TOKEN_SECRET'),
     accessTokenTtlSeconds: duration(env, 'TAVO_ACCESS_TOKEN_TTL', 15 * 60),
     refreshTokenTtlSeconds: duration(env, 'TAVO_REFRESH_TOKEN_TTL', 30 * 86400),
+    publicUrl: url(env, 'TAVO_PUBLIC_URL'),
+    webOrigins: {
+      mapTiles: originOf(text(env, 'EXPO_PUBLIC_MAP_TILES_URL') ?? DEFAULT_MAP_TILE_URL),
+      api: originOf(text(env, 'EXPO_PUBLIC_API_URL')),
+      geocoder: originOf(text(env, 'EXPO_PUBLIC_GEOCODER_URL')),
+      recaptchaScript: originOf(text(env, 'EXPO_PUBLIC_RECAPTCHA_SCRIPT_URL')),
+    },
     appUrl: url(env, 'TAVO_APP_URL'),
     recaptchaSecret: text(env, 'TAVO_RECAPTCHA_SECRET'),
     recaptchaVerifyUrl: url(
@@ -182,6 +214,10 @@ export function readSettings(
     ),
     mailRateLimit: integer(env, 'TAVO_MAIL_RATE_LIMIT', 5, 1, 10_000_000),
     inviteRateLimit: integer(env, 'TAVO_INVITE_RATE_LIMIT', 30, 1, 10_000_000),
+    chatRateLimit: integer(env, 'TAVO_CHAT_RATE_LIMIT', 30, 1, 10_000_000),
+    commentRateLimit: integer(env, 'TAVO_COMMENT_RATE_LIMIT', 30, 1, 10_000_000),
+    requestTimeoutSeconds: duration(env, 'TAVO_REQUEST_TIMEOUT', 30),
+    connectionsPerAddress: integer(env, 'TAVO_CONNECTIONS_PER_ADDRESS', 128, 1, 10_000_000),
     uploadQuotaBytes: integer(env, 'TAVO_UPLOAD_QUOTA_MB', 25, 1, 1_000_000) * 1024 * 1024,
     blogReleasesUpTo: version(env, 'TAVO_BLOG_RELEASES_UP_TO'),
   };

@@ -31,9 +31,12 @@ export interface AppContext {
   uploadsDir: string;
 }
 
-/** The origin the caller reached this service at; avatar addresses are built on it. */
+/**
+ * The origin public addresses (avatars, uploaded pictures) are built on: TAVO_PUBLIC_URL, else
+ * this service's own address. Never the caller's Host header, which anyone can set.
+ */
 export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.tavo.settings.publicUrl ?? ownOrigin(request);
 }
 
 /**

@@ -60,7 +60,8 @@ after(() => server.close());
 async function prepare(state: PlanState, extra?: Row['with']): Promise<Prepared> {
   const uuid = await createPlan(server, creator, {
     maxParticipants: 6,
-    plannedDate: dayFromToday(20),
+    // A plan completes only once its day has come.
+    plannedDate: dayFromToday(state === 'completed' ? 0 : 20),
   });
   await join(server, uuid, creator, participant);
   const prepared: Prepared = { uuid };

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { HashGate } from '../src/auth/hashGate';
@@ -11,6 +13,7 @@ import {
   JAN,
   confirmAddress,
   createPlan,
+  join,
   mailedLinks,
   newUser,
   startServer,
@@ -234,6 +237,61 @@ describe('what is kept on disk', () => {
       assert.equal(fs.statSync(file).mode & 0o777, 0o600);
     } finally {
       await again.close();
+    }
+  });
+
+  it('keeps no chat text in the push outbox in production, and drops what was sent after a day', async () => {
+    const endpoint = http.createServer((request, response) => {
+      let text = '';
+      request.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      request.on('end', () => {
+        const tickets = (JSON.parse(text) as Json[]).map(() => ({ status: 'ok' }));
+        response.setHeader('Content-Type', 'application/json');
+        response.end(JSON.stringify({ data: tickets }));
+      });
+    });
+    await new Promise<void>((resolve) => endpoint.listen(0, '127.0.0.1', resolve));
+    let elapsed = 0;
+    const production = await startServer({
+      clock: () => new Date(Date.now() + elapsed),
+      env: {
+        NODE_ENV: 'production',
+        TAVO_PUSH_ENDPOINT: `http://127.0.0.1:${(endpoint.address() as AddressInfo).port}/push`,
+      },
+    });
+    try {
+      const creator = await newUser(production, {}, { verified: false });
+      const member = await newUser(production, {}, { verified: false });
+      const uuid = await createPlan(production, creator);
+      await join(production, uuid, creator, member);
+      await production.api('POST', '/push-tokens', {
+        token: creator.token,
+        body: { token: 'creator-phone', deviceType: 'android' },
+      });
+      const say = (content: string) =>
+        production.api('POST', `/plans/${uuid}/messages`, {
+          token: member.token,
+          body: { content, messageType: 'text' },
+        });
+      assert.equal((await say('Kod do furtki: 4711')).status, 201);
+      await production.app.tavo.push.idle();
+      const outbox = () =>
+        production.app.tavo.db
+          .prepare('SELECT title, body, data, sent_at FROM push_outbox ORDER BY id')
+          .all() as Json[];
+      const [entry] = outbox();
+      assert.deepEqual([entry.title, entry.body], ['', '']);
+      assert.ok(!entry.data.includes('4711'));
+      assert.ok(entry.sent_at, 'still sent, with its text');
+
+      elapsed += 25 * 3600 * 1000;
+      member.token = (await production.signIn(member.email, 'Secret123')).token;
+      assert.equal((await say('Następnego dnia')).status, 201);
+      await production.app.tavo.push.idle();
+      assert.equal(outbox().length, 1, "the day-old entry is gone, today's stays");
+    } finally {
+      await production.close();
+      await new Promise<void>((resolve) => endpoint.close(() => resolve()));
     }
   });
 

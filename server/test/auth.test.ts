@@ -208,6 +208,38 @@ describe('registration and sign-in', () => {
     expectFailureBody(afterLogout.body);
   });
 
+  it('ends an access token with its session at once: at logout and at a password change elsewhere', async () => {
+    const user = await newUser(server);
+    const laptop = await server.signIn(user.email, 'Secret123');
+    const tablet = await server.signIn(user.email, 'Secret123');
+    const reads = async (session: { token: string }) =>
+      (await server.api('GET', '/users/profile', { token: session.token })).status;
+    const writes = async (session: { token: string }) =>
+      (
+        await server.api('POST', '/push-tokens', {
+          token: session.token,
+          body: { token: `device-${Math.random()}`, deviceType: 'web' },
+        })
+      ).status;
+
+    await server.api('POST', '/auth/logout', { body: { refreshToken: tablet.refreshToken } });
+    assert.deepEqual(
+      [await reads(user), await reads(laptop), await reads(tablet), await writes(tablet)],
+      [200, 200, 401, 401],
+    );
+
+    const changed = await server.api('POST', '/auth/change-password', {
+      token: laptop.token,
+      body: { currentPassword: 'Secret123', newPassword: 'Better456' },
+    });
+    assert.equal(changed.status, 200);
+    assert.deepEqual(
+      [await reads(user), await writes(user), await reads(laptop), await writes(laptop)],
+      [401, 401, 200, 201],
+      "the other sessions end, the changer's own goes on",
+    );
+  });
+
   it('refuses requests with a missing, malformed or foreign access token', async () => {
     for (const token of [
       undefined,
@@ -333,6 +365,8 @@ describe('password reset', () => {
       body: { refreshToken: user.refreshToken },
     });
     assert.equal(oldRefresh.status, 401);
+    const oldAccess = await server.api('GET', '/users/profile', { token: user.token });
+    assert.equal(oldAccess.status, 401, 'the access token of an ended session too');
   });
 
   it('accepts a link within 24 hours and refuses it after', async () => {

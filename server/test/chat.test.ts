@@ -20,7 +20,8 @@ let member: Session;
 let planUuid: string;
 
 before(async () => {
-  server = await startServer();
+  // The paging test writes 120 messages at once, past the per-minute budget of a person.
+  server = await startServer({ env: { TAVO_CHAT_RATE_LIMIT: '1000' } });
   creator = await newUser(server);
   member = await newUser(server);
   planUuid = await createPlan(server, creator);
@@ -299,9 +300,10 @@ describe('push sending', () => {
       await pushing.app.tavo.push.idle();
       assert.equal(received.length, 1);
       assert.equal(received[0].authorization, 'Bearer push-secret');
-      assert.equal(received[0].body.to, 'ExponentPushToken[abc]');
-      assert.equal(received[0].body.data.type, 'join_request');
-      assert.equal(received[0].body.data.planUuid, uuid);
+      assert.equal(received[0].body.length, 1, 'a batch of one');
+      assert.equal(received[0].body[0].to, 'ExponentPushToken[abc]');
+      assert.equal(received[0].body[0].data.type, 'join_request');
+      assert.equal(received[0].body[0].data.planUuid, uuid);
       const { body } = await pushing.request('GET', '/dev/push?format=json');
       assert.ok(body.notifications[0].sentAt);
     } finally {

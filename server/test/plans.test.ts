@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { planDayHasBegun } from '../src/util/time';
 import {
   ANNA,
   JAN,
@@ -337,7 +338,8 @@ describe('status moves', () => {
   });
 
   async function planIn(status: string): Promise<string> {
-    const uuid = await createPlan(server, creator);
+    // Dated today, so that the moves to "completed" are open to it.
+    const uuid = await createPlan(server, creator, { plannedDate: dayFromToday(0) });
     await changeStatus(server, uuid, creator, ...(path[status] ?? []));
     return uuid;
   }
@@ -355,20 +357,32 @@ describe('status moves', () => {
     });
   }
 
-  it('quick offers complete straight from open and are never confirmed', async () => {
+  it('quick offers complete straight from open, on their day, and are never confirmed', async () => {
     const body = {
       offerType: 'driver',
       directionDescription: 'Kraków',
       customStartName: 'Zakopane',
       customStartLat: 49.3,
       customStartLng: 19.95,
-      plannedDate: dayFromToday(2),
+      plannedDate: dayFromToday(0),
       timeWindowStart: '08:00',
       timeWindowEnd: '09:00',
       maxParticipants: 2,
     };
     const first = (await server.api('POST', '/plans/quick-offer', { token: creator.token, body }))
       .body.uuid;
+    const later = (
+      await server.api('POST', '/plans/quick-offer', {
+        token: creator.token,
+        body: { ...body, plannedDate: dayFromToday(2) },
+      })
+    ).body.uuid;
+    const early = await server.api('POST', `/plans/${later}/change-status`, {
+      token: creator.token,
+      body: { status: 'completed' },
+    });
+    assert.equal(early.status, 409, 'not before its day');
+    expectFailureBody(early.body);
     const confirm = await server.api('POST', `/plans/${first}/change-status`, {
       token: creator.token,
       body: { status: 'confirmed' },
@@ -379,6 +393,32 @@ describe('status moves', () => {
       body: { status: 'completed' },
     });
     assert.equal(complete.status, 200);
+  });
+
+  it('counts the day of a plan in the time of Poland and Slovakia', () => {
+    const cases: [string, string, boolean][] = [
+      ['2027-02-01', '2027-01-31T22:59:00Z', false],
+      ['2027-02-01', '2027-01-31T23:00:00Z', true],
+      ['2027-07-01', '2027-06-30T21:59:00Z', false],
+      ['2027-07-01', '2027-06-30T22:00:00Z', true],
+      ['2027-07-01', '2027-09-15T12:00:00Z', true],
+    ];
+    for (const [day, moment, begun] of cases) {
+      assert.equal(planDayHasBegun(day, new Date(moment)), begun, `${day} at ${moment}`);
+    }
+  });
+
+  it('completes a plan only once its day has come, however quickly it was started', async () => {
+    const uuid = await createPlan(server, creator, { plannedDate: dayFromToday(60) });
+    await changeStatus(server, uuid, creator, 'confirmed', 'in_progress');
+    const response = await server.api('POST', `/plans/${uuid}/change-status`, {
+      token: creator.token,
+      body: { status: 'completed' },
+    });
+    assert.equal(response.status, 409);
+    expectFailureBody(response.body);
+    const { body } = await server.api('GET', `/plans/${uuid}`, { token: creator.token });
+    assert.equal(body.status, 'in_progress');
   });
 
   it('refuses an unknown status with 400', async () => {
@@ -558,6 +598,41 @@ describe('joining', () => {
       (await server.api('POST', `/plans/${started}/leave`, { token: member.token })).status,
       409,
     );
+  });
+});
+
+describe('leaving', () => {
+  it('ends the view of the plan for one who came by request or by invitation', async () => {
+    const creator = await newUser(server);
+    const asked = await newUser(server);
+    const invited = await newUser(server);
+    const uuid = await createPlan(server, creator);
+    await join(server, uuid, creator, asked);
+    const invitation = await server.api('POST', `/plans/${uuid}/invite`, {
+      token: creator.token,
+      body: { inviteeUuid: invited.user.uuid },
+    });
+    await server.api('POST', `/plans/invitations/${invitation.body.invitation.id}/respond`, {
+      token: invited.token,
+      body: { accept: true, hasCar: false },
+    });
+    await changeStatus(server, uuid, creator, 'confirmed');
+    for (const person of [asked, invited]) {
+      assert.equal(
+        (await server.api('POST', `/plans/${uuid}/leave`, { token: person.token })).status,
+        200,
+      );
+    }
+    await server.api('PUT', `/plans/${uuid}`, {
+      token: creator.token,
+      body: { notes: 'Nowe miejsce zbiórki: parking pod skocznią' },
+    });
+    for (const person of [asked, invited]) {
+      const page = await server.api('GET', `/plans/${uuid}`, { token: person.token });
+      assert.equal(page.status, 403, JSON.stringify(page.body));
+      const chat = await server.api('GET', `/plans/${uuid}/messages`, { token: person.token });
+      assert.equal(chat.status, 403);
+    }
   });
 });
 

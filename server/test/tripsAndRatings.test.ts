@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import {
   changeStatus,
   createPlan,
+  dayFromToday,
   expectFailureBody,
   join,
   newUser,
@@ -22,7 +23,11 @@ after(() => server.close());
 async function planWithPeople(count: number) {
   const creator = await newUser(server);
   const members: Session[] = [];
-  const uuid = await createPlan(server, creator, { maxParticipants: count + 1 });
+  // Dated today: a plan completes only once its day has come.
+  const uuid = await createPlan(server, creator, {
+    maxParticipants: count + 1,
+    plannedDate: dayFromToday(0),
+  });
   for (let index = 0; index < count; index += 1) {
     const member = await newUser(server);
     await join(server, uuid, creator, member);

@@ -177,10 +177,7 @@ describe('avatar', () => {
       const response = await upload(avatarForm(bytes, 'application/octet-stream', 'photo.gif'));
       assert.equal(response.status, 201, JSON.stringify(response.body));
       const url: string = response.body.avatarUrl;
-      assert.match(
-        url,
-        /^http:\/\/127\.0\.0\.1:\d+\/uploads\/avatars\/[0-9a-f]{32}\.(png|jpg|webp)$/,
-      );
+      assert.match(url, /^http:\/\/localhost:\d+\/uploads\/avatars\/[0-9a-f]{32}\.(png|jpg|webp)$/);
       const served = await fetch(url);
       assert.equal(served.headers.get('content-type'), type);
       assert.deepEqual(Buffer.from(await served.arrayBuffer()), bytes);

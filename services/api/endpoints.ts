@@ -128,7 +128,7 @@ export function createApiService(client: AxiosInstance) {
 
     users: {
       getProfile: () => get('/users/profile', S.profileSchema),
-      getUser: (userUuid: string) => get(path`/users/${userUuid}`, ack),
+      getUser: (userUuid: string) => get(path`/users/${userUuid}`, S.publicUserSchema),
       updateProfile: (body: B.ProfileUpdateBody) =>
         put<Ack, B.ProfileUpdateBody>('/users/profile', ack, body),
       uploadAvatar: (form: FormData, key?: ActionKey) =>

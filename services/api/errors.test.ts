@@ -79,36 +79,33 @@ describe('failureKind', () => {
 
 describe('failureMessage', () => {
   const FALLBACK = 'Nie udało się';
-  it.each<[string, unknown, 'message' | 'error' | undefined, string]>([
-    ['no answer: the service cannot be reached', unanswered('ERR_NETWORK'), undefined, UNAVAILABLE],
-    ['a time-out: the same', unanswered('ECONNABORTED'), 'error', UNAVAILABLE],
+  it.each<[string, unknown, string]>([
+    ['no answer: the service cannot be reached', unanswered('ERR_NETWORK'), UNAVAILABLE],
+    ['a time-out: the same', unanswered('ECONNABORTED'), UNAVAILABLE],
     [
-      'a 5xx, even with a text of its own',
-      answered(500, { error: 'SQL error' }),
-      'error',
-      UNAVAILABLE,
-    ],
-    ['a refusal: its message first', answered(409, { message: 'm', error: 'e' }), undefined, 'm'],
-    [
-      'a refusal: its error when preferred',
-      answered(409, { message: 'm', error: 'e' }),
-      'error',
-      'e',
+      "a 5xx with an error text: the service's reason",
+      answered(500, { error: 'Baza danych jest niedostępna' }),
+      'Baza danych jest niedostępna',
     ],
     [
-      'a refusal: the other text when the preferred is missing',
-      answered(400, { error: 'e' }),
-      'message',
-      'e',
+      'a 5xx without one: the fallback',
+      answered(503, '<html>Service Unavailable</html>'),
+      FALLBACK,
+    ],
+    ['a refusal: its error text', answered(409, { message: 'm', error: 'e' }), 'e'],
+    [
+      'a refusal with only a message: the fallback',
+      answered(400, { message: 'Zły token' }),
+      FALLBACK,
     ],
     [
       'a refusal: blank texts count as none',
-      answered(400, { message: '  ', error: '' }),
-      'message',
+      answered(400, { message: '  ', error: ' ' }),
       FALLBACK,
     ],
-    ['a 401 without a body', answered(401, null), 'error', FALLBACK],
-  ])('%s', (_, error, prefer, text) => {
-    expect(failureMessage(error, { fallback: FALLBACK, prefer })).toBe(text);
+    ['a 401 without a body', answered(401, null), FALLBACK],
+    ['an error that is no service failure', new TypeError('x is undefined'), FALLBACK],
+  ])('%s', (_, error, text) => {
+    expect(failureMessage(error, { fallback: FALLBACK })).toBe(text);
   });
 });

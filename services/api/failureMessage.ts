@@ -1,30 +1,21 @@
 import { t as translate } from '../../texts';
-import { failureBody, failureKind, isUnreachable } from './errors';
+import { failureBody, failureKind } from './errors';
 
 export interface FailureMessageOptions {
   /** The screen's own text when the service gives none. */
   fallback: string;
-  /** Which of the service's texts to prefer: `message` (default) or `error`. */
-  prefer?: 'message' | 'error';
 }
 
 /**
- * The text a screen shows for a failed call: "the service cannot be reached" in the interface
- * language when no answer came or the service failed (5xx); otherwise the service's own text,
- * else the screen's fallback.
+ * The text a screen shows for a failed call: the service's `error` text when its answer has
+ * one, whatever the status; else the screen's fallback; "the service cannot be reached" in the
+ * interface language only when no answer came at all (no network, no answer in time).
  */
-export function failureMessage(
-  error: unknown,
-  { fallback, prefer = 'message' }: FailureMessageOptions,
-): string {
-  if (isUnreachable(error)) return translate('common.serviceUnavailable');
-  const body = failureBody(error);
-  const first = prefer === 'message' ? body?.message : body?.error;
-  const second = prefer === 'message' ? body?.error : body?.message;
-  for (const text of [first, second]) {
-    if (typeof text === 'string' && text.trim()) return text;
-  }
-  return fallback;
+export function failureMessage(error: unknown, { fallback }: FailureMessageOptions): string {
+  const kind = failureKind(error);
+  if (kind === 'offline' || kind === 'timeout') return translate('common.serviceUnavailable');
+  const text = failureBody(error)?.error;
+  return typeof text === 'string' && text.trim() ? text : fallback;
 }
 
 /**

@@ -368,6 +368,10 @@ export interface ProfileResponse {
   user?: Maybe<User>;
   stats?: Maybe<ProfileStats>;
 }
+/** Another user as any signed-in caller sees them. */
+export interface PublicUserResponse {
+  user?: Maybe<PersonName & { uuid: string; avatarUrl?: Maybe<string> }>;
+}
 export interface AvatarResponse {
   avatarUrl?: Maybe<string>;
 }

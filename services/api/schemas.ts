@@ -380,3 +380,13 @@ export function checkAnswer<T>(
 }
 
 export const webPushKeySchema = object<R.WebPushKey>({ publicKey: string() });
+
+export const publicUserSchema = object<R.PublicUserResponse>({
+  user: maybe(
+    object<NonNullable<R.PublicUserResponse['user']>>({
+      uuid: string(),
+      ...personNameFields,
+      avatarUrl: text,
+    }),
+  ),
+});

@@ -12,6 +12,26 @@ function inlineScript(html: string): string {
   return match[1];
 }
 
+const ENTITIES: Record<string, string> = {
+  '&amp;': '&',
+  '&quot;': '"',
+  '&#39;': "'",
+  '&lt;': '<',
+  '&gt;': '>',
+};
+
+/** The page's body as its script sees it: the attributes of the `<body>` tag, decoded. */
+function pageDocument(html: string) {
+  const tag = /<body([^>]*)>/.exec(html)?.[1] ?? '';
+  const attributes = new Map(
+    [...tag.matchAll(/([\w-]+)="([^"]*)"/g)].map(([, name, value]) => [
+      name,
+      (value ?? '').replace(/&(amp|quot|#39|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity),
+    ]),
+  );
+  return { body: { getAttribute: (name: string) => attributes.get(name ?? '') ?? null } };
+}
+
 type Execute = (siteKey: string, options: { action: string }) => Promise<string>;
 
 /**
@@ -36,7 +56,8 @@ async function runPage(execute: Execute, where: 'phone' | 'web', siteKey = SITE_
       return execute(key, options);
     },
   };
-  runInNewContext(inlineScript(getRecaptchaHtml(siteKey, SCRIPT_URL)), { window, grecaptcha });
+  const html = getRecaptchaHtml(siteKey, SCRIPT_URL);
+  runInNewContext(inlineScript(html), { window, grecaptcha, document: pageDocument(html) });
   await new Promise((resolve) => setTimeout(resolve, 10));
   return { posted, calls, messages: posted.map(({ text }) => JSON.parse(text) as unknown) };
 }
@@ -76,7 +97,13 @@ describe('getRecaptchaHtml', () => {
     }
   });
 
-  it('keeps a hostile site key a plain value inside the script and the address', async () => {
+  it('runs one fixed script whatever the site key, so a policy can let it run by its hash', () => {
+    expect(inlineScript(getRecaptchaHtml('a', SCRIPT_URL))).toBe(
+      inlineScript(getRecaptchaHtml('b', 'https://other.example/api.js')),
+    );
+  });
+
+  it('keeps a hostile site key a plain value inside the page and the address', async () => {
     const hostile = '"</script><script>window.stolen=1</script><!--\u2028';
     const html = getRecaptchaHtml(hostile, SCRIPT_URL);
     expect(html.match(/<\/script>/g)).toHaveLength(2);

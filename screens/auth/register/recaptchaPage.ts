@@ -1,20 +1,8 @@
 import { config } from '../../../config';
+import { RECAPTCHA_CHECK_SCRIPT } from '../../../contract/recaptchaCheck';
 
 /** The action name the service's verification expects. */
 export const RECAPTCHA_ACTION = 'register';
-
-/**
- * JSON text that is safe inside an inline `<script>`: "<", ">" and "&" are escaped so a value can
- * never close the script element, and U+2028/U+2029 so older engines do not end the line.
- */
-function scriptLiteral(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/&/g, '\\u0026')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
 
 function htmlAttribute(value: string): string {
   return value
@@ -32,10 +20,9 @@ function scriptAddress(scriptUrl: string, siteKey: string): string {
 }
 
 /**
- * The invisible check page: loads reCAPTCHA v3, asks for a token for the action "register" and
- * posts exactly one JSON message back, `{type:"success",token}` or `{type:"error",error}`. On a
- * phone the message goes to the web view's bridge, on the web to the parent window of the frame.
- * If the script never loads, nothing is posted and the page keeps showing "Weryfikacja...".
+ * The invisible check page: loads reCAPTCHA v3 and runs the fixed check script, which asks for a
+ * token for the action "register" and posts one message back (`contract/recaptchaCheck.ts`). If
+ * the reCAPTCHA script never loads, nothing is posted and the page keeps showing "Weryfikacja...".
  */
 export function getRecaptchaHtml(siteKey: string, scriptUrl = config.recaptchaScriptUrl): string {
   return `<!DOCTYPE html>
@@ -56,39 +43,9 @@ body {
 .status { color: #ffffff; font-family: sans-serif; font-size: 16px; text-align: center; }
 </style>
 </head>
-<body>
+<body data-site-key="${htmlAttribute(siteKey)}" data-action="${RECAPTCHA_ACTION}">
 <div class="status">Weryfikacja...</div>
-<script>
-(function () {
-  var siteKey = ${scriptLiteral(siteKey)};
-  var action = ${scriptLiteral(RECAPTCHA_ACTION)};
-  var posted = false;
-  function post(message) {
-    if (posted) return;
-    posted = true;
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) {
-      window.ReactNativeWebView.postMessage(text);
-    } else if (window.parent && window.parent !== window) {
-      // The parent is the app that embeds this page as an inline frame.
-      window.parent.postMessage(text, '*');
-    }
-  }
-  function failed(failure) {
-    var text = typeof failure === 'string' ? failure : failure && failure.message;
-    post({ type: 'error', error: text ? String(text) : 'Unknown error' });
-  }
-  grecaptcha.ready(function () {
-    try {
-      grecaptcha.execute(siteKey, { action: action }).then(function (token) {
-        post({ type: 'success', token: token });
-      }, failed);
-    } catch (failure) {
-      failed(failure);
-    }
-  });
-})();
-</script>
+<script>${RECAPTCHA_CHECK_SCRIPT}</script>
 </body>
 </html>
 `;

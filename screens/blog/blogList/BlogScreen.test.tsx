@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { FlatList } from 'react-native';
 
 import { captureLog } from '../../../testing/captureLog';
@@ -181,7 +182,7 @@ describe('posts', () => {
     await renderBlog();
     expect(screen.getByText('No posts available')).toBeTruthy();
 
-    getPosts.mockRejectedValueOnce(new Error('offline'));
+    getPosts.mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
     await press(within(screen.getByTestId('blog-types')).getByText('News'));
     expect(
       screen.getByText('The service cannot be reached. Check your connection and try again.'),

@@ -71,7 +71,7 @@ export type Invitations = ReturnType<typeof useInvitations>;
 /** Why the service refused an invitation, as the plan page tells it. */
 function refusalReason(error: unknown): string {
   if (failureStatus(error) === 403) return t('failures.unverified');
-  return failureMessage(error, { fallback: t('errors.unknown'), prefer: 'error' });
+  return failureMessage(error, { fallback: t('errors.unknown') });
 }
 
 /**
@@ -182,7 +182,7 @@ export function useAddRide({
       planUuid = response.data.uuid;
     } catch (error) {
       log.error('Error creating plan:', error);
-      setError(failureMessage(error, { fallback: t('addRide.error'), prefer: 'error' }));
+      setError(failureMessage(error, { fallback: t('addRide.error') }));
       return;
     }
     const nameOf = (uuid: string) => {

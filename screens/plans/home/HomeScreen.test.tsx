@@ -62,7 +62,8 @@ describe('HomeScreen', () => {
     renderHome([]);
     expect(await screen.findByText('Witaj, Anna!')).toBeTruthy();
     expect(screen.queryByText('Nie masz jeszcze żadnych planów')).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent(/Nie można połączyć się z serwisem/);
+    // A gateway's page carries no reason of the service's own: the screen's own text stands.
+    expect(screen.getByRole('alert')).toHaveTextContent('Nie udało się wczytać danych.');
     fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     expect(await screen.findByText('Nie masz jeszcze żadnych planów')).toBeTruthy();
   });

@@ -46,9 +46,7 @@ export function useInvitations() {
       showNotice(t(accept ? INVITATION_TEXTS.accepted : INVITATION_TEXTS.declined));
       setData(latest.current.filter((invitation) => invitation.id !== id));
     } catch (failure) {
-      showNotice(
-        failureMessage(failure, { fallback: t(INVITATION_TEXTS.failed), prefer: 'error' }),
-      );
+      showNotice(failureMessage(failure, { fallback: t(INVITATION_TEXTS.failed) }));
     } finally {
       setAnswering(null);
     }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { captureLog } from '../../../testing/captureLog';
-import { fakeApi, renderScreen } from '../../../testing/renderScreen';
+import { fakeApi, renderScreen, serviceFailure } from '../../../testing/renderScreen';
 import { calendarDate } from '../../../utils/planSchedule';
 import { MyTripsScreen } from './MyTripsScreen';
 
@@ -100,7 +100,7 @@ describe('MyTripsScreen', () => {
 
   it('a first load that fails says why instead of an empty list, and tries again', async () => {
     answer();
-    api.getMyPlans.mockRejectedValueOnce(new Error('Network Error'));
+    api.getMyPlans.mockRejectedValueOnce(serviceFailure('offline'));
     await openScreen();
     expect(screen.queryByText('No upcoming trips')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Retry')));
@@ -110,7 +110,7 @@ describe('MyTripsScreen', () => {
   it('loads again on focus; a failure keeps the rows and says the service is unreachable', async () => {
     answer();
     await openScreen();
-    api.getMyJoinRequests.mockRejectedValueOnce(new Error('Network Error'));
+    api.getMyJoinRequests.mockRejectedValueOnce(serviceFailure('offline'));
     act(() => view.blur());
     await act(async () => view.focus());
     expect(screen.getByTestId('trip-mine')).toBeTruthy();

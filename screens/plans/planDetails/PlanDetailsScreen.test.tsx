@@ -430,8 +430,6 @@ describe('PlanDetailsScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('RateUser', {
       planUuid: 'plan-1',
       userUuid: 'jan',
-      firstName: 'Jan',
-      lastName: 'Kowalski',
       routeName: 'Rysy z Palenicy',
     });
     expect(screen.queryByText('Open chat')).toBeNull();

@@ -57,8 +57,7 @@ export function usePlanActions(
     [show, t],
   );
   const serviceFailure = useCallback(
-    (failure: unknown) =>
-      showFailure(failureMessage(failure, { fallback: t('errors.unknown'), prefer: 'error' })),
+    (failure: unknown) => showFailure(failureMessage(failure, { fallback: t('errors.unknown') })),
     [showFailure, t],
   );
 
@@ -186,25 +185,19 @@ export function usePlanActions(
   );
 
   const openUserRatings = useCallback(
-    (person: { userUuid?: string | null; firstName?: string | null; lastName?: string | null }) => {
+    (person: { userUuid?: string | null }) => {
       if (!person.userUuid) return;
-      navigation.navigate('UserRatings', {
-        userUuid: person.userUuid,
-        firstName: person.firstName ?? '',
-        lastName: person.lastName ?? '',
-      });
+      navigation.navigate('UserRatings', { userUuid: person.userUuid });
     },
     [navigation],
   );
 
   const openRateUser = useCallback(
-    (person: { userUuid: string; firstName?: string | null; lastName?: string | null }) => {
+    (person: { userUuid: string }) => {
       if (!plan) return;
       navigation.navigate('RateUser', {
         planUuid: plan.uuid,
         userUuid: person.userUuid,
-        firstName: person.firstName ?? '',
-        lastName: person.lastName ?? '',
         routeName: planRouteName(plan),
       });
     },

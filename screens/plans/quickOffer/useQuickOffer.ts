@@ -61,7 +61,7 @@ export function useQuickOffer(onCreated: () => void) {
       await apiService.plans.createQuickOffer(quickOfferBody(values, place), actionKey.key());
     } catch (failure) {
       log.error('Error creating quick offer:', failure);
-      setError(failureMessage(failure, { fallback: t('quickOffer.error'), prefer: 'error' }));
+      setError(failureMessage(failure, { fallback: t('quickOffer.error') }));
       return;
     }
     actionKey.done();

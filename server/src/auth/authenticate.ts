@@ -25,13 +25,14 @@ async function userFromToken(
   token: string,
 ): Promise<UserRow | undefined> {
   const claims = await ctx.tokens.verifyAccessToken(token);
-  if (!claims) return undefined;
+  if (claims?.sessionId === undefined) return undefined;
   const user = ctx.db.prepare('SELECT * FROM users WHERE uuid = ?').get(claims.userUuid) as
     UserRow | undefined;
-  if (user) {
-    request.accountLocale = user.preferred_locale;
-    request.sessionId = claims.sessionId;
-  }
+  // An access token lives only as long as its session: signing out, a password change elsewhere
+  // and a reset end it at once rather than when it expires.
+  if (!user || !ctx.tokens.sessionIsLive(claims.sessionId, user.id)) return undefined;
+  request.accountLocale = user.preferred_locale;
+  request.sessionId = claims.sessionId;
   return user;
 }
 

@@ -21,12 +21,14 @@ export interface RefreshSession {
 
 export interface TokenService {
   /** An access token; `sessionId` ties it to the refresh token it was issued or renewed with. */
-  issueAccessToken(userUuid: string, sessionId?: number): Promise<string>;
+  issueAccessToken(userUuid: string, sessionId: number): Promise<string>;
   verifyAccessToken(token: string): Promise<AccessClaims | undefined>;
   /** A new refresh token (a session) of the user. */
   issueRefreshToken(userId: number): { refreshToken: string; sessionId: number };
   /** A stored, unexpired, unrevoked refresh token's session, or undefined. */
   resolveRefreshToken(token: string): RefreshSession | undefined;
+  /** True while the session is the user's, unexpired and unrevoked. */
+  sessionIsLive(sessionId: number, userId: number): boolean;
   revokeRefreshToken(token: string): void;
   revokeAllRefreshTokens(userId: number): void;
   /** Ends every session of the user but `keepSessionId` (all of them when it is undefined). */
@@ -46,6 +48,9 @@ export function createTokenService(
   const findRefresh = db.prepare(
     'SELECT id, user_id, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
   );
+  const findSession = db.prepare(
+    'SELECT user_id, expires_at, revoked_at FROM refresh_tokens WHERE id = ?',
+  );
   const revokeOne = db.prepare(
     'UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
   );
@@ -59,9 +64,7 @@ export function createTokenService(
   return {
     async issueAccessToken(userUuid, sessionId) {
       const now = Math.floor(clock().getTime() / 1000);
-      return new SignJWT(
-        sessionId === undefined ? { typ: 'access' } : { typ: 'access', sid: sessionId },
-      )
+      return new SignJWT({ typ: 'access', sid: sessionId })
         .setProtectedHeader({ alg: 'HS256' })
         .setSubject(userUuid)
         .setIssuer(ISSUER)
@@ -109,6 +112,17 @@ export function createTokenService(
         { id: number; user_id: number; expires_at: string; revoked_at: string | null } | undefined;
       if (!row || row.revoked_at || row.expires_at <= clock().toISOString()) return undefined;
       return { userId: row.user_id, sessionId: row.id };
+    },
+
+    sessionIsLive(sessionId, userId) {
+      const row = findSession.get(sessionId) as
+        { user_id: number; expires_at: string; revoked_at: string | null } | undefined;
+      return (
+        row !== undefined &&
+        row.user_id === userId &&
+        row.revoked_at === null &&
+        row.expires_at > clock().toISOString()
+      );
     },
 
     revokeRefreshToken(token) {

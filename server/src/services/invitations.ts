@@ -14,6 +14,9 @@ const EMAIL_INVITATION_TTL_MS = 30 * DAY_MS;
 /** Plans in these states still take new people. */
 export const INVITABLE_STATUSES = new Set(['draft', 'open', 'confirmed']);
 
+/** After a declined invitation the plan may invite that person again only this much later. */
+export const INVITATION_COOLDOWN_MS = 7 * DAY_MS;
+
 export const NOT_INVITABLE = say(
   'Do tego planu nie można już zapraszać',
   'People can no longer be invited to this plan',
@@ -42,6 +45,21 @@ function hasPendingInvitation(ctx: AppContext, planId: number, userId: number): 
         "SELECT 1 FROM invitations WHERE plan_id = ? AND invitee_id = ? AND status = 'pending'",
       )
       .get(planId, userId),
+  );
+}
+
+/**
+ * True when the user declined an invitation to the plan within the cooldown: a "no" holds for a
+ * while, so the same plan cannot push the same invitation again and again.
+ */
+function declinedLately(ctx: AppContext, planId: number, userId: number): boolean {
+  return Boolean(
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM invitations WHERE plan_id = ? AND invitee_id = ? AND status = 'declined'
+           AND responded_at > ?`,
+      )
+      .get(planId, userId, new Date(ctx.clock().getTime() - INVITATION_COOLDOWN_MS).toISOString()),
   );
 }
 
@@ -109,6 +127,15 @@ export function inviteByName(
   invitee: Pick<UserRow, 'id'>,
   message: string | null,
 ): number {
+  if (declinedLately(ctx, plan.id, invitee.id)) {
+    throw new HttpError(
+      429,
+      say(
+        'Ta osoba niedawno odrzuciła zaproszenie do tego planu. Spróbuj ponownie za kilka dni.',
+        'This person recently declined an invitation to this plan. Try again in a few days.',
+      ),
+    );
+  }
   const fromAddress = ctx.db
     .prepare(
       `SELECT id FROM invitations WHERE plan_id = ? AND invitee_id = ? AND status = 'pending'

@@ -244,6 +244,14 @@ const cs: Translations = {
     'Tento Idempotency-Key už byl použit pro jiný požadavek',
   'The earlier request with this key is still being handled':
     'Dřívější požadavek s tímto klíčem se ještě zpracovává',
+  'This comment cannot be replied to any deeper': 'Na tento komentář už nelze odpovědět',
+  'A plan can be completed only once its day has come': 'Plán lze dokončit až v den výletu',
+  'You have already reported this person today. The report is being reviewed.':
+    'Tuto osobu jsi dnes už nahlásil(a). Hlášení se posuzuje.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Dnes bylo odesláno příliš mnoho hlášení. Zkus to znovu zítra.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Tato osoba nedávno odmítla pozvánku do tohoto plánu. Zkus to znovu za pár dní.',
 };
 
 export default cs;

@@ -263,6 +263,16 @@ const de: Translations = {
     'Dieser Idempotency-Key wurde bereits für eine andere Anfrage verwendet',
   'The earlier request with this key is still being handled':
     'Die frühere Anfrage mit diesem Schlüssel wird noch bearbeitet',
+  'This comment cannot be replied to any deeper':
+    'Auf diesen Kommentar kann nicht mehr geantwortet werden',
+  'A plan can be completed only once its day has come':
+    'Ein Plan kann erst an seinem Tag abgeschlossen werden',
+  'You have already reported this person today. The report is being reviewed.':
+    'Du hast diese Person heute bereits gemeldet. Die Meldung wird geprüft.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Heute wurden zu viele Meldungen gesendet. Bitte versuche es morgen noch einmal.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Diese Person hat eine Einladung zu diesem Plan vor Kurzem abgelehnt. Versuche es in ein paar Tagen noch einmal.',
 };
 
 export default de;

@@ -258,6 +258,15 @@ const es: Translations = {
     'Esta Idempotency-Key ya se usó para otra solicitud',
   'The earlier request with this key is still being handled':
     'La solicitud anterior con esta clave aún se está procesando',
+  'This comment cannot be replied to any deeper': 'Ya no se puede responder a este comentario',
+  'A plan can be completed only once its day has come':
+    'Un plan solo puede completarse a partir de su día',
+  'You have already reported this person today. The report is being reviewed.':
+    'Ya has denunciado a esta persona hoy. La denuncia se está revisando.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Se han enviado demasiadas denuncias hoy. Inténtalo de nuevo mañana.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Esta persona rechazó hace poco una invitación a este plan. Inténtalo de nuevo dentro de unos días.',
 };
 
 export default es;

@@ -263,6 +263,16 @@ const fr: Translations = {
     'Cette Idempotency-Key a déjà servi pour une autre requête',
   'The earlier request with this key is still being handled':
     'La requête précédente avec cette clé est encore en cours de traitement',
+  'This comment cannot be replied to any deeper':
+    'Il n’est plus possible de répondre à ce commentaire',
+  'A plan can be completed only once its day has come':
+    'Un plan ne peut être terminé qu’à partir de son jour',
+  'You have already reported this person today. The report is being reviewed.':
+    'Vous avez déjà signalé cette personne aujourd’hui. Le signalement est en cours d’examen.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Trop de signalements envoyés aujourd’hui. Veuillez réessayer demain.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Cette personne a récemment refusé une invitation à ce plan. Réessayez dans quelques jours.',
 };
 
 export default fr;

@@ -259,6 +259,16 @@ const it: Translations = {
     "Questa Idempotency-Key è già stata usata per un'altra richiesta",
   'The earlier request with this key is still being handled':
     'La richiesta precedente con questa chiave è ancora in elaborazione',
+  'This comment cannot be replied to any deeper':
+    'Non è più possibile rispondere a questo commento',
+  'A plan can be completed only once its day has come':
+    'Un piano può essere completato solo a partire dal suo giorno',
+  'You have already reported this person today. The report is being reviewed.':
+    'Hai già segnalato questa persona oggi. La segnalazione è in esame.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Troppe segnalazioni inviate oggi. Riprova domani.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Questa persona ha rifiutato di recente un invito a questo piano. Riprova tra qualche giorno.',
 };
 
 export default it;

@@ -258,6 +258,15 @@ const nl: Translations = {
     'Deze Idempotency-Key is al gebruikt voor een ander verzoek',
   'The earlier request with this key is still being handled':
     'Het eerdere verzoek met deze sleutel wordt nog verwerkt',
+  'This comment cannot be replied to any deeper': 'Op deze reactie kan niet meer worden gereageerd',
+  'A plan can be completed only once its day has come':
+    'Een plan kan pas op de dag zelf worden afgerond',
+  'You have already reported this person today. The report is being reviewed.':
+    'Je hebt deze persoon vandaag al gemeld. De melding wordt bekeken.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Vandaag zijn er te veel meldingen verstuurd. Probeer het morgen opnieuw.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Deze persoon heeft onlangs een uitnodiging voor dit plan afgewezen. Probeer het over een paar dagen opnieuw.',
 };
 
 export default nl;

@@ -260,6 +260,15 @@ const pt: Translations = {
     'Esta Idempotency-Key já foi usada noutro pedido',
   'The earlier request with this key is still being handled':
     'O pedido anterior com esta chave ainda está a ser tratado',
+  'This comment cannot be replied to any deeper': 'Já não é possível responder a este comentário',
+  'A plan can be completed only once its day has come':
+    'Um plano só pode ser concluído a partir do seu dia',
+  'You have already reported this person today. The report is being reviewed.':
+    'Já denunciaste esta pessoa hoje. A denúncia está a ser analisada.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Foram enviadas demasiadas denúncias hoje. Tenta novamente amanhã.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Esta pessoa recusou há pouco um convite para este plano. Tenta novamente daqui a alguns dias.',
 };
 
 export default pt;

@@ -256,6 +256,15 @@ const ro: Translations = {
     'Acest Idempotency-Key a fost deja folosit pentru altă cerere',
   'The earlier request with this key is still being handled':
     'Cererea anterioară cu această cheie este încă în curs de procesare',
+  'This comment cannot be replied to any deeper': 'Nu se mai poate răspunde la acest comentariu',
+  'A plan can be completed only once its day has come':
+    'Un plan poate fi încheiat doar începând cu ziua sa',
+  'You have already reported this person today. The report is being reviewed.':
+    'Ai raportat deja această persoană astăzi. Raportul este în curs de analiză.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Prea multe rapoarte trimise astăzi. Încearcă din nou mâine.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Această persoană a refuzat recent o invitație la acest plan. Încearcă din nou peste câteva zile.',
 };
 
 export default ro;

@@ -250,6 +250,15 @@ const ru: Translations = {
     'Этот Idempotency-Key уже использован для другого запроса',
   'The earlier request with this key is still being handled':
     'Предыдущий запрос с этим ключом ещё обрабатывается',
+  'This comment cannot be replied to any deeper': 'На этот комментарий больше нельзя ответить',
+  'A plan can be completed only once its day has come':
+    'План можно завершить только в день похода или позже',
+  'You have already reported this person today. The report is being reviewed.':
+    'Вы уже пожаловались на этого человека сегодня. Жалоба рассматривается.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Сегодня отправлено слишком много жалоб. Попробуйте снова завтра.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Этот человек недавно отклонил приглашение в этот план. Попробуйте снова через несколько дней.',
 };
 
 export default ru;

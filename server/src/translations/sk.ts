@@ -245,6 +245,14 @@ const sk: Translations = {
     'Tento Idempotency-Key už bol použitý pre inú požiadavku',
   'The earlier request with this key is still being handled':
     'Skoršia požiadavka s týmto kľúčom sa ešte spracúva',
+  'This comment cannot be replied to any deeper': 'Na tento komentár už nie je možné odpovedať',
+  'A plan can be completed only once its day has come': 'Plán je možné dokončiť až v deň výletu',
+  'You have already reported this person today. The report is being reviewed.':
+    'Túto osobu si dnes už nahlásil(a). Hlásenie sa posudzuje.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Dnes bolo odoslaných príliš veľa hlásení. Skús to znova zajtra.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Táto osoba nedávno odmietla pozvánku do tohto plánu. Skús to znova o pár dní.',
 };
 
 export default sk;

@@ -251,6 +251,15 @@ const uk: Translations = {
     'Цей Idempotency-Key уже використано для іншого запиту',
   'The earlier request with this key is still being handled':
     'Попередній запит із цим ключем ще обробляється',
+  'This comment cannot be replied to any deeper': 'На цей коментар більше не можна відповісти',
+  'A plan can be completed only once its day has come':
+    'План можна завершити лише в день походу або пізніше',
+  'You have already reported this person today. The report is being reviewed.':
+    'Ви вже поскаржилися на цю людину сьогодні. Скаргу розглядають.',
+  'Too many reports sent today. Please try again tomorrow.':
+    'Сьогодні надіслано забагато скарг. Спробуйте знову завтра.',
+  'This person recently declined an invitation to this plan. Try again in a few days.':
+    'Ця людина нещодавно відхилила запрошення до цього плану. Спробуйте знову за кілька днів.',
 };
 
 export default uk;

@@ -23,3 +23,18 @@ export function addDays(date: string, days: number): string {
 export const MINUTE_MS = 60_000;
 export const HOUR_MS = 60 * MINUTE_MS;
 export const DAY_MS = 24 * HOUR_MS;
+
+/** Plans lie in Poland and Slovakia, which share this time zone. */
+export const PLAN_TIME_ZONE = 'Europe/Warsaw';
+
+const planZoneDate = new Intl.DateTimeFormat('en-CA', {
+  timeZone: PLAN_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** True once the calendar day `date` (YYYY-MM-DD) has begun where the plans lie. */
+export function planDayHasBegun(date: string, now: Date): boolean {
+  return planZoneDate.format(now) >= date;
+}

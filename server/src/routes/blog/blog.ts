@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { commentBody } from '../../../../contract/bodies';
 import { BLOG_POST_TYPES } from '../../../../contract/enums';
 import { requestOrigin, type AppContext } from '../../context';
+import { callerBudget } from '../../http/budgets';
 import { badRequest, forbidden, notFound } from '../../http/errors';
 import { say } from '../../http/language';
 import { queryInt, uuidParam } from '../../http/validate';
@@ -10,6 +11,7 @@ import { avatarUrl } from '../../records/users';
 import { newUuid } from '../../util/ids';
 import type { Api } from '../api';
 import { pagination } from '../plans/plans';
+import { commentForest, MAX_COMMENT_DEPTH } from './commentTree';
 
 const POST_NOT_FOUND = say('Nie znaleziono wpisu', 'Post not found');
 const localeQuery = z.string().max(10).optional();
@@ -271,6 +273,22 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
     return post;
   }
 
+  /** The depth of the comment whose parent is `parentId`, counted up to MAX_COMMENT_DEPTH. */
+  function depthOf(parentId: number | null): number {
+    const parentOf = db.prepare('SELECT parent_id FROM blog_comments WHERE id = ?');
+    let depth = 0;
+    for (let up = parentId; up !== null && depth < MAX_COMMENT_DEPTH; depth += 1) {
+      up = (parentOf.get(up) as { parent_id: number | null } | undefined)?.parent_id ?? null;
+    }
+    return depth;
+  }
+
+  const commentBudget = callerBudget(app, {
+    max: ctx.settings.commentRateLimit,
+    windowSeconds: 3600,
+    key: (request) => String(request.user.id),
+  });
+
   function commentTree(postId: number, origin: string) {
     const rows = db
       .prepare(
@@ -298,19 +316,7 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
             },
       replies: [],
     });
-    const nodes = new Map(rows.map((row) => [row.id, toNode(row)]));
-    const roots: CommentNode[] = [];
-    for (const row of rows) {
-      const node = nodes.get(row.id) as CommentNode;
-      const parent = row.parent_id === null ? undefined : nodes.get(row.parent_id);
-      if (row.parent_id === null) roots.push(node);
-      else if (parent) parent.replies.push(node);
-    }
-    const prune = (list: CommentNode[]): CommentNode[] =>
-      list
-        .map((node) => ({ ...node, replies: prune(node.replies) }))
-        .filter((node) => !node.isDeleted || node.replies.length > 0);
-    const tree = prune(roots);
+    const tree = commentForest(rows, toNode);
     return { tree, total: rows.filter((row) => !row.is_deleted).length };
   }
 
@@ -327,7 +333,10 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
 
   app.post(
     '/blog/posts/:postUuid/comments',
-    { schema: { params: z.object({ postUuid: uuidParam }), body: commentBody } },
+    {
+      schema: { params: z.object({ postUuid: uuidParam }), body: commentBody },
+      preHandler: commentBudget,
+    },
     async (request, reply) => {
       const { user } = request;
       const { postUuid } = request.params;
@@ -341,8 +350,9 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
       let parentId: number | null = null;
       if (body.parentUuid) {
         const parent = db
-          .prepare('SELECT id, post_id, is_deleted FROM blog_comments WHERE uuid = ?')
-          .get(body.parentUuid) as { id: number; post_id: number; is_deleted: number } | undefined;
+          .prepare('SELECT id, post_id, parent_id, is_deleted FROM blog_comments WHERE uuid = ?')
+          .get(body.parentUuid) as
+          { id: number; post_id: number; parent_id: number | null; is_deleted: number } | undefined;
         if (!parent || parent.post_id !== post.id)
           throw badRequest(
             say(
@@ -355,6 +365,14 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
             say(
               'Nie można odpowiedzieć na usunięty komentarz',
               'A deleted comment cannot be replied to',
+            ),
+          );
+        }
+        if (depthOf(parent.parent_id) >= MAX_COMMENT_DEPTH) {
+          throw badRequest(
+            say(
+              'Na ten komentarz nie można już odpowiedzieć',
+              'This comment cannot be replied to any deeper',
             ),
           );
         }

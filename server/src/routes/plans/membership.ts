@@ -116,7 +116,7 @@ export function registerPlanMembershipRoutes(app: Api, ctx: AppContext): void {
 
 /** A participant leaves; the creator cannot. */
 function registerLeaving(app: Api, ctx: AppContext): void {
-  const { db } = ctx;
+  const { db, clock } = ctx;
 
   app.post('/plans/:planUuid/leave', { schema: { params: planParams } }, async (request) => {
     const { user } = request;
@@ -151,6 +151,13 @@ function registerLeaving(app: Api, ctx: AppContext): void {
         plan.id,
         user.id,
       );
+      // What let the person in no longer opens the plan's page: leaving ends it like a refusal.
+      db.prepare(
+        "UPDATE join_requests SET status = 'declined', responded_at = ? WHERE plan_id = ? AND user_id = ? AND status = 'accepted'",
+      ).run(clock().toISOString(), plan.id, user.id);
+      db.prepare(
+        "UPDATE invitations SET status = 'cancelled', responded_at = ? WHERE plan_id = ? AND invitee_id = ? AND status = 'accepted'",
+      ).run(clock().toISOString(), plan.id, user.id);
     })();
     return { message: say('Opuściłeś plan', 'You have left the plan') };
   });

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { markReadBody, planMessageBody } from '../../../../contract/bodies';
 import { requestOrigin, type AppContext } from '../../context';
+import { callerBudget } from '../../http/budgets';
 import { queryInt, uuidParam } from '../../http/validate';
 import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../../records/plans';
 import { avatarUrl, type UserRow } from '../../records/users';
@@ -281,6 +282,13 @@ export function conversations(ctx: AppContext, user: UserRow, origin: string) {
 }
 
 export function registerPlanMessageRoutes(app: Api, ctx: AppContext): void {
+  const chatBudget = callerBudget(app, {
+    // Brisk talk passes, a flood (each message a push to every participant's devices) stops.
+    max: ctx.settings.chatRateLimit,
+    windowSeconds: 60,
+    key: (request) => `${request.user.id}:${(request.params as { planUuid: string }).planUuid}`,
+  });
+
   app.get('/plans/conversations', async (request) => {
     const { user } = request;
     return { conversations: conversations(ctx, user, requestOrigin(request)) };
@@ -301,7 +309,7 @@ export function registerPlanMessageRoutes(app: Api, ctx: AppContext): void {
 
   app.post(
     '/plans/:planUuid/messages',
-    { schema: { params: planParams, body: planMessageBody } },
+    { schema: { params: planParams, body: planMessageBody }, preHandler: chatBudget },
     async (request, reply) => {
       const { user } = request;
       const { planUuid } = request.params;

@@ -42,7 +42,7 @@ import {
 import { notifyPlanEvent } from '../../services/notifications';
 import { newUuid } from '../../util/ids';
 import { containsPattern, foldText } from '../../util/text';
-import { addDays, localDate } from '../../util/time';
+import { addDays, localDate, planDayHasBegun } from '../../util/time';
 import type { Api } from '../api';
 
 const searchQuery = z.object({
@@ -428,6 +428,15 @@ export function changePlanStatus(ctx: AppContext, plan: PlanRow, to: PlanStatus)
       say(
         `Nie można zmienić statusu planu z "${plan.status}" na "${to}"`,
         `The plan's status cannot change from "${plan.status}" to "${to}"`,
+      ),
+    );
+  }
+  // Only a trip that can have taken place ends, so nobody rates a trip before its day.
+  if (to === 'completed' && !planDayHasBegun(plan.planned_date, ctx.clock())) {
+    throw conflict(
+      say(
+        'Plan można zakończyć dopiero w dniu wycieczki',
+        'A plan can be completed only once its day has come',
       ),
     );
   }

@@ -3,6 +3,9 @@ import type { AppContext } from '../../context';
 import { say } from '../../http/language';
 import type { Api } from '../api';
 
+/** Devices one account keeps notices on; a newer registration drops the oldest. */
+export const MAX_PUSH_TOKENS_PER_USER = 5;
+
 export function registerPushTokenRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
 
@@ -16,6 +19,10 @@ export function registerPushTokenRoutes(app: Api, ctx: AppContext): void {
        ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, device_type = excluded.device_type,
          updated_at = excluded.updated_at`,
     ).run(user.id, token, deviceType, now, now);
+    db.prepare(
+      `DELETE FROM push_tokens WHERE user_id = ? AND id NOT IN (
+         SELECT id FROM push_tokens WHERE user_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?)`,
+    ).run(user.id, user.id, MAX_PUSH_TOKENS_PER_USER);
     return reply.status(201).send({ message: say('Token zarejestrowany', 'Token registered') });
   });
 

@@ -1,12 +1,44 @@
 import { reportBody } from '../../../../contract/bodies';
 import type { AppContext } from '../../context';
-import { badRequest, notFound } from '../../http/errors';
+import { badRequest, notFound, tooManyRequests } from '../../http/errors';
 import { say } from '../../http/language';
 import { PLAN_NOT_FOUND } from '../../records/plans';
+import { DAY_MS } from '../../util/time';
 import type { Api } from '../api';
+
+/** Reports one account may file in a day, in all and against one person. */
+export const REPORTS_PER_DAY = 10;
+export const REPORTS_PER_PERSON_PER_DAY = 1;
 
 export function registerReportRoutes(app: Api, ctx: AppContext): void {
   const { db } = ctx;
+
+  /** Refuses a report beyond the day's allowance, so reports cannot bury a person. */
+  function requireReportAllowance(reporterId: number, reportedId: number) {
+    const since = new Date(ctx.clock().getTime() - DAY_MS).toISOString();
+    const counts = db
+      .prepare(
+        `SELECT COUNT(*) AS total, COALESCE(SUM(reported_id = ?), 0) AS against
+         FROM reports WHERE reporter_id = ? AND created_at > ?`,
+      )
+      .get(reportedId, reporterId, since) as { total: number; against: number };
+    if (counts.against >= REPORTS_PER_PERSON_PER_DAY) {
+      throw tooManyRequests(
+        say(
+          'Ta osoba została już dziś przez Ciebie zgłoszona. Zgłoszenie jest rozpatrywane.',
+          'You have already reported this person today. The report is being reviewed.',
+        ),
+      );
+    }
+    if (counts.total >= REPORTS_PER_DAY) {
+      throw tooManyRequests(
+        say(
+          'Wysłano dziś zbyt wiele zgłoszeń. Spróbuj ponownie jutro.',
+          'Too many reports sent today. Please try again tomorrow.',
+        ),
+      );
+    }
+  }
 
   app.post('/reports', { schema: { body: reportBody } }, async (request, reply) => {
     const { user } = request;
@@ -25,6 +57,7 @@ export function registerReportRoutes(app: Api, ctx: AppContext): void {
       if (!plan) throw notFound(PLAN_NOT_FOUND);
       planId = plan.id;
     }
+    requireReportAllowance(user.id, reported.id);
     const createdAt = ctx.clock().toISOString();
     const id = Number(
       db
