@@ -411,10 +411,10 @@ async function main(): Promise<void> {
     const planIds = [...planMembers.keys()];
     const base = Date.now() - MESSAGE_COUNT * 1000;
     for (let index = 0; index < MESSAGE_COUNT; index += 1) {
-      // A fifth of the plans carries most of the talk, as busy chats do.
+      // A fifth of the plans (2,000 at most) carries most of the talk, as busy chats do.
       const planId =
         random.next() < 0.7
-          ? (planIds[random.int(planIds.length / 5)] as number)
+          ? (planIds[random.int(Math.min(planIds.length / 5, 2000))] as number)
           : random.pick(planIds);
       const members = planMembers.get(planId) as number[];
       insertMessage.run(
