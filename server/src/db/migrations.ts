@@ -367,4 +367,26 @@ export const MIGRATIONS: readonly string[] = [
   -- An invitation that came from a typed address but was then also sent by name shows the name.
   ALTER TABLE invitations ADD COLUMN shown_by_name INTEGER NOT NULL DEFAULT 0;
   `,
+  `
+  -- Plan search reads one index in its order: status, day, start time and id, with the columns of
+  -- its other filters carried along, so that the rows it skips are never read from the table.
+  CREATE INDEX plans_search_order ON plans(status, planned_date, time_window_start, id,
+    creator_id, plan_type, offer_type, route_id);
+  DROP INDEX plans_status_date;
+
+  -- Text search looks plans up by three-letter pieces of their folded search text.
+  CREATE VIRTUAL TABLE plans_search USING fts5(
+    search_text, content = 'plans', content_rowid = 'id', tokenize = 'trigram');
+  INSERT INTO plans_search (plans_search) VALUES ('rebuild');
+  CREATE TRIGGER plans_search_insert AFTER INSERT ON plans BEGIN
+    INSERT INTO plans_search (rowid, search_text) VALUES (new.id, new.search_text);
+  END;
+  CREATE TRIGGER plans_search_delete AFTER DELETE ON plans BEGIN
+    INSERT INTO plans_search (plans_search, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+  END;
+  CREATE TRIGGER plans_search_update AFTER UPDATE OF search_text ON plans BEGIN
+    INSERT INTO plans_search (plans_search, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+    INSERT INTO plans_search (rowid, search_text) VALUES (new.id, new.search_text);
+  END;
+  `,
 ];

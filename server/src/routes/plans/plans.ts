@@ -487,14 +487,30 @@ export interface PlanSearchFilters {
   ridesOnly?: boolean;
 }
 
-/** One page of plans matching the filters, ordered by day and start time. */
+/** How many pages past the one asked for a search counts before it stops counting. */
+export const COUNTED_PAGES_AHEAD = 10;
+
+/** A page of search results and what is known of the matches: see `searchPagination`. */
+export interface SearchPage {
+  rows: PlanRow[];
+  total: number;
+  /** The total counts only up to COUNTED_PAGES_AHEAD pages past this one: more may match. */
+  totalCapped: boolean;
+}
+
+/**
+ * One page of plans matching the filters, ordered by day and start time. The matches are not all
+ * counted: the ids of this page and of up to COUNTED_PAGES_AHEAD pages after it are read in the
+ * order of the `plans_search_order` index, which tells whether a next page exists and how many
+ * matches there are, up to that many.
+ */
 export function searchPlans(
   ctx: AppContext,
   viewerId: number,
   filters: PlanSearchFilters,
   page: number,
   limit: number,
-): { rows: PlanRow[]; total: number } {
+): SearchPage {
   const where = ['p.status = @status'];
   const values: Record<string, string | number> = { status: filters.status, viewer: viewerId };
   if (filters.status === 'draft' || !filters.includeOwn) {
@@ -520,19 +536,28 @@ export function searchPlans(
     values.routeId = filters.routeId;
   }
   if (filters.text) {
-    where.push("p.search_text LIKE @text ESCAPE '\\'");
-    values.text = containsPattern(foldText(filters.text));
+    const folded = foldText(filters.text);
+    // The text index holds three-letter pieces; a shorter text is looked for in every plan.
+    if ([...folded].length >= 3) {
+      where.push('p.id IN (SELECT rowid FROM plans_search WHERE plans_search MATCH @phrase)');
+      values.phrase = `"${folded.replace(/"/g, '""')}"`;
+    } else {
+      where.push("p.search_text LIKE @text ESCAPE '\\'");
+      values.text = containsPattern(folded);
+    }
   }
   if (filters.routeType) {
-    // A plan without a catalogue route counts as hiking.
+    // The catalogue's routes of the type come from memory. A plan without one counts as hiking.
     where.push(
-      "COALESCE((SELECT r.type FROM routes r WHERE r.id = p.route_id), 'hiking') = @routeType",
+      filters.routeType === 'hiking'
+        ? '(p.route_id IS NULL OR p.route_id IN (SELECT value FROM json_each(@typeRoutes)))'
+        : 'p.route_id IN (SELECT value FROM json_each(@typeRoutes))',
     );
-    values.routeType = filters.routeType;
+    values.typeRoutes = JSON.stringify(ctx.routes.idsOfType(filters.routeType));
   }
   if (filters.region) {
-    where.push('p.route_id IN (SELECT r.id FROM routes r WHERE r.region = @region)');
-    values.region = filters.region;
+    where.push('p.route_id IN (SELECT value FROM json_each(@regionRoutes))');
+    values.regionRoutes = JSON.stringify(ctx.routes.idsInRegion(filters.region));
   }
   if (filters.dateFrom) {
     where.push('p.planned_date >= @dateFrom');
@@ -547,20 +572,46 @@ export function searchPlans(
   const used = Object.fromEntries(
     Object.entries(values).filter(([name]) => condition.includes(`@${name}`)),
   );
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM plans p WHERE ${condition}`).get(used) as {
-      n: number;
-    }
-  ).n;
+  const offset = (page - 1) * limit;
+  const window = limit * (1 + COUNTED_PAGES_AHEAD) + 1;
   const ids = (
     ctx.db
       .prepare(
         `SELECT p.id FROM plans p WHERE ${condition}
-         ORDER BY p.planned_date, p.time_window_start, p.id LIMIT @limit OFFSET @offset`,
+         ORDER BY p.planned_date, p.time_window_start, p.id LIMIT @window OFFSET @offset`,
       )
-      .all({ ...used, limit, offset: (page - 1) * limit }) as { id: number }[]
+      .all({ ...used, window, offset }) as { id: number }[]
   ).map((row) => row.id);
-  return { rows: plansByIds(ctx, ids), total };
+  if (ids.length === 0 && offset > 0) {
+    // Asked past the last page: the matches before it are fewer than the offset, so counting
+    // them stays within what the offset would have read anyway.
+    const total = (
+      ctx.db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM (SELECT 1 FROM plans p WHERE ${condition} LIMIT @offset)`,
+        )
+        .get({ ...used, offset }) as { n: number }
+    ).n;
+    return { rows: [], total, totalCapped: false };
+  }
+  return {
+    rows: plansByIds(ctx, ids.slice(0, limit)),
+    total: offset + ids.length,
+    totalCapped: ids.length === window,
+  };
+}
+
+/**
+ * The pagination of a search: `total` and `totalPages` are exact unless `totalCapped`, when they
+ * count the pages known to exist (this one and COUNTED_PAGES_AHEAD more, and a row beyond them).
+ * `page < totalPages` holds exactly when `hasNext` does.
+ */
+export function searchPagination(page: number, limit: number, result: SearchPage) {
+  return {
+    ...pagination(page, limit, result.total),
+    totalCapped: result.totalCapped,
+    hasNext: page * limit < result.total,
+  };
 }
 
 /** Loads plans keeping the order of `ids`. */
@@ -585,7 +636,7 @@ export function registerPlanRoutes(app: Api, ctx: AppContext): void {
     const query = request.query;
     const page = query.page ?? 1;
     const limit = query.limit ?? 10;
-    const { rows, total } = searchPlans(
+    const result = searchPlans(
       ctx,
       user.id,
       {
@@ -605,8 +656,8 @@ export function registerPlanRoutes(app: Api, ctx: AppContext): void {
     );
     const origin = requestOrigin(request);
     return {
-      plans: rows.map((row) => planSummary(ctx, row, user.id, origin)),
-      pagination: pagination(page, limit, total),
+      plans: result.rows.map((row) => planSummary(ctx, row, user.id, origin)),
+      pagination: searchPagination(page, limit, result),
     };
   });
 
