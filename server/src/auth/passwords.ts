@@ -29,9 +29,31 @@ function scrypt(
 
 /**
  * Three hashes at a time at most, one of them kept for sign-ins (Node's thread pool has four
- * threads, and file access needs one too); at most 1000 wait.
+ * threads, and file access needs one too); at most 1000 wait. In the sign-in lane an e-mail has one
+ * hash in flight (a client address is not capped there: many people may sign in from behind one
+ * address); among the others an address or e-mail has four. A hash expected to wait more than
+ * three seconds is refused at once.
  */
-export const hashGate = new HashGate(3, 1000);
+export const hashGate = new HashGate(3, 1000, {
+  perKey: { signIn: 1, other: 4 },
+  waitBudgetMs: 3000,
+});
+
+/** Which lane of the gate a password check takes, and the caller's keys counted against caps. */
+export interface HashTicket {
+  lane: HashLane;
+  keys: readonly string[];
+}
+
+/** A sign-in's ticket: its lane, and as keys its e-mail and, for a stranger, its address. */
+export function signInTicket(trusted: boolean, address: string, email: string): HashTicket {
+  const emailKey = `email ${email.toLowerCase()}`;
+  return trusted
+    ? { lane: 'signIn', keys: [emailKey] }
+    : { lane: 'other', keys: [`address ${address}`, emailKey] };
+}
+
+const SIGNED_IN: HashTicket = { lane: 'signIn', keys: [] };
 
 /** Stored as `scrypt$N$r$p$salt$key`, salt and key in base64. */
 export async function hashPassword(password: string, lane: HashLane = 'other'): Promise<string> {
@@ -47,19 +69,26 @@ export async function hashPassword(password: string, lane: HashLane = 'other'): 
   ].join('$');
 }
 
-/** Checks a password against its stored hash; sign-ins and password checks go first. */
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+/** Checks a password against its stored hash, by default in the lane of signed-in users. */
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  ticket: HashTicket = SIGNED_IN,
+): Promise<boolean> {
   const [scheme, cost, blockSize, parallelism, salt, key] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
-  const actual = await hashGate.run('signIn', () =>
-    scrypt(
-      password,
-      Buffer.from(salt, 'base64'),
-      Number(cost),
-      Number(blockSize),
-      Number(parallelism),
-    ),
+  const actual = await hashGate.run(
+    ticket.lane,
+    () =>
+      scrypt(
+        password,
+        Buffer.from(salt, 'base64'),
+        Number(cost),
+        Number(blockSize),
+        Number(parallelism),
+      ),
+    ticket.keys,
   );
   return actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
 }
@@ -67,9 +96,9 @@ export async function verifyPassword(password: string, stored: string): Promise<
 let decoyHash: Promise<string> | undefined;
 
 /** Spends the time of one verification, so unknown addresses answer as slowly as wrong passwords. */
-export async function verifyAgainstDecoy(password: string): Promise<void> {
+export async function verifyAgainstDecoy(password: string, ticket: HashTicket): Promise<void> {
   decoyHash ??= hashPassword(crypto.randomBytes(12).toString('hex'), 'signIn');
-  await verifyPassword(password, await decoyHash);
+  await verifyPassword(password, await decoyHash, ticket);
 }
 
 /** The password rule of the registration form: 8+ characters with a-z, A-Z and 0-9. */
