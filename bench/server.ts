@@ -66,7 +66,7 @@ function percentile(sorted: number[], share: number): number {
 function summary(label: string, durations: number[]): string {
   const sorted = [...durations].sort((a, b) => a - b);
   const format = (value: number) => `${value.toFixed(2)} ms`;
-  return `${label.padEnd(34)} n=${String(sorted.length).padStart(5)}  p50 ${format(percentile(sorted, 0.5))}  p95 ${format(
+  return `${label.padEnd(38)} n=${String(sorted.length).padStart(5)}  p50 ${format(percentile(sorted, 0.5))}  p95 ${format(
     percentile(sorted, 0.95),
   )}  p99 ${format(percentile(sorted, 0.99))}`;
 }

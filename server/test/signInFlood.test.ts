@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { HashGate, type HashLane } from '../src/auth/hashGate';
+import { HashGate, type HashLane, type LaneKeys } from '../src/auth/hashGate';
 import { ADDRESS_FAILURES_BEFORE_DISTRUST, LoginRateLimiter } from '../src/auth/loginRateLimiter';
 import { JAN, startServer, type TestServer } from './helpers';
 
@@ -16,7 +16,7 @@ function harness(options: ConstructorParameters<typeof HashGate>[2] = {}) {
   const started: string[] = [];
   const endings = new Map<string, () => void>();
   const settle = () => new Promise((resolve) => setImmediate(resolve));
-  const run = (lane: HashLane, name: string, keys: string[] = [`address ${name}`]) => {
+  const run = (lane: HashLane, name: string, keys: LaneKeys = { [lane]: [`address ${name}`] }) => {
     const done = gate.run(
       lane,
       () =>
@@ -64,18 +64,20 @@ describe('the password hash gate under a flood', () => {
 
   it('caps hashes in flight per key: a trusted one over its cap goes with the others, a stranger is refused', async () => {
     const { run, end, settle, started } = harness({ perKey: { signIn: 1, other: 2 } });
-    const shared = ['address 10.0.0.1', 'email jan@example.com'];
+    const address = 'address 10.0.0.1';
+    const email = 'email jan@example.com';
+    const shared = { signIn: [address, email], other: [address, email] };
     const trusted = run('signIn', 'first', shared);
     const demoted = run('signIn', 'second', shared);
     await settle();
     assert.deepEqual(started, ['first', 'second'], 'both run, the second in the others’ lane');
     const third = run('other', 'third', shared);
-    await assert.rejects(run('other', 'fourth', ['address 10.0.0.1']), {
+    await assert.rejects(run('other', 'fourth', { other: [address] }), {
       statusCode: 429,
       message: 'Zbyt wiele prób logowania naraz. Spróbuj ponownie za chwilę.',
     });
-    await assert.rejects(run('other', 'fifth', ['email jan@example.com']), { statusCode: 429 });
-    const elsewhere = run('other', 'elsewhere', ['address 10.0.0.2']);
+    await assert.rejects(run('other', 'fifth', { other: [email] }), { statusCode: 429 });
+    const elsewhere = run('other', 'elsewhere', { other: ['address 10.0.0.2'] });
     for (const name of ['first', 'second', 'third', 'elsewhere']) await end(name);
     assert.deepEqual(await Promise.all([trusted, demoted, third, elsewhere]), [
       'first',
@@ -84,7 +86,7 @@ describe('the password hash gate under a flood', () => {
       'elsewhere',
     ]);
     // Keys come free once their hashes end.
-    const again = run('other', 'again', ['address 10.0.0.1']);
+    const again = run('other', 'again', { other: [address] });
     await end('again');
     assert.equal(await again, 'again');
   });

@@ -7,6 +7,9 @@ import { say } from '../http/language';
  */
 export type HashLane = 'signIn' | 'other';
 
+/** The keys (client address, e-mail) a hash counts against in each lane it may take. */
+export type LaneKeys = Partial<Record<HashLane, readonly string[]>>;
+
 export interface HashGateOptions {
   /**
    * Hashes in flight (waiting or running) per key and lane. A key over its cap in the sign-in
@@ -57,10 +60,10 @@ export class HashGate {
     this.now = options.now ?? (() => performance.now());
   }
 
-  /** Runs `work` in `lane` once a slot is free; `keys` (address, e-mail) count against caps. */
-  async run<T>(asked: HashLane, work: () => Promise<T>, keys: readonly string[] = []): Promise<T> {
-    const lane = asked === 'signIn' && this.overCap('signIn', keys) ? 'other' : asked;
-    if (this.overCap(lane, keys)) throw tooManyRequests(TOO_MANY_AT_ONCE);
+  /** Runs `work` in `lane` once a slot is free; `keys` count against the caps of each lane. */
+  async run<T>(asked: HashLane, work: () => Promise<T>, keys: LaneKeys = {}): Promise<T> {
+    const lane = asked === 'signIn' && this.overCap('signIn', keys.signIn) ? 'other' : asked;
+    if (this.overCap(lane, keys[lane])) throw tooManyRequests(TOO_MANY_AT_ONCE);
     const start = this.mayStart(lane);
     if (!start) {
       if (this.waiting.signIn.length + this.waiting.other.length >= this.maxWaiting) {
@@ -71,7 +74,7 @@ export class HashGate {
         throw tooManyRequests(SERVER_BUSY);
       }
     }
-    const counted = keys.map((key) => `${lane}\n${key}`);
+    const counted = (keys[lane] ?? []).map((key) => `${lane}\n${key}`);
     for (const key of counted) this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1);
     try {
       if (start) this.take(lane);
@@ -114,7 +117,7 @@ export class HashGate {
     return { started: this.startedCount, highestRunning: this.highestRunning };
   }
 
-  private overCap(lane: HashLane, keys: readonly string[]): boolean {
+  private overCap(lane: HashLane, keys: readonly string[] = []): boolean {
     const cap = this.options.perKey?.[lane];
     return (
       cap !== undefined && keys.some((key) => (this.inFlight.get(`${lane}\n${key}`) ?? 0) >= cap)

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import { say, type LocalText } from '../http/language';
-import { HashGate, type HashLane } from './hashGate';
+import { HashGate, type HashLane, type LaneKeys } from './hashGate';
 
 // scrypt parameters: N=2^14, r=8, p=1 (about 16 MB of memory and a few tens of ms per hash).
 const COST = 16384;
@@ -29,31 +29,34 @@ function scrypt(
 
 /**
  * Three hashes at a time at most, one of them kept for sign-ins (Node's thread pool has four
- * threads, and file access needs one too); at most 1000 wait. In the sign-in lane an e-mail has one
- * hash in flight (a client address is not capped there: many people may sign in from behind one
- * address); among the others an address or e-mail has four. A hash expected to wait more than
- * three seconds is refused at once.
+ * threads, and file access needs one too); at most 1000 wait. In the sign-in lane a client address
+ * and an e-mail have one hash in flight, and more go with the others; there an address or e-mail
+ * has four. A hash expected to wait more than three seconds is refused at once.
  */
 export const hashGate = new HashGate(3, 1000, {
   perKey: { signIn: 1, other: 4 },
   waitBudgetMs: 3000,
 });
 
-/** Which lane of the gate a password check takes, and the caller's keys counted against caps. */
+/** Which lane of the gate a password check takes, and the keys it counts against there. */
 export interface HashTicket {
   lane: HashLane;
-  keys: readonly string[];
+  keys: LaneKeys;
 }
 
-/** A sign-in's ticket: its lane, and as keys its e-mail and, for a stranger, its address. */
+/**
+ * A sign-in's ticket. A trusted one that finds its address busy in the sign-in lane goes with the
+ * others counted by its e-mail only: many people may sign in from behind one address at once.
+ */
 export function signInTicket(trusted: boolean, address: string, email: string): HashTicket {
+  const addressKey = `address ${address}`;
   const emailKey = `email ${email.toLowerCase()}`;
   return trusted
-    ? { lane: 'signIn', keys: [emailKey] }
-    : { lane: 'other', keys: [`address ${address}`, emailKey] };
+    ? { lane: 'signIn', keys: { signIn: [addressKey, emailKey], other: [emailKey] } }
+    : { lane: 'other', keys: { other: [addressKey, emailKey] } };
 }
 
-const SIGNED_IN: HashTicket = { lane: 'signIn', keys: [] };
+const SIGNED_IN: HashTicket = { lane: 'signIn', keys: {} };
 
 /** Stored as `scrypt$N$r$p$salt$key`, salt and key in base64. */
 export async function hashPassword(password: string, lane: HashLane = 'other'): Promise<string> {

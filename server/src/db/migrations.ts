@@ -369,10 +369,14 @@ export const MIGRATIONS: readonly string[] = [
   `,
   `
   -- Plan search reads one index in its order: status, day, start time and id, with the columns of
-  -- its other filters carried along, so that the rows it skips are never read from the table.
+  -- its other filters (the folded search text among them) carried along, so that the rows it
+  -- skips are never read from the table.
   CREATE INDEX plans_search_order ON plans(status, planned_date, time_window_start, id,
-    creator_id, plan_type, offer_type, route_id);
+    creator_id, plan_type, offer_type, route_id, search_text);
   DROP INDEX plans_status_date;
+  -- The same by route, for a search narrowed to a few routes.
+  CREATE INDEX plans_route_order ON plans(status, route_id, planned_date, time_window_start, id,
+    creator_id, plan_type, offer_type, search_text);
 
   -- Text search looks plans up by three-letter pieces of their folded search text.
   CREATE VIRTUAL TABLE plans_search USING fts5(

@@ -76,17 +76,7 @@ export class RouteCatalog {
     return [...this.byId.values()];
   }
 
-  /** The ids of the routes of one type. */
-  idsOfType(type: string): number[] {
-    return this.all()
-      .filter((route) => route.type === type)
-      .map((route) => route.id);
-  }
-
-  /** The ids of the routes in one region. */
-  idsInRegion(region: string): number[] {
-    return this.all()
-      .filter((route) => route.region === region)
-      .map((route) => route.id);
+  size(): number {
+    return this.byId.size;
   }
 }

@@ -499,6 +499,45 @@ export interface SearchPage {
 }
 
 /**
+ * How a text is looked for, by how many plans hold it (see searchPlans): below the first bound the
+ * plans are found through the text index; below the second the index's answer is checked along
+ * the day order; from there on the plans' texts themselves are.
+ */
+export const TEXT_MATCH_BOUNDS = [500, 5000] as const;
+
+/** How many plans the text index finds the phrase in, counted up to `upTo`. */
+function textMatches(ctx: AppContext, phrase: string, upTo: number): number {
+  const found = ctx.db
+    .prepare(
+      'SELECT COUNT(*) AS n FROM (SELECT 1 FROM plans_search WHERE plans_search MATCH ? LIMIT ?)',
+    )
+    .get(phrase, upTo) as { n: number };
+  return found.n;
+}
+
+/** A route filter is narrow when it keeps at most this share (one in four) of the routes. */
+const FEW_ROUTES_SHARE = 4;
+
+/**
+ * The catalogue routes the type and region filters leave, from the catalogue in memory, and
+ * whether plans without a route (which count as hiking) stay too. Undefined without such filters.
+ */
+function routeChoice(
+  ctx: AppContext,
+  filters: Pick<PlanSearchFilters, 'routeType' | 'region'>,
+): { ids: number[]; withoutRoute: boolean } | undefined {
+  const { routeType, region } = filters;
+  if (!routeType && !region) return undefined;
+  const ids = ctx.routes
+    .all()
+    .filter(
+      (route) => (!routeType || route.type === routeType) && (!region || route.region === region),
+    )
+    .map((route) => route.id);
+  return { ids, withoutRoute: routeType === 'hiking' && !region };
+}
+
+/**
  * One page of plans matching the filters, ordered by day and start time. The matches are not all
  * counted: the ids of this page and of up to COUNTED_PAGES_AHEAD pages after it are read in the
  * order of the `plans_search_order` index, which tells whether a next page exists and how many
@@ -535,29 +574,38 @@ export function searchPlans(
     where.push('p.route_id = @routeId');
     values.routeId = filters.routeId;
   }
+  let throughTextIndex = false;
   if (filters.text) {
     const folded = foldText(filters.text);
-    // The text index holds three-letter pieces; a shorter text is looked for in every plan.
-    if ([...folded].length >= 3) {
-      where.push('p.id IN (SELECT rowid FROM plans_search WHERE plans_search MATCH @phrase)');
-      values.phrase = `"${folded.replace(/"/g, '""')}"`;
+    const phrase = `"${folded.replace(/"/g, '""')}"`;
+    const [few, many] = TEXT_MATCH_BOUNDS;
+    // The text index holds three-letter pieces, so a shorter text is checked plan by plan.
+    const matches = [...folded].length >= 3 ? textMatches(ctx, phrase, many) : many;
+    if (matches < few) {
+      where.push('s.search_text MATCH @phrase');
+      values.phrase = phrase;
+      throughTextIndex = true;
+    } else if (matches < many) {
+      // `+` keeps the planner from fetching each of them by id and sorting them all.
+      where.push('+p.id IN (SELECT rowid FROM plans_search WHERE plans_search MATCH @phrase)');
+      values.phrase = phrase;
     } else {
+      // Found in many plans: a page's worth comes soon along the day order.
       where.push("p.search_text LIKE @text ESCAPE '\\'");
       values.text = containsPattern(folded);
     }
   }
-  if (filters.routeType) {
-    // The catalogue's routes of the type come from memory. A plan without one counts as hiking.
+  const routes = routeChoice(ctx, filters);
+  if (routes) {
+    const list = routes.ids.map((_, index) => `@route${index}`).join(', ');
+    routes.ids.forEach((id, index) => {
+      values[`route${index}`] = id;
+    });
     where.push(
-      filters.routeType === 'hiking'
-        ? '(p.route_id IS NULL OR p.route_id IN (SELECT value FROM json_each(@typeRoutes)))'
-        : 'p.route_id IN (SELECT value FROM json_each(@typeRoutes))',
+      routes.withoutRoute
+        ? `(p.route_id IS NULL OR p.route_id IN (${list}))`
+        : `p.route_id IN (${list})`,
     );
-    values.typeRoutes = JSON.stringify(ctx.routes.idsOfType(filters.routeType));
-  }
-  if (filters.region) {
-    where.push('p.route_id IN (SELECT value FROM json_each(@regionRoutes))');
-    values.regionRoutes = JSON.stringify(ctx.routes.idsInRegion(filters.region));
   }
   if (filters.dateFrom) {
     where.push('p.planned_date >= @dateFrom');
@@ -574,10 +622,20 @@ export function searchPlans(
   );
   const offset = (page - 1) * limit;
   const window = limit * (1 + COUNTED_PAGES_AHEAD) + 1;
+  // Where the plans are looked for first, whatever statistics the database holds: among the few
+  // that hold a rare text (CROSS JOIN keeps the text index the outer loop); among the plans of a
+  // few routes, route by route; else along the day order, which a page's worth may end early.
+  const from = throughTextIndex
+    ? 'plans_search s CROSS JOIN plans p ON p.id = s.rowid'
+    : routes !== undefined &&
+        !routes.withoutRoute &&
+        routes.ids.length * FEW_ROUTES_SHARE <= ctx.routes.size()
+      ? 'plans p INDEXED BY plans_route_order'
+      : 'plans p';
   const ids = (
     ctx.db
       .prepare(
-        `SELECT p.id FROM plans p WHERE ${condition}
+        `SELECT p.id FROM ${from} WHERE ${condition}
          ORDER BY p.planned_date, p.time_window_start, p.id LIMIT @window OFFSET @offset`,
       )
       .all({ ...used, window, offset }) as { id: number }[]
@@ -588,7 +646,7 @@ export function searchPlans(
     const total = (
       ctx.db
         .prepare(
-          `SELECT COUNT(*) AS n FROM (SELECT 1 FROM plans p WHERE ${condition} LIMIT @offset)`,
+          `SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${from} WHERE ${condition} LIMIT @offset)`,
         )
         .get({ ...used, offset }) as { n: number }
     ).n;
