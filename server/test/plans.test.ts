@@ -315,6 +315,26 @@ describe('plan search', () => {
     }
   });
 
+  it('finds a plan by the text of its current route, and not once it is deleted', async () => {
+    const day = { dateFrom: '2097-05-05', dateTo: '2097-05-05' };
+    const uuid = await createPlan(server, owner, {
+      routeId: await routeIdOf(server, 'bieg-kampinoski'),
+      plannedDate: day.dateFrom,
+    });
+    const found = async (query: string) => (await search({ ...day, query })).uuids;
+    assert.deepEqual(await found('kampinos'), [uuid]);
+    const edited = await server.api('PUT', `/plans/${uuid}`, {
+      token: owner.token,
+      body: { routeId: await routeIdOf(server, 'lomnica-z-tatranskiej-lomnicy') },
+    });
+    assert.equal(edited.status, 200);
+    assert.deepEqual(await found('kampinos'), []);
+    assert.deepEqual(await found('łomnic'), [uuid]);
+    const deleted = await server.api('DELETE', `/plans/${uuid}`, { token: owner.token });
+    assert.equal(deleted.status, 200);
+    assert.deepEqual(await found('łomnic'), []);
+  });
+
   it('counts only ten pages ahead, and pages on to the last plan', async () => {
     const day = (index: number) => `2098-06-${String(index + 1).padStart(2, '0')}`;
     const made = new Set<string>();
