@@ -22,7 +22,7 @@ export interface HashGateOptions {
   now?: () => number;
 }
 
-export const SERVER_BUSY = say(
+const SERVER_BUSY = say(
   'Serwer jest przeciążony. Spróbuj ponownie za chwilę.',
   'The server is busy. Please try again in a moment.',
 );
