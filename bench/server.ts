@@ -1,8 +1,10 @@
-// Measures the stand-in service on a large data set: 10,000 plans and 200,000 chat messages in a
-// temporary data folder, requests over loopback HTTP. Run with `npx tsx bench/server.ts`.
-// BENCH_POLL_SECONDS (default 30) bounds the poller run; BENCH_POLLERS (default 2000) sets their number.
-// Sign-in is measured at rest, while 400 bogus password resets keep running (a stranger's burst
-// without an account), and while 400 registrations keep running (each hashes a password).
+// Measures the stand-in service on a large data set in a temporary data folder, requests over
+// loopback HTTP. Run with `npm run bench:server -- --plans 100000 --pollers 10000`.
+// Sizes: --plans (10,000), --messages (200,000), --users (1,000), --pollers (2,000),
+// --poll-seconds (30); BENCH_PLANS, BENCH_MESSAGES, BENCH_USERS, BENCH_POLLERS and
+// BENCH_POLL_SECONDS say the same. Sign-in is measured at rest, while 400 bogus password resets
+// keep running (a stranger's burst without an account), while 400 registrations keep running
+// (each hashes a password) and while 400 wrong-password sign-ins from 100 addresses keep running.
 // /health and chat sends are measured at rest and while a burst of chat messages reaches a plan
 // with one account that asked for 2,000 push tokens, against a push endpoint answering in 200 ms.
 
@@ -19,15 +21,29 @@ import { composePlanSearchText } from '../server/src/records/plans';
 import { newUuid } from '../server/src/util/ids';
 import { addDays, localDate } from '../server/src/util/time';
 
-const PLAN_COUNT = 10_000;
-const MESSAGE_COUNT = 200_000;
-const USER_COUNT = 1_000;
-const POLLERS = Number(process.env.BENCH_POLLERS ?? 2000);
-const POLL_SECONDS = Number(process.env.BENCH_POLL_SECONDS ?? 30);
+/** A size from `--name value` on the command line, else the environment, else the default. */
+function size(name: string, fallback: number): number {
+  const flag = process.argv.indexOf(`--${name}`);
+  const raw =
+    flag >= 0
+      ? process.argv[flag + 1]
+      : process.env[`BENCH_${name.toUpperCase().replace(/-/g, '_')}`];
+  const value = raw === undefined ? fallback : Number(raw);
+  if (!Number.isSafeInteger(value) || value < 1) throw new Error(`--${name} takes a whole number`);
+  return value;
+}
+
+const PLAN_COUNT = size('plans', 10_000);
+const MESSAGE_COUNT = size('messages', 200_000);
+const USER_COUNT = size('users', 1_000);
+const POLLERS = size('pollers', 2000);
+const POLL_SECONDS = size('poll-seconds', 30);
 const POLL_INTERVAL_MS = 5000;
 const SAMPLES = 400;
 const SIGN_IN_SAMPLES = 60;
 const BURST = 400;
+/** The wrong-password sign-ins come from this many loopback addresses (127.0.0.2 and on). */
+const BURST_ADDRESSES = 100;
 const BENCH_PASSWORD = 'Bench-pass-1';
 
 /** A small deterministic random source, so runs are comparable. */
@@ -52,7 +68,7 @@ function percentile(sorted: number[], share: number): number {
 function summary(label: string, durations: number[]): string {
   const sorted = [...durations].sort((a, b) => a - b);
   const format = (value: number) => `${value.toFixed(2)} ms`;
-  return `${label.padEnd(34)} n=${String(sorted.length).padStart(5)}  p50 ${format(percentile(sorted, 0.5))}  p95 ${format(
+  return `${label.padEnd(38)} n=${String(sorted.length).padStart(5)}  p50 ${format(percentile(sorted, 0.5))}  p95 ${format(
     percentile(sorted, 0.95),
   )}  p99 ${format(percentile(sorted, 0.99))}`;
 }
@@ -207,7 +223,7 @@ function timedPost(
   });
 }
 
-type BurstKind = 'reset' | 'register';
+type BurstKind = 'reset' | 'register' | 'wrongPassword';
 
 /**
  * The burst comes from a thread of its own, as it would from another machine: its HTTP client
@@ -218,14 +234,20 @@ type BurstKind = 'reset' | 'register';
 const BURST_THREAD = `
 const { parentPort, workerData } = require('node:worker_threads');
 const http = require('node:http');
-const { address, size } = workerData;
-const agent = new http.Agent({ keepAlive: true, maxSockets: size * 2, maxFreeSockets: size * 2 });
+const { address, size, addresses, users } = workerData;
+const agents = Array.from({ length: addresses + 1 }, (_, index) => new http.Agent({
+  keepAlive: true, maxSockets: size * 2, maxFreeSockets: size * 2,
+  localAddress: index === 0 ? undefined : '127.0.0.' + (index + 1),
+}));
 let next = 0;
 function send(kind) {
   const index = next++;
   const [path, body] = kind === 'reset'
     ? ['/api/v1/auth/reset-password', { token: 'bogus-token-' + index, password: 'Bogus-pass-1' }]
-    : ['/api/v1/auth/register', { email: 'burst' + index + '@example.com', password: 'Burst-pass-1', firstName: 'Burst', lastName: 'User' + index }];
+    : kind === 'register'
+      ? ['/api/v1/auth/register', { email: 'burst' + index + '@example.com', password: 'Burst-pass-1', firstName: 'Burst', lastName: 'User' + index }]
+      : ['/api/v1/auth/login', { email: 'bench' + (index % users) + '@example.com', password: 'Wrong-pass-' + index }];
+  const agent = kind === 'wrongPassword' ? agents[1 + (index % addresses)] : agents[0];
   const payload = JSON.stringify(body);
   return new Promise((resolve) => {
     const request = http.request(address + path, {
@@ -237,11 +259,58 @@ function send(kind) {
   });
 }
 parentPort.on('message', (message) => {
-  if (message.type === 'stop') { agent.destroy(); parentPort.close(); return; }
+  if (message.type === 'stop') { for (const agent of agents) agent.destroy(); parentPort.close(); return; }
   const answers = Array.from({ length: size }, () => send(message.kind));
   setImmediate(() => parentPort.postMessage({ type: 'sent' }));
   Promise.all(answers).then((statuses) => parentPort.postMessage({ type: 'answered', statuses }));
 });
+`;
+
+/**
+ * The chat pollers' thread: each poller asks for its plan's messages after the newest it holds
+ * every `intervalMs`, the first time after its own `firstDelay`; after `seconds` it stops and
+ * posts the latencies and the count of failed polls.
+ */
+const POLLER_THREAD = `
+const { parentPort, workerData } = require('node:worker_threads');
+const http = require('node:http');
+const { address, pollers, intervalMs, seconds } = workerData;
+const agent = new http.Agent({ keepAlive: true, maxSockets: 512 });
+const deadline = performance.now() + seconds * 1000;
+const times = [];
+let errors = 0;
+const inFlight = new Set();
+function poll(poller) {
+  if (performance.now() >= deadline) return;
+  const started = performance.now();
+  const work = new Promise((resolve) => {
+    const request = http.get(address + '/api/v1/plans/' + poller.uuid + '/messages?after=' + poller.lastId + '&limit=20',
+      { agent, headers: { Authorization: 'Bearer ' + poller.token } }, (response) => {
+        const chunks = [];
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('end', () => {
+          times.push(performance.now() - started);
+          if (response.statusCode !== 200) errors += 1;
+          else {
+            const messages = JSON.parse(Buffer.concat(chunks).toString()).messages;
+            if (messages.length) poller.lastId = messages[messages.length - 1].id;
+          }
+          resolve();
+        });
+      });
+    request.on('error', () => { times.push(performance.now() - started); errors += 1; resolve(); });
+    request.setTimeout(10000, () => request.destroy(new Error('timeout')));
+  });
+  inFlight.add(work);
+  work.finally(() => inFlight.delete(work));
+  setTimeout(() => poll(poller), intervalMs);
+}
+for (const poller of pollers) setTimeout(() => poll(poller), poller.firstDelay);
+setTimeout(async () => {
+  await Promise.allSettled([...inFlight]);
+  agent.destroy();
+  parentPort.postMessage({ times, errors });
+}, seconds * 1000);
 `;
 
 /**
@@ -445,10 +514,10 @@ async function main(): Promise<void> {
     const planIds = [...planMembers.keys()];
     const base = Date.now() - MESSAGE_COUNT * 1000;
     for (let index = 0; index < MESSAGE_COUNT; index += 1) {
-      // A fifth of the plans carries most of the talk, as busy chats do.
+      // A fifth of the plans (2,000 at most) carries most of the talk, as busy chats do.
       const planId =
         random.next() < 0.7
-          ? (planIds[random.int(planIds.length / 5)] as number)
+          ? (planIds[random.int(Math.min(planIds.length / 5, 2000))] as number)
           : random.pick(planIds);
       const members = planMembers.get(planId) as number[];
       insertMessage.run(
@@ -560,21 +629,27 @@ async function main(): Promise<void> {
     summary(`getConversations (~${averagePlans.toFixed(0)} plans each)`, conversationTimes),
   );
 
-  // Sign-in: at rest, then while waves of bogus resets and of registrations run.
+  // Sign-in: at rest, then while waves of bogus resets, registrations and wrong passwords run.
+  const refusedSignIns = new Map<number, number>();
   const signIn = async () => {
     const result = await postJson(address, '/api/v1/auth/login', {
       email: `bench${random.int(USER_COUNT)}@example.com`,
       password: BENCH_PASSWORD,
     });
-    if (result.status !== 200) throw new Error(`sign-in answered ${result.status}`);
+    if (result.status !== 200)
+      refusedSignIns.set(result.status, (refusedSignIns.get(result.status) ?? 0) + 1);
     return result.ms;
   };
   const atRest: number[] = [];
   for (let index = 0; index < SIGN_IN_SAMPLES + 5; index += 1) atRest.push(await signIn());
   atRest.splice(0, 5); // warm-up
-  const burst = new Worker(BURST_THREAD, { eval: true, workerData: { address, size: BURST } });
+  const burst = new Worker(BURST_THREAD, {
+    eval: true,
+    workerData: { address, size: BURST, addresses: BURST_ADDRESSES, users: USER_COUNT },
+  });
   const resets = await duringBursts(burst, 'reset', signIn, SIGN_IN_SAMPLES);
   const registrations = await duringBursts(burst, 'register', signIn, SIGN_IN_SAMPLES);
+  const wrongPasswords = await duringBursts(burst, 'wrongPassword', signIn, SIGN_IN_SAMPLES);
   burst.postMessage({ type: 'stop' });
   const p95 = (times: number[]) =>
     percentile(
@@ -589,57 +664,54 @@ async function main(): Promise<void> {
   console.log(
     `  ${registrations.waves} waves of registrations meanwhile: ${describeStatuses(registrations.statuses)}`,
   );
+  console.log(summary(`sign-in, ${BURST} wrong passwords running`, wrongPasswords.times));
   console.log(
-    `Sign-in p95 during the reset burst: ${(p95(resets.times) / p95(atRest)).toFixed(2)}× the p95 at rest (target: at most 3×)`,
+    `  ${wrongPasswords.waves} waves of wrong-password sign-ins from ${BURST_ADDRESSES} addresses meanwhile: ${describeStatuses(wrongPasswords.statuses)}`,
   );
+  console.log(
+    `  real sign-ins refused: ${refusedSignIns.size ? describeStatuses(refusedSignIns) : 'none'}`,
+  );
+  for (const [label, run] of [
+    ['reset burst', resets],
+    ['wrong-password burst', wrongPasswords],
+  ] as const) {
+    console.log(
+      `Sign-in p95 during the ${label}: ${(p95(run.times) / p95(atRest)).toFixed(2)}× the p95 at rest (target: at most 3×)`,
+    );
+  }
 
   // Chat pollers: each polls its plan every 5 s (first poll at a random moment within 5 s),
-  // while a few participants keep writing, so that polls bring news.
+  // while a few participants keep writing, so that polls bring news. The pollers run in a thread
+  // of their own, as they would on other machines.
   const pollers = await Promise.all(
     Array.from({ length: POLLERS }, async () => {
       const plan = random.pick(busyPlans);
       const member = random.pick(planMembers.get(plan.id) as number[]);
-      return { plan, token: await tokenOf(member), lastId: plan.last_id };
+      return {
+        uuid: plan.uuid,
+        token: await tokenOf(member),
+        lastId: plan.last_id,
+        firstDelay: random.int(POLL_INTERVAL_MS),
+      };
     }),
   );
-  const pollTimes: number[] = [];
-  let pollErrors = 0;
   let writes = 0;
   let writeErrors = 0;
   const deadline = performance.now() + POLL_SECONDS * 1000;
-  const timers: NodeJS.Timeout[] = [];
   const inFlight = new Set<Promise<void>>();
   const track = (work: Promise<void>) => {
     inFlight.add(work);
     void work.finally(() => inFlight.delete(work));
   };
   started = performance.now();
-  for (const poller of pollers) {
-    const poll = () => {
-      if (performance.now() >= deadline) return;
-      track(
-        get(
-          address,
-          `/api/v1/plans/${poller.plan.uuid}/messages?after=${poller.lastId}&limit=20`,
-          poller.token,
-        )
-          .then((result) => {
-            pollTimes.push(result.ms);
-            if (result.status !== 200) {
-              pollErrors += 1;
-              return;
-            }
-            const messages = (JSON.parse(result.body) as { messages: { id: number }[] }).messages;
-            if (messages.length) poller.lastId = messages[messages.length - 1]?.id ?? poller.lastId;
-          })
-          .catch(() => {
-            pollErrors += 1;
-          }),
-      );
-      timers.push(setTimeout(poll, POLL_INTERVAL_MS));
-    };
-    timers.push(setTimeout(poll, random.int(POLL_INTERVAL_MS)));
-  }
+  const pollerThread = new Worker(POLLER_THREAD, {
+    eval: true,
+    workerData: { address, pollers, intervalMs: POLL_INTERVAL_MS, seconds: POLL_SECONDS },
+  });
+  const polled = new Promise<{ times: number[]; errors: number }>((resolve, reject) => {
+    pollerThread.once('message', resolve);
+    pollerThread.once('error', reject);
+  });
   const writer = setInterval(() => {
     if (performance.now() >= deadline) return;
     const plan = random.pick(busyPlans);
@@ -661,9 +733,8 @@ async function main(): Promise<void> {
         }),
     );
   }, 50);
-  await new Promise((resolve) => setTimeout(resolve, POLL_SECONDS * 1000));
+  const { times: pollTimes, errors: pollErrors } = await polled;
   clearInterval(writer);
-  for (const timer of timers) clearTimeout(timer);
   await Promise.allSettled([...inFlight]);
   const elapsed = (performance.now() - started) / 1000;
 

@@ -111,11 +111,40 @@ describe('plan chat', () => {
       'wiadomość 120',
     ]);
     const nothingNew = await page(member, `?after=${ids[49]}&limit=20`, uuid);
-    assert.deepEqual(nothingNew.body.messages, []);
+    assert.deepEqual(nothingNew.body, { messages: [], hasMore: true });
 
     for (const query of ['?limit=0', '?limit=101', '?before=abc', '?after=-1']) {
       assert.equal((await page(member, query, uuid)).status, 400, query);
     }
+  });
+
+  it('answers a poll with nothing new as the full page would, and keeps its refusals', async () => {
+    const uuid = await createPlan(server, creator);
+    assert.deepEqual((await page(creator, '?after=0', uuid)).body, {
+      messages: [],
+      hasMore: false,
+    });
+    await join(server, uuid, creator, member);
+    const sent = (await send(member, 'Jedyna', uuid)).body.message;
+    const polls = [
+      { who: creator, query: '?after=0', status: 200, contents: ['Jedyna'], hasMore: false },
+      { who: creator, query: `?after=${sent.id}`, status: 200, contents: [], hasMore: true },
+      { who: member, query: `?after=${sent.id}`, status: 200, contents: [], hasMore: true },
+    ];
+    for (const poll of polls) {
+      const response = await page(poll.who, poll.query, uuid);
+      assert.equal(response.status, poll.status, poll.query);
+      assert.deepEqual(
+        (response.body.messages as Json[]).map((message) => message.content),
+        poll.contents,
+      );
+      assert.equal(response.body.hasMore, poll.hasMore, poll.query);
+    }
+    const outsider = await newUser(server);
+    assert.equal((await page(outsider, `?after=${sent.id}`, uuid)).status, 403);
+    const unknown = await page(creator, '?after=0', '00000000-0000-4000-8000-000000000000');
+    assert.equal(unknown.status, 404);
+    expectFailureBody(unknown.body);
   });
 
   it('marks read per reader: own messages read once another participant has seen them', async () => {

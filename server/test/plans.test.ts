@@ -243,6 +243,9 @@ describe('plan search', () => {
     ['the legacy search key', { search: 'dunajcem' }, ['kayak']],
     ['SQL metacharacters', { query: "x' OR '1'='1" }, []],
     ['a LIKE wildcard taken literally', { query: '%%%' }, []],
+    ['quotes taken literally', { query: '"lomnica"' }, []],
+    ['a text of two letters', { query: 'Ło' }, ['lomnica', 'kayak']],
+    ['a text of several words', { query: 'z tatrzanskiej' }, ['lomnica']],
     ['a route type', { routeType: 'kayaking' }, ['kayak']],
     ['hiking, which includes plans without a route', { routeType: 'hiking' }, ['lomnica', 'offer']],
     ['a region', { region: 'Kampinos' }, ['run']],
@@ -281,12 +284,87 @@ describe('plan search', () => {
     assert.equal(other.participants, undefined);
   });
 
-  it('pages with page, limit and totalPages', async () => {
+  it('pages with page, limit and totalPages, exact while few plans match', async () => {
     const first = await search({ limit: '3', page: '1' });
-    assert.deepEqual(first.body.pagination, { page: 1, limit: 3, total: 4, totalPages: 2 });
+    assert.deepEqual(first.body.pagination, {
+      page: 1,
+      limit: 3,
+      total: 4,
+      totalPages: 2,
+      totalCapped: false,
+      hasNext: true,
+    });
     const second = await search({ limit: '3', page: '2' });
     assert.equal(second.uuids.length, 1);
     assert.equal(new Set([...first.uuids, ...second.uuids]).size, 4);
+
+    const edges: [string, Record<string, string>, number, Json][] = [
+      ['the last page, partly filled', { limit: '3', page: '2' }, 1, [4, 2, false]],
+      ['the last page of an exact multiple', { limit: '2', page: '2' }, 2, [4, 2, false]],
+      ['a page past the end', { limit: '2', page: '5' }, 0, [4, 2, false]],
+      ['no match at all', { query: 'nigdzie-takiego' }, 0, [0, 1, false]],
+    ];
+    for (const [label, query, rows, [total, totalPages, hasNext]] of edges) {
+      const { uuids: found, body } = await search(query);
+      assert.equal(found.length, rows, label);
+      assert.deepEqual(
+        [body.pagination.total, body.pagination.totalPages, body.pagination.hasNext],
+        [total, totalPages, hasNext],
+        label,
+      );
+      assert.equal(body.pagination.totalCapped, false, label);
+    }
+  });
+
+  it('finds a plan by the text of its current route, and not once it is deleted', async () => {
+    const day = { dateFrom: '2097-05-05', dateTo: '2097-05-05' };
+    const uuid = await createPlan(server, owner, {
+      routeId: await routeIdOf(server, 'bieg-kampinoski'),
+      plannedDate: day.dateFrom,
+    });
+    const found = async (query: string) => (await search({ ...day, query })).uuids;
+    assert.deepEqual(await found('kampinos'), [uuid]);
+    const edited = await server.api('PUT', `/plans/${uuid}`, {
+      token: owner.token,
+      body: { routeId: await routeIdOf(server, 'lomnica-z-tatranskiej-lomnicy') },
+    });
+    assert.equal(edited.status, 200);
+    assert.deepEqual(await found('kampinos'), []);
+    assert.deepEqual(await found('łomnic'), [uuid]);
+    const deleted = await server.api('DELETE', `/plans/${uuid}`, { token: owner.token });
+    assert.equal(deleted.status, 200);
+    assert.deepEqual(await found('łomnic'), []);
+  });
+
+  it('counts only ten pages ahead, and pages on to the last plan', async () => {
+    const day = (index: number) => `2098-06-${String(index + 1).padStart(2, '0')}`;
+    const made = new Set<string>();
+    for (let index = 0; index < 13; index += 1) {
+      made.add(
+        await createPlan(server, owner, {
+          routeId: await routeIdOf(server, 'bieg-kampinoski'),
+          plannedDate: day(index),
+        }),
+      );
+    }
+    const range = { dateFrom: day(0), dateTo: day(12), limit: '1' };
+    const first = (await search({ ...range, page: '1' })).body.pagination;
+    // This page, ten more and a row beyond them are known; the thirteenth is not counted yet.
+    assert.deepEqual(
+      [first.total, first.totalPages, first.totalCapped, first.hasNext],
+      [12, 12, true, true],
+    );
+
+    const seen: string[] = [];
+    for (let page = 1; ; page += 1) {
+      const { uuids: found, body } = await search({ ...range, page: String(page) });
+      seen.push(...found);
+      assert.equal(body.pagination.page < body.pagination.totalPages, body.pagination.hasNext);
+      if (page >= 3) assert.equal(body.pagination.total, 13, `exact from page ${page}`);
+      if (!body.pagination.hasNext) break;
+    }
+    assert.deepEqual(new Set(seen), made);
+    assert.equal(seen.length, 13);
   });
 
   it('refuses malformed filters', async () => {

@@ -9,11 +9,18 @@ export interface LoginLimits {
   windowSeconds: number;
 }
 
-export type LoginDecision = { allowed: false } | { allowed: true; delayMs: number };
+/**
+ * `trusted`: neither the pair of client address and e-mail nor, more than a little, the address
+ * failed recently; such sign-ins hash in a lane of their own, ahead of strangers'.
+ */
+export type LoginDecision =
+  { allowed: false } | { allowed: true; delayMs: number; trusted: boolean };
 
 /** Failures of one e-mail address, from all clients together, after which attempts slow down. */
 const SLOWDOWN_FACTOR = 3;
 export const SLOWDOWN_DELAY_MS = 1000;
+/** Failures of one client address, on any e-mail, after which its sign-ins are not trusted. */
+export const ADDRESS_FAILURES_BEFORE_DISTRUST = 3;
 
 /**
  * Sign-in throttling. Every attempt counts against the client address; failures count against
@@ -25,6 +32,7 @@ export class LoginRateLimiter {
   private readonly attempts: SlidingWindow;
   private readonly pairFailures: SlidingWindow;
   private readonly emailFailures: SlidingWindow;
+  private readonly addressFailures: SlidingWindow;
   private readonly passwordChangeFailures: SlidingWindow;
 
   constructor(
@@ -34,6 +42,7 @@ export class LoginRateLimiter {
     this.attempts = new SlidingWindow(clock, limits.windowSeconds);
     this.pairFailures = new SlidingWindow(clock, limits.windowSeconds);
     this.emailFailures = new SlidingWindow(clock, limits.windowSeconds);
+    this.addressFailures = new SlidingWindow(clock, limits.windowSeconds);
     this.passwordChangeFailures = new SlidingWindow(clock, limits.windowSeconds);
   }
 
@@ -42,16 +51,18 @@ export class LoginRateLimiter {
     if (this.attempts.count(address) >= this.limits.perAddress) return { allowed: false };
     // Refused attempts count against the address too, so hammering one account uses it up.
     this.attempts.add(address);
-    if (this.pairFailures.count(pairKey(address, email)) >= this.limits.failuresPerPair) {
-      return { allowed: false };
-    }
+    const pairFailures = this.pairFailures.count(pairKey(address, email));
+    if (pairFailures >= this.limits.failuresPerPair) return { allowed: false };
     const slow = this.emailFailures.count(email) >= this.limits.failuresPerPair * SLOWDOWN_FACTOR;
-    return { allowed: true, delayMs: slow ? SLOWDOWN_DELAY_MS : 0 };
+    const trusted =
+      pairFailures === 0 && this.addressFailures.count(address) < ADDRESS_FAILURES_BEFORE_DISTRUST;
+    return { allowed: true, delayMs: slow ? SLOWDOWN_DELAY_MS : 0, trusted };
   }
 
   recordFailure(address: string, email: string): void {
     this.pairFailures.add(pairKey(address, email));
     this.emailFailures.add(email);
+    this.addressFailures.add(address);
   }
 
   /** Whether the account may try its current password again on a password change. */

@@ -1,4 +1,5 @@
 import { SignJWT, errors as joseErrors, jwtVerify } from 'jose';
+import { createSecretKey } from 'node:crypto';
 
 import type { Db } from '../db/database';
 import { newSecretToken, tokenDigest } from '../util/ids';
@@ -41,7 +42,8 @@ export function createTokenService(
   clock: Clock,
   ttl: { accessSeconds: number; refreshSeconds: number },
 ): TokenService {
-  const key = new TextEncoder().encode(secret);
+  // Imported once: handed raw bytes, jose would import the key again for every token.
+  const key = createSecretKey(Buffer.from(secret, 'utf8'));
   const insertRefresh = db.prepare(
     'INSERT INTO refresh_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
   );

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { MIGRATIONS } from './migrations';
+import { cacheStatements } from './statementCache';
 
 export type Db = Database.Database;
 
@@ -40,25 +41,14 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  cacheStatements(db);
   migrate(db);
   return db;
 }
 
-const statements = new WeakMap<Db, Map<string, Database.Statement>>();
-
-/** A statement prepared once per database, for the paths that strangers can call at will. */
+/** A statement prepared once per database (every `db.prepare` of an opened database is cached). */
 export function cachedStatement(db: Db, sql: string): Database.Statement {
-  let byText = statements.get(db);
-  if (!byText) {
-    byText = new Map();
-    statements.set(db, byText);
-  }
-  let statement = byText.get(sql);
-  if (!statement) {
-    statement = db.prepare(sql);
-    byText.set(sql, statement);
-  }
-  return statement;
+  return db.prepare(sql);
 }
 
 export function schemaVersion(db: Db): number {

@@ -401,4 +401,30 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
   `,
+  `
+  -- Plan search reads one index in its order: status, day, start time and id, with the columns of
+  -- its other filters (the folded search text among them) carried along, so that the rows it
+  -- skips are never read from the table.
+  CREATE INDEX plans_search_order ON plans(status, planned_date, time_window_start, id,
+    creator_id, plan_type, offer_type, route_id, search_text);
+  DROP INDEX plans_status_date;
+  -- The same by route, for a search narrowed to a few routes.
+  CREATE INDEX plans_route_order ON plans(status, route_id, planned_date, time_window_start, id,
+    creator_id, plan_type, offer_type, search_text);
+
+  -- Text search looks plans up by three-letter pieces of their folded search text.
+  CREATE VIRTUAL TABLE plans_search USING fts5(
+    search_text, content = 'plans', content_rowid = 'id', tokenize = 'trigram');
+  INSERT INTO plans_search (plans_search) VALUES ('rebuild');
+  CREATE TRIGGER plans_search_insert AFTER INSERT ON plans BEGIN
+    INSERT INTO plans_search (rowid, search_text) VALUES (new.id, new.search_text);
+  END;
+  CREATE TRIGGER plans_search_delete AFTER DELETE ON plans BEGIN
+    INSERT INTO plans_search (plans_search, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+  END;
+  CREATE TRIGGER plans_search_update AFTER UPDATE OF search_text ON plans BEGIN
+    INSERT INTO plans_search (plans_search, rowid, search_text) VALUES ('delete', old.id, old.search_text);
+    INSERT INTO plans_search (rowid, search_text) VALUES (new.id, new.search_text);
+  END;
+  `,
 ];

@@ -75,4 +75,8 @@ export class RouteCatalog {
   all(): RouteRecord[] {
     return [...this.byId.values()];
   }
+
+  size(): number {
+    return this.byId.size;
+  }
 }

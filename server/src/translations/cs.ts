@@ -11,6 +11,8 @@ const cs: Translations = {
   'The Google token carries no e-mail address': 'Token Google neobsahuje e-mailovou adresu',
   'The server is busy. Please try again in a moment.':
     'Server je přetížený. Zkus to znovu za chvíli.',
+  'Too many sign-in attempts at once. Please try again in a moment.':
+    'Příliš mnoho pokusů o přihlášení najednou. Zkus to znovu za chvíli.',
   'The password must have at least 8 characters': 'Heslo musí mít alespoň 8 znaků',
   'The password must contain a lower-case letter, a capital letter and a digit':
     'Heslo musí obsahovat malé písmeno, velké písmeno a číslici',

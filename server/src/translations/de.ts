@@ -11,6 +11,8 @@ const de: Translations = {
   'The Google token carries no e-mail address': 'Das Google-Token enthält keine E-Mail-Adresse',
   'The server is busy. Please try again in a moment.':
     'Der Server ist ausgelastet. Bitte versuche es gleich noch einmal.',
+  'Too many sign-in attempts at once. Please try again in a moment.':
+    'Zu viele Anmeldeversuche auf einmal. Bitte versuche es gleich noch einmal.',
   'The password must have at least 8 characters': 'Das Passwort muss mindestens 8 Zeichen haben',
   'The password must contain a lower-case letter, a capital letter and a digit':
     'Das Passwort muss einen Kleinbuchstaben, einen Großbuchstaben und eine Ziffer enthalten',

@@ -12,6 +12,8 @@ const es: Translations = {
     'El token de Google no contiene una dirección de correo',
   'The server is busy. Please try again in a moment.':
     'El servidor está sobrecargado. Inténtalo de nuevo en un momento.',
+  'Too many sign-in attempts at once. Please try again in a moment.':
+    'Demasiados intentos de inicio de sesión a la vez. Inténtalo de nuevo en un momento.',
   'The password must have at least 8 characters': 'La contraseña debe tener al menos 8 caracteres',
   'The password must contain a lower-case letter, a capital letter and a digit':
     'La contraseña debe contener una minúscula, una mayúscula y un dígito',

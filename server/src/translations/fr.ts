@@ -11,6 +11,8 @@ const fr: Translations = {
   'The Google token carries no e-mail address': 'Le jeton Google ne contient pas d’adresse e-mail',
   'The server is busy. Please try again in a moment.':
     'Le serveur est surchargé. Réessayez dans un instant.',
+  'Too many sign-in attempts at once. Please try again in a moment.':
+    'Trop de tentatives de connexion à la fois. Réessayez dans un instant.',
   'The password must have at least 8 characters':
     'Le mot de passe doit comporter au moins 8 caractères',
   'The password must contain a lower-case letter, a capital letter and a digit':

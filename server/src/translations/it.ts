@@ -11,6 +11,8 @@ const it: Translations = {
   'The Google token carries no e-mail address': 'Il token Google non contiene un indirizzo e-mail',
   'The server is busy. Please try again in a moment.':
     'Il server è sovraccarico. Riprova tra un momento.',
+  'Too many sign-in attempts at once. Please try again in a moment.':
+    'Troppi tentativi di accesso contemporaneamente. Riprova tra un momento.',
   'The password must have at least 8 characters': 'La password deve avere almeno 8 caratteri',
   'The password must contain a lower-case letter, a capital letter and a digit':
     'La password deve contenere una lettera minuscola, una maiuscola e una cifra',

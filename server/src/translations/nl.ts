@@ -11,6 +11,8 @@ const nl: Translations = {
   'The Google token carries no e-mail address': 'Het Google-token bevat geen e-mailadres',
   'The server is busy. Please try again in a moment.':
     'De server is overbelast. Probeer het zo opnieuw.',
+  'Too many sign-in attempts at once. Please try again in a moment.':
+    'Te veel inlogpogingen tegelijk. Probeer het zo opnieuw.',
   'The password must have at least 8 characters': 'Het wachtwoord moet minstens 8 tekens hebben',
   'The password must contain a lower-case letter, a capital letter and a digit':
     'Het wachtwoord moet een kleine letter, een hoofdletter en een cijfer bevatten',

@@ -12,6 +12,8 @@ const pt: Translations = {
     'O token do Google não contém um endereço de e-mail',
   'The server is busy. Please try again in a moment.':
     'O servidor está sobrecarregado. Tente novamente daqui a pouco.',
+  'Too many sign-in attempts at once. Please try again in a moment.':
+    'Demasiadas tentativas de início de sessão ao mesmo tempo. Tente novamente daqui a pouco.',
   'The password must have at least 8 characters':
     'A palavra-passe deve ter pelo menos 8 caracteres',
   'The password must contain a lower-case letter, a capital letter and a digit':

@@ -11,6 +11,8 @@ const ro: Translations = {
   'The Google token carries no e-mail address': 'Tokenul Google nu conține o adresă de e-mail',
   'The server is busy. Please try again in a moment.':
     'Serverul este supraîncărcat. Încearcă din nou peste puțin timp.',
+  'Too many sign-in attempts at once. Please try again in a moment.':
+    'Prea multe încercări de autentificare simultan. Încearcă din nou peste puțin timp.',
   'The password must have at least 8 characters': 'Parola trebuie să aibă cel puțin 8 caractere',
   'The password must contain a lower-case letter, a capital letter and a digit':
     'Parola trebuie să conțină o literă mică, o literă mare și o cifră',

@@ -10,6 +10,8 @@ const ru: Translations = {
   'The Google token carries no e-mail address': 'Токен Google не содержит адреса электронной почты',
   'The server is busy. Please try again in a moment.':
     'Сервер перегружен. Попробуйте ещё раз через минуту.',
+  'Too many sign-in attempts at once. Please try again in a moment.':
+    'Слишком много попыток входа одновременно. Попробуйте ещё раз через минуту.',
   'The password must have at least 8 characters': 'Пароль должен содержать не менее 8 символов',
   'The password must contain a lower-case letter, a capital letter and a digit':
     'Пароль должен содержать строчную букву, заглавную букву и цифру',

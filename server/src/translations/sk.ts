@@ -11,6 +11,8 @@ const sk: Translations = {
   'The Google token carries no e-mail address': 'Token Google neobsahuje e-mailovú adresu',
   'The server is busy. Please try again in a moment.':
     'Server je preťažený. Skús to znova o chvíľu.',
+  'Too many sign-in attempts at once. Please try again in a moment.':
+    'Príliš veľa pokusov o prihlásenie naraz. Skús to znova o chvíľu.',
   'The password must have at least 8 characters': 'Heslo musí mať aspoň 8 znakov',
   'The password must contain a lower-case letter, a capital letter and a digit':
     'Heslo musí obsahovať malé písmeno, veľké písmeno a číslicu',

@@ -11,6 +11,8 @@ const uk: Translations = {
   'The Google token carries no e-mail address': 'Токен Google не містить адреси електронної пошти',
   'The server is busy. Please try again in a moment.':
     'Сервер перевантажений. Спробуйте ще раз за мить.',
+  'Too many sign-in attempts at once. Please try again in a moment.':
+    'Забагато спроб входу одночасно. Спробуйте ще раз за мить.',
   'The password must have at least 8 characters': 'Пароль має містити щонайменше 8 символів',
   'The password must contain a lower-case letter, a capital letter and a digit':
     'Пароль має містити малу літеру, велику літеру й цифру',

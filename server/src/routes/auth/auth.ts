@@ -20,6 +20,7 @@ import {
 import {
   hashPassword,
   passwordProblem,
+  signInTicket,
   verifyAgainstDecoy,
   verifyPassword,
 } from '../../auth/passwords';
@@ -212,9 +213,13 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
     }
     if (decision.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, decision.delayMs));
     const user = findUserByEmail(ctx, body.email);
+    // The lane depends on the failures of address and e-mail only, never on whether the account
+    // exists, so the wait tells nothing about that.
+    const ticket = signInTicket(decision.trusted, request.ip, body.email);
     let valid = false;
-    if (user?.password_hash) valid = await verifyPassword(body.password, user.password_hash);
-    else await verifyAgainstDecoy(body.password);
+    if (user?.password_hash) {
+      valid = await verifyPassword(body.password, user.password_hash, ticket);
+    } else await verifyAgainstDecoy(body.password, ticket);
     if (!user || !valid) {
       ctx.loginLimiter.recordFailure(request.ip, body.email);
       throw unauthorized(say('Nieprawidłowy email lub hasło', 'Invalid e-mail or password'));

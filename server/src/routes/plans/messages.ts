@@ -134,6 +134,33 @@ export function messagePage(
   };
 }
 
+/**
+ * The answer to a poll that brings nothing new, found with one query: the plan, whether the
+ * caller takes part in it, and whether anything lies after `after` or before it. Undefined when
+ * the poll has news or the plan or the caller's part in it is in doubt; the full path answers
+ * those (and says why it refuses).
+ */
+function emptyPoll(
+  ctx: AppContext,
+  planUuid: string,
+  viewerId: number,
+  after: number,
+): { messages: never[]; hasMore: boolean } | undefined {
+  const row = ctx.db
+    .prepare(
+      `SELECT
+         (p.creator_id = @viewer OR EXISTS (
+           SELECT 1 FROM plan_participants pp WHERE pp.plan_id = p.id AND pp.user_id = @viewer)) AS member,
+         EXISTS (SELECT 1 FROM plan_messages m WHERE m.plan_id = p.id AND m.id > @after) AS newer,
+         EXISTS (SELECT 1 FROM plan_messages m WHERE m.plan_id = p.id AND m.id <= @after) AS older
+       FROM plans p WHERE p.uuid = @uuid`,
+    )
+    .get({ uuid: planUuid, viewer: viewerId, after }) as
+    { member: number; newer: number; older: number } | undefined;
+  if (!row || !row.member || row.newer) return undefined;
+  return { messages: [], hasMore: row.older === 1 };
+}
+
 /** Stores a chat message from a participant and tells the others. */
 export function sendPlanMessage(
   ctx: AppContext,
@@ -301,6 +328,10 @@ export function registerPlanMessageRoutes(app: Api, ctx: AppContext): void {
       const { user } = request;
       const { planUuid } = request.params;
       const query = request.query;
+      // Most polls bring nothing: they are answered without loading the plan and its reads.
+      const nothingNew =
+        query.after === undefined ? undefined : emptyPoll(ctx, planUuid, user.id, query.after);
+      if (nothingNew) return nothingNew;
       const plan = loadPlan(ctx, planUuid);
       requireParticipant(ctx, plan, user.id);
       return messagePage(ctx, plan, user.id, query, requestOrigin(request));

@@ -496,14 +496,69 @@ export interface PlanSearchFilters {
   ridesOnly?: boolean;
 }
 
-/** One page of plans matching the filters, ordered by day and start time. */
+/** How many pages past the one asked for a search counts before it stops counting. */
+export const COUNTED_PAGES_AHEAD = 10;
+
+/** A page of search results and what is known of the matches: see `searchPagination`. */
+export interface SearchPage {
+  rows: PlanRow[];
+  total: number;
+  /** The total counts only up to COUNTED_PAGES_AHEAD pages past this one: more may match. */
+  totalCapped: boolean;
+}
+
+/**
+ * How a text is looked for, by how many plans hold it (see searchPlans): below the first bound the
+ * plans are found through the text index; below the second the index's answer is checked along
+ * the day order; from there on the plans' texts themselves are.
+ */
+export const TEXT_MATCH_BOUNDS = [500, 5000] as const;
+
+/** How many plans the text index finds the phrase in, counted up to `upTo`. */
+function textMatches(ctx: AppContext, phrase: string, upTo: number): number {
+  const found = ctx.db
+    .prepare(
+      'SELECT COUNT(*) AS n FROM (SELECT 1 FROM plans_search WHERE plans_search MATCH ? LIMIT ?)',
+    )
+    .get(phrase, upTo) as { n: number };
+  return found.n;
+}
+
+/** A route filter is narrow when it keeps at most this share (one in four) of the routes. */
+const FEW_ROUTES_SHARE = 4;
+
+/**
+ * The catalogue routes the type and region filters leave, from the catalogue in memory, and
+ * whether plans without a route (which count as hiking) stay too. Undefined without such filters.
+ */
+function routeChoice(
+  ctx: AppContext,
+  filters: Pick<PlanSearchFilters, 'routeType' | 'region'>,
+): { ids: number[]; withoutRoute: boolean } | undefined {
+  const { routeType, region } = filters;
+  if (!routeType && !region) return undefined;
+  const ids = ctx.routes
+    .all()
+    .filter(
+      (route) => (!routeType || route.type === routeType) && (!region || route.region === region),
+    )
+    .map((route) => route.id);
+  return { ids, withoutRoute: routeType === 'hiking' && !region };
+}
+
+/**
+ * One page of plans matching the filters, ordered by day and start time. The matches are not all
+ * counted: the ids of this page and of up to COUNTED_PAGES_AHEAD pages after it are read in the
+ * order of the `plans_search_order` index, which tells whether a next page exists and how many
+ * matches there are, up to that many.
+ */
 export function searchPlans(
   ctx: AppContext,
   viewerId: number,
   filters: PlanSearchFilters,
   page: number,
   limit: number,
-): { rows: PlanRow[]; total: number } {
+): SearchPage {
   const where = ['p.status = @status'];
   const values: Record<string, string | number> = { status: filters.status, viewer: viewerId };
   if (filters.status === 'draft' || !filters.includeOwn) {
@@ -528,20 +583,38 @@ export function searchPlans(
     where.push('p.route_id = @routeId');
     values.routeId = filters.routeId;
   }
+  let throughTextIndex = false;
   if (filters.text) {
-    where.push("p.search_text LIKE @text ESCAPE '\\'");
-    values.text = containsPattern(foldText(filters.text));
+    const folded = foldText(filters.text);
+    const phrase = `"${folded.replace(/"/g, '""')}"`;
+    const [few, many] = TEXT_MATCH_BOUNDS;
+    // The text index holds three-letter pieces, so a shorter text is checked plan by plan.
+    const matches = [...folded].length >= 3 ? textMatches(ctx, phrase, many) : many;
+    if (matches < few) {
+      where.push('s.search_text MATCH @phrase');
+      values.phrase = phrase;
+      throughTextIndex = true;
+    } else if (matches < many) {
+      // `+` keeps the planner from fetching each of them by id and sorting them all.
+      where.push('+p.id IN (SELECT rowid FROM plans_search WHERE plans_search MATCH @phrase)');
+      values.phrase = phrase;
+    } else {
+      // Found in many plans: a page's worth comes soon along the day order.
+      where.push("p.search_text LIKE @text ESCAPE '\\'");
+      values.text = containsPattern(folded);
+    }
   }
-  if (filters.routeType) {
-    // A plan without a catalogue route counts as hiking.
+  const routes = routeChoice(ctx, filters);
+  if (routes) {
+    const list = routes.ids.map((_, index) => `@route${index}`).join(', ');
+    routes.ids.forEach((id, index) => {
+      values[`route${index}`] = id;
+    });
     where.push(
-      "COALESCE((SELECT r.type FROM routes r WHERE r.id = p.route_id), 'hiking') = @routeType",
+      routes.withoutRoute
+        ? `(p.route_id IS NULL OR p.route_id IN (${list}))`
+        : `p.route_id IN (${list})`,
     );
-    values.routeType = filters.routeType;
-  }
-  if (filters.region) {
-    where.push('p.route_id IN (SELECT r.id FROM routes r WHERE r.region = @region)');
-    values.region = filters.region;
   }
   if (filters.dateFrom) {
     where.push('p.planned_date >= @dateFrom');
@@ -556,20 +629,56 @@ export function searchPlans(
   const used = Object.fromEntries(
     Object.entries(values).filter(([name]) => condition.includes(`@${name}`)),
   );
-  const total = (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM plans p WHERE ${condition}`).get(used) as {
-      n: number;
-    }
-  ).n;
+  const offset = (page - 1) * limit;
+  const window = limit * (1 + COUNTED_PAGES_AHEAD) + 1;
+  // Where the plans are looked for first, whatever statistics the database holds: among the few
+  // that hold a rare text (CROSS JOIN keeps the text index the outer loop); among the plans of a
+  // few routes, route by route; else along the day order, which a page's worth may end early.
+  const from = throughTextIndex
+    ? 'plans_search s CROSS JOIN plans p ON p.id = s.rowid'
+    : routes !== undefined &&
+        !routes.withoutRoute &&
+        routes.ids.length * FEW_ROUTES_SHARE <= ctx.routes.size()
+      ? 'plans p INDEXED BY plans_route_order'
+      : 'plans p';
   const ids = (
     ctx.db
       .prepare(
-        `SELECT p.id FROM plans p WHERE ${condition}
-         ORDER BY p.planned_date, p.time_window_start, p.id LIMIT @limit OFFSET @offset`,
+        `SELECT p.id FROM ${from} WHERE ${condition}
+         ORDER BY p.planned_date, p.time_window_start, p.id LIMIT @window OFFSET @offset`,
       )
-      .all({ ...used, limit, offset: (page - 1) * limit }) as { id: number }[]
+      .all({ ...used, window, offset }) as { id: number }[]
   ).map((row) => row.id);
-  return { rows: plansByIds(ctx, ids), total };
+  if (ids.length === 0 && offset > 0) {
+    // Asked past the last page: the matches before it are fewer than the offset, so counting
+    // them stays within what the offset would have read anyway.
+    const total = (
+      ctx.db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${from} WHERE ${condition} LIMIT @offset)`,
+        )
+        .get({ ...used, offset }) as { n: number }
+    ).n;
+    return { rows: [], total, totalCapped: false };
+  }
+  return {
+    rows: plansByIds(ctx, ids.slice(0, limit)),
+    total: offset + ids.length,
+    totalCapped: ids.length === window,
+  };
+}
+
+/**
+ * The pagination of a search: `total` and `totalPages` are exact unless `totalCapped`, when they
+ * count the pages known to exist (this one and COUNTED_PAGES_AHEAD more, and a row beyond them).
+ * `page < totalPages` holds exactly when `hasNext` does.
+ */
+export function searchPagination(page: number, limit: number, result: SearchPage) {
+  return {
+    ...pagination(page, limit, result.total),
+    totalCapped: result.totalCapped,
+    hasNext: page * limit < result.total,
+  };
 }
 
 /** Loads plans keeping the order of `ids`. */
@@ -594,7 +703,7 @@ export function registerPlanRoutes(app: Api, ctx: AppContext): void {
     const query = request.query;
     const page = query.page ?? 1;
     const limit = query.limit ?? 10;
-    const { rows, total } = searchPlans(
+    const result = searchPlans(
       ctx,
       user.id,
       {
@@ -614,8 +723,8 @@ export function registerPlanRoutes(app: Api, ctx: AppContext): void {
     );
     const origin = requestOrigin(request);
     return {
-      plans: rows.map((row) => planSummary(ctx, row, user.id, origin)),
-      pagination: pagination(page, limit, total),
+      plans: result.rows.map((row) => planSummary(ctx, row, user.id, origin)),
+      pagination: searchPagination(page, limit, result),
     };
   });
 

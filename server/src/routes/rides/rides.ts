@@ -25,8 +25,8 @@ import type { Api } from '../api';
 import {
   changePlanStatus,
   createPlanFromBody,
-  pagination,
   plansByIds,
+  searchPagination,
   searchPlans,
   updatePlanFromBody,
 } from '../plans/plans';
@@ -60,7 +60,7 @@ export function registerRideRoutes(app: Api, ctx: AppContext): void {
     const { user, query } = request;
     const page = query.page ?? 1;
     const limit = query.limit ?? 10;
-    const { rows, total } = searchPlans(
+    const result = searchPlans(
       ctx,
       user.id,
       {
@@ -77,8 +77,8 @@ export function registerRideRoutes(app: Api, ctx: AppContext): void {
     );
     const origin = requestOrigin(request);
     return {
-      rides: rows.map((row) => planSummary(ctx, row, user.id, origin)),
-      pagination: pagination(page, limit, total),
+      rides: result.rows.map((row) => planSummary(ctx, row, user.id, origin)),
+      pagination: searchPagination(page, limit, result),
     };
   };
 
