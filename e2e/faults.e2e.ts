@@ -96,7 +96,8 @@ test.describe('failed loads are no empty results', () => {
     await page.route('**/api/v1/plans/my', badGateway);
     await signInTo(app, DEMO.anna);
     const plansCard = page.getByTestId('home-my-plans');
-    await expect(plansCard.getByRole('alert')).toContainText('Nie można połączyć się z serwisem');
+    // A gateway's page carries no reason of the service's own: the screen's own text stands.
+    await expect(plansCard.getByRole('alert')).toContainText('Nie udało się wczytać danych.');
     await expect(plansCard.getByText('Nie masz jeszcze żadnych planów')).toHaveCount(0);
     await expectAccessible(page, 'Home after a failed load');
 

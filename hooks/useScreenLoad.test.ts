@@ -6,8 +6,8 @@ import { renderScreenHook } from '../testing/renderScreen';
 import { useScreenLoad, type ScreenLoadOptions } from './useScreenLoad';
 
 const mockReconnectListeners = new Set<() => void>();
-jest.mock('../services/platform/connectivity', () => ({
-  onReconnected: (listener: () => void) => {
+jest.mock('../services/platform/reconnect', () => ({
+  onReconnect: (listener: () => void) => {
     mockReconnectListeners.add(listener);
     return () => mockReconnectListeners.delete(listener);
   },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { log } from '../services/log';
-import { onReconnected } from '../services/platform/connectivity';
+import { onReconnect } from '../services/platform/reconnect';
 import { useLatestRef } from './useLatestRef';
 import { useScreenFocus } from './useScreenFocus';
 
@@ -111,7 +111,7 @@ export function useScreenLoad<T>(
   const failedRef = useLatestRef(enabled && error !== undefined);
   useEffect(
     () =>
-      onReconnected(() => {
+      onReconnect(() => {
         if (failedRef.current) void run(false);
       }),
     [failedRef, run],
