@@ -33,6 +33,8 @@ export interface LoadTimes {
  */
 export async function coldLoad(browser: Browser, target: LoadTarget): Promise<number> {
   const context = await browser.newContext({
+    // The ready test runs in the page as a string, which the app's script policy refuses.
+    bypassCSP: true,
     locale: 'pl-PL',
     viewport: { width: 420, height: 860 },
   });

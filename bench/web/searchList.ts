@@ -45,6 +45,8 @@ function syntheticPlans(): unknown[] {
 
 async function oneRun(browser: Browser, serviceUrl: string): Promise<SearchListRun> {
   const context = await browser.newContext({
+    // The ready test runs in the page as a string, which the app's script policy refuses.
+    bypassCSP: true,
     locale: 'pl-PL',
     viewport: { width: 390, height: 844 },
   });

@@ -104,6 +104,8 @@ export async function measureVisits(
   { serviceWorker }: { serviceWorker: boolean },
 ): Promise<WireFigures> {
   const context = await browser.newContext({
+    // The ready test runs in the page as a string, which the app's script policy refuses.
+    bypassCSP: true,
     locale: 'pl-PL',
     viewport: { width: 420, height: 860 },
   });
@@ -139,6 +141,8 @@ export interface ThrottledLoad {
  */
 export async function throttledLoad(browser: Browser, target: LoadTarget): Promise<ThrottledLoad> {
   const context = await browser.newContext({
+    // The ready test runs in the page as a string, which the app's script policy refuses.
+    bypassCSP: true,
     locale: 'pl-PL',
     viewport: { width: 412, height: 823 },
   });

@@ -96,4 +96,10 @@ describe('web build delivery', () => {
     const manifest = await get(web.baseUrl, '/manifest.webmanifest');
     assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
   });
+
+  it('leads the usual manifest address to the manifest, not to the app page', async () => {
+    const response = await get(web.baseUrl, '/manifest.json');
+    assert.equal(response.status, 301);
+    assert.equal(response.headers.location, '/manifest.webmanifest');
+  });
 });

@@ -7,6 +7,9 @@ import { NOT_FOUND, failureBody } from '../http/errors';
 import { requestLanguage } from '../http/language';
 import { cacheControlFor } from '../http/webCaching';
 
+/** The manifest of the default interface language (the web build writes one per language). */
+const DEFAULT_MANIFEST = '/manifest.webmanifest';
+
 /** Paths that belong to the service itself; unknown ones there are real 404s. */
 const SERVICE_PREFIXES = ['/api/', '/dev/', '/geocoder/', '/recaptcha/', '/uploads/'];
 
@@ -35,6 +38,11 @@ export async function registerWebApp(app: FastifyInstance, distDir: string): Pro
       cacheControl: false,
       setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlFor(filePath)),
     });
+    // The address browsers and tools try first for a manifest leads to the app's own, never to
+    // the app page.
+    app.get('/manifest.json', async (_request, reply) =>
+      reply.header('Cache-Control', 'no-cache').redirect(DEFAULT_MANIFEST, 301),
+    );
   }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
