@@ -1,11 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useAlertDialog } from '../../components/AlertDialog';
 import { FormScreen } from '../../components/FormScreen';
 import { SECTION_HEADING } from '../../components/sectionHeading';
 import { StarInput } from '../../components/StarRating';
-import { useSnackbar } from '../../hooks/useSnackbar';
 import type { MainScreenProps } from '../../navigation/types';
 import { useTranslation } from '../../texts';
 import { colors } from '../../theme/colors';
@@ -18,30 +16,18 @@ import { CountedTextArea } from './CountedTextArea';
 import { PersonCard } from './PersonCard';
 import { usePersonName } from './usePersonName';
 import { useRateUser } from './useRateUser';
+import { useSentFormFeedback } from './useSentFormFeedback';
 
 /** Rating one fellow participant of a completed plan. */
 export function RateParticipantsScreen({ navigation, route }: MainScreenProps<'RateUser'>) {
   const { planUuid, userUuid, routeName } = route.params;
   const { firstName, lastName } = usePersonName(userUuid);
   const { t } = useTranslation();
-  const snackbar = useSnackbar();
-  const dialog = useAlertDialog();
-  const leave = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('MainTabs');
-  };
-  const rating = useRateUser(
-    { planUuid, userUuid },
-    {
-      notify: snackbar.show,
-      succeeded: () =>
-        dialog.show({
-          title: t('common.success'),
-          message: t('rating.added'),
-          buttons: [{ label: t('common.ok'), onPress: leave }],
-        }),
-    },
-  );
+  const { snackbar, dialog, feedback } = useSentFormFeedback(navigation, {
+    title: t('common.success'),
+    message: t('rating.added'),
+  });
+  const rating = useRateUser({ planUuid, userUuid }, feedback);
 
   return (
     <FormScreen

@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
-import { useAlertDialog } from '../../components/AlertDialog';
 import { ErrorText } from '../../components/ErrorText';
 import { FormScreen } from '../../components/FormScreen';
 import { RadioRow } from '../../components/RadioRow';
 import { SECTION_HEADING } from '../../components/sectionHeading';
-import { useSnackbar } from '../../hooks/useSnackbar';
 import type { MainScreenProps } from '../../navigation/types';
 import { failureMessage } from '../../services/api';
 import { useTranslation } from '../../texts';
@@ -20,6 +18,7 @@ import { CountedTextArea } from './CountedTextArea';
 import { PersonCard } from './PersonCard';
 import { usePersonName } from './usePersonName';
 import { useReportUser } from './useReportUser';
+import { useSentFormFeedback } from './useSentFormFeedback';
 
 const REPORT_RED = '#B00020';
 
@@ -27,24 +26,11 @@ export function ReportUserScreen({ navigation, route }: MainScreenProps<'ReportU
   const { userUuid, planUuid, planName } = route.params;
   const person = usePersonName(userUuid);
   const { t } = useTranslation();
-  const snackbar = useSnackbar();
-  const dialog = useAlertDialog();
-  const leave = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('MainTabs');
-  };
-  const report = useReportUser(
-    { userUuid, planUuid },
-    {
-      notify: snackbar.show,
-      succeeded: () =>
-        dialog.show({
-          title: t('report.success'),
-          message: t('report.success'),
-          buttons: [{ label: t('common.ok'), onPress: leave }],
-        }),
-    },
-  );
+  const { snackbar, dialog, feedback } = useSentFormFeedback(navigation, {
+    title: t('report.success'),
+    message: t('report.success'),
+  });
+  const report = useReportUser({ userUuid, planUuid }, feedback);
 
   return (
     <FormScreen
