@@ -1,10 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export interface ReachabilityState {
-  isConnected: boolean | null;
-  /** null while the platform has not yet determined it. */
-  isInternetReachable: boolean | null;
-}
+import type { ReachabilityState } from './reachability.types';
 
 /** One reading of the device's network state. */
 export async function readReachability(): Promise<ReachabilityState> {
