@@ -222,6 +222,8 @@ async function press(
     (typeof name === 'string' ? stop.name === name : name.test(stop.name)) &&
     (!role || stop.role === role);
   const seen: string[] = [];
+  // A menu that is still opening takes no key and moves the focus once it is open.
+  if (role === 'menuitem') await untilStill(page);
   for (let step = 0; step < MAX_PRESSES; step++) {
     const stop = await tab(page, backwards);
     if (stop && matches(stop)) {

@@ -9,7 +9,9 @@ test.beforeEach(async ({ page }) => {
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort());
 });
 
-test.use(PHONE);
+// The journeys here fail the app's own requests; the service worker would answer chunks from its
+// cache instead, where the page's routes never see them.
+test.use({ ...PHONE, serviceWorkers: 'block' });
 
 const LEAFLET_CHUNK = /\/LeafletMap[^/]*\.js(\?|$)/;
 const TRY_AGAIN = 'Spróbuj ponownie';
