@@ -128,4 +128,17 @@ module.exports = defineConfig([
     files: ['server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', 'e2e/**/*.mjs', '*.config.js'],
     rules: { 'import/no-unresolved': 'off' },
   },
+  {
+    // Every database call of the service is asynchronous: a query left without `await` would run
+    // after its answer was sent, or its failure would go unheard.
+    files: ['server/src/**/*.ts'],
+    languageOptions: {
+      parserOptions: { project: './server/tsconfig.json', tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+    },
+  },
 ]);

@@ -15,6 +15,7 @@ import { loadVapidKeys } from './auth/vapidKeys';
 import { readSettings, type Env } from './config';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
+import { sqliteStore } from './db/store';
 import { guardedServer } from './http/connections';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
@@ -93,6 +94,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const clock = options.clock ?? systemClock;
 
   const db = openDatabase(settings.dataDir);
+  const store = sqliteStore(db);
   try {
     const catalog = withReleasesUpTo(
       options.catalog ?? (await loadSeedCatalog()),
@@ -112,6 +114,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     const ctx: AppContext = {
       settings,
       db,
+      store,
       log,
       clock,
       tokens: createTokenService(
@@ -221,7 +224,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
     app.addHook('onClose', async () => {
       await ctx.push.idle();
-      db.close();
+      await store.close();
+      if (db.open) db.close();
     });
     return app;
   } catch (error) {

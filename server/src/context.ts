@@ -6,6 +6,7 @@ import type { RecaptchaCheck } from './auth/recaptcha';
 import type { TokenService } from './auth/tokens';
 import type { Settings } from './config';
 import type { Db } from './db/database';
+import type { Store } from './db/store';
 import type { Logger } from './logger';
 import type { RouteCatalog } from './records/routes';
 import type { Mailer } from './services/mailer';
@@ -17,6 +18,8 @@ import type { Clock } from './util/time';
 export interface AppContext {
   settings: Settings;
   db: Db;
+  /** The database, on SQLite or PostgreSQL. */
+  store: Store;
   log: Logger;
   clock: Clock;
   tokens: TokenService;

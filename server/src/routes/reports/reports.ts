@@ -1,5 +1,6 @@
 import { reportBody } from '../../../../contract/bodies';
 import type { AppContext } from '../../context';
+import { sql } from '../../db/store';
 import { badRequest, notFound, tooManyRequests } from '../../http/errors';
 import { say } from '../../http/language';
 import { PLAN_NOT_FOUND } from '../../records/plans';
@@ -11,17 +12,16 @@ export const REPORTS_PER_DAY = 10;
 export const REPORTS_PER_PERSON_PER_DAY = 1;
 
 export function registerReportRoutes(app: Api, ctx: AppContext): void {
-  const { db } = ctx;
+  const { store } = ctx;
 
   /** Refuses a report beyond the day's allowance, so reports cannot bury a person. */
-  function requireReportAllowance(reporterId: number, reportedId: number) {
+  async function requireReportAllowance(reporterId: number, reportedId: number) {
     const since = new Date(ctx.clock().getTime() - DAY_MS).toISOString();
-    const counts = db
-      .prepare(
-        `SELECT COUNT(*) AS total, COALESCE(SUM(reported_id = ?), 0) AS against
-         FROM reports WHERE reporter_id = ? AND created_at > ?`,
-      )
-      .get(reportedId, reporterId, since) as { total: number; against: number };
+    const counts = (await store.one<{ total: number; against: number }>(
+      sql`SELECT COUNT(*) AS total,
+            COALESCE(SUM(CASE WHEN reported_id = ${reportedId} THEN 1 ELSE 0 END), 0) AS against
+          FROM reports WHERE reporter_id = ${reporterId} AND created_at > ${since}`,
+    ))!;
     if (counts.against >= REPORTS_PER_PERSON_PER_DAY) {
       throw tooManyRequests(
         say(
@@ -43,30 +43,28 @@ export function registerReportRoutes(app: Api, ctx: AppContext): void {
   app.post('/reports', { schema: { body: reportBody } }, async (request, reply) => {
     const { user } = request;
     const body = request.body;
-    const reported = db
-      .prepare('SELECT id FROM users WHERE uuid = ?')
-      .get(body.reportedUserUuid) as { id: number } | undefined;
+    const reported = await store.one<{ id: number }>(
+      sql`SELECT id FROM users WHERE uuid = ${body.reportedUserUuid}`,
+    );
     if (!reported) throw notFound(say('Nie znaleziono zgłaszanego użytkownika', 'User not found'));
     if (reported.id === user.id) {
       throw badRequest(say('Nie możesz zgłosić samego siebie', 'You cannot report yourself'));
     }
     let planId: number | null = null;
     if (body.planUuid) {
-      const plan = db.prepare('SELECT id FROM plans WHERE uuid = ?').get(body.planUuid) as
-        { id: number } | undefined;
+      const plan = await store.one<{ id: number }>(
+        sql`SELECT id FROM plans WHERE uuid = ${body.planUuid}`,
+      );
       if (!plan) throw notFound(PLAN_NOT_FOUND);
       planId = plan.id;
     }
-    requireReportAllowance(user.id, reported.id);
+    await requireReportAllowance(user.id, reported.id);
     const createdAt = ctx.clock().toISOString();
-    const id = Number(
-      db
-        .prepare(
-          'INSERT INTO reports (reporter_id, reported_id, plan_id, reason, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(user.id, reported.id, planId, body.reason, body.description, createdAt)
-        .lastInsertRowid,
-    );
+    const { id } = (await store.one<{ id: number }>(
+      sql`INSERT INTO reports (reporter_id, reported_id, plan_id, reason, description, created_at)
+          VALUES (${user.id}, ${reported.id}, ${planId}, ${body.reason}, ${body.description}, ${createdAt})
+          RETURNING id`,
+    ))!;
     return reply.status(201).send({
       report: { id, reason: body.reason, status: 'pending', createdAt },
       message: say(
@@ -78,14 +76,7 @@ export function registerReportRoutes(app: Api, ctx: AppContext): void {
 
   app.get('/reports/my', async (request) => {
     const { user } = request;
-    const rows = db
-      .prepare(
-        `SELECT r.id, r.reason, r.description, r.status, r.created_at, u.uuid, u.first_name, u.last_name,
-           p.uuid AS plan_uuid
-         FROM reports r JOIN users u ON u.id = r.reported_id LEFT JOIN plans p ON p.id = r.plan_id
-         WHERE r.reporter_id = ? ORDER BY r.id DESC`,
-      )
-      .all(user.id) as {
+    const rows = await store.all<{
       id: number;
       reason: string;
       description: string;
@@ -95,7 +86,12 @@ export function registerReportRoutes(app: Api, ctx: AppContext): void {
       first_name: string;
       last_name: string;
       plan_uuid: string | null;
-    }[];
+    }>(
+      sql`SELECT r.id, r.reason, r.description, r.status, r.created_at, u.uuid, u.first_name,
+            u.last_name, p.uuid AS plan_uuid
+          FROM reports r JOIN users u ON u.id = r.reported_id LEFT JOIN plans p ON p.id = r.plan_id
+          WHERE r.reporter_id = ${user.id} ORDER BY r.id DESC`,
+    );
     return {
       reports: rows.map((row) => ({
         id: row.id,
