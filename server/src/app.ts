@@ -5,6 +5,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import path from 'node:path';
 
 import { optionalUser, requireSignInByDefault } from './auth/authenticate';
+import { memoryWindows, redisWindows } from './auth/eventWindows';
 import { createGoogleVerifier } from './auth/google';
 import { LoginRateLimiter } from './auth/loginRateLimiter';
 import { createRecaptchaCheck } from './auth/recaptcha';
@@ -52,6 +53,7 @@ import { seedDemo } from './seed/demo';
 import { seedCatalog } from './seed/seedCatalog';
 import { createMailer } from './services/mailer';
 import { createPushService } from './services/push';
+import { connectRedis } from './services/redis';
 import { MAX_UPLOAD_BYTES } from './services/uploads';
 import { createWebPushSender } from './services/webPush';
 import { systemClock, type Clock } from './util/time';
@@ -95,6 +97,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
   const db = openDatabase(settings.dataDir);
   const store = sqliteStore(db);
+  // What instances must share lives in Redis when there is one; alone, memory does.
+  const redis = settings.redisUrl
+    ? connectRedis(settings.redisUrl, settings.redisPrefix)
+    : undefined;
+  const windows = redis ? redisWindows(redis, clock) : memoryWindows(clock);
   try {
     const catalog = withReleasesUpTo(
       options.catalog ?? (await loadSeedCatalog()),
@@ -132,7 +139,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
         settings.recaptchaVerifyUrl,
         settings.recaptchaMinScore,
       ),
-      loginLimiter: new LoginRateLimiter(clock, {
+      loginLimiter: new LoginRateLimiter(windows, {
         perAddress: settings.loginRateLimit,
         failuresPerPair: settings.loginRateLimitPerEmail,
         windowSeconds: settings.loginRateWindowSeconds,
@@ -159,7 +166,8 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     const app = Fastify({
       logger: false,
       bodyLimit: JSON_BODY_LIMIT,
-      trustProxy: false,
+      // X-Forwarded-For is believed only from the proxies the settings name.
+      trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
       forceCloseConnections: true,
       serverFactory: guardedServer({
         requestTimeoutMs: settings.requestTimeoutSeconds * 1000,
@@ -185,7 +193,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     installNoStore(app);
     installJsonParser(app);
     // Limits are made where they apply (the password routes), counted on the service's clock.
-    await app.register(fastifyRateLimit, { global: false, store: slidingWindowStore(clock) });
+    await app.register(fastifyRateLimit, { global: false, store: slidingWindowStore(windows) });
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 64 * 1024 },
     });
@@ -226,10 +234,12 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       await ctx.push.idle();
       await store.close();
       if (db.open) db.close();
+      await redis?.quit();
     });
     return app;
   } catch (error) {
     db.close();
+    redis?.disconnect();
     throw error;
   }
 }

@@ -68,6 +68,21 @@ export interface Settings {
   uploadQuotaBytes: number;
   /** Seeded release posts of a later version are left out of the blog; undefined seeds them all. */
   blogReleasesUpTo: string | undefined;
+  /** PostgreSQL to keep the data in (postgres://…); undefined keeps it in SQLite in the data folder. */
+  databaseUrl: string | undefined;
+  /** Connections to PostgreSQL one instance keeps open at most. */
+  databasePoolSize: number;
+  /** Whether this instance brings the schema up to date itself; otherwise `npm run migrate` does. */
+  migrateOnStart: boolean;
+  /** Redis holding what instances share (limits, sign-in failures, request keys); undefined: memory. */
+  redisUrl: string | undefined;
+  /** Prefix of every Redis key of this service, so that several services can share one Redis. */
+  redisPrefix: string;
+  /**
+   * Addresses (or CIDR ranges) of the proxies in front of the service whose X-Forwarded-For is
+   * believed; empty: the connection's own address is the client's.
+   */
+  trustedProxies: string[];
 }
 
 export type Env = Record<string, string | undefined>;
@@ -159,17 +174,65 @@ function vapidSubject(env: Env): string {
   return raw;
 }
 
+function databaseUrl(env: Env): string | undefined {
+  const raw = text(env, 'TAVO_DATABASE_URL');
+  if (raw !== undefined && !/^postgres(ql)?:\/\//.test(raw)) {
+    throw new SettingsError('TAVO_DATABASE_URL must be a postgres:// address');
+  }
+  return raw;
+}
+
+function redisUrl(env: Env): string | undefined {
+  const raw = text(env, 'TAVO_REDIS_URL');
+  if (raw !== undefined && !/^rediss?:\/\//.test(raw)) {
+    throw new SettingsError('TAVO_REDIS_URL must be a redis:// or rediss:// address');
+  }
+  return raw;
+}
+
+function list(env: Env, name: string): string[] {
+  return (text(env, name) ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (/^(1|true|yes)$/i.test(raw)) return true;
+  if (/^(0|false|no)$/i.test(raw)) return false;
+  throw new SettingsError(`${name} must be true or false, got "${raw}"`);
+}
+
+/**
+ * Instances behind a balancer must agree on the token secret and on the origin of the addresses
+ * they hand out; a generated secret or a `localhost` link would differ from one to the next.
+ */
+function requireProductionSettings(settings: Settings): Settings {
+  if (!settings.production) return settings;
+  const missing = [
+    settings.tokenSecret ? undefined : 'TAVO_TOKEN_SECRET',
+    settings.publicUrl ? undefined : 'TAVO_PUBLIC_URL',
+  ].filter(Boolean);
+  if (missing.length > 0) {
+    throw new SettingsError(`In production ${missing.join(' and ')} must be set`);
+  }
+  return settings;
+}
+
 export function readSettings(
   env: Env,
   overrides: { dataDir?: string; webDistDir?: string } = {},
 ): Settings {
   const loginRateLimit = integer(env, 'TAVO_LOGIN_RATE_LIMIT', 300, 1, 10_000_000);
-  return {
+  const production = text(env, 'NODE_ENV') === 'production';
+  return requireProductionSettings({
     port: integer(env, 'PORT', 3000, 0, 65535),
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir: overrides.dataDir ?? text(env, 'DATA_DIR') ?? '.data',
     webDistDir: overrides.webDistDir ?? text(env, 'WEB_DIST_DIR') ?? 'dist',
-    production: text(env, 'NODE_ENV') === 'production',
+    production,
     tokenSecret: text(env, 'TAVO_TOKEN_SECRET'),
     accessTokenTtlSeconds: duration(env, 'TAVO_ACCESS_TOKEN_TTL', 15 * 60),
     refreshTokenTtlSeconds: duration(env, 'TAVO_REFRESH_TOKEN_TTL', 30 * 86400),
@@ -220,5 +283,11 @@ export function readSettings(
     connectionsPerAddress: integer(env, 'TAVO_CONNECTIONS_PER_ADDRESS', 128, 1, 10_000_000),
     uploadQuotaBytes: integer(env, 'TAVO_UPLOAD_QUOTA_MB', 25, 1, 1_000_000) * 1024 * 1024,
     blogReleasesUpTo: version(env, 'TAVO_BLOG_RELEASES_UP_TO'),
-  };
+    databaseUrl: databaseUrl(env),
+    databasePoolSize: integer(env, 'TAVO_DATABASE_POOL_SIZE', 10, 1, 1000),
+    migrateOnStart: flag(env, 'TAVO_MIGRATE_ON_START', !production),
+    redisUrl: redisUrl(env),
+    redisPrefix: text(env, 'TAVO_REDIS_PREFIX') ?? 'tavo:',
+    trustedProxies: list(env, 'TAVO_TRUSTED_PROXY'),
+  });
 }

@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { Redis } from 'ioredis';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 
 import { buildServer, type BuildOptions } from '../src/app';
+import { memoryWindows, redisWindows, type EventWindows } from '../src/auth/eventWindows';
 import type { Env } from '../src/config';
 import { silentLogger, type Logger } from '../src/logger';
 import type { SeedCatalog } from '../src/seed/catalog';
@@ -65,13 +68,101 @@ export function tempDir(prefix = 'tavo-test-'): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
 }
 
+/**
+ * Where the tests keep their data: SQLite in each server's data folder, or, when
+ * TAVO_TEST_DATABASE_URL names a PostgreSQL (scripts/withServices.mjs starts one), a database of
+ * its own per data folder, and Redis at TAVO_TEST_REDIS_URL under a prefix per data folder.
+ */
+export const TEST_DATABASE_URL = process.env.TAVO_TEST_DATABASE_URL;
+export const TEST_REDIS_URL = process.env.TAVO_TEST_REDIS_URL;
+export const ON_POSTGRES = TEST_DATABASE_URL !== undefined;
+
+function databaseNameOf(dataDir: string): string {
+  return `t_${path
+    .basename(dataDir)
+    .replace(/[^a-zA-Z0-9]/g, '_')
+    .toLowerCase()}`;
+}
+
+async function onAdminConnection<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: TEST_DATABASE_URL });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+/** The settings that point a test server at its own PostgreSQL database and Redis prefix. */
+async function sharedStoreEnv(dataDir: string): Promise<Env> {
+  const env: Env = {};
+  if (TEST_DATABASE_URL) {
+    const name = databaseNameOf(dataDir);
+    await onAdminConnection(async (client) => {
+      const found = await client.query('SELECT 1 FROM pg_database WHERE datname = $1', [name]);
+      if (found.rowCount === 0) await client.query(`CREATE DATABASE ${name}`);
+    });
+    const url = new URL(TEST_DATABASE_URL);
+    url.pathname = `/${name}`;
+    env.TAVO_DATABASE_URL = url.toString();
+  }
+  if (TEST_REDIS_URL) {
+    env.TAVO_REDIS_URL = TEST_REDIS_URL;
+    env.TAVO_REDIS_PREFIX = `${databaseNameOf(dataDir)}:`;
+  }
+  return env;
+}
+
+async function dropSharedStore(dataDir: string): Promise<void> {
+  if (!TEST_DATABASE_URL) return;
+  const name = databaseNameOf(dataDir);
+  await onAdminConnection((client) => client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
+}
+
+/** The event window stores the tests run against: memory always, Redis when one is given. */
+export function windowBackends(): {
+  name: string;
+  windows: (clock: Clock) => EventWindows;
+  close: () => Promise<void>;
+}[] {
+  const backends = [{ name: 'memory', windows: memoryWindows, close: async () => {} }];
+  if (TEST_REDIS_URL) {
+    let redis: Redis | undefined;
+    backends.push({
+      name: 'Redis',
+      windows: (clock) => {
+        redis ??= new Redis(TEST_REDIS_URL, { keyPrefix: `windows-${process.pid}-${Date.now()}:` });
+        return redisWindows(redis, clock);
+      },
+      close: async () => {
+        await redis?.quit();
+      },
+    });
+  }
+  return backends;
+}
+
+/** Production refuses to start without these; tests that run as production get stand-ins. */
+const PRODUCTION_TEST_SETTINGS: Env = {
+  TAVO_TOKEN_SECRET: 'test-token-secret-of-at-least-thirty-two-characters',
+  TAVO_PUBLIC_URL: 'http://localhost',
+  TAVO_MIGRATE_ON_START: 'true',
+};
+
 /** A fresh service over real HTTP on 127.0.0.1 and a free port, with its own temporary data folder. */
 export async function startServer(options: StartOptions = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDir();
+  const production = options.env?.NODE_ENV === 'production';
   const build: BuildOptions = {
     dataDir,
     webDistDir: options.webDistDir ?? path.join(dataDir, 'no-web-build'),
-    env: { TAVO_LOGIN_RATE_LIMIT: '100000', ...options.env },
+    env: {
+      TAVO_LOGIN_RATE_LIMIT: '100000',
+      ...(production ? PRODUCTION_TEST_SETTINGS : {}),
+      ...(await sharedStoreEnv(dataDir)),
+      ...options.env,
+    },
     catalog: options.catalog ?? FIXTURE_CATALOG,
     logger: options.logger ?? silentLogger,
     clock: options.clock,
@@ -114,7 +205,10 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     },
     async close() {
       await app.close();
-      if (!options.keepDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!options.keepDataDir) {
+        fs.rmSync(dataDir, { recursive: true, force: true });
+        await dropSharedStore(dataDir);
+      }
     },
   };
   return server;

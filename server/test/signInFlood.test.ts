@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { HashGate, type HashLane, type LaneKeys } from '../src/auth/hashGate';
 import { ADDRESS_FAILURES_BEFORE_DISTRUST, LoginRateLimiter } from '../src/auth/loginRateLimiter';
-import { JAN, startServer, type TestServer } from './helpers';
+import { JAN, startServer, windowBackends, type TestServer } from './helpers';
 
 // Sign-in under a flood of wrong passwords: trusted pairs of address and e-mail hash ahead of
 // strangers, one address or e-mail gets few hashes in flight, and a wait past the budget is
@@ -118,29 +118,43 @@ describe('the password hash gate under a flood', () => {
   });
 });
 
-describe('which sign-ins are trusted', () => {
-  const limits = { perAddress: 100, failuresPerPair: 5, windowSeconds: 600 };
+for (const backend of windowBackends()) {
+  describe(`which sign-ins are trusted, counted in ${backend.name}`, () => {
+    const limits = { perAddress: 100, failuresPerPair: 5, windowSeconds: 600 };
+    after(() => backend.close());
 
-  it('trusts a pair without failures from an address that has not failed much, for the window', () => {
-    let now = Date.parse('2026-03-01T10:00:00Z');
-    const limiter = new LoginRateLimiter(() => new Date(now), limits);
-    const trusted = (address: string, email: string) => {
-      const decision = limiter.tryAttempt(address, email);
-      return decision.allowed && decision.trusted;
-    };
-    assert.equal(trusted('10.0.0.1', 'anna@example.com'), true);
-    limiter.recordFailure('10.0.0.1', 'anna@example.com');
-    assert.equal(trusted('10.0.0.1', 'anna@example.com'), false, 'the pair failed');
-    assert.equal(trusted('10.0.0.1', 'jan@example.com'), true, 'one failure of the address');
-    assert.equal(trusted('10.0.0.2', 'anna@example.com'), true, 'the owner from elsewhere');
-    for (let index = 1; index < ADDRESS_FAILURES_BEFORE_DISTRUST; index += 1) {
-      limiter.recordFailure('10.0.0.1', `guess${index}@example.com`);
-    }
-    assert.equal(trusted('10.0.0.1', 'jan@example.com'), false, 'the address failed often');
-    now += 601_000;
-    assert.equal(trusted('10.0.0.1', 'anna@example.com'), true, 'failures leave the window');
+    it('trusts a pair without failures from an address that has not failed much, for the window', async () => {
+      let now = Date.parse('2026-03-01T10:00:00Z');
+      const limiter = new LoginRateLimiter(
+        backend.windows(() => new Date(now)),
+        limits,
+      );
+      const trusted = async (address: string, email: string) => {
+        const decision = await limiter.tryAttempt(address, email);
+        return decision.allowed && decision.trusted;
+      };
+      assert.equal(await trusted('10.0.0.1', 'anna@example.com'), true);
+      await limiter.recordFailure('10.0.0.1', 'anna@example.com');
+      assert.equal(await trusted('10.0.0.1', 'anna@example.com'), false, 'the pair failed');
+      assert.equal(
+        await trusted('10.0.0.1', 'jan@example.com'),
+        true,
+        'one failure of the address',
+      );
+      assert.equal(await trusted('10.0.0.2', 'anna@example.com'), true, 'the owner from elsewhere');
+      for (let index = 1; index < ADDRESS_FAILURES_BEFORE_DISTRUST; index += 1) {
+        await limiter.recordFailure('10.0.0.1', `guess${index}@example.com`);
+      }
+      assert.equal(await trusted('10.0.0.1', 'jan@example.com'), false, 'the address failed often');
+      now += 601_000;
+      assert.equal(
+        await trusted('10.0.0.1', 'anna@example.com'),
+        true,
+        'failures leave the window',
+      );
+    });
   });
-});
+}
 
 describe('sign-in hashes per address over HTTP', () => {
   let server: TestServer;

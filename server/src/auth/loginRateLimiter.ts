@@ -1,5 +1,4 @@
-import type { Clock } from '../util/time';
-import { SlidingWindow } from './slidingWindow';
+import type { EventWindow, EventWindows } from './eventWindows';
 
 export interface LoginLimits {
   /** Sign-in attempts per client address in the window. */
@@ -29,49 +28,55 @@ export const ADDRESS_FAILURES_BEFORE_DISTRUST = 3;
  * anybody lock the owner out, who signs in from a client that has not failed.
  */
 export class LoginRateLimiter {
-  private readonly attempts: SlidingWindow;
-  private readonly pairFailures: SlidingWindow;
-  private readonly emailFailures: SlidingWindow;
-  private readonly addressFailures: SlidingWindow;
-  private readonly passwordChangeFailures: SlidingWindow;
+  private readonly attempts: EventWindow;
+  private readonly pairFailures: EventWindow;
+  private readonly emailFailures: EventWindow;
+  private readonly addressFailures: EventWindow;
+  private readonly passwordChangeFailures: EventWindow;
 
+  /** `windows` decides where counts live: this process, or Redis for all instances. */
   constructor(
-    clock: Clock,
+    windows: EventWindows,
     private readonly limits: LoginLimits,
   ) {
-    this.attempts = new SlidingWindow(clock, limits.windowSeconds);
-    this.pairFailures = new SlidingWindow(clock, limits.windowSeconds);
-    this.emailFailures = new SlidingWindow(clock, limits.windowSeconds);
-    this.addressFailures = new SlidingWindow(clock, limits.windowSeconds);
-    this.passwordChangeFailures = new SlidingWindow(clock, limits.windowSeconds);
+    this.attempts = windows('sign-in-attempts', limits.windowSeconds);
+    this.pairFailures = windows('sign-in-pair-failures', limits.windowSeconds);
+    this.emailFailures = windows('sign-in-email-failures', limits.windowSeconds);
+    this.addressFailures = windows('sign-in-address-failures', limits.windowSeconds);
+    this.passwordChangeFailures = windows('password-change-failures', limits.windowSeconds);
   }
 
   /** Records a sign-in attempt and says whether it may go ahead, and after what wait. */
-  tryAttempt(address: string, email: string): LoginDecision {
-    if (this.attempts.count(address) >= this.limits.perAddress) return { allowed: false };
+  async tryAttempt(address: string, email: string): Promise<LoginDecision> {
+    if ((await this.attempts.count(address)) >= this.limits.perAddress) return { allowed: false };
     // Refused attempts count against the address too, so hammering one account uses it up.
-    this.attempts.add(address);
-    const pairFailures = this.pairFailures.count(pairKey(address, email));
+    await this.attempts.add(address);
+    const [pairFailures, emailFailures, addressFailures] = await Promise.all([
+      this.pairFailures.count(pairKey(address, email)),
+      this.emailFailures.count(email),
+      this.addressFailures.count(address),
+    ]);
     if (pairFailures >= this.limits.failuresPerPair) return { allowed: false };
-    const slow = this.emailFailures.count(email) >= this.limits.failuresPerPair * SLOWDOWN_FACTOR;
-    const trusted =
-      pairFailures === 0 && this.addressFailures.count(address) < ADDRESS_FAILURES_BEFORE_DISTRUST;
+    const slow = emailFailures >= this.limits.failuresPerPair * SLOWDOWN_FACTOR;
+    const trusted = pairFailures === 0 && addressFailures < ADDRESS_FAILURES_BEFORE_DISTRUST;
     return { allowed: true, delayMs: slow ? SLOWDOWN_DELAY_MS : 0, trusted };
   }
 
-  recordFailure(address: string, email: string): void {
-    this.pairFailures.add(pairKey(address, email));
-    this.emailFailures.add(email);
-    this.addressFailures.add(address);
+  async recordFailure(address: string, email: string): Promise<void> {
+    await Promise.all([
+      this.pairFailures.add(pairKey(address, email)),
+      this.emailFailures.add(email),
+      this.addressFailures.add(address),
+    ]);
   }
 
   /** Whether the account may try its current password again on a password change. */
-  mayTryCurrentPassword(userId: number): boolean {
-    return this.passwordChangeFailures.count(String(userId)) < this.limits.failuresPerPair;
+  async mayTryCurrentPassword(userId: number): Promise<boolean> {
+    return (await this.passwordChangeFailures.count(String(userId))) < this.limits.failuresPerPair;
   }
 
-  recordWrongCurrentPassword(userId: number): void {
-    this.passwordChangeFailures.add(String(userId));
+  async recordWrongCurrentPassword(userId: number): Promise<void> {
+    await this.passwordChangeFailures.add(String(userId));
   }
 }
 

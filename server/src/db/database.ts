@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { MIGRATIONS } from './migrations';
+import { MIGRATIONS, type Migration } from './migrations';
 import { cacheStatements } from './statementCache';
 
 export type Db = Database.Database;
@@ -55,6 +55,10 @@ export function schemaVersion(db: Db): number {
   return db.pragma('user_version', { simple: true }) as number;
 }
 
+function sqliteText(step: Migration): string {
+  return typeof step === 'string' ? step : step.sqlite;
+}
+
 export function migrate(db: Db): void {
   const current = schemaVersion(db);
   if (current > MIGRATIONS.length) {
@@ -63,7 +67,7 @@ export function migrate(db: Db): void {
     );
   }
   for (let version = current; version < MIGRATIONS.length; version += 1) {
-    const step = MIGRATIONS[version] as string;
+    const step = sqliteText(MIGRATIONS[version] as Migration);
     db.transaction(() => {
       db.exec(step);
       db.pragma(`user_version = ${version + 1}`);

@@ -1,7 +1,15 @@
-// Schema history. Each entry moves the database one version up (PRAGMA user_version); entries are
-// never edited once released, new changes go into a new entry.
+// Schema history. Each entry moves the database one version up; entries are never edited once
+// released, new changes go into a new entry. An entry is SQL both engines run (PostgreSQL after the
+// column types are spelled its way, see postgresSchema.ts), or one text per engine where they part.
 
-export const MIGRATIONS: readonly string[] = [
+export interface EngineSteps {
+  sqlite: string;
+  postgres: string;
+}
+
+export type Migration = string | EngineSteps;
+
+export const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE meta (
     key TEXT PRIMARY KEY,
@@ -401,7 +409,8 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
   `,
-  `
+  {
+    sqlite: `
   -- Plan search reads one index in its order: status, day, start time and id, with the columns of
   -- its other filters (the folded search text among them) carried along, so that the rows it
   -- skips are never read from the table.
@@ -427,4 +436,15 @@ export const MIGRATIONS: readonly string[] = [
     INSERT INTO plans_search (rowid, search_text) VALUES (new.id, new.search_text);
   END;
   `,
+    postgres: `
+  CREATE INDEX plans_search_order ON plans(status, planned_date, time_window_start, id,
+    creator_id, plan_type, offer_type, route_id);
+  DROP INDEX plans_status_date;
+  CREATE INDEX plans_route_order ON plans(status, route_id, planned_date, time_window_start, id,
+    creator_id, plan_type, offer_type);
+  -- Text search: a trigram index answers LIKE '%…%' on the folded search text.
+  CREATE EXTENSION IF NOT EXISTS pg_trgm;
+  CREATE INDEX plans_search_trigram ON plans USING gin (search_text gin_trgm_ops);
+  `,
+  },
 ];

@@ -202,7 +202,7 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
 
   app.post('/auth/login', { schema: { body: loginBody } }, async (request) => {
     const body = request.body;
-    const decision = ctx.loginLimiter.tryAttempt(request.ip, body.email);
+    const decision = await ctx.loginLimiter.tryAttempt(request.ip, body.email);
     if (!decision.allowed) {
       throw tooManyRequests(
         say(
@@ -221,7 +221,7 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
       valid = await verifyPassword(body.password, user.password_hash, ticket);
     } else await verifyAgainstDecoy(body.password, ticket);
     if (!user || !valid) {
-      ctx.loginLimiter.recordFailure(request.ip, body.email);
+      await ctx.loginLimiter.recordFailure(request.ip, body.email);
       throw unauthorized(say('Nieprawidłowy email lub hasło', 'Invalid e-mail or password'));
     }
     return signInResponse(ctx, user, request);
@@ -363,7 +363,7 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
         ),
       );
     }
-    if (!ctx.loginLimiter.mayTryCurrentPassword(user.id)) {
+    if (!(await ctx.loginLimiter.mayTryCurrentPassword(user.id))) {
       throw tooManyRequests(
         say(
           'Zbyt wiele prób podania aktualnego hasła. Spróbuj ponownie za kilka minut.',
@@ -372,7 +372,7 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
       );
     }
     if (!(await verifyPassword(body.currentPassword, user.password_hash))) {
-      ctx.loginLimiter.recordWrongCurrentPassword(user.id);
+      await ctx.loginLimiter.recordWrongCurrentPassword(user.id);
       throw unauthorized(
         say('Aktualne hasło jest nieprawidłowe', 'The current password is not correct'),
       );
