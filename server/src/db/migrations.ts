@@ -437,11 +437,12 @@ export const MIGRATIONS: readonly Migration[] = [
   END;
   `,
     postgres: `
-  CREATE INDEX plans_search_order ON plans(status, planned_date, time_window_start, id,
-    creator_id, plan_type, offer_type, route_id);
+  -- A plan without a start time comes first on its day, as on SQLite: the index keeps that order.
+  CREATE INDEX plans_search_order ON plans(status, planned_date, time_window_start NULLS FIRST,
+    id, creator_id, plan_type, offer_type, route_id);
   DROP INDEX plans_status_date;
-  CREATE INDEX plans_route_order ON plans(status, route_id, planned_date, time_window_start, id,
-    creator_id, plan_type, offer_type);
+  CREATE INDEX plans_route_order ON plans(status, route_id, planned_date,
+    time_window_start NULLS FIRST, id, creator_id, plan_type, offer_type);
   -- Text search: a trigram index answers LIKE '%…%' on the folded search text.
   CREATE EXTENSION IF NOT EXISTS pg_trgm;
   CREATE INDEX plans_search_trigram ON plans USING gin (search_text gin_trgm_ops);
