@@ -26,8 +26,8 @@ import {
 // show to whom, lock-outs, sessions after a password change, what is kept on disk, and how much
 // work a stranger can cause without an account.
 
-function resetToken(server: TestServer, to: string, nth = 0): string {
-  const link = mailedLinks(server, to, '/reset-password?token=')[nth];
+async function resetToken(server: TestServer, to: string, nth = 0): Promise<string> {
+  const link = (await mailedLinks(server, to, '/reset-password?token='))[nth];
   assert.ok(link, `no reset link to ${to}`);
   return new URL(link).searchParams.get('token') as string;
 }
@@ -51,7 +51,11 @@ describe('e-mail invitations and unconfirmed addresses', () => {
 
     // Whoever registers the address first gets nothing until the mailbox proves it is theirs.
     const squatter = await newUser(server, { email: address }, { verified: false });
-    assert.equal(mailedLinks(server, address, '/auth/verify/').length, 1, 'verification mail');
+    assert.equal(
+      (await mailedLinks(server, address, '/auth/verify/')).length,
+      1,
+      'verification mail',
+    );
     const before = await server.api('GET', '/plans/invitations/received', {
       token: squatter.token,
     });
@@ -303,8 +307,8 @@ describe('what is kept on disk', () => {
         await server.api('POST', '/auth/forgot-password', { body: { email: user.email } });
       }
       const [newest, older] = [
-        resetToken(server, user.email, 0),
-        resetToken(server, user.email, 1),
+        await resetToken(server, user.email, 0),
+        await resetToken(server, user.email, 1),
       ];
       const reset = (token: string) =>
         server.api('POST', '/auth/reset-password', { body: { token, password: 'Newpass123' } });
