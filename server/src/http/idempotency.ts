@@ -156,8 +156,9 @@ function readKey(request: FastifyRequest): string | undefined {
 
 /**
  * Gives a repeated creating request (same user, same key, within 24 hours) the first request's
- * answer without running its handler again. Keys live in the database, so they outlast a restart.
- * A failed first request (4xx, 5xx) frees its key: it created nothing, and a retry may succeed.
+ * answer without running its handler again. Keys live where every instance sees them (the
+ * database unless `keys` says otherwise), so they outlast a restart and any instance answers a
+ * repeat. A failed first request (4xx, 5xx) frees its key: it created nothing, and a retry may succeed.
  */
 function idempotencyPlugin(
   app: FastifyInstance,

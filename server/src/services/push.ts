@@ -110,6 +110,7 @@ interface PushTicket {
 /** Ticket errors that pass: the same message is taken later. */
 const PASSING_TICKET_ERRORS = new Set(['MessageRateExceeded']);
 
+/** The wait after an entry's `attempts`-th failed send. */
 export function retryDelay(attempts: number): number {
   return Math.min(PUSH_RETRY_MS * 2 ** Math.max(0, attempts - 1), MAX_RETRY_MS);
 }
