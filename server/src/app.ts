@@ -115,7 +115,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     );
     if (!vapidKeys) log.info('No VAPID keys configured: browsers get no push notifications');
     const webPush = vapidKeys
-      ? createWebPushSender(db, log, vapidKeys, settings.vapidSubject)
+      ? createWebPushSender(store, log, vapidKeys, settings.vapidSubject)
       : undefined;
 
     const ctx: AppContext = {
@@ -144,12 +144,12 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
         failuresPerPair: settings.loginRateLimitPerEmail,
         windowSeconds: settings.loginRateWindowSeconds,
       }),
-      mailer: createMailer(db, log, clock, {
+      mailer: createMailer(store, log, clock, {
         production: settings.production,
         perAddressPerHour: settings.mailRateLimit,
       }),
       push: createPushService(
-        db,
+        store,
         log,
         clock,
         { endpoint: settings.pushEndpoint, accessToken: settings.pushAccessToken },
@@ -231,7 +231,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     await registerWebApp(app, settings.webDistDir);
 
     app.addHook('onClose', async () => {
-      await ctx.push.idle();
+      await ctx.push.close();
       await store.close();
       if (db.open) db.close();
       await redis?.quit();

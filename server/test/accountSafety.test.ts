@@ -8,6 +8,7 @@ import { HashGate } from '../src/auth/hashGate';
 import { hashGate } from '../src/auth/passwords';
 import { readSettings } from '../src/config';
 import { databaseFiles } from '../src/db/database';
+import { sql } from '../src/db/store';
 import {
   DEMO_PASSWORD,
   JAN,
@@ -26,8 +27,8 @@ import {
 // show to whom, lock-outs, sessions after a password change, what is kept on disk, and how much
 // work a stranger can cause without an account.
 
-function resetToken(server: TestServer, to: string, nth = 0): string {
-  const link = mailedLinks(server, to, '/reset-password?token=')[nth];
+async function resetToken(server: TestServer, to: string, nth = 0): Promise<string> {
+  const link = (await mailedLinks(server, to, '/reset-password?token='))[nth];
   assert.ok(link, `no reset link to ${to}`);
   return new URL(link).searchParams.get('token') as string;
 }
@@ -51,7 +52,11 @@ describe('e-mail invitations and unconfirmed addresses', () => {
 
     // Whoever registers the address first gets nothing until the mailbox proves it is theirs.
     const squatter = await newUser(server, { email: address }, { verified: false });
-    assert.equal(mailedLinks(server, address, '/auth/verify/').length, 1, 'verification mail');
+    assert.equal(
+      (await mailedLinks(server, address, '/auth/verify/')).length,
+      1,
+      'verification mail',
+    );
     const before = await server.api('GET', '/plans/invitations/received', {
       token: squatter.token,
     });
@@ -203,9 +208,9 @@ describe('what is kept on disk', () => {
       });
       assert.equal(registered.status, 201);
       await production.api('POST', '/auth/forgot-password', { body: { email } });
-      const rows = production.app.tavo.db
-        .prepare('SELECT to_address, kind, subject, text_body, html_body FROM mailbox ORDER BY id')
-        .all() as Json[];
+      const rows = await production.app.tavo.store.all<Json>(
+        sql`SELECT to_address, kind, subject, text_body, html_body FROM mailbox ORDER BY id`,
+      );
       assert.deepEqual(rows, [
         {
           to_address: email,
@@ -276,10 +281,10 @@ describe('what is kept on disk', () => {
       assert.equal((await say('Kod do furtki: 4711')).status, 201);
       await production.app.tavo.push.idle();
       const outbox = () =>
-        production.app.tavo.db
-          .prepare('SELECT title, body, data, sent_at FROM push_outbox ORDER BY id')
-          .all() as Json[];
-      const [entry] = outbox();
+        production.app.tavo.store.all<Json>(
+          sql`SELECT title, body, data, sent_at FROM push_outbox ORDER BY id`,
+        );
+      const [entry] = await outbox();
       assert.deepEqual([entry.title, entry.body], ['', '']);
       assert.ok(!entry.data.includes('4711'));
       assert.ok(entry.sent_at, 'still sent, with its text');
@@ -288,7 +293,7 @@ describe('what is kept on disk', () => {
       member.token = (await production.signIn(member.email, 'Secret123')).token;
       assert.equal((await say('Następnego dnia')).status, 201);
       await production.app.tavo.push.idle();
-      assert.equal(outbox().length, 1, "the day-old entry is gone, today's stays");
+      assert.equal((await outbox()).length, 1, "the day-old entry is gone, today's stays");
     } finally {
       await production.close();
       await new Promise<void>((resolve) => endpoint.close(() => resolve()));
@@ -303,8 +308,8 @@ describe('what is kept on disk', () => {
         await server.api('POST', '/auth/forgot-password', { body: { email: user.email } });
       }
       const [newest, older] = [
-        resetToken(server, user.email, 0),
-        resetToken(server, user.email, 1),
+        await resetToken(server, user.email, 0),
+        await resetToken(server, user.email, 1),
       ];
       const reset = (token: string) =>
         server.api('POST', '/auth/reset-password', { body: { token, password: 'Newpass123' } });

@@ -237,7 +237,7 @@ describe('mail and text sent through the service', () => {
       });
       assert.equal(response.status, 200);
     }
-    assert.equal(links(user.email, '/reset-password?token=').length, 2);
+    assert.equal((await links(user.email, '/reset-password?token=')).length, 2);
   });
 
   it('limits e-mail invitations per account and invitation mails per address', async () => {
@@ -251,7 +251,11 @@ describe('mail and text sent through the service', () => {
       });
       assert.equal(sent.status, 201);
     }
-    assert.equal(links(target, '?invitation=').length, 2, 'one address gets at most two an hour');
+    assert.equal(
+      (await links(target, '?invitation=')).length,
+      2,
+      'one address gets at most two an hour',
+    );
 
     const busy = inviters[0] as Session;
     const uuid = await createPlan(limited, busy);

@@ -217,16 +217,15 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
 let userCounter = 0;
 
 /** Links mailed to `to` whose address contains `part`, newest first. */
-export function mailedLinks(server: TestServer, to: string, part: string): string[] {
-  return server.app.tavo.mailer
-    .list()
+export async function mailedLinks(server: TestServer, to: string, part: string): Promise<string[]> {
+  return (await server.app.tavo.mailer.list())
     .filter((mail) => mail.to === to)
     .flatMap((mail) => mail.links.filter((link) => link.includes(part)));
 }
 
 /** Opens the newest verification link mailed to `email` (the link of the registration mail). */
 export async function confirmAddress(server: TestServer, email: string): Promise<void> {
-  const [link] = mailedLinks(server, email, '/auth/verify/');
+  const [link] = await mailedLinks(server, email, '/auth/verify/');
   if (!link) throw new Error(`no verification link mailed to ${email}`);
   const response = await fetch(link, { headers: { Accept: 'application/json' } });
   if (response.status !== 200)

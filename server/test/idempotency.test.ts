@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { sql } from '../src/db/store';
 import {
   IDEMPOTENCY_PENDING_MS,
   IDEMPOTENCY_TTL_MS,
@@ -388,9 +389,10 @@ describe('idempotency keys', () => {
     assert.equal(bad.status, 400);
 
     // A day later (the row made older: moving the clock would expire the access token too).
-    server.app.tavo.db
-      .prepare('UPDATE idempotency_keys SET created_at = ? WHERE idempotency_key = ?')
-      .run(new Date(now - IDEMPOTENCY_TTL_MS - 1000).toISOString(), key);
+    const dayAgo = new Date(now - IDEMPOTENCY_TTL_MS - 1000).toISOString();
+    await server.app.tavo.store.run(
+      sql`UPDATE idempotency_keys SET created_at = ${dayAgo} WHERE idempotency_key = ${key}`,
+    );
     assert.equal((await sendMessage(creator, uuid, key)).status, 201);
     assert.equal(messageCount(uuid), 2);
   });
@@ -399,16 +401,14 @@ describe('idempotency keys', () => {
     const creator = await newUser(server);
     const uuid = await createPlan(server, creator);
     const key = newKey();
-    const userId = (
-      server.app.tavo.db.prepare('SELECT id FROM users WHERE uuid = ?').get(creator.user.uuid) as {
-        id: number;
-      }
-    ).id;
-    server.app.tavo.db
-      .prepare(
-        'INSERT INTO idempotency_keys (user_id, idempotency_key, request, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(userId, key, 'POST /plans/:planUuid/messages', new Date(now).toISOString());
+    const { store } = server.app.tavo;
+    const { id: userId } = (await store.one<{ id: number }>(
+      sql`SELECT id FROM users WHERE uuid = ${creator.user.uuid}`,
+    ))!;
+    await store.run(
+      sql`INSERT INTO idempotency_keys (user_id, idempotency_key, request, created_at)
+          VALUES (${userId}, ${key}, ${'POST /plans/:planUuid/messages'}, ${new Date(now).toISOString()})`,
+    );
     assert.equal((await sendMessage(creator, uuid, key)).status, 409);
     now += IDEMPOTENCY_PENDING_MS + 1000;
     try {

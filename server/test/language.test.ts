@@ -163,7 +163,8 @@ describe('messages in the language of the request', () => {
 });
 
 describe('mails in the language of their reader', () => {
-  const mailsTo = (to: string) => server.app.tavo.mailer.list().filter((mail) => mail.to === to);
+  const mailsTo = async (to: string) =>
+    (await server.app.tavo.mailer.list()).filter((mail) => mail.to === to);
 
   const accounts: [
     locale: string,
@@ -186,8 +187,8 @@ describe('mails in the language of their reader', () => {
         headers: { 'Accept-Language': 'ro' },
       });
       assert.equal(forgot.status, 200);
-      const verify = mailsTo(user.email).find((mail) => mail.kind === 'verify_email');
-      const reset = mailsTo(user.email).find((mail) => mail.kind === 'reset_password');
+      const verify = (await mailsTo(user.email)).find((mail) => mail.kind === 'verify_email');
+      const reset = (await mailsTo(user.email)).find((mail) => mail.kind === 'reset_password');
       assert.equal(verify?.subject, verifySubject);
       assert.ok(verify?.text.startsWith(greeting), verify?.text);
       assert.equal(reset?.subject, resetSubject);
@@ -205,7 +206,7 @@ describe('mails in the language of their reader', () => {
       headers: { 'Accept-Language': 'sk-SK' },
     });
     assert.equal(sent.status, 201, JSON.stringify(sent.body));
-    const [mail] = mailsTo(address);
+    const [mail] = await mailsTo(address);
     assert.equal(mail?.subject, 'Tavo: pozvánka od Zuzana Kováčová');
     assert.match(
       mail?.text ?? '',
@@ -251,7 +252,7 @@ describe('push notices in the language of each recipient', () => {
 describe('the page of the verification link', () => {
   async function verificationLink(preferredLocale: string): Promise<string> {
     const user = await newUser(server, { preferredLocale }, { verified: false });
-    const [link] = mailedLinks(server, user.email, '/auth/verify/');
+    const [link] = await mailedLinks(server, user.email, '/auth/verify/');
     assert.ok(link);
     return link;
   }

@@ -120,7 +120,7 @@ describe('push fan-out', () => {
       );
       assert.ok(Math.max(...batches) <= PUSH_BATCH_SIZE, `batches of ${batches.join(', ')}`);
       assert.ok(mostInFlight <= 2, `${mostInFlight} requests at once`);
-      const outbox = pushing.app.tavo.push.list();
+      const outbox = await pushing.app.tavo.push.list();
       const refused = outbox.filter((item) => item.sendError === 'DeviceNotRegistered');
       assert.equal(refused.length, batches.length, "each batch's refused ticket is recorded");
       assert.equal(outbox.filter((item) => item.sentAt).length, 240 - batches.length);

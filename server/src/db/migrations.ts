@@ -448,4 +448,30 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX plans_search_trigram ON plans USING gin (search_text gin_trgm_ops);
   `,
   },
+  `
+  -- Uploaded bytes live in the database, so that every instance of the service serves every file.
+  -- A row names its folder and file as the address does; pictures uploaded before stay on disk.
+  CREATE TABLE upload_contents (
+    folder TEXT NOT NULL,
+    file_name TEXT NOT NULL,
+    owner_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    mime_type TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    content BLOB NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (folder, file_name)
+  );
+  CREATE INDEX upload_contents_owner ON upload_contents(owner_id, folder);
+
+  -- The push outbox is the queue itself: any instance claims due entries for a while
+  -- (claimed_until), sends them and marks them; a failed send is due again later. An entry with
+  -- no next attempt is done. Older entries count as done.
+  ALTER TABLE push_outbox ADD COLUMN channel TEXT NOT NULL DEFAULT 'expo';
+  ALTER TABLE push_outbox ADD COLUMN fields TEXT;
+  ALTER TABLE push_outbox ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE push_outbox ADD COLUMN next_attempt_at TEXT;
+  ALTER TABLE push_outbox ADD COLUMN claimed_until TEXT;
+  CREATE INDEX push_outbox_due ON push_outbox(next_attempt_at) WHERE next_attempt_at IS NOT NULL;
+  CREATE INDEX push_outbox_sent ON push_outbox(sent_at) WHERE sent_at IS NOT NULL;
+  `,
 ];

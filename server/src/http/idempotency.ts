@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { optionalUser } from '../auth/authenticate';
 import type { AppContext } from '../context';
+import { sql, type Store } from '../db/store';
 import { badRequest, conflict, HttpError } from './errors';
 import { say } from './language';
 
@@ -35,6 +36,37 @@ export const IDEMPOTENCY_TTL_MS = 24 * 60 * 60 * 1000;
 export const IDEMPOTENCY_PENDING_MS = 2 * 60 * 1000;
 const MAX_KEY_LENGTH = 200;
 
+/** The answer kept for a key, given again to a repeat. */
+export interface KeptAnswer {
+  status: number;
+  contentType: string | null;
+  body: string;
+}
+
+/** What taking a key found. */
+export type KeyClaim =
+  /** The key is this request's now; `handle` names it for complete and release. */
+  | { outcome: 'claimed'; handle: string }
+  /** An earlier request with this key was answered: its answer. */
+  | { outcome: 'answered'; answer: KeptAnswer }
+  /** The key was used for another route. */
+  | { outcome: 'other-request' }
+  /** An earlier request with this key is still being answered. */
+  | { outcome: 'pending' };
+
+/**
+ * Where the keys are kept, shared by every instance of the service. A key lives for
+ * IDEMPOTENCY_TTL_MS; one that never got its answer is free again after IDEMPOTENCY_PENDING_MS.
+ */
+export interface IdempotencyKeys {
+  /** Takes the key of this user for `request`, unless an earlier request holds it. */
+  claim(userId: number, key: string, request: string, now: Date): Promise<KeyClaim>;
+  /** Keeps the answer of a claimed key. */
+  complete(handle: string, answer: KeptAnswer): Promise<void>;
+  /** Frees a claimed key: its request created nothing. */
+  release(handle: string): Promise<void>;
+}
+
 interface KeyRow {
   id: number;
   request: string;
@@ -44,10 +76,64 @@ interface KeyRow {
   created_at: string;
 }
 
+/** Keys in the database, in the idempotency_keys table. */
+export function databaseIdempotencyKeys(store: Store): IdempotencyKeys {
+  return {
+    async claim(userId, key, request, now) {
+      const expired = new Date(now.getTime() - IDEMPOTENCY_TTL_MS).toISOString();
+      await store.run(sql`DELETE FROM idempotency_keys WHERE created_at < ${expired}`);
+      // The insert decides between two requests with the same key at once: one gets the row.
+      // A second round follows only when an abandoned key was just freed.
+      for (let round = 0; round < 2; round += 1) {
+        const inserted = await store.one<{ id: number }>(
+          sql`INSERT INTO idempotency_keys (user_id, idempotency_key, request, created_at)
+              VALUES (${userId}, ${key}, ${request}, ${now.toISOString()})
+              ON CONFLICT (user_id, idempotency_key) DO NOTHING
+              RETURNING id`,
+        );
+        if (inserted) return { outcome: 'claimed', handle: String(inserted.id) };
+        const existing = await store.one<KeyRow>(
+          sql`SELECT id, request, status, content_type, body, created_at FROM idempotency_keys
+              WHERE user_id = ${userId} AND idempotency_key = ${key}`,
+        );
+        if (!existing) continue;
+        if (existing.request !== request) return { outcome: 'other-request' };
+        if (existing.status !== null) {
+          return {
+            outcome: 'answered',
+            answer: {
+              status: Number(existing.status),
+              contentType: existing.content_type,
+              body: existing.body ?? '',
+            },
+          };
+        }
+        if (now.getTime() - Date.parse(existing.created_at) < IDEMPOTENCY_PENDING_MS) {
+          return { outcome: 'pending' };
+        }
+        await store.run(
+          sql`DELETE FROM idempotency_keys WHERE id = ${existing.id} AND status IS NULL`,
+        );
+      }
+      return { outcome: 'pending' };
+    },
+    async complete(handle, answer) {
+      await store.run(
+        sql`UPDATE idempotency_keys
+            SET status = ${answer.status}, content_type = ${answer.contentType}, body = ${answer.body}
+            WHERE id = ${Number(handle)}`,
+      );
+    },
+    async release(handle) {
+      await store.run(sql`DELETE FROM idempotency_keys WHERE id = ${Number(handle)}`);
+    },
+  };
+}
+
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The stored key row this request answers, when it came with an Idempotency-Key. */
-    idempotencyRowId: number | undefined;
+    /** The claimed key this request answers, when it came with an Idempotency-Key. */
+    idempotencyHandle: string | undefined;
   }
 }
 
@@ -70,28 +156,18 @@ function readKey(request: FastifyRequest): string | undefined {
 
 /**
  * Gives a repeated creating request (same user, same key, within 24 hours) the first request's
- * answer without running its handler again. Keys live in the database, so they outlast a restart.
- * A failed first request (4xx, 5xx) frees its key: it created nothing, and a retry may succeed.
+ * answer without running its handler again. Keys live where every instance sees them (the
+ * database unless `keys` says otherwise), so they outlast a restart and any instance answers a
+ * repeat. A failed first request (4xx, 5xx) frees its key: it created nothing, and a retry may succeed.
  */
 function idempotencyPlugin(
   app: FastifyInstance,
-  options: { ctx: AppContext; prefix: string },
+  options: { ctx: AppContext; prefix: string; keys?: IdempotencyKeys },
 ): Promise<void> {
   const { ctx, prefix } = options;
-  const { db, clock } = ctx;
-  const find = db.prepare<[number, string], KeyRow>(
-    'SELECT id, request, status, content_type, body, created_at FROM idempotency_keys WHERE user_id = ? AND idempotency_key = ?',
-  );
-  const insert = db.prepare<[number, string, string, string]>(
-    'INSERT INTO idempotency_keys (user_id, idempotency_key, request, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const store = db.prepare<[number, string | null, string, number]>(
-    'UPDATE idempotency_keys SET status = ?, content_type = ?, body = ? WHERE id = ?',
-  );
-  const remove = db.prepare<[number]>('DELETE FROM idempotency_keys WHERE id = ?');
-  const removeExpired = db.prepare<[string]>('DELETE FROM idempotency_keys WHERE created_at < ?');
+  const keys = options.keys ?? databaseIdempotencyKeys(ctx.store);
 
-  app.decorateRequest('idempotencyRowId', undefined);
+  app.decorateRequest('idempotencyHandle', undefined);
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const name = coveredRequest(request, prefix);
@@ -102,11 +178,19 @@ function idempotencyPlugin(
     const user = await optionalUser(ctx, request);
     if (!user) return undefined;
 
-    const now = clock();
-    removeExpired.run(new Date(now.getTime() - IDEMPOTENCY_TTL_MS).toISOString());
-    const existing = find.get(user.id, key);
-    if (existing) {
-      if (existing.request !== name) {
+    const claim = await keys.claim(user.id, key, name, ctx.clock());
+    switch (claim.outcome) {
+      case 'claimed':
+        request.idempotencyHandle = claim.handle;
+        return undefined;
+      case 'answered':
+        void reply
+          .status(claim.answer.status)
+          .header('Idempotent-Replayed', 'true')
+          .type(claim.answer.contentType ?? 'application/json; charset=utf-8')
+          .send(claim.answer.body);
+        return reply;
+      case 'other-request':
         throw new HttpError(
           422,
           say(
@@ -114,48 +198,39 @@ function idempotencyPlugin(
             'This Idempotency-Key was already used for another request',
           ),
         );
-      }
-      if (existing.status !== null) {
-        void reply
-          .status(existing.status)
-          .header('Idempotent-Replayed', 'true')
-          .type(existing.content_type ?? 'application/json; charset=utf-8')
-          .send(existing.body ?? '');
-        return reply;
-      }
-      const pendingFor = now.getTime() - Date.parse(existing.created_at);
-      if (pendingFor < IDEMPOTENCY_PENDING_MS) {
+      case 'pending':
         throw conflict(
           say(
             'Poprzednie żądanie z tym kluczem jest jeszcze obsługiwane',
             'The earlier request with this key is still being handled',
           ),
         );
-      }
-      remove.run(existing.id);
     }
-    request.idempotencyRowId = Number(
-      insert.run(user.id, key, name, now.toISOString()).lastInsertRowid,
-    );
-    return undefined;
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    const rowId = request.idempotencyRowId;
-    if (rowId === undefined) return payload;
-    request.idempotencyRowId = undefined;
+    const handle = request.idempotencyHandle;
+    if (handle === undefined) return payload;
+    request.idempotencyHandle = undefined;
     if (reply.statusCode >= 400 || (payload !== null && typeof payload !== 'string')) {
-      remove.run(rowId);
+      await keys.release(handle);
       return payload;
     }
     const type = reply.getHeader('content-type');
-    store.run(reply.statusCode, typeof type === 'string' ? type : null, payload ?? '', rowId);
+    await keys.complete(handle, {
+      status: reply.statusCode,
+      contentType: typeof type === 'string' ? type : null,
+      body: payload ?? '',
+    });
     return payload;
   });
 
   // A request that ends without an answer (the connection dropped) frees its key.
   app.addHook('onResponse', async (request) => {
-    if (request.idempotencyRowId !== undefined) remove.run(request.idempotencyRowId);
+    const handle = request.idempotencyHandle;
+    if (handle === undefined) return;
+    request.idempotencyHandle = undefined;
+    await keys.release(handle);
   });
   return Promise.resolve();
 }

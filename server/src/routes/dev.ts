@@ -47,7 +47,7 @@ function linkify(text: string): string {
 export function registerDevPages(app: FastifyInstance, ctx: AppContext): void {
   app.get('/dev/mail', async (request, reply) => {
     requireLoopback(request);
-    const mails = ctx.mailer.list();
+    const mails = await ctx.mailer.list();
     if (wantsJson(request)) {
       return {
         mails: mails.map(({ id, to, subject, text, html, createdAt, links }) => ({
@@ -77,7 +77,7 @@ export function registerDevPages(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/dev/push', async (request, reply) => {
     requireLoopback(request);
-    const notifications = ctx.push.list();
+    const notifications = await ctx.push.list();
     if (wantsJson(request)) {
       return {
         notifications: notifications.map(

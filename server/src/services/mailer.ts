@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { sql, type Store } from '../db/store';
 import type { Logger } from '../logger';
 import { escapeHtml } from '../util/text';
 import type { Clock } from '../util/time';
@@ -30,10 +30,10 @@ export interface Mailer {
    * Stores (sends) a mail; false when the address has had its hourly allowance of mails of that
    * kind, and nothing is sent: a stranger cannot fill someone's mailbox through this service.
    */
-  send(mail: OutgoingMail): boolean;
+  send(mail: OutgoingMail): Promise<boolean>;
   /** Whether a mail of this kind to this address would be sent now. */
-  canSend(to: string, kind: MailKind): boolean;
-  list(): StoredMail[];
+  canSend(to: string, kind: MailKind): Promise<boolean>;
+  list(): Promise<StoredMail[]>;
 }
 
 const URL_PATTERN = /https?:\/\/[^\s<>"']+/g;
@@ -60,58 +60,62 @@ function toHtml(paragraphs: string[]): string {
  * are wiped on start.
  */
 export function createMailer(
-  db: Db,
+  store: Store,
   log: Logger,
   clock: Clock,
   options: { production: boolean; perAddressPerHour: number },
 ): Mailer {
-  const insert = db.prepare(
-    'INSERT INTO mailbox (to_address, kind, subject, text_body, html_body, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const sentRecently = db.prepare(
-    'SELECT COUNT(*) AS n FROM mailbox WHERE to_address = ? AND kind = ? AND created_at > ?',
-  );
-  if (options.production) {
-    db.prepare(
-      'UPDATE mailbox SET subject = NULL, text_body = NULL, html_body = NULL WHERE text_body IS NOT NULL OR subject IS NOT NULL',
-    ).run();
-  }
-  const canSend = (to: string, kind: MailKind) => {
+  const wiped = options.production
+    ? store
+        .run(
+          sql`UPDATE mailbox SET subject = NULL, text_body = NULL, html_body = NULL
+              WHERE text_body IS NOT NULL OR subject IS NOT NULL`,
+        )
+        .then(
+          () => undefined,
+          (error: unknown) => log.warn(`Old mail bodies not wiped: ${String(error)}`),
+        )
+    : Promise.resolve();
+  const canSend = async (to: string, kind: MailKind) => {
+    await wiped;
     const since = new Date(clock().getTime() - HOUR_MS).toISOString();
-    const { n } = sentRecently.get(to, kind, since) as { n: number };
+    const { n } = (await store.one<{ n: number }>(
+      sql`SELECT COUNT(*) AS n FROM mailbox
+          WHERE to_address = ${to} AND kind = ${kind} AND created_at > ${since}`,
+    ))!;
     return n < options.perAddressPerHour;
   };
+  const insert = (
+    mail: OutgoingMail,
+    content: { subject: string | null; text: string | null; html: string | null },
+    now: Date,
+  ) =>
+    store.run(
+      sql`INSERT INTO mailbox (to_address, kind, subject, text_body, html_body, created_at)
+          VALUES (${mail.to}, ${mail.kind}, ${content.subject}, ${content.text}, ${content.html},
+            ${now.toISOString()})`,
+    );
   return {
     canSend,
-    send(mail) {
+    async send(mail) {
       const now = clock();
-      if (!canSend(mail.to, mail.kind)) {
+      if (!(await canSend(mail.to, mail.kind))) {
         log.warn(`Mail not sent: ${mail.kind} to ${mail.to} is over its hourly allowance`);
         return false;
       }
       const text = mail.paragraphs.join('\n\n');
       if (options.production) {
-        insert.run(mail.to, mail.kind, null, null, null, now.toISOString());
+        await insert(mail, { subject: null, text: null, html: null }, now);
         log.info(`Mail stored for ${mail.to}: ${mail.kind}`);
       } else {
-        insert.run(
-          mail.to,
-          mail.kind,
-          mail.subject,
-          text,
-          toHtml(mail.paragraphs),
-          now.toISOString(),
-        );
+        await insert(mail, { subject: mail.subject, text, html: toHtml(mail.paragraphs) }, now);
         log.info(`Mail to ${mail.to}: ${mail.subject}\n${text}\n`);
       }
       return true;
     },
-    list() {
-      const rows = db
-        .prepare(
-          'SELECT id, to_address, kind, subject, text_body, html_body, created_at FROM mailbox ORDER BY id DESC LIMIT 500',
-        )
-        .all() as {
+    async list() {
+      await wiped;
+      const rows = await store.all<{
         id: number;
         to_address: string;
         kind: string;
@@ -119,7 +123,10 @@ export function createMailer(
         text_body: string | null;
         html_body: string | null;
         created_at: string;
-      }[];
+      }>(
+        sql`SELECT id, to_address, kind, subject, text_body, html_body, created_at
+            FROM mailbox ORDER BY id DESC LIMIT 500`,
+      );
       return rows.map((row) => ({
         id: row.id,
         to: row.to_address,

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { sql, type Store } from '../db/store';
 import { HttpError, badRequest } from '../http/errors';
 import { say } from '../http/language';
 import { stripImageMetadata } from './imageMetadata';
@@ -134,6 +135,106 @@ export function checkQuota(
   }
 }
 
+/** The folders uploads are addressed under: /uploads/<folder>/<file name>. */
+export const UPLOAD_FOLDERS = ['avatars', 'files'] as const;
+export type UploadFolder = (typeof UPLOAD_FOLDERS)[number];
+
+/** A new random name for a stored picture of this kind. */
+export function newFileName(kind: ImageKind): string {
+  return `${crypto.randomBytes(16).toString('hex')}.${kind.extension}`;
+}
+
+/**
+ * Stores the bytes in the database under a new random name and gives that name: every instance
+ * of the service then serves the file, whichever one received it.
+ */
+export async function saveUpload(
+  store: Store,
+  upload: { folder: UploadFolder; ownerId: number; bytes: Buffer; kind: ImageKind; now: Date },
+): Promise<string> {
+  const fileName = newFileName(upload.kind);
+  await store.run(
+    sql`INSERT INTO upload_contents (folder, file_name, owner_id, mime_type, size, content, created_at)
+        VALUES (${upload.folder}, ${fileName}, ${upload.ownerId}, ${upload.kind.mimeType},
+          ${upload.bytes.length}, ${upload.bytes}, ${upload.now.toISOString()})`,
+  );
+  return fileName;
+}
+
+export interface StoredUpload {
+  /** The bytes when they are in the database; undefined for a picture only on this disk. */
+  bytes: Buffer | undefined;
+  /** The file on this disk to stream when the bytes are not in the database. */
+  diskPath: string | undefined;
+}
+
+/**
+ * Finds an upload: in the database, else (pictures uploaded before they went there) in the
+ * uploads folder of this instance.
+ */
+export async function findUpload(
+  store: Store,
+  uploadsDir: string,
+  folder: UploadFolder,
+  fileName: string,
+): Promise<StoredUpload | undefined> {
+  if (!STORED_FILE_NAME.test(fileName)) return undefined;
+  const row = await store.one<{ content: Buffer | Uint8Array }>(
+    sql`SELECT content FROM upload_contents WHERE folder = ${folder} AND file_name = ${fileName}`,
+  );
+  if (row) return { bytes: Buffer.from(row.content), diskPath: undefined };
+  const diskPath = path.join(uploadsDir, folder, fileName);
+  return fs.existsSync(diskPath) ? { bytes: undefined, diskPath } : undefined;
+}
+
+/** Bytes an upload takes, as recorded in the database (older pictures: as on this disk). */
+export async function uploadSize(
+  store: Store,
+  uploadsDir: string,
+  folder: UploadFolder,
+  fileName: string | null | undefined,
+): Promise<number> {
+  if (!fileName || !STORED_FILE_NAME.test(fileName)) return 0;
+  const row = await store.one<{ size: number }>(
+    sql`SELECT size FROM upload_contents WHERE folder = ${folder} AND file_name = ${fileName}`,
+  );
+  return row ? Number(row.size) : fileSize(path.join(uploadsDir, folder), fileName);
+}
+
+/** Removes an upload from the database and, for an older picture, from this disk. */
+export async function deleteUpload(
+  store: Store,
+  uploadsDir: string,
+  folder: UploadFolder,
+  fileName: string | null | undefined,
+): Promise<void> {
+  if (!fileName || !STORED_FILE_NAME.test(fileName)) return;
+  await store.run(
+    sql`DELETE FROM upload_contents WHERE folder = ${folder} AND file_name = ${fileName}`,
+  );
+  removeFile(path.join(uploadsDir, folder), fileName);
+}
+
+/**
+ * What an account's uploads take, counted from the sizes the database records: its files (their
+ * number and bytes) and its avatar's bytes.
+ */
+export async function storedUsage(
+  store: Store,
+  uploadsDir: string,
+  user: { id: number; avatar_file: string | null },
+): Promise<{ files: number; filesBytes: number; avatarBytes: number }> {
+  const files = (await store.one<{ bytes: number; n: number }>(
+    sql`SELECT COALESCE(SUM(size), 0) AS bytes, COUNT(*) AS n FROM files WHERE owner_id = ${user.id}`,
+  ))!;
+  return {
+    files: Number(files.n),
+    filesBytes: Number(files.bytes),
+    avatarBytes: await uploadSize(store, uploadsDir, 'avatars', user.avatar_file),
+  };
+}
+
+/** Bytes of a picture in this instance's uploads folder (pictures from before the database). */
 export function fileSize(dir: string, fileName: string | null | undefined): number {
   if (!fileName || !STORED_FILE_NAME.test(fileName)) return 0;
   try {
@@ -143,10 +244,13 @@ export function fileSize(dir: string, fileName: string | null | undefined): numb
   }
 }
 
-/** Writes the bytes under a random name in `dir` and gives that name. */
+/**
+ * Writes the bytes under a random name in `dir` and gives that name. Only this instance can serve
+ * such a file: new uploads go through saveUpload.
+ */
 export function storeFile(dir: string, bytes: Buffer, kind: ImageKind): string {
   fs.mkdirSync(dir, { recursive: true });
-  const fileName = `${crypto.randomBytes(16).toString('hex')}.${kind.extension}`;
+  const fileName = newFileName(kind);
   fs.writeFileSync(path.join(dir, fileName), bytes, { flag: 'wx' });
   return fileName;
 }

@@ -5,12 +5,13 @@
 import { sendNotification, WebPushError } from 'web-push';
 
 import type { VapidKeys } from '../auth/vapidKeys';
-import type { Db } from '../db/database';
+import { sql, type Store } from '../db/store';
 import type { Logger } from '../logger';
 import type { PushMessage } from './push';
 
 export interface WebPushSubscriptionRow {
   id: number;
+  user_id: number;
   endpoint: string;
   p256dh: string;
   auth: string;
@@ -19,9 +20,20 @@ export interface WebPushSubscriptionRow {
 
 export interface WebPushSender {
   publicKey: string;
-  subscriptionsOf(userId: number): WebPushSubscriptionRow[];
-  /** Sends one message; resolves with the failure's description, or undefined when delivered. */
-  send(subscription: WebPushSubscriptionRow, message: PushMessage): Promise<string | undefined>;
+  subscriptionsOf(userId: number): Promise<WebPushSubscriptionRow[]>;
+  /** The subscriptions at these push service addresses, as they are now. */
+  subscriptionsAt(endpoints: readonly string[]): Promise<WebPushSubscriptionRow[]>;
+  /** Sends one message; resolves with the failure, or undefined when delivered. */
+  send(
+    subscription: WebPushSubscriptionRow,
+    message: PushMessage,
+  ): Promise<WebPushFailure | undefined>;
+}
+
+export interface WebPushFailure {
+  reason: string;
+  /** The push service will not take it later either (the subscription is gone, the request bad). */
+  final: boolean;
 }
 
 /** A day: a notification about a chat or a join request is stale after that. */
@@ -30,19 +42,25 @@ const TIME_TO_LIVE_SECONDS = 24 * 60 * 60;
 const GONE = new Set([404, 410]);
 
 export function createWebPushSender(
-  db: Db,
+  store: Store,
   log: Logger,
   keys: VapidKeys,
   subject: string,
 ): WebPushSender {
-  const ofUser = db.prepare(
-    'SELECT id, endpoint, p256dh, auth, language FROM web_push_subscriptions WHERE user_id = ? ORDER BY id',
-  );
-  const remove = db.prepare('DELETE FROM web_push_subscriptions WHERE id = ?');
-
   return {
     publicKey: keys.publicKey,
-    subscriptionsOf: (userId) => ofUser.all(userId) as WebPushSubscriptionRow[],
+    subscriptionsOf: (userId) =>
+      store.all<WebPushSubscriptionRow>(
+        sql`SELECT id, user_id, endpoint, p256dh, auth, language FROM web_push_subscriptions
+            WHERE user_id = ${userId} ORDER BY id`,
+      ),
+    async subscriptionsAt(endpoints) {
+      if (endpoints.length === 0) return [];
+      return store.all<WebPushSubscriptionRow>(
+        sql`SELECT id, user_id, endpoint, p256dh, auth, language FROM web_push_subscriptions
+            WHERE endpoint IN (${sql.join([...endpoints])})`,
+      );
+    },
     async send(subscription, message) {
       const payload = JSON.stringify({
         title: message.title,
@@ -74,9 +92,14 @@ export function createWebPushSender(
           : error instanceof Error
             ? error.message
             : String(error);
-        if (status !== undefined && GONE.has(status)) remove.run(subscription.id);
+        const gone = status !== undefined && GONE.has(status);
+        if (gone) {
+          await store.run(sql`DELETE FROM web_push_subscriptions WHERE id = ${subscription.id}`);
+        }
         log.warn(`Web push send failed for subscription ${subscription.id}: ${reason}`);
-        return reason;
+        // Too many requests and the push service's own troubles pass; other refusals do not.
+        const final = status !== undefined && status >= 400 && status < 500 && status !== 429;
+        return { reason, final };
       }
     },
   };

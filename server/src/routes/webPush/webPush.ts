@@ -3,6 +3,7 @@ import {
   webPushSubscriptionBody,
 } from '../../../../contract/bodies';
 import type { AppContext } from '../../context';
+import { sql } from '../../db/store';
 import { badRequest, notFound } from '../../http/errors';
 import { say } from '../../http/language';
 import { isAllowedPushEndpoint } from '../../services/webPushEndpoints';
@@ -15,7 +16,7 @@ const NOT_CONFIGURED = say(
 
 /** Web Push subscriptions of browsers, beside the phones' push tokens. */
 export function registerWebPushRoutes(app: Api, ctx: AppContext): void {
-  const { db } = ctx;
+  const { store } = ctx;
 
   app.get('/web-push/key', async () => {
     if (!ctx.webPush) throw notFound(NOT_CONFIGURED);
@@ -37,12 +38,14 @@ export function registerWebPushRoutes(app: Api, ctx: AppContext): void {
       }
       const now = ctx.clock().toISOString();
       // A browser's subscription belongs to whoever signed in there last.
-      db.prepare(
-        `INSERT INTO web_push_subscriptions (user_id, endpoint, p256dh, auth, language, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT(endpoint) DO UPDATE SET user_id = excluded.user_id, p256dh = excluded.p256dh,
-           auth = excluded.auth, language = excluded.language, updated_at = excluded.updated_at`,
-      ).run(user.id, endpoint, keys.p256dh, keys.auth, language, now, now);
+      await store.run(
+        sql`INSERT INTO web_push_subscriptions
+              (user_id, endpoint, p256dh, auth, language, created_at, updated_at)
+            VALUES (${user.id}, ${endpoint}, ${keys.p256dh}, ${keys.auth}, ${language}, ${now}, ${now})
+            ON CONFLICT (endpoint) DO UPDATE SET user_id = excluded.user_id,
+              p256dh = excluded.p256dh, auth = excluded.auth, language = excluded.language,
+              updated_at = excluded.updated_at`,
+      );
       return reply
         .status(201)
         .send({ message: say('Subskrypcja zarejestrowana', 'Subscription registered') });
@@ -55,9 +58,9 @@ export function registerWebPushRoutes(app: Api, ctx: AppContext): void {
     async (request) => {
       const { user } = request;
       const { endpoint } = request.body;
-      const removed = db
-        .prepare('DELETE FROM web_push_subscriptions WHERE endpoint = ? AND user_id = ?')
-        .run(endpoint, user.id);
+      const removed = await store.run(
+        sql`DELETE FROM web_push_subscriptions WHERE endpoint = ${endpoint} AND user_id = ${user.id}`,
+      );
       return {
         message: say('Subskrypcja usunięta', 'Subscription removed'),
         removed: removed.changes > 0,
