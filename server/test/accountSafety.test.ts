@@ -8,6 +8,7 @@ import { HashGate } from '../src/auth/hashGate';
 import { hashGate } from '../src/auth/passwords';
 import { readSettings } from '../src/config';
 import { databaseFiles } from '../src/db/database';
+import { sql } from '../src/db/store';
 import {
   DEMO_PASSWORD,
   JAN,
@@ -203,9 +204,9 @@ describe('what is kept on disk', () => {
       });
       assert.equal(registered.status, 201);
       await production.api('POST', '/auth/forgot-password', { body: { email } });
-      const rows = production.app.tavo.db
-        .prepare('SELECT to_address, kind, subject, text_body, html_body FROM mailbox ORDER BY id')
-        .all() as Json[];
+      const rows = await production.app.tavo.store.all<Json>(
+        sql`SELECT to_address, kind, subject, text_body, html_body FROM mailbox ORDER BY id`,
+      );
       assert.deepEqual(rows, [
         {
           to_address: email,
@@ -276,10 +277,10 @@ describe('what is kept on disk', () => {
       assert.equal((await say('Kod do furtki: 4711')).status, 201);
       await production.app.tavo.push.idle();
       const outbox = () =>
-        production.app.tavo.db
-          .prepare('SELECT title, body, data, sent_at FROM push_outbox ORDER BY id')
-          .all() as Json[];
-      const [entry] = outbox();
+        production.app.tavo.store.all<Json>(
+          sql`SELECT title, body, data, sent_at FROM push_outbox ORDER BY id`,
+        );
+      const [entry] = await outbox();
       assert.deepEqual([entry.title, entry.body], ['', '']);
       assert.ok(!entry.data.includes('4711'));
       assert.ok(entry.sent_at, 'still sent, with its text');
@@ -288,7 +289,7 @@ describe('what is kept on disk', () => {
       member.token = (await production.signIn(member.email, 'Secret123')).token;
       assert.equal((await say('Następnego dnia')).status, 201);
       await production.app.tavo.push.idle();
-      assert.equal(outbox().length, 1, "the day-old entry is gone, today's stays");
+      assert.equal((await outbox()).length, 1, "the day-old entry is gone, today's stays");
     } finally {
       await production.close();
       await new Promise<void>((resolve) => endpoint.close(() => resolve()));
