@@ -125,7 +125,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       log,
       clock,
       tokens: createTokenService(
-        db,
+        store,
         loadTokenSecret(settings.dataDir, settings.tokenSecret),
         clock,
         {

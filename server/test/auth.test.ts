@@ -369,6 +369,28 @@ describe('password reset', () => {
     assert.equal(oldAccess.status, 401, 'the access token of an ended session too');
   });
 
+  it('lets one of two resets sent at once with the same link set the password', async () => {
+    const user = await newUser(server);
+    const token = await requestLink(user.email);
+    const passwords = ['First1234', 'Second1234'];
+    const resets = await Promise.all(
+      passwords.map((password) =>
+        server.api('POST', '/auth/reset-password', { body: { token, password } }),
+      ),
+    );
+    assert.deepEqual(resets.map((reset) => reset.status).sort(), [200, 400]);
+    const signIns = await Promise.all(
+      passwords.map((password) =>
+        server.api('POST', '/auth/login', { body: { email: user.email, password } }),
+      ),
+    );
+    assert.deepEqual(
+      signIns.map((signIn) => signIn.status),
+      resets.map((reset) => (reset.status === 200 ? 200 : 401)),
+      'the password of the reset that answered 200 is the one that works',
+    );
+  });
+
   it('accepts a link within 24 hours and refuses it after', async () => {
     const user = await newUser(server);
     const start = now;
@@ -508,6 +530,20 @@ describe('Google sign-in', () => {
       body: { currentPassword: 'x', newPassword: 'Better456' },
     });
     assert.equal(change.status, 400, 'a Google account has no password to change');
+  });
+
+  it('gives first sign-ins sent at once one account between them', async () => {
+    const idToken = await firebaseToken({ email: 'kuba@example.com', sub: 'uid-kuba' });
+    const signIns = await Promise.all(
+      Array.from({ length: 5 }, () => server.api('POST', '/auth/google', { body: { idToken } })),
+    );
+    for (const signIn of signIns) assert.equal(signIn.status, 200, JSON.stringify(signIn.body));
+    assert.equal(new Set(signIns.map((signIn) => signIn.body.user.uuid)).size, 1);
+    assert.equal(
+      signIns.filter((signIn) => signIn.body.isNewUser === true).length,
+      1,
+      'one of them made the account',
+    );
   });
 
   it('refuses tokens of another project, unsigned by its keys, or without a verified address to link', async () => {

@@ -3,6 +3,7 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
+import { sql } from '../src/db/store';
 import { MAX_COMMENT_DEPTH } from '../src/routes/blog/commentTree';
 import { MAX_PUSH_TOKENS_PER_USER } from '../src/routes/pushTokens/pushTokens';
 import { PUSH_BATCH_SIZE } from '../src/services/push';
@@ -149,30 +150,30 @@ describe('push fan-out', () => {
 describe('comment chains', () => {
   async function post(): Promise<{ id: number; uuid: string }> {
     const { body } = await server.api('GET', '/blog/posts/witamy-w-tavo');
-    const row = server.app.tavo.db
-      .prepare('SELECT id FROM blog_posts WHERE uuid = ?')
-      .get(body.uuid) as { id: number };
+    const row = (await server.app.tavo.store.one<{ id: number }>(
+      sql`SELECT id FROM blog_posts WHERE uuid = ${body.uuid as string}`,
+    ))!;
     return { id: row.id, uuid: body.uuid as string };
   }
 
   it('answers a post whose chain of replies runs 3,000 deep, drawn no deeper than replies go', async () => {
     const { id: postId, uuid } = await post();
-    const db = server.app.tavo.db;
-    const insert = db.prepare(
-      `INSERT INTO blog_comments (uuid, post_id, parent_id, author_id, content, created_at, updated_at)
-       VALUES (?, ?, ?, NULL, ?, ?, ?)`,
-    );
+    const { store } = server.app.tavo;
     const created = new Date().toISOString();
     let parent: number | null = null;
-    db.transaction(() => {
+    await store.transaction(async () => {
       for (let index = 0; index < 3000; index += 1) {
         const commentUuid = `00000000-0000-4000-9000-${String(index).padStart(12, '0')}`;
-        parent = Number(
-          insert.run(commentUuid, postId, parent, `Łańcuch ${index}`, created, created)
-            .lastInsertRowid,
+        const inserted: { id: number } | undefined = await store.one<{ id: number }>(
+          sql`INSERT INTO blog_comments
+                (uuid, post_id, parent_id, author_id, content, created_at, updated_at)
+              VALUES (${commentUuid}, ${postId}, ${parent}, NULL, ${`Łańcuch ${index}`},
+                ${created}, ${created})
+              RETURNING id`,
         );
+        parent = inserted!.id;
       }
-    })();
+    });
     const { status, body } = await server.api('GET', `/blog/posts/${uuid}/comments`);
     assert.equal(status, 200);
     let node = (body.data as Json[]).find((comment) => comment.content === 'Łańcuch 0');

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
+import { sql } from '../db/store';
 import { unauthorized } from '../http/errors';
 import { say } from '../http/language';
 import type { UserRow } from '../records/users';
@@ -26,11 +27,12 @@ async function userFromToken(
 ): Promise<UserRow | undefined> {
   const claims = await ctx.tokens.verifyAccessToken(token);
   if (claims?.sessionId === undefined) return undefined;
-  const user = ctx.db.prepare('SELECT * FROM users WHERE uuid = ?').get(claims.userUuid) as
-    UserRow | undefined;
+  const user = await ctx.store.one<UserRow>(
+    sql`SELECT * FROM users WHERE uuid = ${claims.userUuid}`,
+  );
   // An access token lives only as long as its session: signing out, a password change elsewhere
   // and a reset end it at once rather than when it expires.
-  if (!user || !ctx.tokens.sessionIsLive(claims.sessionId, user.id)) return undefined;
+  if (!user || !(await ctx.tokens.sessionIsLive(claims.sessionId, user.id))) return undefined;
   request.accountLocale = user.preferred_locale;
   request.sessionId = claims.sessionId;
   return user;

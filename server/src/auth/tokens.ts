@@ -1,7 +1,7 @@
 import { SignJWT, errors as joseErrors, jwtVerify } from 'jose';
 import { createSecretKey } from 'node:crypto';
 
-import type { Db } from '../db/database';
+import { sql, type Store } from '../db/store';
 import { newSecretToken, tokenDigest } from '../util/ids';
 import type { Clock } from '../util/time';
 
@@ -25,43 +25,32 @@ export interface TokenService {
   issueAccessToken(userUuid: string, sessionId: number): Promise<string>;
   verifyAccessToken(token: string): Promise<AccessClaims | undefined>;
   /** A new refresh token (a session) of the user. */
-  issueRefreshToken(userId: number): { refreshToken: string; sessionId: number };
+  issueRefreshToken(userId: number): Promise<{ refreshToken: string; sessionId: number }>;
   /** A stored, unexpired, unrevoked refresh token's session, or undefined. */
-  resolveRefreshToken(token: string): RefreshSession | undefined;
+  resolveRefreshToken(token: string): Promise<RefreshSession | undefined>;
   /** True while the session is the user's, unexpired and unrevoked. */
-  sessionIsLive(sessionId: number, userId: number): boolean;
-  revokeRefreshToken(token: string): void;
-  revokeAllRefreshTokens(userId: number): void;
+  sessionIsLive(sessionId: number, userId: number): Promise<boolean>;
+  revokeRefreshToken(token: string): Promise<void>;
+  revokeAllRefreshTokens(userId: number): Promise<void>;
   /** Ends every session of the user but `keepSessionId` (all of them when it is undefined). */
-  revokeOtherRefreshTokens(userId: number, keepSessionId: number | undefined): void;
+  revokeOtherRefreshTokens(userId: number, keepSessionId: number | undefined): Promise<void>;
 }
 
 export function createTokenService(
-  db: Db,
+  store: Store,
   secret: string,
   clock: Clock,
   ttl: { accessSeconds: number; refreshSeconds: number },
 ): TokenService {
   // Imported once: handed raw bytes, jose would import the key again for every token.
   const key = createSecretKey(Buffer.from(secret, 'utf8'));
-  const insertRefresh = db.prepare(
-    'INSERT INTO refresh_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const findRefresh = db.prepare(
-    'SELECT id, user_id, expires_at, revoked_at FROM refresh_tokens WHERE token_hash = ?',
-  );
-  const findSession = db.prepare(
-    'SELECT user_id, expires_at, revoked_at FROM refresh_tokens WHERE id = ?',
-  );
-  const revokeOne = db.prepare(
-    'UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
-  );
-  const revokeAll = db.prepare(
-    'UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
-  );
-  const revokeOthers = db.prepare(
-    'UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND id <> ? AND revoked_at IS NULL',
-  );
+
+  const revokeAll = async (userId: number) => {
+    await store.run(
+      sql`UPDATE refresh_tokens SET revoked_at = ${clock().toISOString()}
+          WHERE user_id = ${userId} AND revoked_at IS NULL`,
+    );
+  };
 
   return {
     async issueAccessToken(userUuid, sessionId) {
@@ -95,30 +84,38 @@ export function createTokenService(
       }
     },
 
-    issueRefreshToken(userId) {
+    async issueRefreshToken(userId) {
       const refreshToken = newSecretToken();
       const now = clock();
-      const sessionId = Number(
-        insertRefresh.run(
-          userId,
-          tokenDigest(refreshToken),
-          now.toISOString(),
-          new Date(now.getTime() + ttl.refreshSeconds * 1000).toISOString(),
-        ).lastInsertRowid,
-      );
-      return { refreshToken, sessionId };
+      const expiresAt = new Date(now.getTime() + ttl.refreshSeconds * 1000).toISOString();
+      const { id } = (await store.one<{ id: number }>(
+        sql`INSERT INTO refresh_tokens (user_id, token_hash, created_at, expires_at)
+            VALUES (${userId}, ${tokenDigest(refreshToken)}, ${now.toISOString()}, ${expiresAt})
+            RETURNING id`,
+      ))!;
+      return { refreshToken, sessionId: id };
     },
 
-    resolveRefreshToken(token) {
-      const row = findRefresh.get(tokenDigest(token)) as
-        { id: number; user_id: number; expires_at: string; revoked_at: string | null } | undefined;
+    async resolveRefreshToken(token) {
+      const row = await store.one<{
+        id: number;
+        user_id: number;
+        expires_at: string;
+        revoked_at: string | null;
+      }>(
+        sql`SELECT id, user_id, expires_at, revoked_at FROM refresh_tokens
+            WHERE token_hash = ${tokenDigest(token)}`,
+      );
       if (!row || row.revoked_at || row.expires_at <= clock().toISOString()) return undefined;
       return { userId: row.user_id, sessionId: row.id };
     },
 
-    sessionIsLive(sessionId, userId) {
-      const row = findSession.get(sessionId) as
-        { user_id: number; expires_at: string; revoked_at: string | null } | undefined;
+    async sessionIsLive(sessionId, userId) {
+      const row = await store.one<{
+        user_id: number;
+        expires_at: string;
+        revoked_at: string | null;
+      }>(sql`SELECT user_id, expires_at, revoked_at FROM refresh_tokens WHERE id = ${sessionId}`);
       return (
         row !== undefined &&
         row.user_id === userId &&
@@ -127,17 +124,24 @@ export function createTokenService(
       );
     },
 
-    revokeRefreshToken(token) {
-      revokeOne.run(clock().toISOString(), tokenDigest(token));
+    async revokeRefreshToken(token) {
+      await store.run(
+        sql`UPDATE refresh_tokens SET revoked_at = ${clock().toISOString()}
+            WHERE token_hash = ${tokenDigest(token)} AND revoked_at IS NULL`,
+      );
     },
 
-    revokeAllRefreshTokens(userId) {
-      revokeAll.run(clock().toISOString(), userId);
-    },
+    revokeAllRefreshTokens: revokeAll,
 
-    revokeOtherRefreshTokens(userId, keepSessionId) {
-      if (keepSessionId === undefined) revokeAll.run(clock().toISOString(), userId);
-      else revokeOthers.run(clock().toISOString(), userId, keepSessionId);
+    async revokeOtherRefreshTokens(userId, keepSessionId) {
+      if (keepSessionId === undefined) {
+        await revokeAll(userId);
+        return;
+      }
+      await store.run(
+        sql`UPDATE refresh_tokens SET revoked_at = ${clock().toISOString()}
+            WHERE user_id = ${userId} AND id <> ${keepSessionId} AND revoked_at IS NULL`,
+      );
     },
   };
 }

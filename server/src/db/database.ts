@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { MIGRATIONS, type Migration } from './migrations';
 import { cacheStatements } from './statementCache';
+import { sql, type Store } from './store';
 
 export type Db = Database.Database;
 
@@ -46,11 +47,6 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
-/** A statement prepared once per database (every `db.prepare` of an opened database is cached). */
-export function cachedStatement(db: Db, sql: string): Database.Statement {
-  return db.prepare(sql);
-}
-
 export function schemaVersion(db: Db): number {
   return db.pragma('user_version', { simple: true }) as number;
 }
@@ -75,14 +71,14 @@ export function migrate(db: Db): void {
   }
 }
 
-export function readMeta(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
-    { value: string } | undefined;
+export async function readMeta(store: Store, key: string): Promise<string | undefined> {
+  const row = await store.one<{ value: string }>(sql`SELECT value FROM meta WHERE key = ${key}`);
   return row?.value;
 }
 
-export function writeMeta(db: Db, key: string, value: string): void {
-  db.prepare(
-    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, value);
+export async function writeMeta(store: Store, key: string, value: string): Promise<void> {
+  await store.run(
+    sql`INSERT INTO meta (key, value) VALUES (${key}, ${value})
+        ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+  );
 }

@@ -25,6 +25,7 @@ import {
   verifyPassword,
 } from '../../auth/passwords';
 import { appUrl, ownOrigin, requestOrigin, type AppContext } from '../../context';
+import { isUniqueViolation, sql } from '../../db/store';
 import { badRequest, conflict, notFound, tooManyRequests, unauthorized } from '../../http/errors';
 import { accountLanguage, isSupportedLocale, requestLocale, say } from '../../http/language';
 import { ownUserRecord, type UserRow } from '../../records/users';
@@ -49,7 +50,7 @@ const EMAIL_TAKEN = say(
 );
 
 export async function signInResponse(ctx: AppContext, user: UserRow, request: FastifyRequest) {
-  const { refreshToken, sessionId } = ctx.tokens.issueRefreshToken(user.id);
+  const { refreshToken, sessionId } = await ctx.tokens.issueRefreshToken(user.id);
   return {
     user: ownUserRecord(user, requestOrigin(request)),
     accessToken: await ctx.tokens.issueAccessToken(user.uuid, sessionId),
@@ -57,15 +58,25 @@ export async function signInResponse(ctx: AppContext, user: UserRow, request: Fa
   };
 }
 
-function findUserByEmail(ctx: AppContext, email: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+async function findUserByEmail(ctx: AppContext, email: string): Promise<UserRow | undefined> {
+  return ctx.store.one<UserRow>(sql`SELECT * FROM users WHERE email = ${email}`);
 }
 
-function sendVerificationMail(ctx: AppContext, request: FastifyRequest, user: UserRow): void {
-  const token = issueLinkToken(ctx.db, ctx.clock, user.id, 'verify_email', VERIFY_LINK_TTL_MS);
+async function sendVerificationMail(
+  ctx: AppContext,
+  request: FastifyRequest,
+  user: UserRow,
+): Promise<void> {
+  const token = await issueLinkToken(
+    ctx.store,
+    ctx.clock,
+    user.id,
+    'verify_email',
+    VERIFY_LINK_TTL_MS,
+  );
   const link = `${ownOrigin(request)}/api/v1/auth/verify/${token}`;
   const language = accountLanguage(user.preferred_locale);
-  ctx.mailer.send({
+  await ctx.mailer.send({
     to: user.email,
     kind: 'verify_email',
     subject: say('Tavo: potwierdź adres e-mail', 'Tavo: confirm your e-mail address')[language],
@@ -80,16 +91,20 @@ function sendVerificationMail(ctx: AppContext, request: FastifyRequest, user: Us
   });
 }
 
-function sendResetMail(ctx: AppContext, request: FastifyRequest, user: UserRow): void {
-  const { db, clock } = ctx;
+async function sendResetMail(
+  ctx: AppContext,
+  request: FastifyRequest,
+  user: UserRow,
+): Promise<void> {
+  const { store, clock } = ctx;
   // Over the hourly allowance nothing changes: the links already sent keep working.
-  if (!ctx.mailer.canSend(user.email, 'reset_password')) return;
+  if (!(await ctx.mailer.canSend(user.email, 'reset_password'))) return;
   // Only the newest link works: asking again voids the links sent before.
-  voidLinkTokens(db, clock, user.id, 'reset_password');
-  const token = issueLinkToken(db, clock, user.id, 'reset_password', RESET_LINK_TTL_MS);
+  await voidLinkTokens(store, clock, user.id, 'reset_password');
+  const token = await issueLinkToken(store, clock, user.id, 'reset_password', RESET_LINK_TTL_MS);
   const link = `${appUrl(ctx, request)}/reset-password?token=${token}`;
   const language = accountLanguage(user.preferred_locale);
-  ctx.mailer.send({
+  await ctx.mailer.send({
     to: user.email,
     kind: 'reset_password',
     subject: say('Tavo: resetowanie hasła', 'Tavo: password reset')[language],
@@ -109,30 +124,36 @@ function sendResetMail(ctx: AppContext, request: FastifyRequest, user: UserRow):
 }
 
 /** Confirms the address of a verification token's account and hands it its e-mail invitations. */
-function verifyAddress(
+async function verifyAddress(
   ctx: AppContext,
   token: string,
-): { outcome: VerificationOutcome; user: UserRow | undefined } {
-  const { db, clock } = ctx;
-  const byId = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
-  const userId = consumeLinkToken(db, clock, token, 'verify_email');
-  if (userId === undefined) {
-    const owner = linkTokenOwner(db, token, 'verify_email');
+): Promise<{ outcome: VerificationOutcome; user: UserRow | undefined }> {
+  const { store, clock } = ctx;
+  const byId = async (id: number) =>
+    (await store.one<UserRow>(sql`SELECT * FROM users WHERE id = ${id}`))!;
+  // The token is spent only together with the confirmation it stands for.
+  const confirmed = await store.transaction(async () => {
+    const userId = await consumeLinkToken(store, clock, token, 'verify_email');
+    if (userId === undefined) return undefined;
+    await store.run(
+      sql`UPDATE users SET is_verified = 1, updated_at = ${clock().toISOString()}
+          WHERE id = ${userId}`,
+    );
+    return byId(userId);
+  });
+  if (!confirmed) {
+    const owner = await linkTokenOwner(store, token, 'verify_email');
     return owner === undefined
       ? { outcome: 'unknown', user: undefined }
-      : { outcome: 'spent', user: byId(owner) };
+      : { outcome: 'spent', user: await byId(owner) };
   }
-  db.prepare('UPDATE users SET is_verified = 1, updated_at = ? WHERE id = ?').run(
-    clock().toISOString(),
-    userId,
-  );
-  const user = byId(userId);
-  convertEmailInvitations(ctx, user);
-  return { outcome: 'confirmed', user };
+  // Outside the transaction: the invitations tell their invitees, which is no part of it.
+  await convertEmailInvitations(ctx, confirmed);
+  return { outcome: 'confirmed', user: confirmed };
 }
 
 export function registerAuthRoutes(app: Api, ctx: AppContext): void {
-  const { db, clock } = ctx;
+  const { store, clock } = ctx;
 
   // The routes that work without an account and hash passwords or send mail share one budget per
   // client address. It is spent before the body is checked: refused bodies cost the same.
@@ -155,41 +176,29 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
       const problem = passwordProblem(body.password);
       if (problem) throw badRequest(problem);
       await ctx.recaptcha(body.recaptchaToken, request.ip);
-      if (findUserByEmail(ctx, body.email)) throw conflict(EMAIL_TAKEN);
+      if (await findUserByEmail(ctx, body.email)) throw conflict(EMAIL_TAKEN);
       const passwordHash = await hashPassword(body.password);
       const now = clock().toISOString();
       const accepted = body.termsAccepted === true && body.privacyAccepted === true ? now : null;
       let user: UserRow;
       try {
-        user = db
-          .prepare(
-            `INSERT INTO users (uuid, email, password_hash, first_name, last_name, phone, auth_provider,
-             terms_accepted_at, privacy_accepted_at, preferred_locale, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, 'local', ?, ?, ?, ?, ?) RETURNING *`,
-          )
-          .get(
-            newUuid(),
-            body.email,
-            passwordHash,
-            body.firstName,
-            body.lastName,
-            body.phone ? body.phone : null,
-            accepted,
-            accepted,
-            body.preferredLocale ?? 'pl',
-            now,
-            now,
-          ) as UserRow;
+        user = (await store.one<UserRow>(
+          sql`INSERT INTO users (uuid, email, password_hash, first_name, last_name, phone,
+                auth_provider, terms_accepted_at, privacy_accepted_at, preferred_locale, created_at,
+                updated_at)
+              VALUES (${newUuid()}, ${body.email}, ${passwordHash}, ${body.firstName},
+                ${body.lastName}, ${body.phone ? body.phone : null}, 'local', ${accepted},
+                ${accepted}, ${body.preferredLocale ?? 'pl'}, ${now}, ${now})
+              RETURNING *`,
+        ))!;
       } catch (error) {
         // Two registrations of one address at the same moment: the second one loses here.
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-          throw conflict(EMAIL_TAKEN);
-        }
+        if (isUniqueViolation(error)) throw conflict(EMAIL_TAKEN);
         throw error;
       }
       // E-mail invitations to this address wait until the address is confirmed: anybody could
       // register an address they merely guessed.
-      sendVerificationMail(ctx, request, user);
+      await sendVerificationMail(ctx, request, user);
       return reply.status(201).send({
         message: say(
           'Rejestracja zakończona. Sprawdź e-mail, aby zweryfikować konto.',
@@ -212,7 +221,7 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
       );
     }
     if (decision.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, decision.delayMs));
-    const user = findUserByEmail(ctx, body.email);
+    const user = await findUserByEmail(ctx, body.email);
     // The lane depends on the failures of address and e-mail only, never on whether the account
     // exists, so the wait tells nothing about that.
     const ticket = signInTicket(decision.trusted, request.ip, body.email);
@@ -231,11 +240,12 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
     const { idToken } = request.body;
     const identity = await ctx.google(idToken);
     const now = clock().toISOString();
-    let user = db.prepare('SELECT * FROM users WHERE google_sub = ?').get(identity.sub) as
-      UserRow | undefined;
+    let user = await store.one<UserRow>(
+      sql`SELECT * FROM users WHERE google_sub = ${identity.sub}`,
+    );
     let isNewUser = false;
     if (!user) {
-      const sameEmail = findUserByEmail(ctx, identity.email);
+      const sameEmail = await findUserByEmail(ctx, identity.email);
       if (sameEmail) {
         // Linking an existing account needs Google's word that the address belongs to the caller.
         if (!identity.emailVerified) {
@@ -246,31 +256,37 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
             ),
           );
         }
-        user = db
-          .prepare(
-            'UPDATE users SET google_sub = ?, is_verified = 1, updated_at = ? WHERE id = ? RETURNING *',
-          )
-          .get(identity.sub, now, sameEmail.id) as UserRow;
-        if (sameEmail.is_verified !== 1) convertEmailInvitations(ctx, user);
+        user = (await store.one<UserRow>(
+          sql`UPDATE users SET google_sub = ${identity.sub}, is_verified = 1, updated_at = ${now}
+              WHERE id = ${sameEmail.id} RETURNING *`,
+        ))!;
+        if (sameEmail.is_verified !== 1) await convertEmailInvitations(ctx, user);
       } else {
-        user = db
-          .prepare(
-            `INSERT INTO users (uuid, email, first_name, last_name, is_verified, auth_provider, google_sub,
-               preferred_locale, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, 'google', ?, 'pl', ?, ?) RETURNING *`,
-          )
-          .get(
-            newUuid(),
-            identity.email,
-            identity.firstName,
-            identity.lastName,
-            identity.emailVerified ? 1 : 0,
-            identity.sub,
-            now,
-            now,
-          ) as UserRow;
-        isNewUser = true;
-        if (identity.emailVerified) convertEmailInvitations(ctx, user);
+        let created: UserRow | undefined;
+        try {
+          created = await store.one<UserRow>(
+            sql`INSERT INTO users (uuid, email, first_name, last_name, is_verified, auth_provider,
+                  google_sub, preferred_locale, created_at, updated_at)
+                VALUES (${newUuid()}, ${identity.email}, ${identity.firstName},
+                  ${identity.lastName}, ${identity.emailVerified ? 1 : 0}, 'google', ${identity.sub},
+                  'pl', ${now}, ${now})
+                RETURNING *`,
+          );
+        } catch (error) {
+          if (!isUniqueViolation(error)) throw error;
+        }
+        if (created) {
+          user = created;
+          isNewUser = true;
+          if (identity.emailVerified) await convertEmailInvitations(ctx, user);
+        } else {
+          // A second sign-in of the same Google account made the account a moment ago: it is
+          // theirs. An address registered meanwhile is someone's account with a password.
+          user = await store.one<UserRow>(
+            sql`SELECT * FROM users WHERE google_sub = ${identity.sub}`,
+          );
+          if (!user) throw conflict(EMAIL_TAKEN);
+        }
       }
     }
     request.accountLocale = user.preferred_locale;
@@ -279,12 +295,13 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
 
   app.post('/auth/refresh', { schema: { body: refreshBody } }, async (request) => {
     const { refreshToken } = request.body;
-    const session = ctx.tokens.resolveRefreshToken(refreshToken);
+    const session = await ctx.tokens.resolveRefreshToken(refreshToken);
     const user =
       session === undefined
         ? undefined
-        : (db.prepare('SELECT uuid FROM users WHERE id = ?').get(session.userId) as
-            { uuid: string } | undefined);
+        : await store.one<{ uuid: string }>(
+            sql`SELECT uuid FROM users WHERE id = ${session.userId}`,
+          );
     if (!session || !user) {
       throw unauthorized(
         say('Nieprawidłowy lub wygasły token odświeżania', 'Invalid or expired refresh token'),
@@ -295,7 +312,7 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
 
   app.post('/auth/logout', { schema: { body: refreshBody } }, async (request) => {
     const { refreshToken } = request.body;
-    ctx.tokens.revokeRefreshToken(refreshToken);
+    await ctx.tokens.revokeRefreshToken(refreshToken);
     return { message: say('Wylogowano', 'Signed out') };
   });
 
@@ -304,9 +321,9 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
     { schema: { body: emailBody }, preValidation: throttle },
     async (request) => {
       const { email } = request.body;
-      const user = findUserByEmail(ctx, email);
+      const user = await findUserByEmail(ctx, email);
       // Accounts without a password (Google only) get no link; the answer is the same for everyone.
-      if (user?.password_hash) sendResetMail(ctx, request, user);
+      if (user?.password_hash) await sendResetMail(ctx, request, user);
       return {
         message: say(
           'Jeśli konto z podanym adresem email istnieje, wysłaliśmy link do resetowania hasła.',
@@ -324,23 +341,23 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
       const problem = passwordProblem(body.password);
       if (problem) throw badRequest(problem);
       // The token is checked before the costly hash, so guessed tokens cost next to nothing.
-      if (usableLinkTokenOwner(db, clock, body.token, 'reset_password') === undefined) {
+      if ((await usableLinkTokenOwner(store, clock, body.token, 'reset_password')) === undefined) {
         throw badRequest(INVALID_RESET_LINK);
       }
+      // Hashed before the transaction: it takes long and needs no database.
       const passwordHash = await hashPassword(body.password);
-      const changed = db.transaction(() => {
-        const userId = consumeLinkToken(db, clock, body.token, 'reset_password');
+      const changed = await store.transaction(async () => {
+        const userId = await consumeLinkToken(store, clock, body.token, 'reset_password');
         if (userId === undefined) return false;
-        db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-          passwordHash,
-          clock().toISOString(),
-          userId,
+        await store.run(
+          sql`UPDATE users SET password_hash = ${passwordHash}, updated_at = ${clock().toISOString()}
+              WHERE id = ${userId}`,
         );
-        voidLinkTokens(db, clock, userId, 'reset_password');
+        await voidLinkTokens(store, clock, userId, 'reset_password');
         // Whoever held the old password loses the sessions it gave them.
-        ctx.tokens.revokeAllRefreshTokens(userId);
+        await ctx.tokens.revokeAllRefreshTokens(userId);
         return true;
-      })();
+      });
       // Used by a second request while this one was hashing.
       if (!changed) throw badRequest(INVALID_RESET_LINK);
       return {
@@ -388,21 +405,20 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
       );
     }
     const passwordHash = await hashPassword(body.newPassword);
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        passwordHash,
-        clock().toISOString(),
-        user.id,
+    await store.transaction(async () => {
+      await store.run(
+        sql`UPDATE users SET password_hash = ${passwordHash}, updated_at = ${clock().toISOString()}
+            WHERE id = ${user.id}`,
       );
       // Sessions opened with the old password end; the caller's own goes on.
-      ctx.tokens.revokeOtherRefreshTokens(user.id, request.sessionId);
-    })();
+      await ctx.tokens.revokeOtherRefreshTokens(user.id, request.sessionId);
+    });
     return { message: say('Hasło zostało zmienione', 'The password has been changed') };
   });
 
   app.get('/auth/verify/:token', { schema: { params: tokenParam } }, async (request, reply) => {
     const { token } = request.params;
-    const { outcome, user } = verifyAddress(ctx, token);
+    const { outcome, user } = await verifyAddress(ctx, token);
     if (user) request.accountLocale = user.preferred_locale;
     if (prefersJson(request)) {
       if (outcome !== 'confirmed') {
@@ -436,10 +452,14 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
     { schema: { body: emailBody }, preValidation: throttle },
     async (request) => {
       const { email } = request.body;
-      const user = findUserByEmail(ctx, email);
-      if (user && user.is_verified !== 1 && ctx.mailer.canSend(user.email, 'verify_email')) {
-        voidLinkTokens(db, clock, user.id, 'verify_email');
-        sendVerificationMail(ctx, request, user);
+      const user = await findUserByEmail(ctx, email);
+      if (
+        user &&
+        user.is_verified !== 1 &&
+        (await ctx.mailer.canSend(user.email, 'verify_email'))
+      ) {
+        await voidLinkTokens(store, clock, user.id, 'verify_email');
+        await sendVerificationMail(ctx, request, user);
       }
       return {
         message: say(
@@ -452,7 +472,7 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
 
   app.get('/auth/invitation/:token', { schema: { params: tokenParam } }, async (request) => {
     const { token } = request.params;
-    const invitation = describeEmailInvitation(ctx, tokenDigest(token));
+    const invitation = await describeEmailInvitation(ctx, tokenDigest(token));
     if (!invitation) {
       throw notFound(
         say(
