@@ -156,7 +156,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
         { production: settings.production, browsers: webPush },
       ),
       webPush,
-      routes: new RouteCatalog(db),
+      routes: await RouteCatalog.load(store),
       uploadsDir: path.join(settings.dataDir, 'uploads'),
     };
     if (!settings.production) await seedDemo(ctx, catalog);

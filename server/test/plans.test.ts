@@ -249,6 +249,7 @@ describe('plan search', () => {
     ['a route type', { routeType: 'kayaking' }, ['kayak']],
     ['hiking, which includes plans without a route', { routeType: 'hiking' }, ['lomnica', 'offer']],
     ['a region', { region: 'Kampinos' }, ['run']],
+    ['a region no route lies in', { region: 'Nigdzie' }, []],
     ['quick offers only', { planType: 'quick_offer' }, ['offer']],
     ['a date range', { dateFrom: '2099-01-11', dateTo: '2099-01-12' }, ['kayak', 'run']],
     [
@@ -282,6 +283,49 @@ describe('plan search', () => {
       'uuid',
     ]);
     assert.equal(other.participants, undefined);
+  });
+
+  it("orders a day's plans by start time, a plan without one first", async () => {
+    const day = { dateFrom: '2097-07-07', dateTo: '2097-07-07' };
+    const at = async (start: string | null) =>
+      createPlan(server, owner, {
+        plannedDate: day.dateFrom,
+        timeWindowStart: start,
+        timeWindowEnd: start ? '18:00' : null,
+      });
+    const late = await at('10:00');
+    const open = await at(null);
+    const early = await at('07:00');
+    assert.deepEqual((await search(day)).uuids, [open, early, late]);
+    const mine = await server.api('GET', '/plans/my', { token: owner.token });
+    const listed = (mine.body.plans as Json[])
+      .filter((plan) => plan.plannedDate === day.dateFrom)
+      .map((plan) => plan.uuid);
+    assert.deepEqual(listed, [open, early, late]);
+  });
+
+  it('takes LIKE wildcards in a text literally, however the text is looked for', async () => {
+    const day = { dateFrom: '2097-08-08', dateTo: '2097-08-08' };
+    const offer = await server.api('POST', '/plans/quick-offer', {
+      token: owner.token,
+      body: {
+        offerType: 'driver',
+        directionDescription: 'Parking_50%',
+        customStartName: 'Zakopane',
+        customStartLat: 49.3,
+        customStartLng: 19.95,
+        plannedDate: day.dateFrom,
+        timeWindowStart: '08:00',
+        timeWindowEnd: '09:00',
+        maxParticipants: 3,
+      },
+    });
+    assert.equal(offer.status, 201);
+    const found = async (query: string) => (await search({ ...day, query })).uuids;
+    // Three letters and more go through the text index, shorter texts are compared as they are.
+    for (const text of ['g_50%', '_5', '0%'])
+      assert.deepEqual(await found(text), [offer.body.uuid]);
+    for (const text of ['g%', 'k_n', 'g_5_']) assert.deepEqual(await found(text), [], text);
   });
 
   it('pages with page, limit and totalPages, exact while few plans match', async () => {

@@ -1,5 +1,6 @@
 import type { OfferType, PlanStatus, PlanType } from '../../../contract/enums';
 import type { AppContext } from '../context';
+import { sql } from '../db/store';
 import { forbidden, notFound } from '../http/errors';
 import { say } from '../http/language';
 import { searchText } from '../util/text';
@@ -38,7 +39,7 @@ export interface PlanRow {
 
 export { PLAN_STATUSES, type PlanStatus } from '../../../contract/enums';
 
-export const PLAN_SELECT = `
+export const PLAN_SELECT = sql`
   SELECT p.*, u.uuid AS creator_uuid, u.first_name AS creator_first_name,
     u.last_name AS creator_last_name, u.avatar_file AS creator_avatar_file,
     (SELECT COUNT(*) FROM plan_participants pp WHERE pp.plan_id = p.id) AS participant_count
@@ -93,29 +94,37 @@ export function composePlanSearchText(
   ]);
 }
 
-export function loadPlan(ctx: AppContext, uuid: string): PlanRow {
-  const plan = ctx.db.prepare(`${PLAN_SELECT} WHERE p.uuid = ?`).get(uuid) as PlanRow | undefined;
+export async function loadPlan(ctx: AppContext, uuid: string): Promise<PlanRow> {
+  const plan = await ctx.store.one<PlanRow>(sql`${PLAN_SELECT} WHERE p.uuid = ${uuid}`);
   if (!plan) throw notFound(PLAN_NOT_FOUND);
   return plan;
 }
 
-export function loadPlanById(ctx: AppContext, id: number): PlanRow {
-  const plan = ctx.db.prepare(`${PLAN_SELECT} WHERE p.id = ?`).get(id) as PlanRow | undefined;
+export async function loadPlanById(ctx: AppContext, id: number): Promise<PlanRow> {
+  const plan = await ctx.store.one<PlanRow>(sql`${PLAN_SELECT} WHERE p.id = ${id}`);
   if (!plan) throw notFound(PLAN_NOT_FOUND);
   return plan;
 }
 
-export function viewerRole(ctx: AppContext, plan: PlanRow, userId: number): ViewerRole {
+export async function viewerRole(
+  ctx: AppContext,
+  plan: PlanRow,
+  userId: number,
+): Promise<ViewerRole> {
   if (plan.creator_id === userId) return 'creator';
-  const row = ctx.db
-    .prepare('SELECT 1 FROM plan_participants WHERE plan_id = ? AND user_id = ?')
-    .get(plan.id, userId);
+  const row = await ctx.store.one(
+    sql`SELECT 1 AS one FROM plan_participants WHERE plan_id = ${plan.id} AND user_id = ${userId}`,
+  );
   return row ? 'participant' : 'outsider';
 }
 
 /** Creator and participants; 403 for everybody else. */
-export function requireParticipant(ctx: AppContext, plan: PlanRow, userId: number): ViewerRole {
-  const role = viewerRole(ctx, plan, userId);
+export async function requireParticipant(
+  ctx: AppContext,
+  plan: PlanRow,
+  userId: number,
+): Promise<ViewerRole> {
+  const role = await viewerRole(ctx, plan, userId);
   if (role === 'outsider') {
     throw forbidden(
       say('Tylko uczestnicy planu mają do tego dostęp', "Only the plan's participants have access"),
@@ -124,7 +133,12 @@ export function requireParticipant(ctx: AppContext, plan: PlanRow, userId: numbe
   return role;
 }
 
-export function requireCreator(ctx: AppContext, plan: PlanRow, userId: number): void {
+/** Async like the other checks, which read the database, so that callers treat them all alike. */
+export async function requireCreator(
+  ctx: AppContext,
+  plan: PlanRow,
+  userId: number,
+): Promise<void> {
   if (plan.creator_id !== userId) {
     throw forbidden(
       say('Tylko twórca planu może to zrobić', "Only the plan's creator can do this"),
@@ -133,34 +147,41 @@ export function requireCreator(ctx: AppContext, plan: PlanRow, userId: number): 
 }
 
 /**
- * The plans outside the caller's own that the caller may still see (SQL over plans `p` and the
- * parameter `@viewer`): a pending or accepted invitation or join request. A declined or cancelled
- * one grants nothing.
+ * The plans outside the caller's own that the caller may still see (a condition over plans `p`):
+ * a pending or accepted invitation or join request. A declined or cancelled one grants nothing.
  */
-export const VIEW_GRANTED_SQL = `(
-  EXISTS (SELECT 1 FROM invitations vi WHERE vi.plan_id = p.id AND vi.invitee_id = @viewer
-          AND vi.status IN ('pending', 'accepted'))
-  OR EXISTS (SELECT 1 FROM join_requests vj WHERE vj.plan_id = p.id AND vj.user_id = @viewer
-          AND vj.status IN ('pending', 'accepted')))`;
+export function viewGranted(viewerId: number) {
+  return sql`(
+    EXISTS (SELECT 1 FROM invitations vi WHERE vi.plan_id = p.id AND vi.invitee_id = ${viewerId}
+            AND vi.status IN ('pending', 'accepted'))
+    OR EXISTS (SELECT 1 FROM join_requests vj WHERE vj.plan_id = p.id AND vj.user_id = ${viewerId}
+            AND vj.status IN ('pending', 'accepted')))`;
+}
 
-/** The plans the caller may open (SQL over plans `p`, parameter `@viewer`); see requireViewer. */
-export const VIEWABLE_SQL = `(
-  p.status = 'open' OR p.creator_id = @viewer
-  OR EXISTS (SELECT 1 FROM plan_participants vp WHERE vp.plan_id = p.id AND vp.user_id = @viewer)
-  OR ${VIEW_GRANTED_SQL})`;
+/** The plans the caller may open (a condition over plans `p`); see requireViewer. */
+export function viewable(viewerId: number) {
+  return sql`(
+    p.status = 'open' OR p.creator_id = ${viewerId}
+    OR EXISTS (SELECT 1 FROM plan_participants vp WHERE vp.plan_id = p.id AND vp.user_id = ${viewerId})
+    OR ${viewGranted(viewerId)})`;
+}
 
 /**
  * Who may open a plan's page: its people, anybody with a pending or accepted invitation or join
  * request, and, while the plan is open to joining, every signed-in user. A draft stays hidden
  * from everybody else.
  */
-export function requireViewer(ctx: AppContext, plan: PlanRow, userId: number): ViewerRole {
-  const role = viewerRole(ctx, plan, userId);
+export async function requireViewer(
+  ctx: AppContext,
+  plan: PlanRow,
+  userId: number,
+): Promise<ViewerRole> {
+  const role = await viewerRole(ctx, plan, userId);
   if (role !== 'outsider') return role;
-  const granted = ctx.db
-    .prepare(`SELECT ${VIEW_GRANTED_SQL} AS granted FROM plans p WHERE p.id = @plan`)
-    .get({ plan: plan.id, viewer: userId }) as { granted: number };
-  if (granted.granted) return role;
+  const granted = await ctx.store.one(
+    sql`SELECT 1 AS one FROM plans p WHERE p.id = ${plan.id} AND ${viewGranted(userId)}`,
+  );
+  if (granted) return role;
   if (plan.status === 'draft') throw notFound(PLAN_NOT_FOUND);
   if (plan.status !== 'open') {
     throw forbidden(
@@ -170,8 +191,13 @@ export function requireViewer(ctx: AppContext, plan: PlanRow, userId: number): V
   return role;
 }
 
-/** The fields every list shows. */
-export function planSummary(ctx: AppContext, plan: PlanRow, viewerId: number, origin: string) {
+/** The fields every list shows; routes come from the catalogue in memory. */
+export async function planSummary(
+  ctx: AppContext,
+  plan: PlanRow,
+  viewerId: number,
+  origin: string,
+) {
   const route = ctx.routes.get(plan.route_id);
   return {
     uuid: plan.uuid,
@@ -224,22 +250,22 @@ interface ParticipantRow {
  * as the addresses typed, also those of registered users until they accept: a typed address never
  * turns into a name.
  */
-export function planDetails(
+export async function planDetails(
   ctx: AppContext,
   plan: PlanRow,
   viewerId: number,
   role: ViewerRole,
   origin: string,
 ) {
-  const db = ctx.db;
+  const { store } = ctx;
   const participants = (
-    db
-      .prepare(
-        `SELECT u.uuid, u.first_name, u.last_name, u.avatar_file, pp.role, pp.has_car, pp.car_at_location, pp.joined_at
-         FROM plan_participants pp JOIN users u ON u.id = pp.user_id
-         WHERE pp.plan_id = ? ORDER BY pp.role = 'creator' DESC, pp.joined_at, u.id`,
-      )
-      .all(plan.id) as ParticipantRow[]
+    await store.all<ParticipantRow>(
+      sql`SELECT u.uuid, u.first_name, u.last_name, u.avatar_file, pp.role, pp.has_car,
+            pp.car_at_location, pp.joined_at
+          FROM plan_participants pp JOIN users u ON u.id = pp.user_id
+          WHERE pp.plan_id = ${plan.id}
+          ORDER BY CASE WHEN pp.role = 'creator' THEN 0 ELSE 1 END, pp.joined_at, u.id`,
+    )
   ).map((row) => ({
     userUuid: row.uuid,
     firstName: row.first_name,
@@ -255,18 +281,18 @@ export function planDetails(
     role === 'outsider'
       ? []
       : (
-          db
-            .prepare(
-              `SELECT i.id, i.created_at, u.uuid, u.first_name, u.last_name, u.avatar_file
-               FROM invitations i JOIN users u ON u.id = i.invitee_id
-               WHERE i.plan_id = ? AND i.status = 'pending'
-                 AND (i.email_invitation_id IS NULL OR i.shown_by_name = 1)
-               ORDER BY i.id`,
-            )
-            .all(plan.id) as ({ id: number; created_at: string } & Omit<
-            ParticipantRow,
-            'role' | 'has_car' | 'car_at_location' | 'joined_at'
-          >)[]
+          await store.all<
+            { id: number; created_at: string } & Omit<
+              ParticipantRow,
+              'role' | 'has_car' | 'car_at_location' | 'joined_at'
+            >
+          >(
+            sql`SELECT i.id, i.created_at, u.uuid, u.first_name, u.last_name, u.avatar_file
+                FROM invitations i JOIN users u ON u.id = i.invitee_id
+                WHERE i.plan_id = ${plan.id} AND i.status = 'pending'
+                  AND (i.email_invitation_id IS NULL OR i.shown_by_name = 1)
+                ORDER BY i.id`,
+          )
         ).map((row) => ({
           id: row.id,
           ...publicUserRecord(row, origin),
@@ -277,21 +303,19 @@ export function planDetails(
   const pendingEmailInvitations =
     role === 'creator'
       ? (
-          db
-            .prepare(
-              `SELECT id, email, created_at FROM email_invitations
-               WHERE plan_id = ? AND status = 'pending' ORDER BY id`,
-            )
-            .all(plan.id) as { id: number; email: string; created_at: string }[]
+          await store.all<{ id: number; email: string; created_at: string }>(
+            sql`SELECT id, email, created_at FROM email_invitations
+                WHERE plan_id = ${plan.id} AND status = 'pending' ORDER BY id`,
+          )
         ).map((row) => ({ id: row.id, email: row.email, createdAt: row.created_at }))
       : [];
 
-  const myJoinRequest = db
-    .prepare('SELECT id, status FROM join_requests WHERE plan_id = ? AND user_id = ?')
-    .get(plan.id, viewerId) as { id: number; status: string } | undefined;
+  const myJoinRequest = await store.one<{ id: number; status: string }>(
+    sql`SELECT id, status FROM join_requests WHERE plan_id = ${plan.id} AND user_id = ${viewerId}`,
+  );
 
   return {
-    ...planSummary(ctx, plan, viewerId, origin),
+    ...(await planSummary(ctx, plan, viewerId, origin)),
     viewerRole: role,
     participants,
     pendingInvitations,

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { sql, type Store } from '../db/store';
 
 export interface RouteRow {
   id: number;
@@ -48,23 +48,31 @@ export function routeRecord(row: RouteRow) {
   };
 }
 
-export const ROUTE_SELECT = `
+export const ROUTE_SELECT = sql`
   SELECT r.*, (
     SELECT m.key FROM regions g JOIN macro_regions m ON m.id = g.macro_region_id
     WHERE g.name = r.region ORDER BY m.sort_order LIMIT 1
   ) AS macro_region
   FROM routes r`;
 
-/** The route catalogue changes only when seeding, so plan lists take their routes from memory. */
+/**
+ * The route catalogue changes only when seeding, so plan lists take their routes from memory:
+ * `load` reads it once, `get` answers from memory without a query.
+ */
 export class RouteCatalog {
   private byId = new Map<number, RouteRecord>();
 
-  constructor(private readonly db: Db) {
-    this.reload();
+  private constructor(private readonly store: Store) {}
+
+  /** A catalogue holding the routes stored now. */
+  static async load(store: Store): Promise<RouteCatalog> {
+    const catalog = new RouteCatalog(store);
+    await catalog.reload();
+    return catalog;
   }
 
-  reload(): void {
-    const rows = this.db.prepare(`${ROUTE_SELECT} ORDER BY r.id`).all() as RouteRow[];
+  async reload(): Promise<void> {
+    const rows = await this.store.all<RouteRow>(sql`${ROUTE_SELECT} ORDER BY r.id`);
     this.byId = new Map(rows.map((row) => [row.id, routeRecord(row)]));
   }
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
+import { sql } from '../db/store';
 import { say } from '../http/language';
 import { lineText } from '../http/validate';
 import { foldText } from '../util/text';
@@ -74,13 +75,19 @@ function placeRecord(place: Place, lang: 'pl' | 'en') {
 }
 
 export function registerGeocoderRoutes(app: Api, ctx: AppContext): void {
-  let cache: Place[] | undefined;
-  const places = (): Place[] => {
-    cache ??= (
-      ctx.db
-        .prepare('SELECT id, name, kind, lat, lon, country, admin FROM places ORDER BY id')
-        .all() as Omit<Place, 'folded'>[]
+  // The gazetteer is seeded once; the first caller reads it and the rest share that reading.
+  let cache: Promise<Place[]> | undefined;
+  const read = async (): Promise<Place[]> =>
+    (
+      await ctx.store.all<Omit<Place, 'folded'>>(
+        sql`SELECT id, name, kind, lat, lon, country, admin FROM places ORDER BY id`,
+      )
     ).map((place) => ({ ...place, folded: foldText(place.name) }));
+  const places = (): Promise<Place[]> => {
+    cache ??= read().catch((error: unknown) => {
+      cache = undefined; // a failed reading is tried again by the next caller
+      throw error;
+    });
     return cache;
   };
 
@@ -98,7 +105,7 @@ export function registerGeocoderRoutes(app: Api, ctx: AppContext): void {
       return 3;
     };
     const lang = language(query['accept-language']);
-    return places()
+    return (await places())
       .filter((place) => place.folded.includes(needle))
       .filter((place) => !countries?.length || countries.includes(place.country))
       .sort(
@@ -115,7 +122,7 @@ export function registerGeocoderRoutes(app: Api, ctx: AppContext): void {
     const query = request.query;
     let nearest: Place | undefined;
     let best = Infinity;
-    for (const place of places()) {
+    for (const place of await places()) {
       const distance = distanceKm(query.lat, query.lon, place.lat, place.lon);
       if (distance < best) {
         best = distance;

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import type { AppContext } from '../../context';
+import { sql } from '../../db/store';
 import { notFound } from '../../http/errors';
 import { say } from '../../http/language';
 import { idParam, optionalQueryText, queryInt } from '../../http/validate';
@@ -34,36 +35,25 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 }
 
 export function registerCatalogRoutes(app: Api, ctx: AppContext): void {
-  const { db } = ctx;
+  const { store } = ctx;
 
   app.get('/routes', { schema: { querystring: routesQuery } }, async (request) => {
     const query = request.query;
-    const where: string[] = [];
-    const values: (string | number)[] = [];
+    const where = [];
     if (query.search) {
-      where.push("r.search_text LIKE ? ESCAPE '\\'");
-      values.push(containsPattern(foldText(query.search)));
+      where.push(sql`r.search_text LIKE ${containsPattern(foldText(query.search))} ESCAPE '\\'`);
     }
-    if (query.type) {
-      where.push('r.type = ?');
-      values.push(query.type);
-    }
-    if (query.region) {
-      where.push('r.region = ?');
-      values.push(query.region);
-    }
-    let sql = `${ROUTE_SELECT}${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY r.id`;
-    const total = (
-      db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM routes r${where.length ? ` WHERE ${where.join(' AND ')}` : ''}`,
-        )
-        .get(...values) as { n: number }
-    ).n;
+    if (query.type) where.push(sql`r.type = ${query.type}`);
+    if (query.region) where.push(sql`r.region = ${query.region}`);
+    const condition = where.length ? sql` WHERE ${sql.join(where, sql` AND `)}` : sql``;
+    const { n: total } = (await store.one<{ n: number }>(
+      sql`SELECT COUNT(*) AS n FROM routes r${condition}`,
+    ))!;
     const limit = query.limit ?? (query.page ? 20 : total || 1);
     const page = query.page ?? 1;
-    sql += ' LIMIT ? OFFSET ?';
-    const rows = db.prepare(sql).all(...values, limit, (page - 1) * limit) as RouteRow[];
+    const rows = await store.all<RouteRow>(
+      sql`${ROUTE_SELECT}${condition} ORDER BY r.id LIMIT ${limit} OFFSET ${(page - 1) * limit}`,
+    );
     return {
       routes: rows.map(routeRecord),
       pagination: { page, limit, total, totalPages: Math.max(1, Math.ceil(total / limit)) },
@@ -71,16 +61,14 @@ export function registerCatalogRoutes(app: Api, ctx: AppContext): void {
   });
 
   app.get('/routes/regions', async () => {
-    const macros = db.prepare('SELECT id, key FROM macro_regions ORDER BY sort_order').all() as {
-      id: number;
-      key: string;
-    }[];
-    const regions = db
-      .prepare(
-        `SELECT g.macro_region_id, g.name, (SELECT COUNT(*) FROM routes r WHERE r.region = g.name) AS route_count
-         FROM regions g ORDER BY g.sort_order`,
-      )
-      .all() as { macro_region_id: number; name: string; route_count: number }[];
+    const macros = await store.all<{ id: number; key: string }>(
+      sql`SELECT id, key FROM macro_regions ORDER BY sort_order`,
+    );
+    const regions = await store.all<{ macro_region_id: number; name: string; route_count: number }>(
+      sql`SELECT g.macro_region_id, g.name,
+            (SELECT COUNT(*) FROM routes r WHERE r.region = g.name) AS route_count
+          FROM regions g ORDER BY g.sort_order`,
+    );
     return {
       macroRegions: macros.map((macro) => ({
         key: macro.key,
@@ -129,9 +117,9 @@ export function registerCatalogRoutes(app: Api, ctx: AppContext): void {
   );
 
   app.get('/activity-types', async () => {
-    const rows = db
-      .prepare('SELECT slug, icon_mci, color FROM activity_types ORDER BY sort_order')
-      .all() as { slug: string; icon_mci: string; color: string | null }[];
+    const rows = await store.all<{ slug: string; icon_mci: string; color: string | null }>(
+      sql`SELECT slug, icon_mci, color FROM activity_types ORDER BY sort_order`,
+    );
     return {
       activityTypes: rows.map((row) => ({
         slug: row.slug,

@@ -14,6 +14,7 @@ import {
   type PlanType,
 } from '../../../../contract/enums';
 import { requestOrigin, type AppContext } from '../../context';
+import { sql, type RawBuilder } from '../../db/store';
 import { badRequest, conflict } from '../../http/errors';
 import { say } from '../../http/language';
 import {
@@ -35,7 +36,7 @@ import {
   requireCreator,
   requireViewer,
   takenPlaces,
-  VIEWABLE_SQL,
+  viewable,
   type PlanRow,
   type PlanStatus,
 } from '../../records/plans';
@@ -240,7 +241,7 @@ export function planSearchText(
 }
 
 /** Stores a new open plan with its creator as the first participant; gives its uuid. */
-export function insertPlan(
+export async function insertPlan(
   ctx: AppContext,
   creatorId: number,
   values: PlanValues & {
@@ -249,57 +250,30 @@ export function insertPlan(
     directionDescription?: string | null;
     status?: PlanStatus;
   },
-): string {
+): Promise<string> {
   const uuid = newUuid();
   const now = ctx.clock().toISOString();
-  ctx.db.transaction(() => {
-    const planId = Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO plans (uuid, creator_id, route_id, plan_type, offer_type, status, planned_date,
-             time_window_start, time_window_end, custom_start_name, custom_start_lat, custom_start_lng,
-             custom_end_name, custom_end_lat, custom_end_lng, direction_description, max_participants,
-             meeting_point_description, notes, search_text, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          uuid,
-          creatorId,
-          values.routeId,
-          values.planType ?? 'plan',
-          values.offerType ?? null,
-          values.status ?? 'open',
-          values.plannedDate,
-          values.timeWindowStart,
-          values.timeWindowEnd,
-          values.customStartName,
-          values.customStartLat,
-          values.customStartLng,
-          values.customEndName,
-          values.customEndLat,
-          values.customEndLng,
-          values.directionDescription ?? null,
-          values.maxParticipants,
-          values.meetingPointDescription,
-          values.notes,
-          planSearchText(ctx, values),
-          now,
-          now,
-        ).lastInsertRowid,
+  await ctx.store.transaction(async () => {
+    const { id: planId } = (await ctx.store.one<{ id: number }>(
+      sql`INSERT INTO plans (uuid, creator_id, route_id, plan_type, offer_type, status, planned_date,
+            time_window_start, time_window_end, custom_start_name, custom_start_lat, custom_start_lng,
+            custom_end_name, custom_end_lat, custom_end_lng, direction_description, max_participants,
+            meeting_point_description, notes, search_text, created_at, updated_at)
+          VALUES (${uuid}, ${creatorId}, ${values.routeId}, ${values.planType ?? 'plan'},
+            ${values.offerType ?? null}, ${values.status ?? 'open'}, ${values.plannedDate},
+            ${values.timeWindowStart}, ${values.timeWindowEnd}, ${values.customStartName},
+            ${values.customStartLat}, ${values.customStartLng}, ${values.customEndName},
+            ${values.customEndLat}, ${values.customEndLng}, ${values.directionDescription ?? null},
+            ${values.maxParticipants}, ${values.meetingPointDescription}, ${values.notes},
+            ${planSearchText(ctx, values)}, ${now}, ${now})
+          RETURNING id`,
+    ))!;
+    await ctx.store.run(
+      sql`INSERT INTO plan_participants (plan_id, user_id, role, has_car, car_at_location, joined_at)
+          VALUES (${planId}, ${creatorId}, 'creator', ${values.hasCar ? 1 : 0},
+            ${values.hasCar ? values.carAtLocation : null}, ${now})`,
     );
-    ctx.db
-      .prepare(
-        `INSERT INTO plan_participants (plan_id, user_id, role, has_car, car_at_location, joined_at)
-         VALUES (?, ?, 'creator', ?, ?, ?)`,
-      )
-      .run(
-        planId,
-        creatorId,
-        values.hasCar ? 1 : 0,
-        values.hasCar ? values.carAtLocation : null,
-        now,
-      );
-  })();
+  });
   return uuid;
 }
 
@@ -323,23 +297,23 @@ function valuesFromBody(body: z.output<typeof createPlanBody>): PlanValues {
   };
 }
 
-export function createPlanFromBody(
+export async function createPlanFromBody(
   ctx: AppContext,
   creatorId: number,
   body: z.output<typeof createPlanBody>,
   options: { allowRide: boolean },
-): string {
+): Promise<string> {
   const values = valuesFromBody(body);
   checkPlanValues(ctx, values, options);
   return insertPlan(ctx, creatorId, values);
 }
 
 /** Changes a draft or open plan; only the fields sent change. */
-export function updatePlanFromBody(
+export async function updatePlanFromBody(
   ctx: AppContext,
   plan: PlanRow,
   body: z.output<typeof updatePlanBody>,
-): void {
+): Promise<void> {
   if (plan.status !== 'draft' && plan.status !== 'open') {
     throw conflict(
       say(
@@ -348,14 +322,10 @@ export function updatePlanFromBody(
       ),
     );
   }
-  const creator = ctx.db
-    .prepare(
-      'SELECT has_car, car_at_location FROM plan_participants WHERE plan_id = ? AND user_id = ?',
-    )
-    .get(plan.id, plan.creator_id) as {
-    has_car: number;
-    car_at_location: CarLocation | null;
-  };
+  const creator = (await ctx.store.one<{ has_car: number; car_at_location: CarLocation | null }>(
+    sql`SELECT has_car, car_at_location FROM plan_participants
+        WHERE plan_id = ${plan.id} AND user_id = ${plan.creator_id}`,
+  ))!;
   const pick = <T>(sent: T | undefined, current: T): T => (sent === undefined ? current : sent);
   const hasCar = pick(body.hasCar, creator.has_car === 1);
   const values: PlanValues = {
@@ -387,42 +357,36 @@ export function updatePlanFromBody(
     );
   }
   const now = ctx.clock().toISOString();
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        `UPDATE plans SET route_id = ?, planned_date = ?, time_window_start = ?, time_window_end = ?,
-           custom_start_name = ?, custom_start_lat = ?, custom_start_lng = ?, custom_end_name = ?,
-           custom_end_lat = ?, custom_end_lng = ?, max_participants = ?, meeting_point_description = ?,
-           notes = ?, search_text = ?, updated_at = ? WHERE id = ?`,
-      )
-      .run(
-        values.routeId,
-        values.plannedDate,
-        values.timeWindowStart,
-        values.timeWindowEnd,
-        values.customStartName,
-        values.customStartLat,
-        values.customStartLng,
-        values.customEndName,
-        values.customEndLat,
-        values.customEndLng,
-        values.maxParticipants,
-        values.meetingPointDescription,
-        values.notes,
-        planSearchText(ctx, { ...values, directionDescription: plan.direction_description }),
-        now,
-        plan.id,
-      );
-    ctx.db
-      .prepare(
-        'UPDATE plan_participants SET has_car = ?, car_at_location = ? WHERE plan_id = ? AND user_id = ?',
-      )
-      .run(values.hasCar ? 1 : 0, values.carAtLocation, plan.id, plan.creator_id);
-  })();
+  const searchText = planSearchText(ctx, {
+    ...values,
+    directionDescription: plan.direction_description,
+  });
+  await ctx.store.transaction(async () => {
+    await ctx.store.run(
+      sql`UPDATE plans SET route_id = ${values.routeId}, planned_date = ${values.plannedDate},
+            time_window_start = ${values.timeWindowStart}, time_window_end = ${values.timeWindowEnd},
+            custom_start_name = ${values.customStartName}, custom_start_lat = ${values.customStartLat},
+            custom_start_lng = ${values.customStartLng}, custom_end_name = ${values.customEndName},
+            custom_end_lat = ${values.customEndLat}, custom_end_lng = ${values.customEndLng},
+            max_participants = ${values.maxParticipants},
+            meeting_point_description = ${values.meetingPointDescription}, notes = ${values.notes},
+            search_text = ${searchText}, updated_at = ${now}
+          WHERE id = ${plan.id}`,
+    );
+    await ctx.store.run(
+      sql`UPDATE plan_participants SET has_car = ${values.hasCar ? 1 : 0},
+            car_at_location = ${values.carAtLocation}
+          WHERE plan_id = ${plan.id} AND user_id = ${plan.creator_id}`,
+    );
+  });
 }
 
 /** Moves a plan to a new status and tells its other participants. */
-export function changePlanStatus(ctx: AppContext, plan: PlanRow, to: PlanStatus): void {
+export async function changePlanStatus(
+  ctx: AppContext,
+  plan: PlanRow,
+  to: PlanStatus,
+): Promise<void> {
   if (!statusMoveAllowed(plan, to)) {
     throw conflict(
       say(
@@ -441,40 +405,39 @@ export function changePlanStatus(ctx: AppContext, plan: PlanRow, to: PlanStatus)
     );
   }
   const now = ctx.clock().toISOString();
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare('UPDATE plans SET status = ?, updated_at = ? WHERE id = ?')
-      .run(to, now, plan.id);
+  const { store } = ctx;
+  await store.transaction(async () => {
+    await store.run(
+      sql`UPDATE plans SET status = ${to}, updated_at = ${now} WHERE id = ${plan.id}`,
+    );
     if (to === 'cancelled') {
-      ctx.db
-        .prepare(
-          "UPDATE invitations SET status = 'cancelled', responded_at = ? WHERE plan_id = ? AND status = 'pending'",
-        )
-        .run(now, plan.id);
-      ctx.db
-        .prepare(
-          "UPDATE email_invitations SET status = 'cancelled' WHERE plan_id = ? AND status = 'pending'",
-        )
-        .run(plan.id);
+      await store.run(
+        sql`UPDATE invitations SET status = 'cancelled', responded_at = ${now}
+            WHERE plan_id = ${plan.id} AND status = 'pending'`,
+      );
+      await store.run(
+        sql`UPDATE email_invitations SET status = 'cancelled'
+            WHERE plan_id = ${plan.id} AND status = 'pending'`,
+      );
       // Nobody can join a cancelled plan, so waiting requests end too.
-      ctx.db
-        .prepare(
-          "UPDATE join_requests SET status = 'declined', responded_at = ? WHERE plan_id = ? AND status = 'pending'",
-        )
-        .run(now, plan.id);
+      await store.run(
+        sql`UPDATE join_requests SET status = 'declined', responded_at = ${now}
+            WHERE plan_id = ${plan.id} AND status = 'pending'`,
+      );
     }
     if (to === 'completed' || to === 'cancelled') {
-      ctx.db
-        .prepare('UPDATE plan_locations SET is_sharing = 0, updated_at = ? WHERE plan_id = ?')
-        .run(now, plan.id);
+      await store.run(
+        sql`UPDATE plan_locations SET is_sharing = 0, updated_at = ${now} WHERE plan_id = ${plan.id}`,
+      );
     }
-  })();
+  });
   const others = (
-    ctx.db
-      .prepare('SELECT user_id FROM plan_participants WHERE plan_id = ? AND user_id <> ?')
-      .all(plan.id, plan.creator_id) as { user_id: number }[]
+    await store.all<{ user_id: number }>(
+      sql`SELECT user_id FROM plan_participants
+          WHERE plan_id = ${plan.id} AND user_id <> ${plan.creator_id}`,
+    )
   ).map((row) => row.user_id);
-  notifyPlanEvent(
+  await notifyPlanEvent(
     ctx,
     others,
     { uuid: plan.uuid, routeName: planRouteName(plan, ctx.routes.get(plan.route_id)) },
@@ -514,15 +477,22 @@ export interface SearchPage {
  */
 export const TEXT_MATCH_BOUNDS = [500, 5000] as const;
 
-/** How many plans the text index finds the phrase in, counted up to `upTo`. */
-function textMatches(ctx: AppContext, phrase: string, upTo: number): number {
-  const found = ctx.db
-    .prepare(
-      'SELECT COUNT(*) AS n FROM (SELECT 1 FROM plans_search WHERE plans_search MATCH ? LIMIT ?)',
-    )
-    .get(phrase, upTo) as { n: number };
-  return found.n;
+/** How many plans the text index (SQLite's) finds the phrase in, counted up to `upTo`. */
+async function textMatches(ctx: AppContext, phrase: string, upTo: number): Promise<number> {
+  const found = await ctx.store.one<{ n: number }>(
+    sql`SELECT COUNT(*) AS n FROM (
+          SELECT 1 FROM plans_search WHERE plans_search MATCH ${phrase} LIMIT ${upTo}) AS found`,
+  );
+  return found?.n ?? 0;
 }
+
+/** The text as the literal part of a LIKE pattern whose escape character is a backslash. */
+function likeLiteral(text: string): string {
+  return text.replace(/[\\%_]/g, (char) => `\\${char}`);
+}
+
+/** The day order of plan lists; a plan without a start time comes first on its day. */
+const DAY_ORDER = sql`p.planned_date, p.time_window_start NULLS FIRST, p.id`;
 
 /** A route filter is narrow when it keeps at most this share (one in four) of the routes. */
 const FEW_ROUTES_SHARE = 4;
@@ -552,117 +522,93 @@ function routeChoice(
  * order of the `plans_search_order` index, which tells whether a next page exists and how many
  * matches there are, up to that many.
  */
-export function searchPlans(
+export async function searchPlans(
   ctx: AppContext,
   viewerId: number,
   filters: PlanSearchFilters,
   page: number,
   limit: number,
-): SearchPage {
-  const where = ['p.status = @status'];
-  const values: Record<string, string | number> = { status: filters.status, viewer: viewerId };
-  if (filters.status === 'draft' || !filters.includeOwn) {
-    where.push(filters.status === 'draft' ? 'p.creator_id = @viewer' : 'p.creator_id <> @viewer');
-  }
+): Promise<SearchPage> {
+  const sqlite = ctx.store.dialect === 'sqlite';
+  const where: RawBuilder<unknown>[] = [sql`p.status = ${filters.status}`];
+  if (filters.status === 'draft') where.push(sql`p.creator_id = ${viewerId}`);
+  else if (!filters.includeOwn) where.push(sql`p.creator_id <> ${viewerId}`);
   // Outside open plans, a search shows only what the plan page would show the caller.
-  if (filters.status !== 'open') where.push(VIEWABLE_SQL);
-  if (filters.planType) {
-    where.push('p.plan_type = @planType');
-    values.planType = filters.planType;
-  }
-  if (filters.offerType) {
-    where.push('p.offer_type = @offerType');
-    values.offerType = filters.offerType;
-  }
+  if (filters.status !== 'open') where.push(viewable(viewerId));
+  if (filters.planType) where.push(sql`p.plan_type = ${filters.planType}`);
+  if (filters.offerType) where.push(sql`p.offer_type = ${filters.offerType}`);
   if (filters.ridesOnly) {
     where.push(
-      "p.route_id IS NULL AND COALESCE(p.custom_start_name, '') = '' AND p.custom_end_name <> ''",
+      sql`p.route_id IS NULL AND COALESCE(p.custom_start_name, '') = '' AND p.custom_end_name <> ''`,
     );
   }
-  if (filters.routeId !== undefined) {
-    where.push('p.route_id = @routeId');
-    values.routeId = filters.routeId;
-  }
+  if (filters.routeId !== undefined) where.push(sql`p.route_id = ${filters.routeId}`);
   let throughTextIndex = false;
   if (filters.text) {
     const folded = foldText(filters.text);
-    const phrase = `"${folded.replace(/"/g, '""')}"`;
-    const [few, many] = TEXT_MATCH_BOUNDS;
-    // The text index holds three-letter pieces, so a shorter text is checked plan by plan.
-    const matches = [...folded].length >= 3 ? textMatches(ctx, phrase, many) : many;
-    if (matches < few) {
-      where.push('s.search_text MATCH @phrase');
-      values.phrase = phrase;
-      throughTextIndex = true;
-    } else if (matches < many) {
-      // `+` keeps the planner from fetching each of them by id and sorting them all.
-      where.push('+p.id IN (SELECT rowid FROM plans_search WHERE plans_search MATCH @phrase)');
-      values.phrase = phrase;
+    if (!sqlite) {
+      // PostgreSQL answers this through a trigram index on the folded text.
+      where.push(sql`p.search_text LIKE '%' || ${likeLiteral(folded)} || '%' ESCAPE '\\'`);
     } else {
-      // Found in many plans: a page's worth comes soon along the day order.
-      where.push("p.search_text LIKE @text ESCAPE '\\'");
-      values.text = containsPattern(folded);
+      const phrase = `"${folded.replace(/"/g, '""')}"`;
+      const [few, many] = TEXT_MATCH_BOUNDS;
+      // The text index holds three-letter pieces, so a shorter text is checked plan by plan.
+      const matches = [...folded].length >= 3 ? await textMatches(ctx, phrase, many) : many;
+      if (matches < few) {
+        where.push(sql`s.search_text MATCH ${phrase}`);
+        throughTextIndex = true;
+      } else if (matches < many) {
+        // `+` keeps the planner from fetching each of them by id and sorting them all.
+        where.push(
+          sql`+p.id IN (SELECT rowid FROM plans_search WHERE plans_search MATCH ${phrase})`,
+        );
+      } else {
+        // Found in many plans: a page's worth comes soon along the day order.
+        where.push(sql`p.search_text LIKE ${containsPattern(folded)} ESCAPE '\\'`);
+      }
     }
   }
   const routes = routeChoice(ctx, filters);
   if (routes) {
-    const list = routes.ids.map((_, index) => `@route${index}`).join(', ');
-    routes.ids.forEach((id, index) => {
-      values[`route${index}`] = id;
-    });
-    where.push(
-      routes.withoutRoute
-        ? `(p.route_id IS NULL OR p.route_id IN (${list}))`
-        : `p.route_id IN (${list})`,
-    );
+    // No route left: only plans without a route can match, if those stay.
+    const inRoutes = routes.ids.length ? sql`p.route_id IN (${sql.join(routes.ids)})` : sql`1 = 0`;
+    where.push(routes.withoutRoute ? sql`(p.route_id IS NULL OR ${inRoutes})` : inRoutes);
   }
-  if (filters.dateFrom) {
-    where.push('p.planned_date >= @dateFrom');
-    values.dateFrom = filters.dateFrom;
-  }
-  if (filters.dateTo) {
-    where.push('p.planned_date <= @dateTo');
-    values.dateTo = filters.dateTo;
-  }
-  const condition = where.join(' AND ');
-  // Named parameters that the condition does not use would be refused.
-  const used = Object.fromEntries(
-    Object.entries(values).filter(([name]) => condition.includes(`@${name}`)),
-  );
+  if (filters.dateFrom) where.push(sql`p.planned_date >= ${filters.dateFrom}`);
+  if (filters.dateTo) where.push(sql`p.planned_date <= ${filters.dateTo}`);
+  const condition = sql.join(where, sql` AND `);
   const offset = (page - 1) * limit;
   const window = limit * (1 + COUNTED_PAGES_AHEAD) + 1;
-  // Where the plans are looked for first, whatever statistics the database holds: among the few
-  // that hold a rare text (CROSS JOIN keeps the text index the outer loop); among the plans of a
-  // few routes, route by route; else along the day order, which a page's worth may end early.
-  const from = throughTextIndex
-    ? 'plans_search s CROSS JOIN plans p ON p.id = s.rowid'
-    : routes !== undefined &&
-        !routes.withoutRoute &&
-        routes.ids.length * FEW_ROUTES_SHARE <= ctx.routes.size()
-      ? 'plans p INDEXED BY plans_route_order'
-      : 'plans p';
+  // Where SQLite looks for the plans first, whatever statistics the database holds: among the
+  // few that hold a rare text (CROSS JOIN keeps the text index the outer loop); among the plans
+  // of a few routes, route by route; else along the day order, which a page's worth may end early.
+  const from = sql.raw(
+    throughTextIndex
+      ? 'plans_search s CROSS JOIN plans p ON p.id = s.rowid'
+      : sqlite &&
+          routes !== undefined &&
+          !routes.withoutRoute &&
+          routes.ids.length * FEW_ROUTES_SHARE <= ctx.routes.size()
+        ? 'plans p INDEXED BY plans_route_order'
+        : 'plans p',
+  );
   const ids = (
-    ctx.db
-      .prepare(
-        `SELECT p.id FROM ${from} WHERE ${condition}
-         ORDER BY p.planned_date, p.time_window_start, p.id LIMIT @window OFFSET @offset`,
-      )
-      .all({ ...used, window, offset }) as { id: number }[]
+    await ctx.store.all<{ id: number }>(
+      sql`SELECT p.id FROM ${from} WHERE ${condition}
+          ORDER BY ${DAY_ORDER} LIMIT ${window} OFFSET ${offset}`,
+    )
   ).map((row) => row.id);
   if (ids.length === 0 && offset > 0) {
     // Asked past the last page: the matches before it are fewer than the offset, so counting
     // them stays within what the offset would have read anyway.
-    const total = (
-      ctx.db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM (SELECT 1 FROM ${from} WHERE ${condition} LIMIT @offset)`,
-        )
-        .get({ ...used, offset }) as { n: number }
-    ).n;
-    return { rows: [], total, totalCapped: false };
+    const counted = await ctx.store.one<{ n: number }>(
+      sql`SELECT COUNT(*) AS n FROM (
+            SELECT 1 FROM ${from} WHERE ${condition} LIMIT ${offset}) AS before_page`,
+    );
+    return { rows: [], total: counted?.n ?? 0, totalCapped: false };
   }
   return {
-    rows: plansByIds(ctx, ids.slice(0, limit)),
+    rows: await plansByIds(ctx, ids.slice(0, limit)),
     total: offset + ids.length,
     totalCapped: ids.length === window,
   };
@@ -682,11 +628,11 @@ export function searchPagination(page: number, limit: number, result: SearchPage
 }
 
 /** Loads plans keeping the order of `ids`. */
-export function plansByIds(ctx: AppContext, ids: readonly number[]): PlanRow[] {
+export async function plansByIds(ctx: AppContext, ids: readonly number[]): Promise<PlanRow[]> {
   if (ids.length === 0) return [];
-  const rows = ctx.db
-    .prepare(`${PLAN_SELECT} WHERE p.id IN (${ids.map(() => '?').join(',')})`)
-    .all(...ids) as PlanRow[];
+  const rows = await ctx.store.all<PlanRow>(
+    sql`${PLAN_SELECT} WHERE p.id IN (${sql.join([...ids])})`,
+  );
   const byId = new Map(rows.map((row) => [row.id, row]));
   return ids.map((id) => byId.get(id)).filter((row): row is PlanRow => row !== undefined);
 }
@@ -696,14 +642,12 @@ export function pagination(page: number, limit: number, total: number) {
 }
 
 export function registerPlanRoutes(app: Api, ctx: AppContext): void {
-  const { db } = ctx;
-
   app.get('/plans/search', { schema: { querystring: searchQuery } }, async (request) => {
     const { user } = request;
     const query = request.query;
     const page = query.page ?? 1;
     const limit = query.limit ?? 10;
-    const result = searchPlans(
+    const result = await searchPlans(
       ctx,
       user.id,
       {
@@ -723,7 +667,7 @@ export function registerPlanRoutes(app: Api, ctx: AppContext): void {
     );
     const origin = requestOrigin(request);
     return {
-      plans: result.rows.map((row) => planSummary(ctx, row, user.id, origin)),
+      plans: await Promise.all(result.rows.map((row) => planSummary(ctx, row, user.id, origin))),
       pagination: searchPagination(page, limit, result),
     };
   });
@@ -731,43 +675,43 @@ export function registerPlanRoutes(app: Api, ctx: AppContext): void {
   app.get('/plans/my', { schema: { querystring: myPlansQuery } }, async (request) => {
     const { user } = request;
     const { status } = request.query;
-    const rows = db
-      .prepare(
-        `SELECT p.id,
-           CASE WHEN p.creator_id = ? THEN 'creator'
-                WHEN EXISTS (SELECT 1 FROM plan_participants pp WHERE pp.plan_id = p.id AND pp.user_id = ?) THEN 'accepted'
-                ELSE 'pending' END AS participation
-         FROM plans p
-         WHERE p.id IN (
-           SELECT plan_id FROM plan_participants WHERE user_id = ?
-           UNION SELECT plan_id FROM join_requests WHERE user_id = ? AND status = 'pending')
-         ${status ? 'AND p.status = ?' : ''}
-         ORDER BY p.planned_date, p.time_window_start, p.id`,
-      )
-      .all(...[user.id, user.id, user.id, user.id, ...(status ? [status] : [])]) as {
-      id: number;
-      participation: string;
-    }[];
+    const rows = await ctx.store.all<{ id: number; participation: string }>(
+      sql`SELECT p.id,
+            CASE WHEN p.creator_id = ${user.id} THEN 'creator'
+                 WHEN EXISTS (SELECT 1 FROM plan_participants pp
+                              WHERE pp.plan_id = p.id AND pp.user_id = ${user.id}) THEN 'accepted'
+                 ELSE 'pending' END AS participation
+          FROM plans p
+          WHERE p.id IN (
+            SELECT plan_id FROM plan_participants WHERE user_id = ${user.id}
+            UNION SELECT plan_id FROM join_requests WHERE user_id = ${user.id} AND status = 'pending')
+          ${status ? sql`AND p.status = ${status}` : sql``}
+          ORDER BY ${DAY_ORDER}`,
+    );
     const participation = new Map(rows.map((row) => [row.id, row.participation]));
     const origin = requestOrigin(request);
+    const plans = await plansByIds(
+      ctx,
+      rows.map((row) => row.id),
+    );
     return {
-      plans: plansByIds(
-        ctx,
-        rows.map((row) => row.id),
-      ).map((plan) => ({
-        ...planSummary(ctx, plan, user.id, origin),
-        participationStatus: participation.get(plan.id),
-      })),
+      plans: await Promise.all(
+        plans.map(async (plan) => ({
+          ...(await planSummary(ctx, plan, user.id, origin)),
+          participationStatus: participation.get(plan.id),
+        })),
+      ),
     };
   });
 
   app.post('/plans', { schema: { body: createPlanBody } }, async (request, reply) => {
     const { user } = request;
-    const uuid = createPlanFromBody(ctx, user.id, request.body, { allowRide: false });
-    const plan = loadPlan(ctx, uuid);
-    return reply
-      .status(201)
-      .send({ uuid, plan: planDetails(ctx, plan, user.id, 'creator', requestOrigin(request)) });
+    const uuid = await createPlanFromBody(ctx, user.id, request.body, { allowRide: false });
+    const plan = await loadPlan(ctx, uuid);
+    return reply.status(201).send({
+      uuid,
+      plan: await planDetails(ctx, plan, user.id, 'creator', requestOrigin(request)),
+    });
   });
 
   app.post('/plans/quick-offer', { schema: { body: quickOfferBody } }, async (request, reply) => {
@@ -792,23 +736,24 @@ export function registerPlanRoutes(app: Api, ctx: AppContext): void {
       customEndLng: null,
     };
     checkQuickOffer(ctx, values, body.offerType);
-    const uuid = insertPlan(ctx, user.id, {
+    const uuid = await insertPlan(ctx, user.id, {
       ...values,
       planType: 'quick_offer',
       offerType: body.offerType,
       directionDescription: body.directionDescription,
     });
-    const plan = loadPlan(ctx, uuid);
-    return reply
-      .status(201)
-      .send({ uuid, plan: planDetails(ctx, plan, user.id, 'creator', requestOrigin(request)) });
+    const plan = await loadPlan(ctx, uuid);
+    return reply.status(201).send({
+      uuid,
+      plan: await planDetails(ctx, plan, user.id, 'creator', requestOrigin(request)),
+    });
   });
 
   app.get('/plans/:planUuid', { schema: { params: planParams } }, async (request) => {
     const { user } = request;
     const { planUuid } = request.params;
-    const plan = loadPlan(ctx, planUuid);
-    const role = requireViewer(ctx, plan, user.id);
+    const plan = await loadPlan(ctx, planUuid);
+    const role = await requireViewer(ctx, plan, user.id);
     return planDetails(ctx, plan, user.id, role, requestOrigin(request));
   });
 
@@ -818,21 +763,20 @@ export function registerPlanRoutes(app: Api, ctx: AppContext): void {
     async (request) => {
       const { user } = request;
       const { planUuid } = request.params;
-      const plan = loadPlan(ctx, planUuid);
-      requireCreator(ctx, plan, user.id);
-      updatePlanFromBody(ctx, plan, request.body);
-      return {
-        plan: planDetails(ctx, loadPlan(ctx, planUuid), user.id, 'creator', requestOrigin(request)),
-      };
+      const plan = await loadPlan(ctx, planUuid);
+      await requireCreator(ctx, plan, user.id);
+      await updatePlanFromBody(ctx, plan, request.body);
+      const changed = await loadPlan(ctx, planUuid);
+      return { plan: await planDetails(ctx, changed, user.id, 'creator', requestOrigin(request)) };
     },
   );
 
   app.delete('/plans/:planUuid', { schema: { params: planParams } }, async (request) => {
     const { user } = request;
     const { planUuid } = request.params;
-    const plan = loadPlan(ctx, planUuid);
-    requireCreator(ctx, plan, user.id);
-    changePlanStatus(ctx, plan, 'cancelled');
+    const plan = await loadPlan(ctx, planUuid);
+    await requireCreator(ctx, plan, user.id);
+    await changePlanStatus(ctx, plan, 'cancelled');
     return {
       message: say('Plan został anulowany', 'The plan has been cancelled'),
       status: 'cancelled',
@@ -846,9 +790,9 @@ export function registerPlanRoutes(app: Api, ctx: AppContext): void {
       const { user } = request;
       const { planUuid } = request.params;
       const { status } = request.body;
-      const plan = loadPlan(ctx, planUuid);
-      requireCreator(ctx, plan, user.id);
-      changePlanStatus(ctx, plan, status);
+      const plan = await loadPlan(ctx, planUuid);
+      await requireCreator(ctx, plan, user.id);
+      await changePlanStatus(ctx, plan, status);
       return {
         message: say('Status planu został zmieniony', "The plan's status has been changed"),
         status,

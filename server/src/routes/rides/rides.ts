@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { createRideBody, updateRideBody } from '../../../../contract/bodies';
 import { requestOrigin, type AppContext } from '../../context';
+import { sql } from '../../db/store';
 import { notFound } from '../../http/errors';
 import { say } from '../../http/language';
 import {
@@ -49,8 +50,8 @@ function isRide(plan: PlanRow): boolean {
   return plan.route_id === null && !plan.custom_start_name && Boolean(plan.custom_end_name);
 }
 
-function loadRide(ctx: AppContext, uuid: string): PlanRow {
-  const plan = loadPlan(ctx, uuid);
+async function loadRide(ctx: AppContext, uuid: string): Promise<PlanRow> {
+  const plan = await loadPlan(ctx, uuid);
   if (!isRide(plan)) throw notFound(say('Nie znaleziono przejazdu', 'Ride not found'));
   return plan;
 }
@@ -60,7 +61,7 @@ export function registerRideRoutes(app: Api, ctx: AppContext): void {
     const { user, query } = request;
     const page = query.page ?? 1;
     const limit = query.limit ?? 10;
-    const result = searchPlans(
+    const result = await searchPlans(
       ctx,
       user.id,
       {
@@ -77,7 +78,7 @@ export function registerRideRoutes(app: Api, ctx: AppContext): void {
     );
     const origin = requestOrigin(request);
     return {
-      rides: result.rows.map((row) => planSummary(ctx, row, user.id, origin)),
+      rides: await Promise.all(result.rows.map((row) => planSummary(ctx, row, user.id, origin))),
       pagination: searchPagination(page, limit, result),
     };
   };
@@ -88,23 +89,26 @@ export function registerRideRoutes(app: Api, ctx: AppContext): void {
   app.get('/rides/my-rides', async (request) => {
     const { user } = request;
     const ids = (
-      ctx.db
-        .prepare(
-          `SELECT p.id FROM plans p JOIN plan_participants pp ON pp.plan_id = p.id AND pp.user_id = ?
-           WHERE p.route_id IS NULL AND COALESCE(p.custom_start_name, '') = '' AND p.custom_end_name <> ''
-           ORDER BY p.planned_date, p.time_window_start, p.id`,
-        )
-        .all(user.id) as { id: number }[]
+      await ctx.store.all<{ id: number }>(
+        sql`SELECT p.id FROM plans p
+            JOIN plan_participants pp ON pp.plan_id = p.id AND pp.user_id = ${user.id}
+            WHERE p.route_id IS NULL AND COALESCE(p.custom_start_name, '') = ''
+              AND p.custom_end_name <> ''
+            ORDER BY p.planned_date, p.time_window_start NULLS FIRST, p.id`,
+      )
     ).map((row) => row.id);
     const origin = requestOrigin(request);
-    return { rides: plansByIds(ctx, ids).map((row) => planSummary(ctx, row, user.id, origin)) };
+    const rides = await plansByIds(ctx, ids);
+    return {
+      rides: await Promise.all(rides.map((row) => planSummary(ctx, row, user.id, origin))),
+    };
   });
 
   app.get('/rides/:rideId', { schema: { params: rideParams } }, async (request) => {
     const { user } = request;
     const { rideId } = request.params;
-    const plan = loadRide(ctx, rideId);
-    const role = requireViewer(ctx, plan, user.id);
+    const plan = await loadRide(ctx, rideId);
+    const role = await requireViewer(ctx, plan, user.id);
     return planDetails(ctx, plan, user.id, role, requestOrigin(request));
   });
 
@@ -117,10 +121,11 @@ export function registerRideRoutes(app: Api, ctx: AppContext): void {
       customStartLng: null,
       routeId: null,
     };
-    const uuid = createPlanFromBody(ctx, user.id, body, { allowRide: true });
+    const uuid = await createPlanFromBody(ctx, user.id, body, { allowRide: true });
+    const ride = await loadPlan(ctx, uuid);
     return reply.status(201).send({
       uuid,
-      ride: planDetails(ctx, loadPlan(ctx, uuid), user.id, 'creator', requestOrigin(request)),
+      ride: await planDetails(ctx, ride, user.id, 'creator', requestOrigin(request)),
     });
   });
 
@@ -130,8 +135,8 @@ export function registerRideRoutes(app: Api, ctx: AppContext): void {
     async (request) => {
       const { user } = request;
       const { rideId } = request.params;
-      const plan = loadRide(ctx, rideId);
-      requireCreator(ctx, plan, user.id);
+      const plan = await loadRide(ctx, rideId);
+      await requireCreator(ctx, plan, user.id);
       const body = {
         ...request.body,
         customStartName: null,
@@ -139,19 +144,18 @@ export function registerRideRoutes(app: Api, ctx: AppContext): void {
         customStartLng: null,
         routeId: null,
       };
-      updatePlanFromBody(ctx, plan, body);
-      return {
-        ride: planDetails(ctx, loadPlan(ctx, rideId), user.id, 'creator', requestOrigin(request)),
-      };
+      await updatePlanFromBody(ctx, plan, body);
+      const changed = await loadPlan(ctx, rideId);
+      return { ride: await planDetails(ctx, changed, user.id, 'creator', requestOrigin(request)) };
     },
   );
 
   app.delete('/rides/:rideId', { schema: { params: rideParams } }, async (request) => {
     const { user } = request;
     const { rideId } = request.params;
-    const plan = loadRide(ctx, rideId);
-    requireCreator(ctx, plan, user.id);
-    changePlanStatus(ctx, plan, 'cancelled');
+    const plan = await loadRide(ctx, rideId);
+    await requireCreator(ctx, plan, user.id);
+    await changePlanStatus(ctx, plan, 'cancelled');
     return { message: say('Przejazd został anulowany', 'The ride has been cancelled') };
   });
 }
