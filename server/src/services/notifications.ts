@@ -1,4 +1,5 @@
 import type { AppContext } from '../context';
+import { sql } from '../db/store';
 import { accountLanguage, say, type Language, type LocalText } from '../http/language';
 import { SUPPORTED_LOCALES } from '../locales';
 import type { PushData } from './push';
@@ -147,25 +148,23 @@ function fields(event: PlanEvent): Record<string, string> {
 }
 
 /** Sends one plan event to the given users, each in their own language. */
-export function notifyPlanEvent(
+export async function notifyPlanEvent(
   ctx: AppContext,
   recipientIds: readonly number[],
   plan: { uuid: string; routeName: string },
   event: PlanEvent,
-): void {
+): Promise<void> {
   if (recipientIds.length === 0) return;
-  const locales = ctx.db
-    .prepare(
-      `SELECT id, preferred_locale FROM users WHERE id IN (${recipientIds.map(() => '?').join(',')})`,
-    )
-    .all(...recipientIds) as { id: number; preferred_locale: string }[];
+  const locales = await ctx.store.all<{ id: number; preferred_locale: string }>(
+    sql`SELECT id, preferred_locale FROM users WHERE id IN (${sql.join(recipientIds)})`,
+  );
   const payload = data(event, plan.uuid, plan.routeName);
   for (const lang of SUPPORTED_LOCALES) {
     const ids = locales
       .filter((row) => accountLanguage(row.preferred_locale) === lang)
       .map((row) => row.id);
     if (ids.length > 0)
-      ctx.push.notify(ids, {
+      await ctx.push.notify(ids, {
         ...compose(event, plan.routeName, lang),
         data: payload,
         fields: fields(event),

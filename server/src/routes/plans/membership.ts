@@ -9,6 +9,7 @@ import {
 } from '../../../../contract/bodies';
 import type { CarLocation } from '../../../../contract/enums';
 import { requestOrigin, type AppContext } from '../../context';
+import { isUniqueViolation, sql } from '../../db/store';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
 import { say } from '../../http/language';
 import { idParam, uuidParam } from '../../http/validate';
@@ -51,6 +52,14 @@ const ALREADY_ASKED = say(
   'Prośba o dołączenie do tego planu została już wysłana',
   'A request to join this plan has already been sent',
 );
+const INVITATION_ANSWERED = say(
+  'Na to zaproszenie już odpowiedziano',
+  'This invitation has already been answered',
+);
+const REQUEST_ANSWERED = say(
+  'Na tę prośbę już odpowiedziano',
+  'This request has already been answered',
+);
 
 function carFields(hasCar: boolean, carAtLocation: CarLocation | null | undefined) {
   if (hasCar && !carAtLocation)
@@ -71,41 +80,48 @@ function routeNameOf(ctx: AppContext, plan: PlanRow): string {
   return planRouteName(plan, ctx.routes.get(plan.route_id));
 }
 
+/**
+ * Reads the plan again inside a transaction, its row locked on PostgreSQL (SQLite runs one
+ * transaction at a time anyway): two answers at once must not both take the last free place.
+ */
+async function lockedPlan(ctx: AppContext, planId: number): Promise<PlanRow> {
+  if (ctx.store.dialect === 'postgres') {
+    await ctx.store.one(sql`SELECT id FROM plans WHERE id = ${planId} FOR UPDATE`);
+  }
+  return loadPlanById(ctx, planId);
+}
+
 /** Adds an accepted participant and closes that person's other open invitation or request. */
-function addParticipant(
+async function addParticipant(
   ctx: AppContext,
   plan: PlanRow,
   userId: number,
   car: { hasCar: number; carAtLocation: string | null },
-): void {
+): Promise<void> {
+  const { store } = ctx;
   const now = ctx.clock().toISOString();
-  ctx.db
-    .prepare(
-      `INSERT INTO plan_participants (plan_id, user_id, role, has_car, car_at_location, joined_at)
-       VALUES (?, ?, 'participant', ?, ?, ?)`,
-    )
-    .run(plan.id, userId, car.hasCar, car.carAtLocation, now);
-  ctx.db
-    .prepare(
-      "UPDATE invitations SET status = 'accepted', responded_at = ? WHERE plan_id = ? AND invitee_id = ? AND status = 'pending'",
-    )
-    .run(now, plan.id, userId);
-  ctx.db
-    .prepare(
-      "UPDATE join_requests SET status = 'accepted', responded_at = ? WHERE plan_id = ? AND user_id = ? AND status = 'pending'",
-    )
-    .run(now, plan.id, userId);
+  await store.run(
+    sql`INSERT INTO plan_participants (plan_id, user_id, role, has_car, car_at_location, joined_at)
+        VALUES (${plan.id}, ${userId}, 'participant', ${car.hasCar}, ${car.carAtLocation}, ${now})`,
+  );
+  await store.run(
+    sql`UPDATE invitations SET status = 'accepted', responded_at = ${now}
+        WHERE plan_id = ${plan.id} AND invitee_id = ${userId} AND status = 'pending'`,
+  );
+  await store.run(
+    sql`UPDATE join_requests SET status = 'accepted', responded_at = ${now}
+        WHERE plan_id = ${plan.id} AND user_id = ${userId} AND status = 'pending'`,
+  );
   // The inviter stops seeing the typed address: the person is now among the participants.
-  completeEmailInvitations(ctx, plan.id, userId);
+  await completeEmailInvitations(ctx, plan.id, userId);
 }
 
-function ratingAverage(ctx: AppContext, userId: number): number | null {
-  const row = ctx.db
-    .prepare('SELECT AVG(score) AS avg FROM ratings WHERE rated_id = ?')
-    .get(userId) as {
-    avg: number | null;
-  };
-  return row.avg === null ? null : Math.round(row.avg * 10) / 10;
+async function ratingAverage(ctx: AppContext, userId: number): Promise<number | null> {
+  const row = await ctx.store.one<{ avg: number | null }>(
+    sql`SELECT AVG(score) AS avg FROM ratings WHERE rated_id = ${userId}`,
+  );
+  const avg = row?.avg ?? null;
+  return avg === null ? null : Math.round(avg * 10) / 10;
 }
 
 export function registerPlanMembershipRoutes(app: Api, ctx: AppContext): void {
@@ -116,13 +132,13 @@ export function registerPlanMembershipRoutes(app: Api, ctx: AppContext): void {
 
 /** A participant leaves; the creator cannot. */
 function registerLeaving(app: Api, ctx: AppContext): void {
-  const { db, clock } = ctx;
+  const { store, clock } = ctx;
 
   app.post('/plans/:planUuid/leave', { schema: { params: planParams } }, async (request) => {
     const { user } = request;
     const { planUuid } = request.params;
-    const plan = loadPlan(ctx, planUuid);
-    const role = viewerRole(ctx, plan, user.id);
+    const plan = await loadPlan(ctx, planUuid);
+    const role = await viewerRole(ctx, plan, user.id);
     if (role === 'creator') {
       throw conflict(
         say(
@@ -142,30 +158,31 @@ function registerLeaving(app: Api, ctx: AppContext): void {
         ),
       );
     }
-    db.transaction(() => {
-      db.prepare('DELETE FROM plan_participants WHERE plan_id = ? AND user_id = ?').run(
-        plan.id,
-        user.id,
+    const now = clock().toISOString();
+    await store.transaction(async () => {
+      await store.run(
+        sql`DELETE FROM plan_participants WHERE plan_id = ${plan.id} AND user_id = ${user.id}`,
       );
-      db.prepare('DELETE FROM plan_locations WHERE plan_id = ? AND user_id = ?').run(
-        plan.id,
-        user.id,
+      await store.run(
+        sql`DELETE FROM plan_locations WHERE plan_id = ${plan.id} AND user_id = ${user.id}`,
       );
       // What let the person in no longer opens the plan's page: leaving ends it like a refusal.
-      db.prepare(
-        "UPDATE join_requests SET status = 'declined', responded_at = ? WHERE plan_id = ? AND user_id = ? AND status = 'accepted'",
-      ).run(clock().toISOString(), plan.id, user.id);
-      db.prepare(
-        "UPDATE invitations SET status = 'cancelled', responded_at = ? WHERE plan_id = ? AND invitee_id = ? AND status = 'accepted'",
-      ).run(clock().toISOString(), plan.id, user.id);
-    })();
+      await store.run(
+        sql`UPDATE join_requests SET status = 'declined', responded_at = ${now}
+            WHERE plan_id = ${plan.id} AND user_id = ${user.id} AND status = 'accepted'`,
+      );
+      await store.run(
+        sql`UPDATE invitations SET status = 'cancelled', responded_at = ${now}
+            WHERE plan_id = ${plan.id} AND invitee_id = ${user.id} AND status = 'accepted'`,
+      );
+    });
     return { message: say('Opuściłeś plan', 'You have left the plan') };
   });
 }
 
 /** Invitations by name or by e-mail, and the invitee's answer. */
 function registerInvitationRoutes(app: Api, ctx: AppContext): void {
-  const { db, clock } = ctx;
+  const { store, clock } = ctx;
 
   app.post(
     '/plans/:planUuid/invite',
@@ -174,13 +191,14 @@ function registerInvitationRoutes(app: Api, ctx: AppContext): void {
       const { user } = request;
       const { planUuid } = request.params;
       const body = request.body;
-      const plan = loadPlan(ctx, planUuid);
-      requireCreator(ctx, plan, user.id);
-      const invitee = db.prepare('SELECT id FROM users WHERE uuid = ?').get(body.inviteeUuid) as
-        { id: number } | undefined;
+      const plan = await loadPlan(ctx, planUuid);
+      await requireCreator(ctx, plan, user.id);
+      const invitee = await store.one<{ id: number }>(
+        sql`SELECT id FROM users WHERE uuid = ${body.inviteeUuid}`,
+      );
       if (!invitee)
         throw notFound(say('Nie znaleziono zapraszanego użytkownika', 'User not found'));
-      const id = inviteByName(ctx, plan, user, invitee, body.message || null);
+      const id = await inviteByName(ctx, plan, user, invitee, body.message || null);
       return reply.status(201).send({
         invitation: { id, status: 'pending' },
         message: say('Zaproszenie wysłane', 'Invitation sent'),
@@ -195,9 +213,9 @@ function registerInvitationRoutes(app: Api, ctx: AppContext): void {
       const { user } = request;
       const { planUuid } = request.params;
       const body = request.body;
-      const plan = loadPlan(ctx, planUuid);
-      requireCreator(ctx, plan, user.id);
-      const results = inviteByEmail(
+      const plan = await loadPlan(ctx, planUuid);
+      await requireCreator(ctx, plan, user.id);
+      const results = await inviteByEmail(
         ctx,
         request,
         plan,
@@ -214,14 +232,7 @@ function registerInvitationRoutes(app: Api, ctx: AppContext): void {
 
   app.get('/plans/invitations/received', async (request) => {
     const { user } = request;
-    const rows = db
-      .prepare(
-        `SELECT i.id, i.message, i.created_at, i.plan_id, u.uuid, u.first_name, u.last_name, u.avatar_file
-         FROM invitations i JOIN plans p ON p.id = i.plan_id JOIN users u ON u.id = i.inviter_id
-         WHERE i.invitee_id = ? AND i.status = 'pending' AND p.status IN ('draft', 'open', 'confirmed')
-         ORDER BY i.id DESC`,
-      )
-      .all(user.id) as {
+    const rows = await store.all<{
       id: number;
       message: string | null;
       created_at: string;
@@ -230,11 +241,21 @@ function registerInvitationRoutes(app: Api, ctx: AppContext): void {
       first_name: string;
       last_name: string;
       avatar_file: string | null;
-    }[];
+    }>(
+      sql`SELECT i.id, i.message, i.created_at, i.plan_id, u.uuid, u.first_name, u.last_name,
+            u.avatar_file
+          FROM invitations i JOIN plans p ON p.id = i.plan_id JOIN users u ON u.id = i.inviter_id
+          WHERE i.invitee_id = ${user.id} AND i.status = 'pending'
+            AND p.status IN ('draft', 'open', 'confirmed')
+          ORDER BY i.id DESC`,
+    );
     const origin = requestOrigin(request);
+    // One after another: a long list must not take every pooled connection at once.
+    const plans: PlanRow[] = [];
+    for (const row of rows) plans.push(await loadPlanById(ctx, row.plan_id));
     return {
-      invitations: rows.map((row) => {
-        const plan = loadPlanById(ctx, row.plan_id);
+      invitations: rows.map((row, index) => {
+        const plan = plans[index]!;
         const route = ctx.routes.get(plan.route_id);
         return {
           id: row.id,
@@ -270,43 +291,52 @@ function registerInvitationRoutes(app: Api, ctx: AppContext): void {
       const { user } = request;
       const { id } = request.params;
       const body = request.body;
-      const invitation = db
-        .prepare(
-          'SELECT id, plan_id, inviter_id, invitee_id, status, email_invitation_id, shown_by_name FROM invitations WHERE id = ?',
-        )
-        .get(id) as
-        | {
-            id: number;
-            plan_id: number;
-            inviter_id: number;
-            invitee_id: number;
-            status: string;
-            email_invitation_id: number | null;
-            shown_by_name: number;
-          }
-        | undefined;
+      const invitation = await store.one<{
+        id: number;
+        plan_id: number;
+        inviter_id: number;
+        invitee_id: number;
+        status: string;
+        email_invitation_id: number | null;
+        shown_by_name: number;
+      }>(
+        sql`SELECT id, plan_id, inviter_id, invitee_id, status, email_invitation_id, shown_by_name
+            FROM invitations WHERE id = ${id}`,
+      );
       if (!invitation) throw notFound(say('Nie znaleziono zaproszenia', 'Invitation not found'));
       if (invitation.invitee_id !== user.id) {
         throw forbidden(say('To zaproszenie nie jest do Ciebie', 'This invitation is not yours'));
       }
-      if (invitation.status !== 'pending') {
-        throw conflict(
-          say('Na to zaproszenie już odpowiedziano', 'This invitation has already been answered'),
-        );
-      }
-      const plan = loadPlanById(ctx, invitation.plan_id);
+      if (invitation.status !== 'pending') throw conflict(INVITATION_ANSWERED);
       const now = clock().toISOString();
+      let plan: PlanRow;
       if (body.accept) {
-        if (!INVITABLE_STATUSES.has(plan.status)) throw conflict(CANNOT_JOIN);
-        if (viewerRole(ctx, plan, user.id) !== 'outsider') throw conflict(ALREADY_TAKING_PART);
-        if (isFull(plan)) throw conflict(NO_PLACES_LEFT);
         const car = carFields(body.hasCar ?? false, body.carAtLocation);
-        db.transaction(() => addParticipant(ctx, plan, user.id, car))();
+        plan = await store.transaction(async () => {
+          // Checked again under the lock: the places are counted as they are now. Claiming the
+          // answer with a conditional write keeps a refusal sent at the same moment from also
+          // landing.
+          const current = await lockedPlan(ctx, invitation.plan_id);
+          const claimed = await store.run(
+            sql`UPDATE invitations SET status = 'accepted', responded_at = ${now}
+                WHERE id = ${id} AND status = 'pending'`,
+          );
+          if (claimed.changes === 0) throw conflict(INVITATION_ANSWERED);
+          if (!INVITABLE_STATUSES.has(current.status)) throw conflict(CANNOT_JOIN);
+          if ((await viewerRole(ctx, current, user.id)) !== 'outsider') {
+            throw conflict(ALREADY_TAKING_PART);
+          }
+          if (isFull(current)) throw conflict(NO_PLACES_LEFT);
+          await addParticipant(ctx, current, user.id, car);
+          return current;
+        });
       } else {
-        db.prepare("UPDATE invitations SET status = 'declined', responded_at = ? WHERE id = ?").run(
-          now,
-          id,
+        plan = await loadPlanById(ctx, invitation.plan_id);
+        const declined = await store.run(
+          sql`UPDATE invitations SET status = 'declined', responded_at = ${now}
+              WHERE id = ${id} AND status = 'pending'`,
         );
+        if (declined.changes === 0) throw conflict(INVITATION_ANSWERED);
       }
       // Whoever typed an address learns a name only when its owner accepts.
       if (
@@ -314,7 +344,7 @@ function registerInvitationRoutes(app: Api, ctx: AppContext): void {
         invitation.email_invitation_id === null ||
         invitation.shown_by_name === 1
       ) {
-        notifyPlanEvent(
+        await notifyPlanEvent(
           ctx,
           [invitation.inviter_id],
           { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
@@ -339,7 +369,7 @@ function registerInvitationRoutes(app: Api, ctx: AppContext): void {
 
 /** Requests to join a plan, the creator's answer, and the requester's own list. */
 function registerJoinRequestRoutes(app: Api, ctx: AppContext): void {
-  const { db, clock } = ctx;
+  const { store, clock } = ctx;
 
   app.post(
     '/plans/:planUuid/request-join',
@@ -348,44 +378,35 @@ function registerJoinRequestRoutes(app: Api, ctx: AppContext): void {
       const { user } = request;
       const { planUuid } = request.params;
       const body = request.body;
-      const plan = loadPlan(ctx, planUuid);
-      const role = viewerRole(ctx, plan, user.id);
+      const plan = await loadPlan(ctx, planUuid);
+      const role = await viewerRole(ctx, plan, user.id);
       if (role === 'creator') throw conflict(say('To Twój plan', 'This is your plan'));
       if (role === 'participant') throw conflict(ALREADY_TAKING_PART);
       if (plan.status !== 'open') {
         if (plan.status === 'draft') throw notFound(PLAN_NOT_FOUND);
         throw conflict(CANNOT_JOIN);
       }
-      const earlier = db
-        .prepare('SELECT status FROM join_requests WHERE plan_id = ? AND user_id = ?')
-        .get(plan.id, user.id) as { status: string } | undefined;
+      const earlier = await store.one<{ status: string }>(
+        sql`SELECT status FROM join_requests WHERE plan_id = ${plan.id} AND user_id = ${user.id}`,
+      );
       if (earlier) throw conflict(ALREADY_ASKED);
       if (isFull(plan)) throw conflict(NO_PLACES_LEFT);
       const car = carFields(body.hasCar, body.carAtLocation);
+      const createdAt = clock().toISOString();
       let id: number;
       try {
-        id = Number(
-          db
-            .prepare(
-              `INSERT INTO join_requests (plan_id, user_id, has_car, car_at_location, message, created_at)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-            )
-            .run(
-              plan.id,
-              user.id,
-              car.hasCar,
-              car.carAtLocation,
-              body.message || null,
-              clock().toISOString(),
-            ).lastInsertRowid,
-        );
+        ({ id } = (await store.one<{ id: number }>(
+          sql`INSERT INTO join_requests
+                (plan_id, user_id, has_car, car_at_location, message, created_at)
+              VALUES (${plan.id}, ${user.id}, ${car.hasCar}, ${car.carAtLocation},
+                ${body.message || null}, ${createdAt})
+              RETURNING id`,
+        ))!);
       } catch (error) {
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-          throw conflict(ALREADY_ASKED);
-        }
+        if (isUniqueViolation(error)) throw conflict(ALREADY_ASKED);
         throw error;
       }
-      notifyPlanEvent(
+      await notifyPlanEvent(
         ctx,
         [plan.creator_id],
         { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
@@ -404,16 +425,9 @@ function registerJoinRequestRoutes(app: Api, ctx: AppContext): void {
   app.get('/plans/:planUuid/join-requests', { schema: { params: planParams } }, async (request) => {
     const { user } = request;
     const { planUuid } = request.params;
-    const plan = loadPlan(ctx, planUuid);
-    requireCreator(ctx, plan, user.id);
-    const rows = db
-      .prepare(
-        `SELECT j.id, j.has_car, j.car_at_location, j.message, j.status, j.created_at,
-           u.id AS user_id, u.uuid, u.first_name, u.last_name, u.avatar_file
-         FROM join_requests j JOIN users u ON u.id = j.user_id
-         WHERE j.plan_id = ? AND j.status = 'pending' ORDER BY j.id`,
-      )
-      .all(plan.id) as {
+    const plan = await loadPlan(ctx, planUuid);
+    await requireCreator(ctx, plan, user.id);
+    const rows = await store.all<{
       id: number;
       has_car: number;
       car_at_location: string | null;
@@ -425,10 +439,17 @@ function registerJoinRequestRoutes(app: Api, ctx: AppContext): void {
       first_name: string;
       last_name: string;
       avatar_file: string | null;
-    }[];
+    }>(
+      sql`SELECT j.id, j.has_car, j.car_at_location, j.message, j.status, j.created_at,
+            u.id AS user_id, u.uuid, u.first_name, u.last_name, u.avatar_file
+          FROM join_requests j JOIN users u ON u.id = j.user_id
+          WHERE j.plan_id = ${plan.id} AND j.status = 'pending' ORDER BY j.id`,
+    );
     const origin = requestOrigin(request);
+    const averages: (number | null)[] = [];
+    for (const row of rows) averages.push(await ratingAverage(ctx, row.user_id));
     return {
-      joinRequests: rows.map((row) => ({
+      joinRequests: rows.map((row, index) => ({
         id: row.id,
         status: row.status,
         hasCar: row.has_car === 1,
@@ -440,7 +461,7 @@ function registerJoinRequestRoutes(app: Api, ctx: AppContext): void {
           firstName: row.first_name,
           lastName: row.last_name,
           avatarUrl: avatarUrl(origin, row.avatar_file),
-          avgRating: ratingAverage(ctx, row.user_id),
+          avgRating: averages[index] ?? null,
         },
       })),
     };
@@ -453,52 +474,54 @@ function registerJoinRequestRoutes(app: Api, ctx: AppContext): void {
       const { user } = request;
       const { id } = request.params;
       const { accept } = request.body;
-      const joinRequest = db
-        .prepare(
-          'SELECT id, plan_id, user_id, has_car, car_at_location, status FROM join_requests WHERE id = ?',
-        )
-        .get(id) as
-        | {
-            id: number;
-            plan_id: number;
-            user_id: number;
-            has_car: number;
-            car_at_location: string | null;
-            status: string;
-          }
-        | undefined;
+      const joinRequest = await store.one<{
+        id: number;
+        plan_id: number;
+        user_id: number;
+        has_car: number;
+        car_at_location: string | null;
+        status: string;
+      }>(
+        sql`SELECT id, plan_id, user_id, has_car, car_at_location, status
+            FROM join_requests WHERE id = ${id}`,
+      );
       if (!joinRequest) {
         throw notFound(say('Nie znaleziono prośby o dołączenie', 'Join request not found'));
       }
-      const plan = loadPlanById(ctx, joinRequest.plan_id);
-      requireCreator(ctx, plan, user.id);
-      if (joinRequest.status !== 'pending') {
-        throw conflict(
-          say('Na tę prośbę już odpowiedziano', 'This request has already been answered'),
-        );
-      }
+      const plan = await loadPlanById(ctx, joinRequest.plan_id);
+      await requireCreator(ctx, plan, user.id);
+      if (joinRequest.status !== 'pending') throw conflict(REQUEST_ANSWERED);
       if (accept) {
-        if (plan.status !== 'open') {
-          throw conflict(
-            say(
-              'Prośby można przyjmować tylko w otwartym planie',
-              'Requests can only be accepted in an open plan',
-            ),
+        await store.transaction(async () => {
+          // As with invitations: places counted under the lock, the answer claimed by one write.
+          const current = await lockedPlan(ctx, plan.id);
+          const claimed = await store.run(
+            sql`UPDATE join_requests SET status = 'accepted', responded_at = ${clock().toISOString()}
+                WHERE id = ${id} AND status = 'pending'`,
           );
-        }
-        if (isFull(plan)) throw conflict(NO_PLACES_LEFT);
-        db.transaction(() =>
-          addParticipant(ctx, plan, joinRequest.user_id, {
+          if (claimed.changes === 0) throw conflict(REQUEST_ANSWERED);
+          if (current.status !== 'open') {
+            throw conflict(
+              say(
+                'Prośby można przyjmować tylko w otwartym planie',
+                'Requests can only be accepted in an open plan',
+              ),
+            );
+          }
+          if (isFull(current)) throw conflict(NO_PLACES_LEFT);
+          await addParticipant(ctx, current, joinRequest.user_id, {
             hasCar: joinRequest.has_car,
             carAtLocation: joinRequest.car_at_location,
-          }),
-        )();
+          });
+        });
       } else {
-        db.prepare(
-          "UPDATE join_requests SET status = 'declined', responded_at = ? WHERE id = ?",
-        ).run(clock().toISOString(), id);
+        const declined = await store.run(
+          sql`UPDATE join_requests SET status = 'declined', responded_at = ${clock().toISOString()}
+              WHERE id = ${id} AND status = 'pending'`,
+        );
+        if (declined.changes === 0) throw conflict(REQUEST_ANSWERED);
       }
-      notifyPlanEvent(
+      await notifyPlanEvent(
         ctx,
         [joinRequest.user_id],
         { uuid: plan.uuid, routeName: routeNameOf(ctx, plan) },
@@ -515,12 +538,7 @@ function registerJoinRequestRoutes(app: Api, ctx: AppContext): void {
 
   app.get('/plans/join-requests/my', async (request) => {
     const { user } = request;
-    const rows = db
-      .prepare(
-        `SELECT j.id, j.plan_id, j.has_car, j.car_at_location, j.message, j.status, j.created_at, j.responded_at
-         FROM join_requests j WHERE j.user_id = ? ORDER BY j.id DESC`,
-      )
-      .all(user.id) as {
+    const rows = await store.all<{
       id: number;
       plan_id: number;
       has_car: number;
@@ -529,10 +547,17 @@ function registerJoinRequestRoutes(app: Api, ctx: AppContext): void {
       status: string;
       created_at: string;
       responded_at: string | null;
-    }[];
+    }>(
+      sql`SELECT j.id, j.plan_id, j.has_car, j.car_at_location, j.message, j.status, j.created_at,
+            j.responded_at
+          FROM join_requests j WHERE j.user_id = ${user.id} ORDER BY j.id DESC`,
+    );
+    // One after another: a long list must not take every pooled connection at once.
+    const plans: PlanRow[] = [];
+    for (const row of rows) plans.push(await loadPlanById(ctx, row.plan_id));
     return {
-      joinRequests: rows.map((row) => {
-        const plan = loadPlanById(ctx, row.plan_id);
+      joinRequests: rows.map((row, index) => {
+        const plan = plans[index]!;
         return {
           id: row.id,
           status: row.status,

@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { localeBody, profileBody } from '../../../../contract/bodies';
 import { requireUser } from '../../auth/authenticate';
 import { requestOrigin, type AppContext } from '../../context';
+import { sql } from '../../db/store';
 import { notFound } from '../../http/errors';
 import { say } from '../../http/language';
 import { queryInt, uuidParam } from '../../http/validate';
@@ -24,88 +25,92 @@ export function avatarDir(ctx: AppContext): string {
 }
 
 /** Bytes and number of the account's stored files, with its avatar's bytes. */
-export function uploadUsage(ctx: AppContext, user: Pick<UserRow, 'id' | 'avatar_file'>) {
-  const files = ctx.db
-    .prepare('SELECT COALESCE(SUM(size), 0) AS bytes, COUNT(*) AS n FROM files WHERE owner_id = ?')
-    .get(user.id) as { bytes: number; n: number };
+export async function uploadUsage(ctx: AppContext, user: Pick<UserRow, 'id' | 'avatar_file'>) {
+  const files = await ctx.store.one<{ bytes: number; n: number }>(
+    sql`SELECT COALESCE(SUM(size), 0) AS bytes, COUNT(*) AS n FROM files WHERE owner_id = ${user.id}`,
+  );
   return {
-    files: files.n,
-    filesBytes: files.bytes,
+    files: files?.n ?? 0,
+    filesBytes: files?.bytes ?? 0,
     avatarBytes: fileSize(avatarDir(ctx), user.avatar_file),
   };
 }
 
-export function profileStats(ctx: AppContext, userId: number) {
-  const completed = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM plan_participants pp JOIN plans p ON p.id = pp.plan_id
-       WHERE pp.user_id = ? AND p.status = 'completed'`,
-    )
-    .get(userId) as { n: number };
-  const ratings = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM ratings WHERE rated_id = ?')
-    .get(userId) as {
-    n: number;
-  };
-  return { completedPlans: completed.n, totalRatings: ratings.n };
+export async function profileStats(ctx: AppContext, userId: number) {
+  const completed = await ctx.store.one<{ n: number }>(
+    sql`SELECT COUNT(*) AS n FROM plan_participants pp JOIN plans p ON p.id = pp.plan_id
+        WHERE pp.user_id = ${userId} AND p.status = 'completed'`,
+  );
+  const ratings = await ctx.store.one<{ n: number }>(
+    sql`SELECT COUNT(*) AS n FROM ratings WHERE rated_id = ${userId}`,
+  );
+  return { completedPlans: completed?.n ?? 0, totalRatings: ratings?.n ?? 0 };
 }
 
 export function registerUserRoutes(app: Api, ctx: AppContext): void {
-  const { db, clock } = ctx;
-  const reload = (id: number) => db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
+  const { store, clock } = ctx;
+  const reload = async (id: number) =>
+    (await store.one<UserRow>(sql`SELECT * FROM users WHERE id = ${id}`))!;
+  // PostgreSQL lets two transactions read the same row; the lock makes the second wait.
+  const forUpdate = sql.raw(store.dialect === 'postgres' ? ' FOR UPDATE' : '');
 
   /**
    * Sets the avatar file and gives the one it replaces, read in the same step: two uploads at once
    * must not both think they replace the same file and leave the other one's file behind.
    */
-  const swapAvatar = db.transaction((userId: number, fileName: string | null): string | null => {
-    const current = db.prepare('SELECT avatar_file FROM users WHERE id = ?').get(userId) as {
-      avatar_file: string | null;
-    };
-    db.prepare('UPDATE users SET avatar_file = ?, updated_at = ? WHERE id = ?').run(
-      fileName,
-      clock().toISOString(),
-      userId,
-    );
-    return current.avatar_file;
-  });
+  const swapAvatar = (userId: number, fileName: string | null): Promise<string | null> =>
+    store.transaction(async () => {
+      const current = await store.one<{ avatar_file: string | null }>(
+        sql`SELECT avatar_file FROM users WHERE id = ${userId}${forUpdate}`,
+      );
+      await store.run(
+        sql`UPDATE users SET avatar_file = ${fileName}, updated_at = ${clock().toISOString()}
+            WHERE id = ${userId}`,
+      );
+      return current?.avatar_file ?? null;
+    });
 
   app.get('/users/profile', async (request) => {
     const { user } = request;
-    return { user: ownUserRecord(user, requestOrigin(request)), stats: profileStats(ctx, user.id) };
+    return {
+      user: ownUserRecord(user, requestOrigin(request)),
+      stats: await profileStats(ctx, user.id),
+    };
   });
 
   app.put('/users/profile', { schema: { body: profileBody } }, async (request) => {
     const { user } = request;
     const body = request.body;
-    db.prepare(
-      'UPDATE users SET first_name = ?, last_name = ?, phone = ?, updated_at = ? WHERE id = ?',
-    ).run(body.firstName, body.lastName, body.phone, clock().toISOString(), user.id);
+    await store.run(
+      sql`UPDATE users SET first_name = ${body.firstName}, last_name = ${body.lastName},
+            phone = ${body.phone}, updated_at = ${clock().toISOString()}
+          WHERE id = ${user.id}`,
+    );
     return {
       message: say('Profil został zaktualizowany', 'The profile has been updated'),
-      user: ownUserRecord(reload(user.id), requestOrigin(request)),
+      user: ownUserRecord(await reload(user.id), requestOrigin(request)),
     };
   });
 
   app.post('/users/avatar', async (request, reply) => {
     const { user } = request;
     const image = await receiveImage(request, 'avatar');
-    const usage = uploadUsage(ctx, user);
+    const usage = await uploadUsage(ctx, user);
     checkQuota(
       { bytes: usage.filesBytes, files: usage.files },
       { bytes: image.bytes.length, file: false },
       ctx.settings.uploadQuotaBytes,
     );
     const fileName = storeFile(avatarDir(ctx), image.bytes, image.kind);
-    const replaced = swapAvatar(user.id, fileName);
+    const replaced = await swapAvatar(user.id, fileName);
     removeFile(avatarDir(ctx), replaced);
-    const updated = ownUserRecord(reload(user.id), requestOrigin(request));
+    const updated = ownUserRecord(await reload(user.id), requestOrigin(request));
     return reply.status(201).send({ avatarUrl: updated.avatarUrl, user: updated });
   });
 
   app.delete('/users/avatar', async (request) => {
     const { user } = request;
-    removeFile(avatarDir(ctx), swapAvatar(user.id, null));
+    removeFile(avatarDir(ctx), await swapAvatar(user.id, null));
     return { message: say('Zdjęcie zostało usunięte', 'The photo has been removed') };
   });
 
@@ -115,17 +120,19 @@ export function registerUserRoutes(app: Api, ctx: AppContext): void {
     async (request) => {
       const { user } = request;
       const { limit } = request.query;
-      const rows = db
-        .prepare(
-          `SELECT u.uuid, u.first_name, u.last_name, u.avatar_file, MAX(p.planned_date) AS last_date
-         FROM plan_participants mine
-         JOIN plan_participants other ON other.plan_id = mine.plan_id AND other.user_id <> mine.user_id
-         JOIN plans p ON p.id = mine.plan_id
-         JOIN users u ON u.id = other.user_id
-         WHERE mine.user_id = ? AND p.status <> 'cancelled'
-         GROUP BY u.id ORDER BY last_date DESC, u.last_name, u.first_name LIMIT ?`,
-        )
-        .all(user.id, limit ?? 20) as PublicUserFields[];
+      const rows = await store.all<PublicUserFields>(
+        sql`SELECT u.uuid, u.first_name, u.last_name, u.avatar_file,
+              MAX(p.planned_date) AS last_date
+            FROM plan_participants mine
+            JOIN plan_participants other
+              ON other.plan_id = mine.plan_id AND other.user_id <> mine.user_id
+            JOIN plans p ON p.id = mine.plan_id
+            JOIN users u ON u.id = other.user_id
+            WHERE mine.user_id = ${user.id} AND p.status <> 'cancelled'
+            GROUP BY u.id, u.uuid, u.first_name, u.last_name, u.avatar_file
+            ORDER BY last_date DESC, u.last_name, u.first_name, u.id
+            LIMIT ${limit ?? 20}`,
+      );
       return { participants: rows.map((row) => publicUserRecord(row, requestOrigin(request))) };
     },
   );
@@ -133,23 +140,23 @@ export function registerUserRoutes(app: Api, ctx: AppContext): void {
   app.post('/users/accept-terms', async (request) => {
     const { user } = request;
     const now = clock().toISOString();
-    db.prepare(
-      `UPDATE users SET terms_accepted_at = COALESCE(terms_accepted_at, ?),
-         privacy_accepted_at = COALESCE(privacy_accepted_at, ?), updated_at = ? WHERE id = ?`,
-    ).run(now, now, now, user.id);
+    await store.run(
+      sql`UPDATE users SET terms_accepted_at = COALESCE(terms_accepted_at, ${now}),
+            privacy_accepted_at = COALESCE(privacy_accepted_at, ${now}), updated_at = ${now}
+          WHERE id = ${user.id}`,
+    );
     return {
       message: say('Regulamin zaakceptowany', 'Terms accepted'),
-      user: ownUserRecord(reload(user.id), requestOrigin(request)),
+      user: ownUserRecord(await reload(user.id), requestOrigin(request)),
     };
   });
 
   app.patch('/users/locale', { schema: { body: localeBody } }, async (request) => {
     const { user } = request;
     const { preferredLocale } = request.body;
-    db.prepare('UPDATE users SET preferred_locale = ?, updated_at = ? WHERE id = ?').run(
-      preferredLocale,
-      clock().toISOString(),
-      user.id,
+    await store.run(
+      sql`UPDATE users SET preferred_locale = ${preferredLocale}, updated_at = ${clock().toISOString()}
+          WHERE id = ${user.id}`,
     );
     return { preferredLocale };
   });
@@ -160,13 +167,12 @@ export function registerUserRoutes(app: Api, ctx: AppContext): void {
     async (request) => {
       await requireUser(ctx, request);
       const { userUuid } = request.params;
-      const row = db.prepare('SELECT * FROM users WHERE uuid = ?').get(userUuid) as
-        UserRow | undefined;
+      const row = await store.one<UserRow>(sql`SELECT * FROM users WHERE uuid = ${userUuid}`);
       if (!row) throw notFound(say('Nie znaleziono użytkownika', 'User not found'));
       return {
         user: { ...publicUserRecord(row, requestOrigin(request)), createdAt: row.created_at },
-        stats: profileStats(ctx, row.id),
-        ratingStats: ratingStats(ctx, row.id),
+        stats: await profileStats(ctx, row.id),
+        ratingStats: await ratingStats(ctx, row.id),
       };
     },
   );
