@@ -173,6 +173,28 @@ describe('plan chat', () => {
     expectFailureBody(unknown.body);
   });
 
+  it('takes ids up to the largest safe integer as bounds and marks', async () => {
+    const uuid = await createPlan(server, creator);
+    await join(server, uuid, creator, member);
+    const sent = (await send(member, 'Daleko', uuid)).body.message;
+    const far = Number.MAX_SAFE_INTEGER;
+    const newer = await page(creator, `?after=${far}`, uuid);
+    assert.equal(newer.status, 200);
+    assert.deepEqual(newer.body, { messages: [], hasMore: true });
+    const older = await page(creator, `?before=${far}`, uuid);
+    assert.deepEqual(
+      (older.body.messages as Json[]).map((message) => message.id),
+      [sent.id],
+    );
+    const marked = await server.api('POST', `/plans/${uuid}/messages/read`, {
+      token: creator.token,
+      body: { messageIds: [far, sent.id] },
+    });
+    assert.equal(marked.body.markedCount, 1);
+    const unknown = await server.api('PUT', `/messages/${far}/read`, { token: creator.token });
+    assert.equal(unknown.status, 404);
+  });
+
   it('answers a poll with nothing new from one query of the chat tables', async () => {
     const uuid = await createPlan(server, creator);
     await join(server, uuid, creator, member);

@@ -8,7 +8,13 @@ import { say } from '../../http/language';
 import { idParam, queryInt, uuidParam } from '../../http/validate';
 import { loadPlan, loadPlanById, requireParticipant } from '../../records/plans';
 import type { Api } from '../api';
-import { conversations, markReadUpTo, messagePage, sendPlanMessage } from '../plans/messages';
+import {
+  conversations,
+  markReadUpTo,
+  bigintId,
+  messagePage,
+  sendPlanMessage,
+} from '../plans/messages';
 
 // The older message paths; every conversation is a plan's chat, identified by the plan's uuid.
 
@@ -66,7 +72,7 @@ export function registerMessageRoutes(app: Api, ctx: AppContext): void {
       const { user } = request;
       const { messageId } = request.params;
       const message = await ctx.store.one<{ id: number; plan_id: number }>(
-        sql`SELECT id, plan_id FROM plan_messages WHERE id = ${messageId}`,
+        sql`SELECT id, plan_id FROM plan_messages WHERE id = ${bigintId(messageId)}`,
       );
       if (!message) throw notFound(say('Nie znaleziono wiadomości', 'Message not found'));
       const plan = await loadPlanById(ctx, message.plan_id);

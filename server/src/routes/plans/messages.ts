@@ -36,6 +36,12 @@ const MESSAGE_SELECT = sql`
     u.uuid AS sender_uuid, u.first_name, u.last_name, u.avatar_file
   FROM plan_messages m LEFT JOIN users u ON u.id = m.sender_id`;
 
+/**
+ * A message id from outside, bound as a 64-bit integer: callers may send any safe integer, and
+ * PostgreSQL would refuse one past a 32-bit id column's range instead of finding nothing.
+ */
+export const bigintId = (id: number) => sql`CAST(${id} AS BIGINT)`;
+
 /** Moves the user's read mark forward to `messageId` (never back). */
 export async function markReadUpTo(
   ctx: AppContext,
@@ -92,11 +98,11 @@ export async function messagePage(
   let rows: MessageRow[];
   if (query.after !== undefined) {
     rows = await ctx.store.all<MessageRow>(
-      sql`${MESSAGE_SELECT} WHERE m.plan_id = ${plan.id} AND m.id > ${query.after}
+      sql`${MESSAGE_SELECT} WHERE m.plan_id = ${plan.id} AND m.id > ${bigintId(query.after)}
           ORDER BY m.id LIMIT ${limit}`,
     );
   } else {
-    const below = query.before === undefined ? sql`` : sql`AND m.id < ${query.before}`;
+    const below = query.before === undefined ? sql`` : sql`AND m.id < ${bigintId(query.before)}`;
     rows = (
       await ctx.store.all<MessageRow>(
         sql`${MESSAGE_SELECT} WHERE m.plan_id = ${plan.id} ${below}
@@ -110,7 +116,7 @@ export async function messagePage(
     oldest === undefined
       ? sql`0`
       : sql`CASE WHEN EXISTS (
-          SELECT 1 FROM plan_messages WHERE plan_id = ${plan.id} AND id < ${oldest}) THEN 1 ELSE 0 END`;
+          SELECT 1 FROM plan_messages WHERE plan_id = ${plan.id} AND id < ${bigintId(oldest)}) THEN 1 ELSE 0 END`;
   // Both read marks and whether older messages exist, in one round trip.
   const marks = (await ctx.store.one<{ mine: number; others: number; older: number }>(
     sql`SELECT
@@ -145,10 +151,10 @@ async function emptyPoll(
             SELECT 1 FROM plan_participants pp WHERE pp.plan_id = p.id AND pp.user_id = ${viewerId})
             THEN 1 ELSE 0 END AS member,
           CASE WHEN EXISTS (
-            SELECT 1 FROM plan_messages m WHERE m.plan_id = p.id AND m.id > ${after})
+            SELECT 1 FROM plan_messages m WHERE m.plan_id = p.id AND m.id > ${bigintId(after)})
             THEN 1 ELSE 0 END AS newer,
           CASE WHEN EXISTS (
-            SELECT 1 FROM plan_messages m WHERE m.plan_id = p.id AND m.id <= ${after})
+            SELECT 1 FROM plan_messages m WHERE m.plan_id = p.id AND m.id <= ${bigintId(after)})
             THEN 1 ELSE 0 END AS older
         FROM plans p WHERE p.uuid = ${planUuid}`,
   );
@@ -199,7 +205,7 @@ export async function markMessagesRead(
   const unique = [...new Set(ids)];
   const row = (await ctx.store.one<{ id: number | null; n: number }>(
     sql`SELECT MAX(id) AS id, COUNT(*) AS n FROM plan_messages
-        WHERE plan_id = ${plan.id} AND id IN (${sql.join(unique)})`,
+        WHERE plan_id = ${plan.id} AND id IN (${sql.join(unique.map(bigintId))})`,
   ))!;
   if (row.id !== null) await markReadUpTo(ctx, plan.id, userId, row.id);
   return row.n;
