@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
+import type { Query, Store } from '../src/db/store';
 import {
   createPlan,
   expectFailureBody,
@@ -37,6 +38,31 @@ const send = (session: Session, content: string, uuid = planUuid) =>
 
 const page = (session: Session, query = '', uuid = planUuid) =>
   server.api('GET', `/plans/${uuid}/messages${query}`, { token: session.token });
+
+/** The SQL of every store query the service runs while `work` is under way. */
+async function queriesDuring(work: () => Promise<unknown>): Promise<string[]> {
+  const store = server.app.tavo.store;
+  const texts: string[] = [];
+  const all = store.all.bind(store) as Store['all'];
+  const run = store.run.bind(store);
+  // `one` goes through `all`, so these two see every query.
+  store.all = <Row>(query: Query) => {
+    texts.push(query.compile(store.kysely).sql);
+    return all<Row>(query);
+  };
+  store.run = (query) => {
+    texts.push(query.compile(store.kysely).sql);
+    return run(query);
+  };
+  try {
+    await work();
+  } finally {
+    // The instance's own methods show through again.
+    delete (store as Partial<Store>).all;
+    delete (store as Partial<Store>).run;
+  }
+  return texts;
+}
 
 describe('plan chat', () => {
   it('starts empty, without older messages', async () => {
@@ -145,6 +171,44 @@ describe('plan chat', () => {
     const unknown = await page(creator, '?after=0', '00000000-0000-4000-8000-000000000000');
     assert.equal(unknown.status, 404);
     expectFailureBody(unknown.body);
+  });
+
+  it('takes ids up to the largest safe integer as bounds and marks', async () => {
+    const uuid = await createPlan(server, creator);
+    await join(server, uuid, creator, member);
+    const sent = (await send(member, 'Daleko', uuid)).body.message;
+    const far = Number.MAX_SAFE_INTEGER;
+    const newer = await page(creator, `?after=${far}`, uuid);
+    assert.equal(newer.status, 200);
+    assert.deepEqual(newer.body, { messages: [], hasMore: true });
+    const older = await page(creator, `?before=${far}`, uuid);
+    assert.deepEqual(
+      (older.body.messages as Json[]).map((message) => message.id),
+      [sent.id],
+    );
+    const marked = await server.api('POST', `/plans/${uuid}/messages/read`, {
+      token: creator.token,
+      body: { messageIds: [far, sent.id] },
+    });
+    assert.equal(marked.body.markedCount, 1);
+    const unknown = await server.api('PUT', `/messages/${far}/read`, { token: creator.token });
+    assert.equal(unknown.status, 404);
+  });
+
+  it('answers a poll with nothing new from one query of the chat tables', async () => {
+    const uuid = await createPlan(server, creator);
+    await join(server, uuid, creator, member);
+    const sent = (await send(member, 'Cisza', uuid)).body.message;
+    const chatQueries = async (query: string) => {
+      const texts = await queriesDuring(() => page(creator, query, uuid));
+      // Signing the caller in is not the poll's own work.
+      return texts.filter((text) =>
+        /\b(plans|plan_participants|plan_messages|plan_reads)\b/.test(text),
+      );
+    };
+    assert.equal((await chatQueries(`?after=${sent.id}`)).length, 1);
+    // The same counting sees the full path, so the one above is not a blind spot.
+    assert.ok((await chatQueries(`?after=${sent.id - 1}`)).length > 1);
   });
 
   it('marks read per reader: own messages read once another participant has seen them', async () => {

@@ -2,12 +2,19 @@ import { z } from 'zod';
 
 import { messageBody } from '../../../../contract/bodies';
 import { requestOrigin, type AppContext } from '../../context';
+import { sql } from '../../db/store';
 import { badRequest, notFound } from '../../http/errors';
 import { say } from '../../http/language';
 import { idParam, queryInt, uuidParam } from '../../http/validate';
 import { loadPlan, loadPlanById, requireParticipant } from '../../records/plans';
 import type { Api } from '../api';
-import { conversations, markReadUpTo, messagePage, sendPlanMessage } from '../plans/messages';
+import {
+  conversations,
+  markReadUpTo,
+  bigintId,
+  messagePage,
+  sendPlanMessage,
+} from '../plans/messages';
 
 // The older message paths; every conversation is a plan's chat, identified by the plan's uuid.
 
@@ -21,10 +28,12 @@ export function registerMessageRoutes(app: Api, ctx: AppContext): void {
   app.get('/messages/conversations', async (request) => {
     const { user } = request;
     return {
-      conversations: conversations(ctx, user, requestOrigin(request)).map((conversation) => ({
-        conversationId: conversation.planUuid,
-        ...conversation,
-      })),
+      conversations: (await conversations(ctx, user, requestOrigin(request))).map(
+        (conversation) => ({
+          conversationId: conversation.planUuid,
+          ...conversation,
+        }),
+      ),
     };
   });
 
@@ -34,9 +43,9 @@ export function registerMessageRoutes(app: Api, ctx: AppContext): void {
     async (request) => {
       const { user } = request;
       const { conversationId } = request.params;
-      const plan = loadPlan(ctx, conversationId);
-      requireParticipant(ctx, plan, user.id);
-      return messagePage(ctx, plan, user.id, request.query, requestOrigin(request));
+      const plan = await loadPlan(ctx, conversationId);
+      await requireParticipant(ctx, plan, user.id);
+      return await messagePage(ctx, plan, user.id, request.query, requestOrigin(request));
     },
   );
 
@@ -49,11 +58,11 @@ export function registerMessageRoutes(app: Api, ctx: AppContext): void {
         say('Pole "conversationId" jest wymagane', 'The field "conversationId" is required'),
       );
     }
-    const plan = loadPlan(ctx, planUuid);
-    requireParticipant(ctx, plan, user.id);
-    return reply
-      .status(201)
-      .send({ message: sendPlanMessage(ctx, plan, user, body.content, requestOrigin(request)) });
+    const plan = await loadPlan(ctx, planUuid);
+    await requireParticipant(ctx, plan, user.id);
+    return reply.status(201).send({
+      message: await sendPlanMessage(ctx, plan, user, body.content, requestOrigin(request)),
+    });
   });
 
   app.put(
@@ -62,13 +71,13 @@ export function registerMessageRoutes(app: Api, ctx: AppContext): void {
     async (request) => {
       const { user } = request;
       const { messageId } = request.params;
-      const message = ctx.db
-        .prepare('SELECT id, plan_id FROM plan_messages WHERE id = ?')
-        .get(messageId) as { id: number; plan_id: number } | undefined;
+      const message = await ctx.store.one<{ id: number; plan_id: number }>(
+        sql`SELECT id, plan_id FROM plan_messages WHERE id = ${bigintId(messageId)}`,
+      );
       if (!message) throw notFound(say('Nie znaleziono wiadomości', 'Message not found'));
-      const plan = loadPlanById(ctx, message.plan_id);
-      requireParticipant(ctx, plan, user.id);
-      markReadUpTo(ctx, plan.id, user.id, message.id);
+      const plan = await loadPlanById(ctx, message.plan_id);
+      await requireParticipant(ctx, plan, user.id);
+      await markReadUpTo(ctx, plan.id, user.id, message.id);
       return { message: say('Oznaczono jako przeczytane', 'Marked as read') };
     },
   );

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { positionBody, sharingBody, tripStatusBody } from '../../../../contract/bodies';
 import type { AppContext } from '../../context';
+import { sql } from '../../db/store';
 import { conflict } from '../../http/errors';
 import { say } from '../../http/language';
 import { uuidParam } from '../../http/validate';
@@ -37,46 +38,47 @@ function requireTripUnderWay(plan: PlanRow): void {
   }
 }
 
-function upsertLocation(
+async function upsertLocation(
   ctx: AppContext,
   plan: PlanRow,
   userId: number,
   change: { isSharing?: boolean; latitude?: number; longitude?: number; status?: string },
-): void {
+): Promise<void> {
   const now = ctx.clock().toISOString();
-  ctx.db
-    .prepare(
-      `INSERT INTO plan_locations (plan_id, user_id, is_sharing, latitude, longitude, status, status_since, location_updated_at, updated_at)
-       VALUES (@plan, @user, COALESCE(@sharing, 0), @lat, @lng, @status, CASE WHEN @status IS NULL THEN NULL ELSE @now END,
-         CASE WHEN @lat IS NULL THEN NULL ELSE @now END, @now)
-       ON CONFLICT(plan_id, user_id) DO UPDATE SET
-         status_since = CASE WHEN @status IS NOT NULL AND status IS NOT @status THEN @now ELSE status_since END,
-         is_sharing = COALESCE(@sharing, is_sharing),
-         latitude = COALESCE(@lat, latitude),
-         longitude = COALESCE(@lng, longitude),
-         status = COALESCE(@status, status),
-         location_updated_at = CASE WHEN @lat IS NULL THEN location_updated_at ELSE @now END,
-         updated_at = @now`,
-    )
-    .run({
-      plan: plan.id,
-      user: userId,
-      sharing: change.isSharing === undefined ? null : change.isSharing ? 1 : 0,
-      lat: change.latitude ?? null,
-      lng: change.longitude ?? null,
-      status: change.status ?? null,
-      now,
-    });
+  const sharing = change.isSharing === undefined ? undefined : change.isSharing ? 1 : 0;
+  const moved = change.latitude !== undefined;
+  // Only what the change brings is written over an existing row; the rest stays as it was.
+  const updates = [sql`updated_at = ${now}`];
+  if (sharing !== undefined) updates.push(sql`is_sharing = ${sharing}`);
+  if (change.latitude !== undefined) updates.push(sql`latitude = ${change.latitude}`);
+  if (change.longitude !== undefined) updates.push(sql`longitude = ${change.longitude}`);
+  if (moved) updates.push(sql`location_updated_at = ${now}`);
+  if (change.status !== undefined) {
+    updates.push(
+      sql`status_since = CASE
+            WHEN plan_locations.status IS NULL OR plan_locations.status <> ${change.status}
+            THEN ${now} ELSE plan_locations.status_since END`,
+      sql`status = ${change.status}`,
+    );
+  }
+  await ctx.store.run(
+    sql`INSERT INTO plan_locations (plan_id, user_id, is_sharing, latitude, longitude, status,
+          status_since, location_updated_at, updated_at)
+        VALUES (${plan.id}, ${userId}, ${sharing ?? 0}, ${change.latitude ?? null},
+          ${change.longitude ?? null}, ${change.status ?? null},
+          ${change.status === undefined ? null : now}, ${moved ? now : null}, ${now})
+        ON CONFLICT (plan_id, user_id) DO UPDATE SET ${sql.join(updates)}`,
+  );
 }
 
 export function registerPlanLocationRoutes(app: Api, ctx: AppContext): void {
-  const { db } = ctx;
+  const { store } = ctx;
 
   /** The caller and the plan of the address, when the caller takes part in it. */
-  function participantPlan(request: { user: UserRow; params: { planUuid: string } }) {
+  async function participantPlan(request: { user: UserRow; params: { planUuid: string } }) {
     const { user } = request;
-    const plan = loadPlan(ctx, request.params.planUuid);
-    requireParticipant(ctx, plan, user.id);
+    const plan = await loadPlan(ctx, request.params.planUuid);
+    await requireParticipant(ctx, plan, user.id);
     return { user, plan };
   }
 
@@ -84,10 +86,10 @@ export function registerPlanLocationRoutes(app: Api, ctx: AppContext): void {
     '/plans/:planUuid/location/toggle',
     { schema: { params: planParams, body: sharingBody } },
     async (request) => {
-      const { user, plan } = participantPlan(request);
+      const { user, plan } = await participantPlan(request);
       const { isSharing } = request.body;
       if (isSharing) requireTripUnderWay(plan);
-      upsertLocation(ctx, plan, user.id, { isSharing });
+      await upsertLocation(ctx, plan, user.id, { isSharing });
       return { isSharing };
     },
   );
@@ -96,18 +98,18 @@ export function registerPlanLocationRoutes(app: Api, ctx: AppContext): void {
     '/plans/:planUuid/location',
     { schema: { params: planParams, body: positionBody } },
     async (request) => {
-      const { user, plan } = participantPlan(request);
+      const { user, plan } = await participantPlan(request);
       const position = request.body;
       requireTripUnderWay(plan);
-      const current = db
-        .prepare('SELECT is_sharing FROM plan_locations WHERE plan_id = ? AND user_id = ?')
-        .get(plan.id, user.id) as { is_sharing: number } | undefined;
+      const current = await store.one<{ is_sharing: number }>(
+        sql`SELECT is_sharing FROM plan_locations WHERE plan_id = ${plan.id} AND user_id = ${user.id}`,
+      );
       if (current?.is_sharing !== 1) {
         throw conflict(
           say('Najpierw włącz udostępnianie lokalizacji', 'Switch location sharing on first'),
         );
       }
-      upsertLocation(ctx, plan, user.id, position);
+      await upsertLocation(ctx, plan, user.id, position);
       return { message: say('Pozycja zapisana', 'Position saved') };
     },
   );
@@ -116,16 +118,16 @@ export function registerPlanLocationRoutes(app: Api, ctx: AppContext): void {
     '/plans/:planUuid/status',
     { schema: { params: planParams, body: tripStatusBody } },
     async (request) => {
-      const { user, plan } = participantPlan(request);
+      const { user, plan } = await participantPlan(request);
       const { status } = request.body;
       requireTripUnderWay(plan);
-      upsertLocation(ctx, plan, user.id, { status });
+      await upsertLocation(ctx, plan, user.id, { status });
       const others = (
-        db
-          .prepare('SELECT user_id FROM plan_participants WHERE plan_id = ? AND user_id <> ?')
-          .all(plan.id, user.id) as { user_id: number }[]
+        await store.all<{ user_id: number }>(
+          sql`SELECT user_id FROM plan_participants WHERE plan_id = ${plan.id} AND user_id <> ${user.id}`,
+        )
       ).map((row) => row.user_id);
-      notifyPlanEvent(
+      await notifyPlanEvent(
         ctx,
         others,
         { uuid: plan.uuid, routeName: planRouteName(plan, ctx.routes.get(plan.route_id)) },
@@ -141,16 +143,15 @@ export function registerPlanLocationRoutes(app: Api, ctx: AppContext): void {
   );
 
   app.get('/plans/:planUuid/locations', { schema: { params: planParams } }, async (request) => {
-    const { user, plan } = participantPlan(request);
-    const rows = db
-      .prepare(
-        `SELECT pp.user_id, u.uuid, u.first_name, u.last_name, l.is_sharing, l.latitude, l.longitude,
-           l.status, l.status_since, l.location_updated_at, l.updated_at
-         FROM plan_participants pp JOIN users u ON u.id = pp.user_id
-         LEFT JOIN plan_locations l ON l.plan_id = pp.plan_id AND l.user_id = pp.user_id
-         WHERE pp.plan_id = ? ORDER BY pp.role = 'creator' DESC, pp.joined_at`,
-      )
-      .all(plan.id) as LocationRow[];
+    const { user, plan } = await participantPlan(request);
+    const rows = await store.all<LocationRow>(
+      sql`SELECT pp.user_id, u.uuid, u.first_name, u.last_name, l.is_sharing, l.latitude,
+            l.longitude, l.status, l.status_since, l.location_updated_at, l.updated_at
+          FROM plan_participants pp JOIN users u ON u.id = pp.user_id
+          LEFT JOIN plan_locations l ON l.plan_id = pp.plan_id AND l.user_id = pp.user_id
+          WHERE pp.plan_id = ${plan.id}
+          ORDER BY CASE WHEN pp.role = 'creator' THEN 0 ELSE 1 END, pp.joined_at`,
+    );
     return {
       locations: rows.map((row) => {
         const isOwn = row.user_id === user.id;
@@ -174,17 +175,13 @@ export function registerPlanLocationRoutes(app: Api, ctx: AppContext): void {
   });
 
   app.get('/plans/:planUuid/location/my', { schema: { params: planParams } }, async (request) => {
-    const { user, plan } = participantPlan(request);
-    const row = db
-      .prepare(
-        'SELECT is_sharing, latitude, longitude, status, location_updated_at FROM plan_locations WHERE plan_id = ? AND user_id = ?',
-      )
-      .get(plan.id, user.id) as
-      | Pick<
-          LocationRow,
-          'is_sharing' | 'latitude' | 'longitude' | 'status' | 'location_updated_at'
-        >
-      | undefined;
+    const { user, plan } = await participantPlan(request);
+    const row = await store.one<
+      Pick<LocationRow, 'is_sharing' | 'latitude' | 'longitude' | 'status' | 'location_updated_at'>
+    >(
+      sql`SELECT is_sharing, latitude, longitude, status, location_updated_at
+          FROM plan_locations WHERE plan_id = ${plan.id} AND user_id = ${user.id}`,
+    );
     return {
       isSharing: row?.is_sharing === 1,
       status: row?.status ?? null,

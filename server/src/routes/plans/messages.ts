@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { markReadBody, planMessageBody } from '../../../../contract/bodies';
 import { requestOrigin, type AppContext } from '../../context';
+import { sql } from '../../db/store';
 import { callerBudget } from '../../http/budgets';
 import { queryInt, uuidParam } from '../../http/validate';
 import { loadPlan, planRouteName, requireParticipant, type PlanRow } from '../../records/plans';
@@ -30,33 +31,31 @@ interface MessageRow {
   avatar_file: string | null;
 }
 
-const MESSAGE_SELECT = `
+const MESSAGE_SELECT = sql`
   SELECT m.id, m.plan_id, m.sender_id, m.content, m.message_type, m.created_at,
     u.uuid AS sender_uuid, u.first_name, u.last_name, u.avatar_file
   FROM plan_messages m LEFT JOIN users u ON u.id = m.sender_id`;
 
-/** The highest message id the user has seen in the plan's chat (0 for none). */
-function lastReadId(ctx: AppContext, planId: number, userId: number): number {
-  const row = ctx.db
-    .prepare('SELECT last_read_message_id AS id FROM plan_reads WHERE plan_id = ? AND user_id = ?')
-    .get(planId, userId) as { id: number } | undefined;
-  return row?.id ?? 0;
-}
+/**
+ * A message id from outside, bound as a 64-bit integer: callers may send any safe integer, and
+ * PostgreSQL would refuse one past a 32-bit id column's range instead of finding nothing.
+ */
+export const bigintId = (id: number) => sql`CAST(${id} AS BIGINT)`;
 
 /** Moves the user's read mark forward to `messageId` (never back). */
-export function markReadUpTo(
+export async function markReadUpTo(
   ctx: AppContext,
   planId: number,
   userId: number,
   messageId: number,
-): void {
-  ctx.db
-    .prepare(
-      `INSERT INTO plan_reads (plan_id, user_id, last_read_message_id) VALUES (?, ?, ?)
-       ON CONFLICT(plan_id, user_id) DO UPDATE SET last_read_message_id =
-         MAX(last_read_message_id, excluded.last_read_message_id)`,
-    )
-    .run(planId, userId, messageId);
+): Promise<void> {
+  await ctx.store.run(
+    sql`INSERT INTO plan_reads (plan_id, user_id, last_read_message_id)
+        VALUES (${planId}, ${userId}, ${messageId})
+        ON CONFLICT (plan_id, user_id) DO UPDATE SET last_read_message_id =
+          CASE WHEN excluded.last_read_message_id > plan_reads.last_read_message_id
+            THEN excluded.last_read_message_id ELSE plan_reads.last_read_message_id END`,
+  );
 }
 
 export function messageRecord(
@@ -88,7 +87,7 @@ export function messageRecord(
 }
 
 /** A page of a plan's chat, oldest first; `hasMore` tells whether older messages exist. */
-export function messagePage(
+export async function messagePage(
   ctx: AppContext,
   plan: PlanRow,
   viewerId: number,
@@ -98,39 +97,38 @@ export function messagePage(
   const limit = query.limit ?? 50;
   let rows: MessageRow[];
   if (query.after !== undefined) {
-    rows = ctx.db
-      .prepare(`${MESSAGE_SELECT} WHERE m.plan_id = ? AND m.id > ? ORDER BY m.id LIMIT ?`)
-      .all(plan.id, query.after, limit) as MessageRow[];
+    rows = await ctx.store.all<MessageRow>(
+      sql`${MESSAGE_SELECT} WHERE m.plan_id = ${plan.id} AND m.id > ${bigintId(query.after)}
+          ORDER BY m.id LIMIT ${limit}`,
+    );
   } else {
-    const upper = query.before ?? Number.MAX_SAFE_INTEGER;
+    const below = query.before === undefined ? sql`` : sql`AND m.id < ${bigintId(query.before)}`;
     rows = (
-      ctx.db
-        .prepare(`${MESSAGE_SELECT} WHERE m.plan_id = ? AND m.id < ? ORDER BY m.id DESC LIMIT ?`)
-        .all(plan.id, upper, limit) as MessageRow[]
+      await ctx.store.all<MessageRow>(
+        sql`${MESSAGE_SELECT} WHERE m.plan_id = ${plan.id} ${below}
+            ORDER BY m.id DESC LIMIT ${limit}`,
+      )
     ).reverse();
   }
-  const oldest =
-    rows[0]?.id ??
-    (query.after !== undefined ? query.after + 1 : (query.before ?? Number.MAX_SAFE_INTEGER));
-  const hasMore = Boolean(
-    ctx.db
-      .prepare('SELECT 1 FROM plan_messages WHERE plan_id = ? AND id < ? LIMIT 1')
-      .get(plan.id, oldest),
-  );
-  const reads = {
-    mine: lastReadId(ctx, plan.id, viewerId),
-    others:
-      (
-        ctx.db
-          .prepare(
-            'SELECT MAX(last_read_message_id) AS id FROM plan_reads WHERE plan_id = ? AND user_id <> ?',
-          )
-          .get(plan.id, viewerId) as { id: number | null }
-      ).id ?? 0,
-  };
+  // Without a bound and without rows the chat is empty: nothing older to ask for.
+  const oldest = rows[0]?.id ?? (query.after !== undefined ? query.after + 1 : query.before);
+  const older =
+    oldest === undefined
+      ? sql`0`
+      : sql`CASE WHEN EXISTS (
+          SELECT 1 FROM plan_messages WHERE plan_id = ${plan.id} AND id < ${bigintId(oldest)}) THEN 1 ELSE 0 END`;
+  // Both read marks and whether older messages exist, in one round trip.
+  const marks = (await ctx.store.one<{ mine: number; others: number; older: number }>(
+    sql`SELECT
+          COALESCE(MAX(CASE WHEN user_id = ${viewerId} THEN last_read_message_id END), 0) AS mine,
+          COALESCE(MAX(CASE WHEN user_id <> ${viewerId} THEN last_read_message_id END), 0) AS others,
+          ${older} AS older
+        FROM plan_reads WHERE plan_id = ${plan.id}`,
+  ))!;
+  const reads = { mine: marks.mine, others: marks.others };
   return {
     messages: rows.map((row) => messageRecord(row, plan, viewerId, reads, origin)),
-    hasMore,
+    hasMore: marks.older === 1,
   };
 }
 
@@ -140,52 +138,54 @@ export function messagePage(
  * the poll has news or the plan or the caller's part in it is in doubt; the full path answers
  * those (and says why it refuses).
  */
-function emptyPoll(
+async function emptyPoll(
   ctx: AppContext,
   planUuid: string,
   viewerId: number,
   after: number,
-): { messages: never[]; hasMore: boolean } | undefined {
-  const row = ctx.db
-    .prepare(
-      `SELECT
-         (p.creator_id = @viewer OR EXISTS (
-           SELECT 1 FROM plan_participants pp WHERE pp.plan_id = p.id AND pp.user_id = @viewer)) AS member,
-         EXISTS (SELECT 1 FROM plan_messages m WHERE m.plan_id = p.id AND m.id > @after) AS newer,
-         EXISTS (SELECT 1 FROM plan_messages m WHERE m.plan_id = p.id AND m.id <= @after) AS older
-       FROM plans p WHERE p.uuid = @uuid`,
-    )
-    .get({ uuid: planUuid, viewer: viewerId, after }) as
-    { member: number; newer: number; older: number } | undefined;
-  if (!row || !row.member || row.newer) return undefined;
+): Promise<{ messages: never[]; hasMore: boolean } | undefined> {
+  // CASE keeps the flags 0/1 on both engines (PostgreSQL answers EXISTS as a boolean).
+  const row = await ctx.store.one<{ member: number; newer: number; older: number }>(
+    sql`SELECT
+          CASE WHEN p.creator_id = ${viewerId} OR EXISTS (
+            SELECT 1 FROM plan_participants pp WHERE pp.plan_id = p.id AND pp.user_id = ${viewerId})
+            THEN 1 ELSE 0 END AS member,
+          CASE WHEN EXISTS (
+            SELECT 1 FROM plan_messages m WHERE m.plan_id = p.id AND m.id > ${bigintId(after)})
+            THEN 1 ELSE 0 END AS newer,
+          CASE WHEN EXISTS (
+            SELECT 1 FROM plan_messages m WHERE m.plan_id = p.id AND m.id <= ${bigintId(after)})
+            THEN 1 ELSE 0 END AS older
+        FROM plans p WHERE p.uuid = ${planUuid}`,
+  );
+  if (!row || row.member !== 1 || row.newer === 1) return undefined;
   return { messages: [], hasMore: row.older === 1 };
 }
 
 /** Stores a chat message from a participant and tells the others. */
-export function sendPlanMessage(
+export async function sendPlanMessage(
   ctx: AppContext,
   plan: PlanRow,
   sender: UserRow,
   content: string,
   origin: string,
 ) {
-  const row = ctx.db.transaction(() => {
-    const id = Number(
-      ctx.db
-        .prepare(
-          "INSERT INTO plan_messages (plan_id, sender_id, content, message_type, created_at) VALUES (?, ?, ?, 'text', ?)",
-        )
-        .run(plan.id, sender.id, content, ctx.clock().toISOString()).lastInsertRowid,
-    );
-    markReadUpTo(ctx, plan.id, sender.id, id);
-    return ctx.db.prepare(`${MESSAGE_SELECT} WHERE m.id = ?`).get(id) as MessageRow;
-  })();
+  const createdAt = ctx.clock().toISOString();
+  const row = await ctx.store.transaction(async () => {
+    const { id } = (await ctx.store.one<{ id: number }>(
+      sql`INSERT INTO plan_messages (plan_id, sender_id, content, message_type, created_at)
+          VALUES (${plan.id}, ${sender.id}, ${content}, 'text', ${createdAt})
+          RETURNING id`,
+    ))!;
+    await markReadUpTo(ctx, plan.id, sender.id, id);
+    return (await ctx.store.one<MessageRow>(sql`${MESSAGE_SELECT} WHERE m.id = ${id}`))!;
+  });
   const others = (
-    ctx.db
-      .prepare('SELECT user_id FROM plan_participants WHERE plan_id = ? AND user_id <> ?')
-      .all(plan.id, sender.id) as { user_id: number }[]
+    await ctx.store.all<{ user_id: number }>(
+      sql`SELECT user_id FROM plan_participants WHERE plan_id = ${plan.id} AND user_id <> ${sender.id}`,
+    )
   ).map((participant) => participant.user_id);
-  notifyPlanEvent(
+  await notifyPlanEvent(
     ctx,
     others,
     { uuid: plan.uuid, routeName: planRouteName(plan, ctx.routes.get(plan.route_id)) },
@@ -195,85 +195,84 @@ export function sendPlanMessage(
 }
 
 /** Marks the given messages of a plan (and everything before them) as read by the user. */
-export function markMessagesRead(
+export async function markMessagesRead(
   ctx: AppContext,
   plan: PlanRow,
   userId: number,
   ids: readonly number[],
-): number {
+): Promise<number> {
   if (ids.length === 0) return 0;
   const unique = [...new Set(ids)];
-  const row = ctx.db
-    .prepare(
-      `SELECT MAX(id) AS id, COUNT(*) AS n FROM plan_messages WHERE plan_id = ? AND id IN (${unique.map(() => '?').join(',')})`,
-    )
-    .get(plan.id, ...unique) as { id: number | null; n: number };
-  if (row.id !== null) markReadUpTo(ctx, plan.id, userId, row.id);
+  const row = (await ctx.store.one<{ id: number | null; n: number }>(
+    sql`SELECT MAX(id) AS id, COUNT(*) AS n FROM plan_messages
+        WHERE plan_id = ${plan.id} AND id IN (${sql.join(unique.map(bigintId))})`,
+  ))!;
+  if (row.id !== null) await markReadUpTo(ctx, plan.id, userId, row.id);
   return row.n;
 }
 
-export function unreadCount(ctx: AppContext, planId: number, userId: number): number {
-  const row = ctx.db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM plan_messages
-       WHERE plan_id = ? AND id > ? AND (sender_id IS NULL OR sender_id <> ?)`,
-    )
-    .get(planId, lastReadId(ctx, planId, userId), userId) as { n: number };
+export async function unreadCount(
+  ctx: AppContext,
+  planId: number,
+  userId: number,
+): Promise<number> {
+  const row = (await ctx.store.one<{ n: number }>(
+    sql`SELECT COUNT(*) AS n FROM plan_messages
+        WHERE plan_id = ${planId}
+          AND id > COALESCE((SELECT last_read_message_id FROM plan_reads
+                             WHERE plan_id = ${planId} AND user_id = ${userId}), 0)
+          AND (sender_id IS NULL OR sender_id <> ${userId})`,
+  ))!;
   return row.n;
 }
 
 /** Every chat of the plans the user takes part in, latest activity first. */
-export function conversations(ctx: AppContext, user: UserRow, origin: string) {
-  const rows = ctx.db
-    .prepare(
-      `SELECT pp.plan_id, (SELECT MAX(m.id) FROM plan_messages m WHERE m.plan_id = pp.plan_id) AS last_id,
-         COALESCE((SELECT r.last_read_message_id FROM plan_reads r WHERE r.plan_id = pp.plan_id AND r.user_id = pp.user_id), 0) AS read_id
-       FROM plan_participants pp WHERE pp.user_id = ?`,
-    )
-    .all(user.id) as { plan_id: number; last_id: number | null; read_id: number }[];
-  if (rows.length === 0) return [];
-  const plans = new Map(
-    plansByIds(
-      ctx,
-      rows.map((row) => row.plan_id),
-    ).map((plan) => [plan.id, plan]),
+export async function conversations(ctx: AppContext, user: UserRow, origin: string) {
+  // The unread count rides along: past the read mark the index on (plan_id, id) finds nothing
+  // for a chat read to its end, so counting every chat here costs less than asking per chat.
+  const rows = await ctx.store.all<{
+    plan_id: number;
+    last_id: number | null;
+    unread: number;
+  }>(
+    sql`SELECT t.plan_id, t.last_id,
+          (SELECT COUNT(*) FROM plan_messages m
+           WHERE m.plan_id = t.plan_id AND m.id > t.read_id
+             AND (m.sender_id IS NULL OR m.sender_id <> ${user.id})) AS unread
+        FROM (
+          SELECT pp.plan_id,
+            (SELECT MAX(m.id) FROM plan_messages m WHERE m.plan_id = pp.plan_id) AS last_id,
+            COALESCE((SELECT r.last_read_message_id FROM plan_reads r
+                      WHERE r.plan_id = pp.plan_id AND r.user_id = pp.user_id), 0) AS read_id
+          FROM plan_participants pp WHERE pp.user_id = ${user.id}
+        ) t`,
   );
+  if (rows.length === 0) return [];
+  const planIds = rows.map((row) => row.plan_id);
+  const plans = new Map((await plansByIds(ctx, planIds)).map((plan) => [plan.id, plan]));
   const lastIds = rows.map((row) => row.last_id).filter((id): id is number => id !== null);
   const lastMessages = new Map(
     (lastIds.length
-      ? (ctx.db
-          .prepare(`${MESSAGE_SELECT} WHERE m.id IN (${lastIds.map(() => '?').join(',')})`)
-          .all(...lastIds) as MessageRow[])
+      ? await ctx.store.all<MessageRow>(sql`${MESSAGE_SELECT} WHERE m.id IN (${sql.join(lastIds)})`)
       : []
     ).map((row) => [row.plan_id, row]),
   );
-  const planIds = rows.map((row) => row.plan_id);
-  const people = ctx.db
-    .prepare(
-      `SELECT pp.plan_id, u.uuid, u.first_name, u.last_name, u.avatar_file FROM plan_participants pp
-       JOIN users u ON u.id = pp.user_id
-       WHERE pp.plan_id IN (${planIds.map(() => '?').join(',')}) AND pp.user_id <> ?
-       ORDER BY pp.role = 'creator' DESC, pp.joined_at`,
-    )
-    .all(...planIds, user.id) as {
+  const people = await ctx.store.all<{
     plan_id: number;
     uuid: string;
     first_name: string;
     last_name: string;
     avatar_file: string | null;
-  }[];
-  const unreadStatement = ctx.db.prepare(
-    `SELECT COUNT(*) AS n FROM plan_messages
-     WHERE plan_id = ? AND id > ? AND (sender_id IS NULL OR sender_id <> ?)`,
+  }>(
+    sql`SELECT pp.plan_id, u.uuid, u.first_name, u.last_name, u.avatar_file
+        FROM plan_participants pp JOIN users u ON u.id = pp.user_id
+        WHERE pp.plan_id IN (${sql.join(planIds)}) AND pp.user_id <> ${user.id}
+        ORDER BY CASE WHEN pp.role = 'creator' THEN 0 ELSE 1 END, pp.joined_at`,
   );
   const list = rows.flatMap((row) => {
     const plan = plans.get(row.plan_id);
     if (!plan) return [];
     const last = lastMessages.get(row.plan_id);
-    const unread =
-      row.last_id !== null && row.last_id > row.read_id
-        ? (unreadStatement.get(row.plan_id, row.read_id, user.id) as { n: number }).n
-        : 0;
     return [
       {
         planUuid: plan.uuid,
@@ -281,7 +280,7 @@ export function conversations(ctx: AppContext, user: UserRow, origin: string) {
         status: plan.status,
         planType: plan.plan_type,
         plannedDate: plan.planned_date,
-        unreadCount: unread,
+        unreadCount: row.unread,
         lastMessage: last
           ? {
               id: last.id,
@@ -318,7 +317,7 @@ export function registerPlanMessageRoutes(app: Api, ctx: AppContext): void {
 
   app.get('/plans/conversations', async (request) => {
     const { user } = request;
-    return { conversations: conversations(ctx, user, requestOrigin(request)) };
+    return { conversations: await conversations(ctx, user, requestOrigin(request)) };
   });
 
   app.get(
@@ -330,11 +329,13 @@ export function registerPlanMessageRoutes(app: Api, ctx: AppContext): void {
       const query = request.query;
       // Most polls bring nothing: they are answered without loading the plan and its reads.
       const nothingNew =
-        query.after === undefined ? undefined : emptyPoll(ctx, planUuid, user.id, query.after);
+        query.after === undefined
+          ? undefined
+          : await emptyPoll(ctx, planUuid, user.id, query.after);
       if (nothingNew) return nothingNew;
-      const plan = loadPlan(ctx, planUuid);
-      requireParticipant(ctx, plan, user.id);
-      return messagePage(ctx, plan, user.id, query, requestOrigin(request));
+      const plan = await loadPlan(ctx, planUuid);
+      await requireParticipant(ctx, plan, user.id);
+      return await messagePage(ctx, plan, user.id, query, requestOrigin(request));
     },
   );
 
@@ -345,11 +346,11 @@ export function registerPlanMessageRoutes(app: Api, ctx: AppContext): void {
       const { user } = request;
       const { planUuid } = request.params;
       const { content } = request.body;
-      const plan = loadPlan(ctx, planUuid);
-      requireParticipant(ctx, plan, user.id);
+      const plan = await loadPlan(ctx, planUuid);
+      await requireParticipant(ctx, plan, user.id);
       return reply
         .status(201)
-        .send({ message: sendPlanMessage(ctx, plan, user, content, requestOrigin(request)) });
+        .send({ message: await sendPlanMessage(ctx, plan, user, content, requestOrigin(request)) });
     },
   );
 
@@ -360,9 +361,9 @@ export function registerPlanMessageRoutes(app: Api, ctx: AppContext): void {
       const { user } = request;
       const { planUuid } = request.params;
       const { messageIds } = request.body;
-      const plan = loadPlan(ctx, planUuid);
-      requireParticipant(ctx, plan, user.id);
-      return { markedCount: markMessagesRead(ctx, plan, user.id, messageIds) };
+      const plan = await loadPlan(ctx, planUuid);
+      await requireParticipant(ctx, plan, user.id);
+      return { markedCount: await markMessagesRead(ctx, plan, user.id, messageIds) };
     },
   );
 
@@ -372,9 +373,9 @@ export function registerPlanMessageRoutes(app: Api, ctx: AppContext): void {
     async (request) => {
       const { user } = request;
       const { planUuid } = request.params;
-      const plan = loadPlan(ctx, planUuid);
-      requireParticipant(ctx, plan, user.id);
-      return { unreadCount: unreadCount(ctx, plan.id, user.id) };
+      const plan = await loadPlan(ctx, planUuid);
+      await requireParticipant(ctx, plan, user.id);
+      return { unreadCount: await unreadCount(ctx, plan.id, user.id) };
     },
   );
 }

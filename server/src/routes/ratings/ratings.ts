@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { ratingBody } from '../../../../contract/bodies';
 import { requireUser } from '../../auth/authenticate';
 import { requestOrigin, type AppContext } from '../../context';
+import { isUniqueViolation, sql } from '../../db/store';
 import { badRequest, conflict, forbidden, notFound } from '../../http/errors';
 import { say } from '../../http/language';
 import { queryInt, uuidParam } from '../../http/validate';
@@ -19,20 +20,18 @@ const USER_NOT_FOUND = say('Nie znaleziono użytkownika', 'User not found');
 
 const round1 = (value: number | null) => (value === null ? null : Math.round(value * 10) / 10);
 
-export function ratingStats(ctx: AppContext, userId: number) {
-  const row = ctx.db
-    .prepare(
-      `SELECT AVG(score) AS score, COUNT(*) AS total, AVG(punctuality) AS punctuality,
-         AVG(communication) AS communication, AVG(reliability) AS reliability
-       FROM ratings WHERE rated_id = ?`,
-    )
-    .get(userId) as {
+export async function ratingStats(ctx: AppContext, userId: number) {
+  const row = (await ctx.store.one<{
     score: number | null;
     total: number;
     punctuality: number | null;
     communication: number | null;
     reliability: number | null;
-  };
+  }>(
+    sql`SELECT AVG(score) AS score, COUNT(*) AS total, AVG(punctuality) AS punctuality,
+          AVG(communication) AS communication, AVG(reliability) AS reliability
+        FROM ratings WHERE rated_id = ${userId}`,
+  ))!;
   return {
     avgScore: round1(row.score),
     totalRatings: row.total,
@@ -52,15 +51,17 @@ interface FellowRow {
 }
 
 /** Fellow participants of a plan, each marked whether the user has rated them already. */
-function fellows(ctx: AppContext, plan: PlanRow, userId: number): FellowRow[] {
-  return ctx.db
-    .prepare(
-      `SELECT u.id AS user_id, u.uuid, u.first_name, u.last_name, u.avatar_file,
-         EXISTS (SELECT 1 FROM ratings r WHERE r.plan_id = pp.plan_id AND r.rater_id = ? AND r.rated_id = u.id) AS rated
-       FROM plan_participants pp JOIN users u ON u.id = pp.user_id
-       WHERE pp.plan_id = ? AND pp.user_id <> ? ORDER BY pp.role = 'creator' DESC, pp.joined_at`,
-    )
-    .all(userId, plan.id, userId) as FellowRow[];
+async function fellows(ctx: AppContext, plan: PlanRow, userId: number): Promise<FellowRow[]> {
+  return ctx.store.all<FellowRow>(
+    sql`SELECT u.id AS user_id, u.uuid, u.first_name, u.last_name, u.avatar_file,
+          CASE WHEN EXISTS (
+            SELECT 1 FROM ratings r
+            WHERE r.plan_id = pp.plan_id AND r.rater_id = ${userId} AND r.rated_id = u.id)
+            THEN 1 ELSE 0 END AS rated
+        FROM plan_participants pp JOIN users u ON u.id = pp.user_id
+        WHERE pp.plan_id = ${plan.id} AND pp.user_id <> ${userId}
+        ORDER BY CASE WHEN pp.role = 'creator' THEN 0 ELSE 1 END, pp.joined_at`,
+  );
 }
 
 function toRate(rows: FellowRow[], origin: string) {
@@ -75,13 +76,13 @@ function toRate(rows: FellowRow[], origin: string) {
 }
 
 export function registerRatingRoutes(app: Api, ctx: AppContext): void {
-  const { db } = ctx;
+  const { store } = ctx;
 
   app.post('/ratings', { schema: { body: ratingBody } }, async (request, reply) => {
     const { user } = request;
     const body = request.body;
-    const plan = loadPlan(ctx, body.planUuid);
-    requireParticipant(ctx, plan, user.id);
+    const plan = await loadPlan(ctx, body.planUuid);
+    await requireParticipant(ctx, plan, user.id);
     if (plan.status !== 'completed') {
       throw conflict(
         say(
@@ -90,15 +91,16 @@ export function registerRatingRoutes(app: Api, ctx: AppContext): void {
         ),
       );
     }
-    const rated = db.prepare('SELECT id FROM users WHERE uuid = ?').get(body.ratedUserUuid) as
-      { id: number } | undefined;
+    const rated = await store.one<{ id: number }>(
+      sql`SELECT id FROM users WHERE uuid = ${body.ratedUserUuid}`,
+    );
     if (!rated) throw notFound(USER_NOT_FOUND);
     if (rated.id === user.id) {
       throw badRequest(say('Nie możesz ocenić samego siebie', 'You cannot rate yourself'));
     }
-    const ratedTookPart = db
-      .prepare('SELECT 1 FROM plan_participants WHERE plan_id = ? AND user_id = ?')
-      .get(plan.id, rated.id);
+    const ratedTookPart = await store.one(
+      sql`SELECT 1 AS found FROM plan_participants WHERE plan_id = ${plan.id} AND user_id = ${rated.id}`,
+    );
     if (!ratedTookPart) {
       throw forbidden(
         say(
@@ -107,35 +109,33 @@ export function registerRatingRoutes(app: Api, ctx: AppContext): void {
         ),
       );
     }
-    const existing = db
-      .prepare('SELECT 1 FROM ratings WHERE plan_id = ? AND rater_id = ? AND rated_id = ?')
-      .get(plan.id, user.id, rated.id);
-    if (existing) {
-      throw conflict(
+    const alreadyRated = () =>
+      conflict(
         say(
           'Ta osoba została już przez Ciebie oceniona w tym planie',
           'You have already rated this person in this plan',
         ),
       );
-    }
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO ratings (plan_id, rater_id, rated_id, score, punctuality, communication, reliability, comment, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          plan.id,
-          user.id,
-          rated.id,
-          body.score,
-          body.punctuality ?? null,
-          body.communication ?? null,
-          body.reliability ?? null,
-          body.comment,
-          ctx.clock().toISOString(),
-        ).lastInsertRowid,
+    const existing = await store.one(
+      sql`SELECT 1 AS found FROM ratings
+          WHERE plan_id = ${plan.id} AND rater_id = ${user.id} AND rated_id = ${rated.id}`,
     );
+    if (existing) throw alreadyRated();
+    let id: number;
+    try {
+      ({ id } = (await store.one<{ id: number }>(
+        sql`INSERT INTO ratings (plan_id, rater_id, rated_id, score, punctuality, communication,
+              reliability, comment, created_at)
+            VALUES (${plan.id}, ${user.id}, ${rated.id}, ${body.score}, ${body.punctuality ?? null},
+              ${body.communication ?? null}, ${body.reliability ?? null}, ${body.comment},
+              ${ctx.clock().toISOString()})
+            RETURNING id`,
+      ))!);
+    } catch (error) {
+      // A twin request that got in between the check and this write.
+      if (isUniqueViolation(error)) throw alreadyRated();
+      throw error;
+    }
     return reply.status(201).send({
       rating: { id, score: body.score },
       message: say('Ocena została dodana', 'The rating has been added'),
@@ -149,20 +149,14 @@ export function registerRatingRoutes(app: Api, ctx: AppContext): void {
       await requireUser(ctx, request);
       const { userUuid } = request.params;
       const query = request.query;
-      const rated = db.prepare('SELECT id FROM users WHERE uuid = ?').get(userUuid) as
-        { id: number } | undefined;
+      const rated = await store.one<{ id: number }>(
+        sql`SELECT id FROM users WHERE uuid = ${userUuid}`,
+      );
       if (!rated) throw notFound(USER_NOT_FOUND);
       const page = query.page ?? 1;
       const limit = query.limit ?? 10;
-      const stats = ratingStats(ctx, rated.id);
-      const rows = db
-        .prepare(
-          `SELECT r.id, r.plan_id, r.score, r.punctuality, r.communication, r.reliability, r.comment, r.created_at,
-           u.uuid, u.first_name, u.last_name, u.avatar_file
-         FROM ratings r JOIN users u ON u.id = r.rater_id
-         WHERE r.rated_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(rated.id, limit, (page - 1) * limit) as {
+      const stats = await ratingStats(ctx, rated.id);
+      const rows = await store.all<{
         id: number;
         plan_id: number;
         score: number;
@@ -175,12 +169,25 @@ export function registerRatingRoutes(app: Api, ctx: AppContext): void {
         first_name: string;
         last_name: string;
         avatar_file: string | null;
-      }[];
+      }>(
+        sql`SELECT r.id, r.plan_id, r.score, r.punctuality, r.communication, r.reliability,
+              r.comment, r.created_at, u.uuid, u.first_name, u.last_name, u.avatar_file
+            FROM ratings r JOIN users u ON u.id = r.rater_id
+            WHERE r.rated_id = ${rated.id} ORDER BY r.created_at DESC, r.id DESC
+            LIMIT ${limit} OFFSET ${(page - 1) * limit}`,
+      );
+      const planIds = [...new Set(rows.map((row) => row.plan_id))];
+      // The page's plans in one query rather than one per rating.
+      const plans = new Map(
+        (planIds.length
+          ? await store.all<PlanRow>(sql`SELECT * FROM plans WHERE id IN (${sql.join(planIds)})`)
+          : []
+        ).map((plan) => [plan.id, plan]),
+      );
       const origin = requestOrigin(request);
-      const planStatement = db.prepare('SELECT * FROM plans WHERE id = ?');
       return {
         ratings: rows.map((row) => {
-          const plan = planStatement.get(row.plan_id) as PlanRow;
+          const plan = plans.get(row.plan_id)!;
           return {
             id: row.id,
             score: row.score,
@@ -208,9 +215,9 @@ export function registerRatingRoutes(app: Api, ctx: AppContext): void {
   app.get('/ratings/plan/:planUuid', { schema: { params: planParams } }, async (request) => {
     const { user } = request;
     const { planUuid } = request.params;
-    const plan = loadPlan(ctx, planUuid);
-    requireParticipant(ctx, plan, user.id);
-    const rows = fellows(ctx, plan, user.id);
+    const plan = await loadPlan(ctx, planUuid);
+    await requireParticipant(ctx, plan, user.id);
+    const rows = await fellows(ctx, plan, user.id);
     const canRate = plan.status === 'completed';
     const participantsToRate = canRate ? toRate(rows, requestOrigin(request)) : [];
     return {
@@ -223,27 +230,25 @@ export function registerRatingRoutes(app: Api, ctx: AppContext): void {
 
   app.get('/ratings/pending', async (request) => {
     const { user } = request;
-    const plans = db
-      .prepare(
-        `SELECT p.uuid FROM plan_participants pp JOIN plans p ON p.id = pp.plan_id
-         WHERE pp.user_id = ? AND p.status = 'completed' ORDER BY p.planned_date DESC`,
-      )
-      .all(user.id) as { uuid: string }[];
+    const plans = await store.all<{ uuid: string }>(
+      sql`SELECT p.uuid FROM plan_participants pp JOIN plans p ON p.id = pp.plan_id
+          WHERE pp.user_id = ${user.id} AND p.status = 'completed'
+          ORDER BY p.planned_date DESC, p.id DESC`,
+    );
     const origin = requestOrigin(request);
-    const pending = plans.flatMap(({ uuid }) => {
-      const plan = loadPlan(ctx, uuid);
-      const people = toRate(fellows(ctx, plan, user.id), origin);
-      return people.length
-        ? [
-            {
-              planUuid: plan.uuid,
-              routeName: planRouteName(plan, ctx.routes.get(plan.route_id)),
-              plannedDate: plan.planned_date,
-              participantsToRate: people,
-            },
-          ]
-        : [];
-    });
+    const pending = [];
+    for (const { uuid } of plans) {
+      const plan = await loadPlan(ctx, uuid);
+      const people = toRate(await fellows(ctx, plan, user.id), origin);
+      if (people.length) {
+        pending.push({
+          planUuid: plan.uuid,
+          routeName: planRouteName(plan, ctx.routes.get(plan.route_id)),
+          plannedDate: plan.planned_date,
+          participantsToRate: people,
+        });
+      }
+    }
     return { pending };
   });
 }
