@@ -107,7 +107,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       options.catalog ?? (await loadSeedCatalog()),
       settings.blogReleasesUpTo,
     );
-    seedCatalog(db, catalog, clock);
+    await seedCatalog(store, catalog, clock);
     const vapidKeys = loadVapidKeys(
       settings.dataDir,
       { publicKey: settings.vapidPublicKey, privateKey: settings.vapidPrivateKey },

@@ -1,14 +1,21 @@
 // Consistency checks of the seed content: the route catalogue, its regions, the gazetteer the
 // geocoder serves and the blog. Each check names the offending records so a bad edit is easy to find.
+// Last, the content seeded into a database, start after start.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { openDatabase } from '../src/db/database';
+import { sql, sqliteStore, type Store } from '../src/db/store';
+import type { SeedCatalog } from '../src/seed/catalog';
 import { SEED_ACTIVITY_TYPES } from '../src/seed/data/activityTypes';
 import { SEED_BLOG_CATEGORIES, SEED_BLOG_POSTS, SEED_TAGS } from '../src/seed/data/blog';
 import { SEED_PLACES } from '../src/seed/data/places';
 import { SEED_MACRO_REGIONS } from '../src/seed/data/regions';
 import { SEED_ROUTES } from '../src/seed/data/routes';
 import type { SeedComment, SeedPlace, SeedRoute } from '../src/seed/data/types';
+import { seedCatalog } from '../src/seed/seedCatalog';
+import { tempDir } from './helpers';
 
 const DEMO_USERS = [
   'anna.nowak@demo.test',
@@ -372,5 +379,123 @@ describe('blog', () => {
       all.some(({ comment }) => comment.approved === false),
       'an unapproved comment',
     );
+  });
+});
+
+describe('seeding the database', () => {
+  const catalog: SeedCatalog = {
+    activityTypes: SEED_ACTIVITY_TYPES,
+    macroRegions: SEED_MACRO_REGIONS,
+    routes: SEED_ROUTES,
+    places: SEED_PLACES,
+    blogCategories: SEED_BLOG_CATEGORIES,
+    tags: SEED_TAGS,
+    blogPosts: SEED_BLOG_POSTS,
+  };
+
+  /** What a start leaves in the catalogue tables; places are rebuilt each time, so without ids. */
+  async function contents(store: Store) {
+    return {
+      activityTypes: await store.all(
+        sql`SELECT id, slug, icon_mci, color, sort_order FROM activity_types ORDER BY id`,
+      ),
+      regions: await store.all(
+        sql`SELECT m.id AS macro_id, m.key, r.id, r.name, r.sort_order
+            FROM regions r JOIN macro_regions m ON m.id = r.macro_region_id ORDER BY r.id`,
+      ),
+      routes: await store.all(sql`SELECT * FROM routes ORDER BY id`),
+      places: await store.all(
+        sql`SELECT name, kind, lat, lon, country, admin, search_text FROM places
+            ORDER BY name, admin, kind`,
+      ),
+      categories: await store.all(sql`SELECT * FROM blog_categories ORDER BY id`),
+      tags: await store.all(sql`SELECT * FROM blog_tags ORDER BY id`),
+      posts: await store.all(sql`SELECT * FROM blog_posts ORDER BY id`),
+      postTags: await postTags(store),
+    };
+  }
+
+  async function postTags(store: Store): Promise<string[]> {
+    const rows = await store.all<{ post: string; tag: string }>(
+      sql`SELECT p.slug AS post, t.slug AS tag FROM blog_post_tags pt
+          JOIN blog_posts p ON p.id = pt.post_id JOIN blog_tags t ON t.id = pt.tag_id`,
+    );
+    return rows.map((row) => `${row.post} ${row.tag}`).sort();
+  }
+
+  async function withStore(work: (store: Store) => Promise<void>): Promise<void> {
+    const dataDir = tempDir();
+    const store = sqliteStore(openDatabase(dataDir));
+    try {
+      await work(store);
+    } finally {
+      await store.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }
+
+  test('seeds every record once, and a later start keeps them, their ids and dates', async () => {
+    await withStore(async (store) => {
+      await seedCatalog(store, catalog, () => new Date('2026-03-01T08:00:00Z'));
+      const first = await contents(store);
+      assert.equal(first.activityTypes.length, SEED_ACTIVITY_TYPES.length);
+      assert.equal(first.regions.length, regionNames.length);
+      assert.equal(first.routes.length, SEED_ROUTES.length);
+      assert.equal(first.places.length, SEED_PLACES.length);
+      assert.equal(first.categories.length, SEED_BLOG_CATEGORIES.length);
+      assert.equal(first.tags.length, SEED_TAGS.length);
+      assert.equal(first.posts.length, SEED_BLOG_POSTS.length);
+      assert.deepEqual(
+        first.postTags,
+        SEED_BLOG_POSTS.flatMap((post) => post.tagSlugs.map((tag) => `${post.slug} ${tag}`)).sort(),
+      );
+
+      // A month later: publication dates stay where the first start put them.
+      await seedCatalog(store, catalog, () => new Date('2026-04-01T08:00:00Z'));
+      assert.deepEqual(await contents(store), first);
+    });
+  });
+
+  test('a later start follows the edited catalogue', async () => {
+    await withStore(async (store) => {
+      const clock = () => new Date('2026-03-01T08:00:00Z');
+      await seedCatalog(store, catalog, clock);
+      const [macro, ...otherMacros] = SEED_MACRO_REGIONS;
+      const [post, ...otherPosts] = SEED_BLOG_POSTS;
+      assert.ok(macro && macro.regions.length > 1 && post);
+      const [kept, ...dropped] = macro.regions as [string, ...string[]];
+      const otherTag = SEED_TAGS.find((tag) => !post.tagSlugs.includes(tag.slug));
+      assert.ok(otherTag);
+      await seedCatalog(
+        store,
+        {
+          ...catalog,
+          macroRegions: [{ ...macro, regions: [kept] }, ...otherMacros],
+          blogPosts: [{ ...post, title: 'Nowy tytuł', tagSlugs: [otherTag.slug] }, ...otherPosts],
+        },
+        clock,
+      );
+      const after = await contents(store);
+      const names = after.regions.map((row) => (row as { name: string }).name);
+      assert.ok(names.includes(kept));
+      assert.deepEqual(
+        dropped.filter((name) => names.includes(name)),
+        [],
+      );
+      assert.equal(names.length, regionNames.length - dropped.length);
+      const tagsOf = (slug: string) =>
+        after.postTags
+          .filter((pair) => pair.startsWith(`${slug} `))
+          .map((pair) => pair.split(' ')[1]);
+      assert.deepEqual(tagsOf(post.slug), [otherTag.slug]);
+      const other = otherPosts.find((candidate) => candidate.tagSlugs.length > 0);
+      assert.ok(other);
+      assert.deepEqual(tagsOf(other.slug), [...other.tagSlugs].sort());
+      const row = after.posts.find(
+        (candidate) => (candidate as { slug: string }).slug === post.slug,
+      );
+      assert.equal((row as { title: string }).title, 'Nowy tytuł');
+      assert.equal(after.posts.length, SEED_BLOG_POSTS.length);
+    });
   });
 });

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { commentBody } from '../../../../contract/bodies';
 import { BLOG_POST_TYPES } from '../../../../contract/enums';
 import { requestOrigin, type AppContext } from '../../context';
+import { sql, type Query } from '../../db/store';
 import { callerBudget } from '../../http/budgets';
 import { badRequest, forbidden, notFound } from '../../http/errors';
 import { say } from '../../http/language';
@@ -95,44 +96,42 @@ export function compareVersions(a: string, b: string): number {
 }
 
 export function registerBlogRoutes(app: Api, ctx: AppContext): void {
-  const { db } = ctx;
+  const { store } = ctx;
 
   /** Posts exist in Polish and English; any other language reads the English ones. */
-  function effectiveLocale(requested: string | undefined): string {
+  async function effectiveLocale(requested: string | undefined): Promise<string> {
     const code = (requested ?? 'pl').slice(0, 2).toLowerCase();
-    const has = db.prepare('SELECT 1 FROM blog_posts WHERE locale = ? LIMIT 1').get(code);
+    const has = await store.one<{ found: number }>(
+      sql`SELECT 1 AS found FROM blog_posts WHERE locale = ${code} LIMIT 1`,
+    );
     return has ? code : 'en';
   }
 
-  const categories = () =>
+  const categories = async () =>
     new Map(
       (
-        db.prepare('SELECT id, slug, names FROM blog_categories ORDER BY sort_order').all() as {
-          id: number;
-          slug: string;
-          names: string;
-        }[]
+        await store.all<{ id: number; slug: string; names: string }>(
+          sql`SELECT id, slug, names FROM blog_categories ORDER BY sort_order`,
+        )
       ).map((row) => [
         row.id,
         { id: row.id, slug: row.slug, names: JSON.parse(row.names) as Record<string, string> },
       ]),
     );
+  type Categories = Awaited<ReturnType<typeof categories>>;
 
-  function postRecord(row: PostRow, locale: string, withBody: boolean) {
-    const category = row.category_id === null ? undefined : categories().get(row.category_id);
-    const tags = db
-      .prepare(
-        `SELECT t.id, t.name, t.slug FROM blog_post_tags pt JOIN blog_tags t ON t.id = pt.tag_id
-         WHERE pt.post_id = ? ORDER BY t.name`,
-      )
-      .all(row.id) as { id: number; name: string; slug: string }[];
-    const commentCount = (
-      db
-        .prepare(
-          'SELECT COUNT(*) AS n FROM blog_comments WHERE post_id = ? AND is_approved = 1 AND is_deleted = 0',
-        )
-        .get(row.id) as { n: number }
-    ).n;
+  /** A post as answered; `known` are the categories, read once for a whole list of posts. */
+  async function postRecord(row: PostRow, locale: string, withBody: boolean, known?: Categories) {
+    const category =
+      row.category_id === null ? undefined : (known ?? (await categories())).get(row.category_id);
+    const tags = await store.all<{ id: number; name: string; slug: string }>(
+      sql`SELECT t.id, t.name, t.slug FROM blog_post_tags pt JOIN blog_tags t ON t.id = pt.tag_id
+          WHERE pt.post_id = ${row.id} ORDER BY t.name`,
+    );
+    const { n: commentCount } = (await store.one<{ n: number }>(
+      sql`SELECT COUNT(*) AS n FROM blog_comments
+          WHERE post_id = ${row.id} AND is_approved = 1 AND is_deleted = 0`,
+    ))!;
     return {
       id: row.id,
       uuid: row.uuid,
@@ -165,40 +164,37 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
 
   app.get('/blog/posts', { schema: { querystring: postsQuery } }, async (request) => {
     const query = request.query;
-    const locale = effectiveLocale(query.locale);
-    const where = ['p.locale = ?', 'p.published_at <= ?'];
-    const values: (string | number)[] = [locale, ctx.clock().toISOString()];
-    if (query.type) {
-      where.push('p.type = ?');
-      values.push(query.type);
-    }
+    const locale = await effectiveLocale(query.locale);
+    const where: Query[] = [
+      sql`p.locale = ${locale}`,
+      sql`p.published_at <= ${ctx.clock().toISOString()}`,
+    ];
+    if (query.type) where.push(sql`p.type = ${query.type}`);
     if (query.category) {
-      where.push('p.category_id IN (SELECT id FROM blog_categories WHERE slug = ?)');
-      values.push(query.category);
+      where.push(
+        sql`p.category_id IN (SELECT id FROM blog_categories WHERE slug = ${query.category})`,
+      );
     }
     if (query.tag) {
       where.push(
-        'p.id IN (SELECT pt.post_id FROM blog_post_tags pt JOIN blog_tags t ON t.id = pt.tag_id WHERE t.slug = ?)',
+        sql`p.id IN (SELECT pt.post_id FROM blog_post_tags pt JOIN blog_tags t ON t.id = pt.tag_id
+                     WHERE t.slug = ${query.tag})`,
       );
-      values.push(query.tag);
     }
     const page = query.page ?? 1;
     const limit = query.limit ?? 10;
-    const condition = where.join(' AND ');
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM blog_posts p WHERE ${condition}`).get(...values) as {
-        n: number;
-      }
-    ).n;
-    const rows = db
-      .prepare(
-        `SELECT p.* FROM blog_posts p WHERE ${condition} ORDER BY p.published_at DESC, p.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...values, limit, (page - 1) * limit) as PostRow[];
-    return {
-      posts: rows.map((row) => postRecord(row, locale, false)),
-      pagination: pagination(page, limit, total),
-    };
+    const condition = sql.join(where, sql` AND `);
+    const { n: total } = (await store.one<{ n: number }>(
+      sql`SELECT COUNT(*) AS n FROM blog_posts p WHERE ${condition}`,
+    ))!;
+    const rows = await store.all<PostRow>(
+      sql`SELECT p.* FROM blog_posts p WHERE ${condition}
+          ORDER BY p.published_at DESC, p.id DESC LIMIT ${limit} OFFSET ${(page - 1) * limit}`,
+    );
+    const known = await categories();
+    const posts = [];
+    for (const row of rows) posts.push(await postRecord(row, locale, false, known));
+    return { posts, pagination: pagination(page, limit, total) };
   });
 
   app.get(
@@ -207,31 +203,32 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
     async (request) => {
       const { slug } = request.params;
       const { locale: requested } = request.query;
-      const locale = effectiveLocale(requested);
-      const found = db
-        .prepare('SELECT * FROM blog_posts WHERE slug = ? AND published_at <= ?')
-        .get(slug, ctx.clock().toISOString()) as PostRow | undefined;
+      const locale = await effectiveLocale(requested);
+      const found = await store.one<PostRow>(
+        sql`SELECT * FROM blog_posts
+            WHERE slug = ${slug} AND published_at <= ${ctx.clock().toISOString()}`,
+      );
       if (!found) throw notFound(POST_NOT_FOUND);
       // The same post in the requested language, when it has been translated.
       const translated =
         !requested || found.locale === locale
           ? found
-          : ((db
-              .prepare('SELECT * FROM blog_posts WHERE translation_key = ? AND locale = ?')
-              .get(found.translation_key, locale) as PostRow | undefined) ?? found);
+          : ((await store.one<PostRow>(
+              sql`SELECT * FROM blog_posts
+                  WHERE translation_key = ${found.translation_key} AND locale = ${locale}`,
+            )) ?? found);
       return postRecord(translated, requested ? locale : found.locale, true);
     },
   );
 
   app.get('/blog/releases/latest', { schema: { querystring: releaseQuery } }, async (request) => {
     const query = request.query;
-    const locale = effectiveLocale(query.locale);
-    const rows = db
-      .prepare(
-        `SELECT * FROM blog_posts WHERE type = 'release' AND app_version IS NOT NULL AND locale = ?
-           AND published_at <= ? ${query.stable === 'true' ? "AND release_stage = 'stable'" : ''}`,
-      )
-      .all(locale, ctx.clock().toISOString()) as PostRow[];
+    const locale = await effectiveLocale(query.locale);
+    const stableOnly = query.stable === 'true' ? sql`AND release_stage = 'stable'` : sql``;
+    const rows = await store.all<PostRow>(
+      sql`SELECT * FROM blog_posts WHERE type = 'release' AND app_version IS NOT NULL
+            AND locale = ${locale} AND published_at <= ${ctx.clock().toISOString()} ${stableOnly}`,
+    );
     const latest = rows.sort((a, b) =>
       compareVersions(b.app_version ?? '', a.app_version ?? ''),
     )[0];
@@ -251,9 +248,9 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
     { schema: { querystring: z.object({ locale: localeQuery }) } },
     async (request) => {
       const { locale: requested } = request.query;
-      const locale = effectiveLocale(requested);
+      const locale = await effectiveLocale(requested);
       return {
-        categories: [...categories().values()].map((category) => ({
+        categories: [...(await categories()).values()].map((category) => ({
           id: category.id,
           slug: category.slug,
           name: category.names[locale] ?? category.names.en ?? category.slug,
@@ -263,22 +260,25 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
   );
 
   app.get('/blog/tags', async () => ({
-    tags: db.prepare('SELECT id, name, slug FROM blog_tags ORDER BY name').all(),
+    tags: await store.all<{ id: number; name: string; slug: string }>(
+      sql`SELECT id, name, slug FROM blog_tags ORDER BY name`,
+    ),
   }));
 
-  function findPost(uuid: string): PostRow {
-    const post = db.prepare('SELECT * FROM blog_posts WHERE uuid = ?').get(uuid) as
-      PostRow | undefined;
+  async function findPost(uuid: string): Promise<PostRow> {
+    const post = await store.one<PostRow>(sql`SELECT * FROM blog_posts WHERE uuid = ${uuid}`);
     if (!post) throw notFound(POST_NOT_FOUND);
     return post;
   }
 
   /** The depth of the comment whose parent is `parentId`, counted up to MAX_COMMENT_DEPTH. */
-  function depthOf(parentId: number | null): number {
-    const parentOf = db.prepare('SELECT parent_id FROM blog_comments WHERE id = ?');
+  async function depthOf(parentId: number | null): Promise<number> {
     let depth = 0;
     for (let up = parentId; up !== null && depth < MAX_COMMENT_DEPTH; depth += 1) {
-      up = (parentOf.get(up) as { parent_id: number | null } | undefined)?.parent_id ?? null;
+      const row = await store.one<{ parent_id: number | null }>(
+        sql`SELECT parent_id FROM blog_comments WHERE id = ${up}`,
+      );
+      up = row?.parent_id ?? null;
     }
     return depth;
   }
@@ -289,15 +289,14 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
     key: (request) => String(request.user.id),
   });
 
-  function commentTree(postId: number, origin: string) {
-    const rows = db
-      .prepare(
-        `SELECT c.id, c.uuid, c.parent_id, c.content, c.is_edited, c.is_deleted, c.is_approved, c.created_at, c.updated_at,
-           u.uuid AS author_uuid, u.first_name, u.last_name, u.avatar_file
-         FROM blog_comments c LEFT JOIN users u ON u.id = c.author_id
-         WHERE c.post_id = ? AND c.is_approved = 1 ORDER BY c.created_at, c.id`,
-      )
-      .all(postId) as CommentRow[];
+  async function commentTree(postId: number, origin: string) {
+    const rows = await store.all<CommentRow>(
+      sql`SELECT c.id, c.uuid, c.parent_id, c.content, c.is_edited, c.is_deleted, c.is_approved,
+            c.created_at, c.updated_at, u.uuid AS author_uuid, u.first_name, u.last_name,
+            u.avatar_file
+          FROM blog_comments c LEFT JOIN users u ON u.id = c.author_id
+          WHERE c.post_id = ${postId} AND c.is_approved = 1 ORDER BY c.created_at, c.id`,
+    );
     const toNode = (row: CommentRow): CommentNode => ({
       uuid: row.uuid,
       content: row.is_deleted ? 'Komentarz został usunięty' : row.content,
@@ -325,8 +324,8 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
     { schema: { params: z.object({ postUuid: uuidParam }) } },
     async (request) => {
       const { postUuid } = request.params;
-      const post = findPost(postUuid);
-      const { tree, total } = commentTree(post.id, requestOrigin(request));
+      const post = await findPost(postUuid);
+      const { tree, total } = await commentTree(post.id, requestOrigin(request));
       return { data: tree, meta: { commentsEnabled: post.comments_enabled === 1, total } };
     },
   );
@@ -341,7 +340,7 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
       const { user } = request;
       const { postUuid } = request.params;
       const body = request.body;
-      const post = findPost(postUuid);
+      const post = await findPost(postUuid);
       if (post.comments_enabled !== 1) {
         throw forbidden(
           say('Komentarze do tego wpisu są wyłączone', 'Comments on this post are turned off'),
@@ -349,10 +348,15 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
       }
       let parentId: number | null = null;
       if (body.parentUuid) {
-        const parent = db
-          .prepare('SELECT id, post_id, parent_id, is_deleted FROM blog_comments WHERE uuid = ?')
-          .get(body.parentUuid) as
-          { id: number; post_id: number; parent_id: number | null; is_deleted: number } | undefined;
+        const parent = await store.one<{
+          id: number;
+          post_id: number;
+          parent_id: number | null;
+          is_deleted: number;
+        }>(
+          sql`SELECT id, post_id, parent_id, is_deleted FROM blog_comments
+              WHERE uuid = ${body.parentUuid}`,
+        );
         if (!parent || parent.post_id !== post.id)
           throw badRequest(
             say(
@@ -368,7 +372,7 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
             ),
           );
         }
-        if (depthOf(parent.parent_id) >= MAX_COMMENT_DEPTH) {
+        if ((await depthOf(parent.parent_id)) >= MAX_COMMENT_DEPTH) {
           throw badRequest(
             say(
               'Na ten komentarz nie można już odpowiedzieć',
@@ -382,10 +386,12 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
       const isApproved = user.is_verified === 1;
       const now = ctx.clock().toISOString();
       const uuid = newUuid();
-      db.prepare(
-        `INSERT INTO blog_comments (uuid, post_id, parent_id, author_id, content, is_approved, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(uuid, post.id, parentId, user.id, body.content, isApproved ? 1 : 0, now, now);
+      await store.run(
+        sql`INSERT INTO blog_comments (uuid, post_id, parent_id, author_id, content, is_approved,
+              created_at, updated_at)
+            VALUES (${uuid}, ${post.id}, ${parentId}, ${user.id}, ${body.content},
+              ${isApproved ? 1 : 0}, ${now}, ${now})`,
+      );
       return reply.status(201).send({
         data: {
           uuid,
@@ -416,11 +422,15 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
     async (request) => {
       const { user } = request;
       const { commentUuid } = request.params;
-      const comment = db
-        .prepare('SELECT id, parent_id, author_id, is_deleted FROM blog_comments WHERE uuid = ?')
-        .get(commentUuid) as
-        | { id: number; parent_id: number | null; author_id: number | null; is_deleted: number }
-        | undefined;
+      const comment = await store.one<{
+        id: number;
+        parent_id: number | null;
+        author_id: number | null;
+        is_deleted: number;
+      }>(
+        sql`SELECT id, parent_id, author_id, is_deleted FROM blog_comments
+            WHERE uuid = ${commentUuid}`,
+      );
       if (!comment || comment.is_deleted) {
         throw notFound(say('Nie znaleziono komentarza', 'Comment not found'));
       }
@@ -429,32 +439,35 @@ export function registerBlogRoutes(app: Api, ctx: AppContext): void {
           say('Możesz usuwać tylko własne komentarze', 'You can delete only your own comments'),
         );
       }
-      db.transaction(() => {
-        const hasReplies = db
-          .prepare('SELECT 1 FROM blog_comments WHERE parent_id = ? LIMIT 1')
-          .get(comment.id);
-        if (hasReplies) {
+      const hasReplies = async (id: number) =>
+        (await store.one<{ found: number }>(
+          sql`SELECT 1 AS found FROM blog_comments WHERE parent_id = ${id} LIMIT 1`,
+        )) !== undefined;
+      await store.transaction(async () => {
+        if (await hasReplies(comment.id)) {
           // Replies of other people stay; the comment itself keeps only its place in the thread.
-          db.prepare(
-            "UPDATE blog_comments SET is_deleted = 1, content = '', updated_at = ? WHERE id = ?",
-          ).run(ctx.clock().toISOString(), comment.id);
+          await store.run(
+            sql`UPDATE blog_comments SET is_deleted = 1, content = '',
+                  updated_at = ${ctx.clock().toISOString()}
+                WHERE id = ${comment.id}`,
+          );
           return;
         }
-        db.prepare('DELETE FROM blog_comments WHERE id = ?').run(comment.id);
+        await store.run(sql`DELETE FROM blog_comments WHERE id = ${comment.id}`);
         // A deleted parent left without replies goes too.
         let parentId = comment.parent_id;
         while (parentId !== null) {
-          const parent = db
-            .prepare('SELECT id, parent_id, is_deleted FROM blog_comments WHERE id = ?')
-            .get(parentId) as
-            { id: number; parent_id: number | null; is_deleted: number } | undefined;
+          const parent = await store.one<{
+            id: number;
+            parent_id: number | null;
+            is_deleted: number;
+          }>(sql`SELECT id, parent_id, is_deleted FROM blog_comments WHERE id = ${parentId}`);
           if (!parent || !parent.is_deleted) break;
-          if (db.prepare('SELECT 1 FROM blog_comments WHERE parent_id = ? LIMIT 1').get(parent.id))
-            break;
-          db.prepare('DELETE FROM blog_comments WHERE id = ?').run(parent.id);
+          if (await hasReplies(parent.id)) break;
+          await store.run(sql`DELETE FROM blog_comments WHERE id = ${parent.id}`);
           parentId = parent.parent_id;
         }
-      })();
+      });
       return { message: say('Komentarz usunięty', 'Comment deleted') };
     },
   );
