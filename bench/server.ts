@@ -8,6 +8,7 @@
 // /health and chat sends are measured at rest and while a burst of chat messages reaches a plan
 // with one account that asked for 2,000 push tokens, against a push endpoint answering in 200 ms.
 
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -16,6 +17,7 @@ import { Worker } from 'node:worker_threads';
 
 import { buildServer } from '../server/src/app';
 import { hashPassword } from '../server/src/auth/passwords';
+import { databaseFiles } from '../server/src/db/database';
 import { silentLogger } from '../server/src/logger';
 import { composePlanSearchText } from '../server/src/records/plans';
 import { newUuid } from '../server/src/util/ids';
@@ -396,6 +398,8 @@ async function main(): Promise<void> {
     webDistDir: path.join(dataDir, 'no-web'),
     env: {
       NODE_ENV: 'production',
+      TAVO_TOKEN_SECRET: 'bench-token-secret-of-at-least-thirty-two-characters',
+      TAVO_PUBLIC_URL: 'http://localhost',
       TAVO_LOGIN_RATE_LIMIT: '10000000',
       // The pollers below come from this one address, as many phones behind one gateway would.
       TAVO_CONNECTIONS_PER_ADDRESS: '100000',
@@ -404,7 +408,9 @@ async function main(): Promise<void> {
     logger: silentLogger,
   });
   const ctx = app.tavo;
-  const { db } = ctx;
+  // Seeding goes straight into the SQLite file, through a connection of its own beside the service's.
+  const db = new Database(databaseFiles(dataDir)[0] as string);
+  db.pragma('busy_timeout = 5000');
   const random = randomSource(20260101);
 
   // Seeding straight into the database: users, plans with participants, messages, read marks.
@@ -544,7 +550,7 @@ async function main(): Promise<void> {
   const tokenOf = async (userId: number) => {
     let token = tokens.get(userId);
     if (!token) {
-      const { sessionId } = ctx.tokens.issueRefreshToken(userId);
+      const { sessionId } = await ctx.tokens.issueRefreshToken(userId);
       token = await ctx.tokens.issueAccessToken(
         (uuidOf.get(userId) as { uuid: string }).uuid,
         sessionId,

@@ -15,8 +15,7 @@ import { loadTokenSecret } from './auth/tokenSecret';
 import { loadVapidKeys } from './auth/vapidKeys';
 import { readSettings, type Env } from './config';
 import type { AppContext } from './context';
-import { openDatabase } from './db/database';
-import { sqliteStore } from './db/store';
+import { openStore } from './db/openStore';
 import { guardedServer } from './http/connections';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
@@ -95,8 +94,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const log = options.logger ?? consoleLogger;
   const clock = options.clock ?? systemClock;
 
-  const db = openDatabase(settings.dataDir);
-  const store = sqliteStore(db);
+  const { store } = await openStore(settings);
   // What instances must share lives in Redis when there is one; alone, memory does.
   const redis = settings.redisUrl
     ? connectRedis(settings.redisUrl, settings.redisPrefix)
@@ -120,7 +118,6 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
 
     const ctx: AppContext = {
       settings,
-      db,
       store,
       log,
       clock,
@@ -233,12 +230,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     app.addHook('onClose', async () => {
       await ctx.push.close();
       await store.close();
-      if (db.open) db.close();
       await redis?.quit();
     });
     return app;
   } catch (error) {
-    db.close();
+    await store.close();
     redis?.disconnect();
     throw error;
   }

@@ -5,7 +5,6 @@ import type { LoginRateLimiter } from './auth/loginRateLimiter';
 import type { RecaptchaCheck } from './auth/recaptcha';
 import type { TokenService } from './auth/tokens';
 import type { Settings } from './config';
-import type { Db } from './db/database';
 import type { Store } from './db/store';
 import type { Logger } from './logger';
 import type { RouteCatalog } from './records/routes';
@@ -17,7 +16,6 @@ import type { Clock } from './util/time';
 /** Everything the route handlers share, built once per service instance. */
 export interface AppContext {
   settings: Settings;
-  db: Db;
   /** The database, on SQLite or PostgreSQL. */
   store: Store;
   log: Logger;

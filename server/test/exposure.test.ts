@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -20,6 +19,7 @@ import {
   type Json,
   type Session,
   type TestServer,
+  storedUploads,
 } from './helpers';
 import { GPS_MARK, jpegImage, pngImage, webpImage } from './images';
 
@@ -384,7 +384,7 @@ describe('uploads', () => {
     data.append(field, new Blob([bytes], { type: 'image/png' }), 'photo.png');
     return data;
   };
-  const avatars = () => fs.readdirSync(path.join(small.dataDir, 'uploads', 'avatars'));
+  const avatars = () => storedUploads(small, 'avatars');
 
   it('refuses uploads beyond the quota of the account', async () => {
     const other = await newUser(small);
@@ -444,7 +444,7 @@ describe('uploads', () => {
     release();
     assert.deepEqual(new Set(await Promise.all(uploads)), new Set([201]));
     const { body } = await small.api('GET', '/users/profile', { token: user.token });
-    assert.deepEqual(avatars(), [path.basename(body.user.avatarUrl)]);
+    assert.deepEqual(await avatars(), [path.basename(body.user.avatarUrl)]);
   });
 
   const images: [string, Buffer, (served: Buffer) => void][] = [

@@ -8,6 +8,7 @@ import pg from 'pg';
 import { buildServer, type BuildOptions } from '../src/app';
 import { memoryWindows, redisWindows, type EventWindows } from '../src/auth/eventWindows';
 import type { Env } from '../src/config';
+import { sql, type Query } from '../src/db/store';
 import { silentLogger, type Logger } from '../src/logger';
 import type { SeedCatalog } from '../src/seed/catalog';
 import type { Clock } from '../src/util/time';
@@ -357,4 +358,21 @@ export function expectFailureBody(body: Json): void {
     throw new Error('failure without error text');
   if (body.message !== body.error)
     throw new Error(`message differs from error: ${JSON.stringify(body)}`);
+}
+
+/** Names of the uploads the database holds in one folder, in name order. */
+export async function storedUploads(
+  server: TestServer,
+  folder: 'avatars' | 'files',
+): Promise<string[]> {
+  const rows = await server.app.tavo.store.all<{ file_name: string }>(
+    sql`SELECT file_name FROM upload_contents WHERE folder = ${folder} ORDER BY file_name`,
+  );
+  return rows.map((row) => row.file_name);
+}
+
+/** The `n` of a `SELECT COUNT(*) AS n …` query. */
+export async function countOf(server: TestServer, query: Query): Promise<number> {
+  const row = await server.app.tavo.store.one<{ n: number }>(query);
+  return Number(row?.n ?? 0);
 }

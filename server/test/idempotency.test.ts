@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { sql } from '../src/db/store';
+import { sql, type Query } from '../src/db/store';
 import {
   IDEMPOTENCY_PENDING_MS,
   IDEMPOTENCY_TTL_MS,
@@ -22,6 +20,8 @@ import {
   type Json,
   type Session,
   type TestServer,
+  countOf,
+  storedUploads,
 } from './helpers';
 import { pngImage } from './images';
 
@@ -36,9 +36,7 @@ after(() => server.close());
 let keyCounter = 0;
 const newKey = () => `key-${Date.now()}-${(keyCounter += 1)}`;
 
-function count(sql: string, ...params: unknown[]): number {
-  return (server.app.tavo.db.prepare(sql).get(...params) as { n: number }).n;
-}
+const count = (query: Query) => countOf(server, query);
 
 function imageForm(field: string): FormData {
   const form = new FormData();
@@ -54,7 +52,7 @@ interface CreatingRequest {
     url: string;
     body?: unknown;
     form?: () => FormData;
-    rows: () => number;
+    rows: () => number | Promise<number>;
   }>;
 }
 
@@ -70,8 +68,7 @@ const CREATING_REQUESTS: CreatingRequest[] = [
         body: planBody(routeId),
         rows: () =>
           count(
-            'SELECT COUNT(*) AS n FROM plans p JOIN users u ON u.id = p.creator_id WHERE u.uuid = ?',
-            session.user.uuid,
+            sql`SELECT COUNT(*) AS n FROM plans p JOIN users u ON u.id = p.creator_id WHERE u.uuid = ${session.user.uuid}`,
           ),
       };
     },
@@ -96,8 +93,7 @@ const CREATING_REQUESTS: CreatingRequest[] = [
         },
         rows: () =>
           count(
-            'SELECT COUNT(*) AS n FROM plans p JOIN users u ON u.id = p.creator_id WHERE u.uuid = ?',
-            session.user.uuid,
+            sql`SELECT COUNT(*) AS n FROM plans p JOIN users u ON u.id = p.creator_id WHERE u.uuid = ${session.user.uuid}`,
           ),
       };
     },
@@ -122,8 +118,7 @@ const CREATING_REQUESTS: CreatingRequest[] = [
         },
         rows: () =>
           count(
-            'SELECT COUNT(*) AS n FROM plans p JOIN users u ON u.id = p.creator_id WHERE u.uuid = ?',
-            session.user.uuid,
+            sql`SELECT COUNT(*) AS n FROM plans p JOIN users u ON u.id = p.creator_id WHERE u.uuid = ${session.user.uuid}`,
           ),
       };
     },
@@ -140,8 +135,7 @@ const CREATING_REQUESTS: CreatingRequest[] = [
         body: { hasCar: false, carAtLocation: null },
         rows: () =>
           count(
-            'SELECT COUNT(*) AS n FROM join_requests j JOIN plans p ON p.id = j.plan_id WHERE p.uuid = ?',
-            uuid,
+            sql`SELECT COUNT(*) AS n FROM join_requests j JOIN plans p ON p.id = j.plan_id WHERE p.uuid = ${uuid}`,
           ),
       };
     },
@@ -158,8 +152,7 @@ const CREATING_REQUESTS: CreatingRequest[] = [
         body: { inviteeUuid: invitee.user.uuid },
         rows: () =>
           count(
-            'SELECT COUNT(*) AS n FROM invitations i JOIN plans p ON p.id = i.plan_id WHERE p.uuid = ?',
-            uuid,
+            sql`SELECT COUNT(*) AS n FROM invitations i JOIN plans p ON p.id = i.plan_id WHERE p.uuid = ${uuid}`,
           ),
       };
     },
@@ -175,8 +168,7 @@ const CREATING_REQUESTS: CreatingRequest[] = [
         body: { emails: [`friend.${Date.now()}@example.com`] },
         rows: () =>
           count(
-            'SELECT COUNT(*) AS n FROM email_invitations e JOIN plans p ON p.id = e.plan_id WHERE p.uuid = ?',
-            uuid,
+            sql`SELECT COUNT(*) AS n FROM email_invitations e JOIN plans p ON p.id = e.plan_id WHERE p.uuid = ${uuid}`,
           ),
       };
     },
@@ -192,8 +184,7 @@ const CREATING_REQUESTS: CreatingRequest[] = [
         body: { content: 'Czy ktoś ma miejsce w aucie?', messageType: 'text' },
         rows: () =>
           count(
-            'SELECT COUNT(*) AS n FROM plan_messages m JOIN plans p ON p.id = m.plan_id WHERE p.uuid = ?',
-            uuid,
+            sql`SELECT COUNT(*) AS n FROM plan_messages m JOIN plans p ON p.id = m.plan_id WHERE p.uuid = ${uuid}`,
           ),
       };
     },
@@ -209,8 +200,7 @@ const CREATING_REQUESTS: CreatingRequest[] = [
         body: { conversationId: uuid, content: 'Stara ścieżka' },
         rows: () =>
           count(
-            'SELECT COUNT(*) AS n FROM plan_messages m JOIN plans p ON p.id = m.plan_id WHERE p.uuid = ?',
-            uuid,
+            sql`SELECT COUNT(*) AS n FROM plan_messages m JOIN plans p ON p.id = m.plan_id WHERE p.uuid = ${uuid}`,
           ),
       };
     },
@@ -229,8 +219,7 @@ const CREATING_REQUESTS: CreatingRequest[] = [
         body: { planUuid: uuid, ratedUserUuid: creator.user.uuid, score: 5 },
         rows: () =>
           count(
-            'SELECT COUNT(*) AS n FROM ratings r JOIN plans p ON p.id = r.plan_id WHERE p.uuid = ?',
-            uuid,
+            sql`SELECT COUNT(*) AS n FROM ratings r JOIN plans p ON p.id = r.plan_id WHERE p.uuid = ${uuid}`,
           ),
       };
     },
@@ -251,8 +240,7 @@ const CREATING_REQUESTS: CreatingRequest[] = [
         },
         rows: () =>
           count(
-            'SELECT COUNT(*) AS n FROM reports r JOIN users u ON u.id = r.reported_id WHERE u.uuid = ?',
-            reported.user.uuid,
+            sql`SELECT COUNT(*) AS n FROM reports r JOIN users u ON u.id = r.reported_id WHERE u.uuid = ${reported.user.uuid}`,
           ),
       };
     },
@@ -268,8 +256,7 @@ const CREATING_REQUESTS: CreatingRequest[] = [
         body: { content: 'Świetny wpis!', parentUuid: null },
         rows: () =>
           count(
-            'SELECT COUNT(*) AS n FROM blog_comments c JOIN users u ON u.id = c.author_id WHERE u.uuid = ?',
-            session.user.uuid,
+            sql`SELECT COUNT(*) AS n FROM blog_comments c JOIN users u ON u.id = c.author_id WHERE u.uuid = ${session.user.uuid}`,
           ),
       };
     },
@@ -284,8 +271,7 @@ const CREATING_REQUESTS: CreatingRequest[] = [
         form: () => imageForm('file'),
         rows: () =>
           count(
-            'SELECT COUNT(*) AS n FROM files f JOIN users u ON u.id = f.owner_id WHERE u.uuid = ?',
-            session.user.uuid,
+            sql`SELECT COUNT(*) AS n FROM files f JOIN users u ON u.id = f.owner_id WHERE u.uuid = ${session.user.uuid}`,
           ),
       };
     },
@@ -294,13 +280,12 @@ const CREATING_REQUESTS: CreatingRequest[] = [
     route: 'POST /users/avatar',
     async prepare() {
       const session = await newUser(server);
-      const dir = path.join(server.dataDir, 'uploads', 'avatars');
-      const before = fs.existsSync(dir) ? fs.readdirSync(dir).length : 0;
+      const before = (await storedUploads(server, 'avatars')).length;
       return {
         session,
         url: '/users/avatar',
         form: () => imageForm('avatar'),
-        rows: () => fs.readdirSync(dir).length - before,
+        rows: async () => (await storedUploads(server, 'avatars')).length - before,
       };
     },
   },
@@ -331,7 +316,7 @@ describe('repeated creating requests', () => {
       assert.equal(second.status, first.status);
       assert.deepEqual(second.body, first.body);
       assert.equal(second.headers.get('idempotent-replayed'), 'true');
-      assert.equal(rows(), 1);
+      assert.equal(await rows(), 1);
     });
   }
 });
@@ -345,8 +330,7 @@ describe('idempotency keys', () => {
     });
   const messageCount = (uuid: string) =>
     count(
-      'SELECT COUNT(*) AS n FROM plan_messages m JOIN plans p ON p.id = m.plan_id WHERE p.uuid = ?',
-      uuid,
+      sql`SELECT COUNT(*) AS n FROM plan_messages m JOIN plans p ON p.id = m.plan_id WHERE p.uuid = ${uuid}`,
     );
 
   it('keeps keys apart per user, and requests without a key create every time', async () => {
@@ -364,7 +348,7 @@ describe('idempotency keys', () => {
       });
       assert.equal(plain.status, 201);
     }
-    assert.equal(messageCount(uuid), 4);
+    assert.equal(await messageCount(uuid), 4);
   });
 
   it('frees the key of a refused request, refuses a key reused for another request, and forgets keys after a day', async () => {
@@ -394,7 +378,7 @@ describe('idempotency keys', () => {
       sql`UPDATE idempotency_keys SET created_at = ${dayAgo} WHERE idempotency_key = ${key}`,
     );
     assert.equal((await sendMessage(creator, uuid, key)).status, 201);
-    assert.equal(messageCount(uuid), 2);
+    assert.equal(await messageCount(uuid), 2);
   });
 
   it('tells a repeat to wait while the first is still answered, then frees an abandoned key', async () => {

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -5,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import vm from 'node:vm';
 
-import { schemaVersion } from '../src/db/database';
+import { databaseFiles, schemaVersion } from '../src/db/database';
 import { MIGRATIONS } from '../src/db/migrations';
 import {
   ANNA,
@@ -15,6 +16,7 @@ import {
   tempDir,
   type Json,
   type TestServer,
+  ON_POSTGRES,
 } from './helpers';
 
 let server: TestServer;
@@ -405,7 +407,11 @@ describe('restarts', () => {
       const countAfter = (await second.api('GET', '/plans/my', { token: again.token })).body.plans
         .length;
       assert.equal(countAfter, countBefore);
-      assert.equal(schemaVersion(second.app.tavo.db), MIGRATIONS.length);
+      if (!ON_POSTGRES) {
+        const file = new Database(databaseFiles(dataDir)[0] as string, { readonly: true });
+        assert.equal(schemaVersion(file), MIGRATIONS.length);
+        file.close();
+      }
       const refreshed = await second.api('POST', '/auth/refresh', {
         body: { refreshToken: anna.refreshToken },
       });

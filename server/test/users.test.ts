@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { SUPPORTED_LOCALES } from '../src/locales';
@@ -15,6 +13,7 @@ import {
   type Json,
   type Session,
   type TestServer,
+  storedUploads,
 } from './helpers';
 import { jpegImage, webpImage } from './images';
 
@@ -38,10 +37,7 @@ function avatarForm(bytes: Buffer, type: string, name: string, field = 'avatar')
   return form;
 }
 
-function storedAvatars(): string[] {
-  const dir = path.join(server.dataDir, 'uploads', 'avatars');
-  return fs.existsSync(dir) ? fs.readdirSync(dir) : [];
-}
+const storedAvatars = () => storedUploads(server, 'avatars');
 
 describe('profile', () => {
   it('answers the own record with statistics', async () => {
@@ -184,7 +180,7 @@ describe('avatar', () => {
       if (previous) assert.equal((await fetch(previous)).status, 404, 'the replaced file is gone');
       previous = url;
     }
-    assert.equal(storedAvatars().length, 1);
+    assert.equal((await storedAvatars()).length, 1);
     const { body } = await server.api('GET', '/users/profile', { token: user.token });
     assert.equal(body.user.avatarUrl, previous);
   });
@@ -221,13 +217,13 @@ describe('avatar', () => {
   for (const [label, build, status] of refused) {
     it(`refuses ${label} and keeps the current avatar`, async () => {
       const before = await server.api('GET', '/users/profile', { token: user.token });
-      const files = storedAvatars();
+      const files = await storedAvatars();
       const response = await upload(build() as FormData);
       assert.equal(response.status, status, JSON.stringify(response.body));
       expectFailureBody(response.body);
       const after = await server.api('GET', '/users/profile', { token: user.token });
       assert.equal(after.body.user.avatarUrl, before.body.user.avatarUrl);
-      assert.deepEqual(storedAvatars(), files, 'nothing stored');
+      assert.deepEqual(await storedAvatars(), files, 'nothing stored');
     });
   }
 

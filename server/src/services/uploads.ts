@@ -244,17 +244,6 @@ export function fileSize(dir: string, fileName: string | null | undefined): numb
   }
 }
 
-/**
- * Writes the bytes under a random name in `dir` and gives that name. Only this instance can serve
- * such a file: new uploads go through saveUpload.
- */
-export function storeFile(dir: string, bytes: Buffer, kind: ImageKind): string {
-  fs.mkdirSync(dir, { recursive: true });
-  const fileName = newFileName(kind);
-  fs.writeFileSync(path.join(dir, fileName), bytes, { flag: 'wx' });
-  return fileName;
-}
-
 export function removeFile(dir: string, fileName: string | null | undefined): void {
   if (!fileName || !STORED_FILE_NAME.test(fileName)) return;
   fs.rmSync(path.join(dir, fileName), { force: true });

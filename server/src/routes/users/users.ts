@@ -1,4 +1,3 @@
-import path from 'node:path';
 import { z } from 'zod';
 
 import { localeBody, profileBody } from '../../../../contract/bodies';
@@ -14,27 +13,17 @@ import {
   type PublicUserFields,
   type UserRow,
 } from '../../records/users';
-import { checkQuota, fileSize, receiveImage, removeFile, storeFile } from '../../services/uploads';
+import {
+  checkQuota,
+  deleteUpload,
+  receiveImage,
+  saveUpload,
+  storedUsage,
+} from '../../services/uploads';
 import type { Api } from '../api';
 import { ratingStats } from '../ratings/ratings';
 
 const previousQuery = z.object({ limit: queryInt(1, 100) });
-
-export function avatarDir(ctx: AppContext): string {
-  return path.join(ctx.uploadsDir, 'avatars');
-}
-
-/** Bytes and number of the account's stored files, with its avatar's bytes. */
-export async function uploadUsage(ctx: AppContext, user: Pick<UserRow, 'id' | 'avatar_file'>) {
-  const files = await ctx.store.one<{ bytes: number; n: number }>(
-    sql`SELECT COALESCE(SUM(size), 0) AS bytes, COUNT(*) AS n FROM files WHERE owner_id = ${user.id}`,
-  );
-  return {
-    files: files?.n ?? 0,
-    filesBytes: files?.bytes ?? 0,
-    avatarBytes: fileSize(avatarDir(ctx), user.avatar_file),
-  };
-}
 
 export async function profileStats(ctx: AppContext, userId: number) {
   const completed = await ctx.store.one<{ n: number }>(
@@ -95,22 +84,28 @@ export function registerUserRoutes(app: Api, ctx: AppContext): void {
   app.post('/users/avatar', async (request, reply) => {
     const { user } = request;
     const image = await receiveImage(request, 'avatar');
-    const usage = await uploadUsage(ctx, user);
+    const usage = await storedUsage(store, ctx.uploadsDir, user);
     checkQuota(
       { bytes: usage.filesBytes, files: usage.files },
       { bytes: image.bytes.length, file: false },
       ctx.settings.uploadQuotaBytes,
     );
-    const fileName = storeFile(avatarDir(ctx), image.bytes, image.kind);
+    const fileName = await saveUpload(store, {
+      folder: 'avatars',
+      ownerId: user.id,
+      bytes: image.bytes,
+      kind: image.kind,
+      now: clock(),
+    });
     const replaced = await swapAvatar(user.id, fileName);
-    removeFile(avatarDir(ctx), replaced);
+    await deleteUpload(store, ctx.uploadsDir, 'avatars', replaced);
     const updated = ownUserRecord(await reload(user.id), requestOrigin(request));
     return reply.status(201).send({ avatarUrl: updated.avatarUrl, user: updated });
   });
 
   app.delete('/users/avatar', async (request) => {
     const { user } = request;
-    removeFile(avatarDir(ctx), await swapAvatar(user.id, null));
+    await deleteUpload(store, ctx.uploadsDir, 'avatars', await swapAvatar(user.id, null));
     return { message: say('Zdjęcie zostało usunięte', 'The photo has been removed') };
   });
 
