@@ -22,6 +22,7 @@ import { installErrorHandler } from './http/errors';
 import { idempotency } from './http/idempotency';
 import { installJsonParser } from './http/jsonBodies';
 import { installLanguage } from './http/language';
+import { redisIdempotencyKeys } from './http/redisIdempotencyKeys';
 import { installNoStore, installSecurityHeaders } from './http/securityHeaders';
 import { validatorCompiler } from './http/validate';
 import { consoleLogger, type Logger } from './logger';
@@ -194,7 +195,11 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
     await app.register(fastifyMultipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 64 * 1024 },
     });
-    await app.register(idempotency, { ctx, prefix: API_PREFIX });
+    await app.register(idempotency, {
+      ctx,
+      prefix: API_PREFIX,
+      keys: redis ? redisIdempotencyKeys(redis) : undefined,
+    });
 
     await app.register(
       async (plain) => {

@@ -21,6 +21,7 @@ import {
   tempDir,
   type Json,
   type TestServer,
+  ON_POSTGRES,
 } from './helpers';
 
 // Accounts and sessions under attack: who an e-mail invitation reaches, what the developer pages
@@ -227,13 +228,15 @@ describe('what is kept on disk', () => {
           html_body: null,
         },
       ]);
-      for (const file of databaseFiles(dataDir)) {
+      for (const file of ON_POSTGRES ? [] : databaseFiles(dataDir)) {
         assert.ok(fs.existsSync(file), `${file} exists while the service runs`);
         assert.equal(fs.statSync(file).mode & 0o777, 0o600, file);
       }
     } finally {
       await production.close();
     }
+    // The rest is about the SQLite file; PostgreSQL keeps its files itself.
+    if (ON_POSTGRES) return;
     // A database left readable by others (an older version made it so) is narrowed on start.
     const [file] = databaseFiles(dataDir) as [string];
     fs.chmodSync(file, 0o644);

@@ -464,14 +464,21 @@ describe('sign-in rate limit', () => {
   it('lets a hundred people sign in from one address with the default limit', async () => {
     const roomy = await startServer({ env: { TAVO_LOGIN_RATE_LIMIT: '' } });
     try {
-      const results = await Promise.all(
-        Array.from({ length: 100 }, (_, index) =>
-          roomy.api('POST', '/auth/login', {
-            body: { email: `nobody${index}@example.com`, password: 'x' },
-          }),
-        ),
-      );
-      assert.deepEqual(new Set(results.map((result) => result.status)), new Set([401]));
+      // A few at a time, as people behind one gateway sign in: an address whose sign-ins fail
+      // may keep only a few hashes in flight at once, which is a different limit.
+      const results: number[] = [];
+      for (let wave = 0; wave < 25; wave += 1) {
+        const answers = await Promise.all(
+          Array.from({ length: 4 }, (_, index) =>
+            roomy.api('POST', '/auth/login', {
+              body: { email: `nobody${wave * 4 + index}@example.com`, password: 'x' },
+            }),
+          ),
+        );
+        results.push(...answers.map((answer) => answer.status));
+      }
+      assert.equal(results.length, 100);
+      assert.deepEqual(new Set(results), new Set([401]));
     } finally {
       await roomy.close();
     }

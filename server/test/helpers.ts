@@ -43,6 +43,8 @@ export interface TestServer {
   app: FastifyInstance;
   baseUrl: string;
   dataDir: string;
+  /** The settings it runs with, for a second instance over the same stores. */
+  env: Env;
   request<T = Json>(method: string, url: string, options?: RequestOptions): Promise<ApiResponse<T>>;
   api<T = Json>(method: string, url: string, options?: RequestOptions): Promise<ApiResponse<T>>;
   signIn(email: string, password?: string): Promise<Session>;
@@ -192,6 +194,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     app,
     baseUrl,
     dataDir,
+    env: build.env ?? {},
     request,
     api: (method, url, requestOptions) => request(method, `/api/v1${url}`, requestOptions),
     async signIn(email, password = DEMO_PASSWORD) {
