@@ -1,12 +1,16 @@
+import { Redis } from 'ioredis';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { sql, type Query } from '../src/db/store';
 import {
+  databaseIdempotencyKeys,
+  type IdempotencyKeys,
   IDEMPOTENCY_PENDING_MS,
   IDEMPOTENCY_TTL_MS,
   IDEMPOTENT_ROUTES,
 } from '../src/http/idempotency';
+import { redisIdempotencyKeys } from '../src/http/redisIdempotencyKeys';
 import {
   changeStatus,
   createPlan,
@@ -22,6 +26,7 @@ import {
   type TestServer,
   countOf,
   storedUploads,
+  TEST_REDIS_URL,
 } from './helpers';
 import { pngImage } from './images';
 
@@ -351,57 +356,146 @@ describe('idempotency keys', () => {
     assert.equal(await messageCount(uuid), 4);
   });
 
-  it('frees the key of a refused request, refuses a key reused for another request, and forgets keys after a day', async () => {
-    const creator = await newUser(server);
-    const uuid = await createPlan(server, creator);
-    const key = newKey();
-    assert.equal((await sendMessage(creator, uuid, key, '')).status, 400);
-    assert.equal((await sendMessage(creator, uuid, key)).status, 201, 'the refusal kept nothing');
+  // These two reach into the database's table of keys; with Redis the table below covers the same.
+  const keysInDatabase = { skip: TEST_REDIS_URL !== undefined };
 
-    const reused = await server.api('POST', '/reports', {
-      token: creator.token,
-      body: { reportedUserUuid: creator.user.uuid, reason: 'no_show', description: 'x'.repeat(20) },
-      headers: { 'Idempotency-Key': key },
-    });
-    assert.equal(reused.status, 422);
+  it(
+    'frees the key of a refused request, refuses a key reused for another request, and forgets keys after a day',
+    keysInDatabase,
+    async () => {
+      const creator = await newUser(server);
+      const uuid = await createPlan(server, creator);
+      const key = newKey();
+      assert.equal((await sendMessage(creator, uuid, key, '')).status, 400);
+      assert.equal((await sendMessage(creator, uuid, key)).status, 201, 'the refusal kept nothing');
 
-    const bad = await server.api('POST', `/plans/${uuid}/messages`, {
-      token: creator.token,
-      body: { content: 'Hej' },
-      headers: { 'Idempotency-Key': ' ' },
-    });
-    assert.equal(bad.status, 400);
+      const reused = await server.api('POST', '/reports', {
+        token: creator.token,
+        body: {
+          reportedUserUuid: creator.user.uuid,
+          reason: 'no_show',
+          description: 'x'.repeat(20),
+        },
+        headers: { 'Idempotency-Key': key },
+      });
+      assert.equal(reused.status, 422);
 
-    // A day later (the row made older: moving the clock would expire the access token too).
-    const dayAgo = new Date(now - IDEMPOTENCY_TTL_MS - 1000).toISOString();
-    await server.app.tavo.store.run(
-      sql`UPDATE idempotency_keys SET created_at = ${dayAgo} WHERE idempotency_key = ${key}`,
-    );
-    assert.equal((await sendMessage(creator, uuid, key)).status, 201);
-    assert.equal(await messageCount(uuid), 2);
-  });
+      const bad = await server.api('POST', `/plans/${uuid}/messages`, {
+        token: creator.token,
+        body: { content: 'Hej' },
+        headers: { 'Idempotency-Key': ' ' },
+      });
+      assert.equal(bad.status, 400);
 
-  it('tells a repeat to wait while the first is still answered, then frees an abandoned key', async () => {
-    const creator = await newUser(server);
-    const uuid = await createPlan(server, creator);
-    const key = newKey();
-    const { store } = server.app.tavo;
-    const { id: userId } = (await store.one<{ id: number }>(
-      sql`SELECT id FROM users WHERE uuid = ${creator.user.uuid}`,
-    ))!;
-    await store.run(
-      sql`INSERT INTO idempotency_keys (user_id, idempotency_key, request, created_at)
-          VALUES (${userId}, ${key}, ${'POST /plans/:planUuid/messages'}, ${new Date(now).toISOString()})`,
-    );
-    assert.equal((await sendMessage(creator, uuid, key)).status, 409);
-    now += IDEMPOTENCY_PENDING_MS + 1000;
-    try {
+      // A day later (the row made older: moving the clock would expire the access token too).
+      const dayAgo = new Date(now - IDEMPOTENCY_TTL_MS - 1000).toISOString();
+      await server.app.tavo.store.run(
+        sql`UPDATE idempotency_keys SET created_at = ${dayAgo} WHERE idempotency_key = ${key}`,
+      );
       assert.equal((await sendMessage(creator, uuid, key)).status, 201);
-    } finally {
-      now = Date.now();
-    }
-  });
+      assert.equal(await messageCount(uuid), 2);
+    },
+  );
+
+  it(
+    'tells a repeat to wait while the first is still answered, then frees an abandoned key',
+    keysInDatabase,
+    async () => {
+      const creator = await newUser(server);
+      const uuid = await createPlan(server, creator);
+      const key = newKey();
+      const { store } = server.app.tavo;
+      const { id: userId } = (await store.one<{ id: number }>(
+        sql`SELECT id FROM users WHERE uuid = ${creator.user.uuid}`,
+      ))!;
+      await store.run(
+        sql`INSERT INTO idempotency_keys (user_id, idempotency_key, request, created_at)
+          VALUES (${userId}, ${key}, ${'POST /plans/:planUuid/messages'}, ${new Date(now).toISOString()})`,
+      );
+      assert.equal((await sendMessage(creator, uuid, key)).status, 409);
+      now += IDEMPOTENCY_PENDING_MS + 1000;
+      try {
+        assert.equal((await sendMessage(creator, uuid, key)).status, 201);
+      } finally {
+        now = Date.now();
+      }
+    },
+  );
 });
+
+function keyBackends(): {
+  name: string;
+  keys: () => IdempotencyKeys;
+  close: () => Promise<void>;
+}[] {
+  const backends = [
+    {
+      name: 'the database',
+      keys: () => databaseIdempotencyKeys(server.app.tavo.store),
+      close: async () => {},
+    },
+  ];
+  if (TEST_REDIS_URL) {
+    const redis = new Redis(TEST_REDIS_URL, { keyPrefix: `keys-${process.pid}-${Date.now()}:` });
+    backends.push({
+      name: 'Redis',
+      keys: () => redisIdempotencyKeys(redis),
+      close: async () => {
+        await redis.quit();
+      },
+    });
+  }
+  return backends;
+}
+
+for (const backend of keyBackends()) {
+  describe(`idempotency keys kept in ${backend.name}`, () => {
+    after(() => backend.close());
+    const answer = { status: 201, contentType: 'application/json', body: '{"id":1}' };
+    const at = (offsetMs: number) => new Date(Date.parse('2026-05-01T10:00:00Z') + offsetMs);
+
+    it('claims once, gives the kept answer to repeats and refuses the key for another request', async () => {
+      const keys = backend.keys();
+      const { id: userId } = (await server.app.tavo.store.one<{ id: number }>(
+        sql`SELECT id FROM users WHERE uuid = ${(await newUser(server)).user.uuid}`,
+      ))!;
+      const key = newKey();
+      const claimed = await keys.claim(userId, key, 'POST /plans', at(0));
+      assert.equal(claimed.outcome, 'claimed');
+      assert.deepEqual(await keys.claim(userId, key, 'POST /plans', at(1000)), {
+        outcome: 'pending',
+      });
+      if (claimed.outcome === 'claimed') await keys.complete(claimed.handle, answer);
+      assert.deepEqual(await keys.claim(userId, key, 'POST /plans', at(2000)), {
+        outcome: 'answered',
+        answer,
+      });
+      assert.deepEqual(await keys.claim(userId, key, 'POST /rides', at(3000)), {
+        outcome: 'other-request',
+      });
+      // A day on, the key is new again.
+      assert.equal(
+        (await keys.claim(userId, key, 'POST /rides', at(IDEMPOTENCY_TTL_MS + 1000))).outcome,
+        'claimed',
+      );
+    });
+
+    it('frees a released key at once and an abandoned one after a while', async () => {
+      const keys = backend.keys();
+      const { id: userId } = (await server.app.tavo.store.one<{ id: number }>(
+        sql`SELECT id FROM users WHERE uuid = ${(await newUser(server)).user.uuid}`,
+      ))!;
+      const key = newKey();
+      const first = await keys.claim(userId, key, 'POST /plans', at(0));
+      if (first.outcome !== 'claimed') assert.fail(first.outcome);
+      await keys.release(first.handle);
+      assert.equal((await keys.claim(userId, key, 'POST /plans', at(1000))).outcome, 'claimed');
+      assert.equal((await keys.claim(userId, key, 'POST /plans', at(2000))).outcome, 'pending');
+      const later = at(1000 + IDEMPOTENCY_PENDING_MS + 1000);
+      assert.equal((await keys.claim(userId, key, 'POST /plans', later)).outcome, 'claimed');
+    });
+  });
+}
 
 describe('idempotency keys across a restart', () => {
   it('gives the first answer again after the service restarted', async () => {

@@ -54,15 +54,15 @@ describe(
       });
       assert.equal(refreshed.status, 200);
       // Signed out on the second instance: the first refuses the session too.
-    const signedOut = await second.api('POST', '/auth/logout', {
-      token: session.token,
-      body: { refreshToken: session.refreshToken },
-    });
-    assert.equal(signedOut.status, 200);
-    const again = await first.api('POST', '/auth/refresh', {
-      body: { refreshToken: session.refreshToken },
-    });
-    assert.equal(again.status, 401);
+      const signedOut = await second.api('POST', '/auth/logout', {
+        token: session.token,
+        body: { refreshToken: session.refreshToken },
+      });
+      assert.equal(signedOut.status, 200);
+      const again = await first.api('POST', '/auth/refresh', {
+        body: { refreshToken: session.refreshToken },
+      });
+      assert.equal(again.status, 401);
     });
 
     it('holds one sign-in limit across both instances', async () => {
@@ -80,7 +80,7 @@ describe(
         body: { email: user.email, password: 'Secret123' },
       });
       assert.equal(right.status, 429);
-      });
+    });
 
     it('serves from one instance the file uploaded to the other', async () => {
       const user = await newUser(first);

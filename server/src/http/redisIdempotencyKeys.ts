@@ -20,6 +20,14 @@ interface KeptKey {
  */
 export function redisIdempotencyKeys(redis: Redis): IdempotencyKeys {
   const entryOf = (userId: number, key: string) => `idempotency:${userId}:${key}`;
+  // Frees an abandoned or expired entry, unless another request changed it meanwhile.
+  const deleteIfUnchanged = (entry: string, seen: string) =>
+    redis.eval(
+      "if redis.call('GET', KEYS[1]) == ARGV[1] then return redis.call('DEL', KEYS[1]) end return 0",
+      1,
+      entry,
+      seen,
+    );
   return {
     async claim(userId, key, request, now) {
       const entry = entryOf(userId, key);
@@ -31,6 +39,12 @@ export function redisIdempotencyKeys(redis: Redis): IdempotencyKeys {
         const raw = await redis.get(entry);
         if (raw === null) continue;
         const existing = JSON.parse(raw) as KeptKey;
+        const age = now.getTime() - existing.takenAt;
+        // Redis expires entries on its own clock; the service's clock decides as well.
+        if (age >= IDEMPOTENCY_TTL_MS) {
+          await deleteIfUnchanged(entry, raw);
+          continue;
+        }
         if (existing.request !== request) return { outcome: 'other-request' };
         if (existing.answer) return { outcome: 'answered', answer: existing.answer };
         if (now.getTime() - existing.takenAt < IDEMPOTENCY_PENDING_MS)
