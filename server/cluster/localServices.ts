@@ -8,7 +8,12 @@ import path from 'node:path';
 
 const IS_ROOT = process.getuid?.() === 0;
 
-function postgresBinaries() {
+export interface LocalService {
+  url: string;
+  stop(): void;
+}
+
+function postgresBinaries(): string {
   const fromEnv = process.env.TAVO_POSTGRES_BIN;
   if (fromEnv) return fromEnv;
   const root = '/usr/lib/postgresql';
@@ -17,36 +22,36 @@ function postgresBinaries() {
       .readdirSync(root)
       .filter((name) => fs.existsSync(path.join(root, name, 'bin', 'initdb')))
       .sort((a, b) => Number(b) - Number(a));
-    if (versions.length > 0) return path.join(root, versions[0], 'bin');
+    if (versions[0]) return path.join(root, versions[0], 'bin');
   }
   throw new Error(
     'PostgreSQL is not installed (apt-get install postgresql), or set TAVO_POSTGRES_BIN',
   );
 }
 
-export async function freePort() {
+export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = server.address() as net.AddressInfo;
       server.close(() => resolve(port));
     });
   });
 }
 
 // PostgreSQL refuses to run as root: as root the cluster belongs to the postgres account.
-function asClusterOwner(command, args) {
+function asClusterOwner(command: string, args: string[]): [string, string[]] {
   return IS_ROOT ? ['runuser', ['-u', 'postgres', '--', command, ...args]] : [command, args];
 }
 
-function runAsOwner(command, args) {
+function runAsOwner(command: string, args: string[]): void {
   const [file, argv] = asClusterOwner(command, args);
   execFileSync(file, argv, { stdio: ['ignore', 'ignore', 'pipe'] });
 }
 
 /** Starts a throw-away PostgreSQL; resolves to { url, stop }. `url` is the superuser's. */
-export async function startPostgres() {
+export async function startPostgres(): Promise<LocalService> {
   const bin = postgresBinaries();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavo-pg-'));
   const dataDir = path.join(dir, 'data');
@@ -85,18 +90,18 @@ export async function startPostgres() {
 }
 
 /** Starts a throw-away Redis without persistence; resolves to { url, stop }. */
-export async function startRedis() {
+export async function startRedis(): Promise<LocalService> {
   const port = await freePort();
   const child = spawn(
     'redis-server',
     ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  await new Promise((resolve, reject) => {
+  await new Promise<void>((resolve, reject) => {
     let seen = '';
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`redis-server ended with ${code}`)));
-    child.stdout.on('data', (chunk) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       seen += chunk;
       if (seen.includes('Ready to accept connections')) resolve();
     });
