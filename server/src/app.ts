@@ -26,6 +26,7 @@ import { redisIdempotencyKeys } from './http/redisIdempotencyKeys';
 import { installNoStore, installSecurityHeaders } from './http/securityHeaders';
 import { validatorCompiler } from './http/validate';
 import { consoleLogger, type Logger } from './logger';
+import { CatalogueCaches } from './records/catalogueCaches';
 import { RouteCatalog } from './records/routes';
 import { PUBLIC_OPERATIONS } from './routes/api';
 import { registerAuthRoutes } from './routes/auth/auth';
@@ -155,8 +156,10 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       ),
       webPush,
       routes: await RouteCatalog.load(store),
+      catalogueCaches: new CatalogueCaches(),
       uploadsDir: path.join(settings.dataDir, 'uploads'),
     };
+    ctx.catalogueCaches.add(() => ctx.routes.reload());
     if (!settings.production) await seedDemo(ctx, catalog);
 
     // Closing ends every open connection too: a browser's kept-alive ones would otherwise hold the

@@ -7,6 +7,7 @@ import type { TokenService } from './auth/tokens';
 import type { Settings } from './config';
 import type { Store } from './db/store';
 import type { Logger } from './logger';
+import type { CatalogueCaches } from './records/catalogueCaches';
 import type { RouteCatalog } from './records/routes';
 import type { Mailer } from './services/mailer';
 import type { PushService } from './services/push';
@@ -29,6 +30,8 @@ export interface AppContext {
   /** Web Push to browsers; undefined when the service has no VAPID keys (production unset). */
   webPush: WebPushSender | undefined;
   routes: RouteCatalog;
+  /** The catalogue caches above and those of the routes, renewed on SIGHUP. */
+  catalogueCaches: CatalogueCaches;
   uploadsDir: string;
 }
 

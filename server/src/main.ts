@@ -29,6 +29,16 @@ export async function runService(): Promise<void> {
         process.exit(1);
       });
   };
+  // The catalogue was reseeded under the running service: read it again.
+  process.on('SIGHUP', () => {
+    app.tavo.catalogueCaches.reload().then(
+      () => console.log('SIGHUP received, the catalogue caches were read again'),
+      (error: unknown) =>
+        console.error(
+          `Reading the catalogue again failed: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+    );
+  });
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
 }

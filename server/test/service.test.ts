@@ -8,6 +8,7 @@ import vm from 'node:vm';
 
 import { databaseFiles, schemaVersion } from '../src/db/database';
 import { MIGRATIONS } from '../src/db/migrations';
+import { sql } from '../src/db/store';
 import {
   ANNA,
   createPlan,
@@ -209,6 +210,35 @@ describe('route catalogue', () => {
     assert.equal(body.routes[0].slug, 'morskie-oko-z-palenicy');
     assert.equal(body.routes[0].distanceFromPointKm, 0);
     assert.equal((await server.api('GET', '/routes/nearby/abc/20')).status, 400);
+  });
+});
+
+describe('catalogue caches', () => {
+  it('shows a catalogue changed under the running service once the caches are read again', async () => {
+    const own = await startServer();
+    try {
+      const { store } = own.app.tavo;
+      const search = async () =>
+        (await own.request('GET', '/geocoder/search?q=kuznice&format=json')).body as Json[];
+      const route = async () =>
+        ((await own.api('GET', '/routes')).body.routes as Json[]).find(
+          (found) => found.slug === 'giewont-z-kuznic',
+        );
+      assert.equal((await search())[0]?.name, 'Kuźnice');
+      const before = await route();
+      await store.run(sql`UPDATE places SET name = ${'Kuźnice Dolne'} WHERE name = ${'Kuźnice'}`);
+      await store.run(
+        sql`UPDATE routes SET name = ${'Giewont nowy'} WHERE slug = ${'giewont-z-kuznic'}`,
+      );
+      assert.equal((await search())[0]?.name, 'Kuźnice', 'kept in memory until told');
+      await own.app.tavo.catalogueCaches.reload();
+      assert.equal((await search())[0]?.name, 'Kuźnice Dolne');
+      const plan = await own.api('GET', `/routes/${before.id}`);
+      assert.equal(plan.status, 200);
+      assert.equal((await route()).name, 'Giewont nowy');
+    } finally {
+      await own.close();
+    }
   });
 });
 

@@ -90,6 +90,9 @@ export function registerGeocoderRoutes(app: Api, ctx: AppContext): void {
     });
     return cache;
   };
+  ctx.catalogueCaches.add(() => {
+    cache = undefined;
+  });
 
   app.get('/geocoder/search', { schema: { querystring: searchQuery } }, async (request) => {
     const query = request.query;
