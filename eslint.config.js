@@ -5,6 +5,9 @@ const tseslint = require('typescript-eslint');
 
 const userVisibleText = require('./eslint/userVisibleText');
 
+// The folder of this file, where the service's tsconfig path starts.
+const PROJECT_ROOT = require('node:path').dirname(require.resolve('./package.json'));
+
 const NATIVE_ONLY_PACKAGES = [
   'react-native-maps',
   'expo-secure-store',
@@ -133,7 +136,7 @@ module.exports = defineConfig([
     // after its answer was sent, or its failure would go unheard.
     files: ['server/src/**/*.ts'],
     languageOptions: {
-      parserOptions: { project: './server/tsconfig.json', tsconfigRootDir: __dirname },
+      parserOptions: { project: './server/tsconfig.json', tsconfigRootDir: PROJECT_ROOT },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
