@@ -1,1 +1,1 @@
-export { default } from './app/App';
+export { default, startApp } from './app/App';

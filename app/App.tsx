@@ -22,7 +22,7 @@ import { getLaunchLink } from '../services/platform/links';
 import { registerServiceWorker } from '../services/platform/serviceWorker';
 import { holdSplashScreen, releaseSplashScreen } from '../services/platform/splashScreen';
 import { clearBadgeCount, setNavigationRef, setupNotificationListeners } from '../services/push';
-import { AuthProvider } from '../services/session';
+import { AuthProvider, readSessionAtStart, type StoredSession } from '../services/session';
 import { initI18n } from '../texts';
 import { theme } from '../theme';
 import { createDeepLinkHandler, type LinkNavigation } from './deepLinks';
@@ -43,20 +43,34 @@ const paperSettings = {
   ),
 };
 
+let starting: Promise<StoredSession> | undefined;
+let started: StoredSession | undefined;
+
+/**
+ * Starts the catalog and reads the stored sign-in, once. index.ts calls it as the code loads: in
+ * the browser both settle within the same task, before React's first render, which then draws the
+ * screen they call for at once rather than a loader followed by two more passes.
+ */
+export function startApp(): Promise<StoredSession> {
+  starting ??= Promise.all([
+    initI18n().catch((error: unknown) => log.error('i18n init error:', error)),
+    readSessionAtStart(),
+  ]).then(([, session]) => (started = session));
+  return starting;
+}
+
 export default function App() {
-  const [ready, setReady] = useState(false);
+  const [session, setSession] = useState(() => started);
   const screenViews = useRef(createScreenViewTracker((name) => void logScreenView(name))).current;
   const screenFocus = useRef(createScreenFocusTracker()).current;
 
   useEffect(() => {
     installPageStyles();
     const stopFollowingLanguage = followInterfaceLanguage();
-    initI18n()
-      .catch((error: unknown) => log.error('i18n init error:', error))
-      .finally(() => {
-        setReady(true);
-        void releaseSplashScreen().catch(() => undefined);
-      });
+    void startApp().then((arrived) => {
+      setSession(arrived);
+      void releaseSplashScreen().catch(() => undefined);
+    });
 
     registerServiceWorker();
     const removeNotificationListeners = setupNotificationListeners();
@@ -81,13 +95,13 @@ export default function App() {
     };
   }, []);
 
-  if (!ready) return <FullScreenLoader />;
+  if (!session) return <FullScreenLoader />;
 
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
         <RootErrorBoundary>
-          <AuthProvider>
+          <AuthProvider restored={session}>
             <LocationProvider>
               <View style={styles.main} role="main">
                 <NavigationContainer

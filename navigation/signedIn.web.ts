@@ -1,4 +1,4 @@
-import { ACCESS_TOKEN_KEY } from '../services/api/client';
+import { ACCESS_TOKEN_KEY, preloadApiClient } from '../services/api/client';
 import { lazyScreen } from './lazyScreen';
 import { loadScreensOfSignedInGraph } from './screens';
 
@@ -7,11 +7,11 @@ export const SIGNED_IN_PRELOAD_DELAY_MS = 2000;
 
 /**
  * In the browser the signed-in graph (the stack, the tabs and Home) is not in the first load, so
- * that the sign-in screen starts without it. Home's code is fetched beside the graph's, and the
- * graph shows once both are there.
+ * that the sign-in screen starts without it. Home's code and the service client's are fetched
+ * beside the graph's, and the graph shows once they are there.
  */
 export const SignedInGraph = lazyScreen(() =>
-  Promise.all([import('./SignedInGraph'), loadScreensOfSignedInGraph()]).then(
+  Promise.all([import('./SignedInGraph'), loadScreensOfSignedInGraph(), preloadApiClient()]).then(
     ([module]) => module.SignedInGraph,
   ),
 );

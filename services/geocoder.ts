@@ -1,8 +1,10 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
+import { lazyLoader } from '../components/lazyPiece';
 import { config } from '../config';
 import type { GeocoderPlace } from '../utils/places';
+import { axiosModule } from './api/http';
 import { log } from './log';
 
 /**
@@ -30,7 +32,7 @@ function isGeocoderPlace(value: unknown): value is GeocoderPlace {
   );
 }
 
-export function createGeocoder(client: AxiosInstance) {
+export function createGeocoder(client: Pick<AxiosInstance, 'get'>) {
   // Only the JSON body counts: an error status with a body is read like any other answer.
   const getJson = async (path: string): Promise<unknown> =>
     (await client.get<unknown>(path, { validateStatus: () => true })).data;
@@ -60,13 +62,20 @@ export function createGeocoder(client: AxiosInstance) {
 
 export type Geocoder = ReturnType<typeof createGeocoder>;
 
-export const geocoder = createGeocoder(
-  axios.create({
-    baseURL: config.geocoderBaseUrl,
-    timeout: GEOCODER_TIMEOUT_MS,
-    headers: HEADERS,
-  }),
+const geocoderClient = lazyLoader(() =>
+  axiosModule.load().then((axios) =>
+    axios.create({
+      baseURL: config.geocoderBaseUrl,
+      timeout: GEOCODER_TIMEOUT_MS,
+      headers: HEADERS,
+    }),
+  ),
 );
+
+export const geocoder = createGeocoder({
+  get: ((...args: Parameters<AxiosInstance['get']>) =>
+    geocoderClient.load().then((client) => client.get(...args))) as AxiosInstance['get'],
+});
 
 /** The matches for a typed place name; a failed lookup is logged and counts as no match. */
 export async function searchTypedPlace(text: string): Promise<GeocoderPlace[]> {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Location from 'expo-location';
+import type { LocationSubscription } from 'expo-location';
 import L from 'leaflet';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -15,6 +15,7 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
+import { locationModule } from '../../services/location/deviceLocation';
 import { useTranslation } from '../../texts';
 import { DEFAULT_MOVE_MS, edgePadding, regionCorners } from './geometry';
 import { LEAFLET_CSS } from './leafletStyles';
@@ -328,10 +329,14 @@ function useBrowserPosition(enabled: boolean) {
   useEffect(() => {
     if (!enabled || !watching) return;
     let live = true;
-    let subscription: Location.LocationSubscription | undefined;
-    Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, ({ coords }) =>
-      setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
-    )
+    let subscription: LocationSubscription | undefined;
+    locationModule
+      .load()
+      .then((Location) =>
+        Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, ({ coords }) =>
+          setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+        ),
+      )
       .then((started) => {
         if (live) subscription = started;
         else started.remove();

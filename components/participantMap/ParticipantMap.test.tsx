@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { NO_PERMISSION_MESSAGE } from '../../services/location/LocationProvider';
+import { NO_PERMISSION_MESSAGE } from '../../services/location/deviceLocation';
 import { locationSharingService as sharing } from '../../services/location/locationSharing';
 import { ParticipantMap } from './ParticipantMap';
 

@@ -8,7 +8,7 @@ import {
   useScreenLoad,
 } from '../../hooks';
 import type { MyLocationStatus, ParticipantLocation, TripStatus } from '../../services/api';
-import { NO_PERMISSION_MESSAGE } from '../../services/location/LocationProvider';
+import { NO_PERMISSION_MESSAGE } from '../../services/location/deviceLocation';
 import { locationSharingService as sharing } from '../../services/location/locationSharing';
 import { log } from '../../services/log';
 import { t } from '../../texts';

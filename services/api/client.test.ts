@@ -24,7 +24,7 @@ function setUp(script: Record<string, ScriptedAnswer[]>, stored: Record<string, 
   const recorder = createRecordingAdapter(script);
   axios.defaults.adapter = recorder.adapter;
   const logs = captureLog();
-  const client = createApiClient();
+  const client = createApiClient(axios);
   const call = () => client.get('/plans/my');
   const renewals = () => recorder.requests.filter((request) => request.url === '/auth/refresh');
   const accessTokenWrites = () => setItem.mock.calls.filter(([key]) => key === 'accessToken');

@@ -1,10 +1,12 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 import i18n from 'i18next';
 
+import { lazyLoader } from '../../components/lazyPiece';
 import { config } from '../../config';
 import { log } from '../log';
 import { readReachability } from '../platform/reachability';
 import { secureStorage } from '../platform/secureStorage';
+import { axiosModule, isAxiosFailure } from './http';
 import type { RefreshResponse } from './records';
 
 export const ACCESS_TOKEN_KEY = 'accessToken';
@@ -41,7 +43,7 @@ function addInterfaceLanguage(request: InternalAxiosRequestConfig): InternalAxio
  * Exchanges the stored refresh token for a new access token and stores it. The renewal goes out
  * as a plain request, outside the client: no bearer header, no time-out, no 401 handling.
  */
-async function renewAccessToken(refreshToken: string): Promise<string> {
+async function renewAccessToken(axios: AxiosStatic, refreshToken: string): Promise<string> {
   const response = await axios.post<RefreshResponse>(`${API_BASE_URL}/auth/refresh`, {
     refreshToken,
   });
@@ -67,11 +69,11 @@ export function onRenewalRefused(listener: RefusedRenewalListener): () => void {
 
 /** The service refused the refresh token itself (not a failure to reach it). */
 function isRefusal(error: unknown): boolean {
-  const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+  const status = isAxiosFailure(error) ? error.response?.status : undefined;
   return status === 401 || status === 403;
 }
 
-export function createApiClient(baseURL: string = API_BASE_URL): AxiosInstance {
+export function createApiClient(axios: AxiosStatic, baseURL: string = API_BASE_URL): AxiosInstance {
   const client = axios.create({
     baseURL,
     timeout: REQUEST_TIMEOUT_MS,
@@ -85,7 +87,7 @@ export function createApiClient(baseURL: string = API_BASE_URL): AxiosInstance {
   let refusedRefreshToken: string | undefined;
   const renewOnce = (refreshToken: string): Promise<string> => {
     if (renewalInFlight?.refreshToken === refreshToken) return renewalInFlight.accessToken;
-    const accessToken = renewAccessToken(refreshToken).catch((error: unknown) => {
+    const accessToken = renewAccessToken(axios, refreshToken).catch((error: unknown) => {
       if (isRefusal(error) && refusedRefreshToken !== refreshToken) {
         refusedRefreshToken = refreshToken;
         for (const listener of [...refusedRenewalListeners]) listener();
@@ -132,8 +134,37 @@ export function createApiClient(baseURL: string = API_BASE_URL): AxiosInstance {
   return client;
 }
 
-/** The one configured client every service operation goes through. */
-export const apiClient = createApiClient();
+/** The calls of a client the service operations use. */
+export type ServiceClient = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete'>;
+
+const configuredClient = lazyLoader(() =>
+  axiosModule.load().then((axios) => createApiClient(axios)),
+);
+
+/** Asks for the client's code ahead of the first call; a failure is left to that call. */
+export function preloadApiClient(): Promise<void> {
+  return configuredClient.load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * The one configured client every service operation goes through; the first call waits for
+ * axios to arrive.
+ */
+export const apiClient: ServiceClient = {
+  get: ((...args: Parameters<AxiosInstance['get']>) =>
+    configuredClient.load().then((client) => client.get(...args))) as AxiosInstance['get'],
+  post: ((...args: Parameters<AxiosInstance['post']>) =>
+    configuredClient.load().then((client) => client.post(...args))) as AxiosInstance['post'],
+  put: ((...args: Parameters<AxiosInstance['put']>) =>
+    configuredClient.load().then((client) => client.put(...args))) as AxiosInstance['put'],
+  patch: ((...args: Parameters<AxiosInstance['patch']>) =>
+    configuredClient.load().then((client) => client.patch(...args))) as AxiosInstance['patch'],
+  delete: ((...args: Parameters<AxiosInstance['delete']>) =>
+    configuredClient.load().then((client) => client.delete(...args))) as AxiosInstance['delete'],
+};
 
 /** True only when the device reports itself connected and the internet reachable. */
 export async function checkNetworkStatus(): Promise<boolean> {

@@ -1,8 +1,8 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 
 import type { DeviceType, Locale, MessageType } from '../../contract/enums';
 import type { ActionKey } from './actionKey';
-import { apiClient } from './client';
+import { apiClient, type ServiceClient } from './client';
 import { MalformedAnswerError } from './errors';
 import type * as R from './records';
 import type * as B from './requests';
@@ -62,7 +62,7 @@ function keyHeaders(key: ActionKey | undefined, extra: Record<string, string> = 
 }
 
 /** Builds the catalogue of service operations on a client (the app's one client by default). */
-export function createApiService(client: AxiosInstance) {
+export function createApiService(client: ServiceClient) {
   // Each operation names its body type `Body` and its answer's shape; the helpers take nothing
   // looser. Creating operations take the key of the user's action (`ActionKey`).
   const get = <T>(path: string, schema: S.AnswerSchema<T>, params?: object): Answer<T> =>

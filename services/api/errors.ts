@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { isAxiosFailure as isAxiosError } from './http';
 import type { FailureBody } from './records';
 
 /** The service's own body of a failed call, if it answered with one. */

@@ -1,6 +1,7 @@
-import * as Location from 'expo-location';
 import { createContext, useCallback, useContext, useMemo, useReducer, useRef } from 'react';
 import type { ReactNode } from 'react';
+
+import { NO_PERMISSION_MESSAGE, locationModule } from './deviceLocation';
 
 export interface Coordinates {
   latitude: number;
@@ -46,9 +47,6 @@ export function locationReducer(state: LocationState, action: LocationAction): L
   }
 }
 
-/** The message of the error a refused location permission fails with (shown through the catalog). */
-export const NO_PERMISSION_MESSAGE = 'Location permission not granted';
-
 export interface DeviceLocation extends LocationState {
   requestPermission(): Promise<boolean>;
   getCurrentLocation(): Promise<Coordinates>;
@@ -67,6 +65,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
 
   const requestPermission = useCallback(async () => {
     try {
+      const Location = await locationModule.load();
       const { status } = await Location.requestForegroundPermissionsAsync();
       permission.current = status;
       dispatch({ type: 'SET_PERMISSION', payload: status });
@@ -83,6 +82,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
       if (permission.current !== 'granted' && !(await requestPermission())) {
         throw new Error(NO_PERMISSION_MESSAGE);
       }
+      const Location = await locationModule.load();
       const position = await Location.getCurrentPositionAsync({
         accuracy: Location.Accuracy.High,
       });

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { NO_PERMISSION_MESSAGE } from './LocationProvider';
+import { NO_PERMISSION_MESSAGE } from './deviceLocation';
 
 jest.mock('../api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
 

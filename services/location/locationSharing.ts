@@ -1,14 +1,13 @@
-import * as Location from 'expo-location';
+import type { LocationObject, LocationSubscription } from 'expo-location';
 
 import { distanceMeters, type LatLng } from '../../utils/geo';
 import { apiService } from '../api';
 import type { MyLocationStatus, ParticipantLocation, TripStatus } from '../api';
 import { log } from '../log';
-import { NO_PERMISSION_MESSAGE } from './LocationProvider';
+import { NO_PERMISSION_MESSAGE, locationModule } from './deviceLocation';
 
-/** How often and after how much movement the watch reports a position. */
+/** How often and after how much movement the watch reports a position (at high accuracy). */
 export const WATCH_SETTINGS = {
-  accuracy: Location.Accuracy.High,
   timeInterval: 30_000,
   distanceInterval: 50,
 } as const;
@@ -35,7 +34,7 @@ export function isWorthUploading(
   );
 }
 
-let watch: Location.LocationSubscription | null = null;
+let watch: LocationSubscription | null = null;
 let currentPlan: string | null = null;
 let lastSent: SentPosition | null = null;
 let starting = false;
@@ -61,7 +60,7 @@ async function upload(planUuid: string, position: LatLng): Promise<void> {
   }
 }
 
-function onWatchReport(location: Location.LocationObject): void {
+function onWatchReport(location: LocationObject): void {
   const planUuid = currentPlan;
   // While sharing starts, its own first read is the first position sent.
   if (!planUuid || starting) return;
@@ -82,6 +81,7 @@ export function startLocationSharing(planUuid: string): Promise<boolean> {
   return serialized(async () => {
     starting = true;
     try {
+      const Location = await locationModule.load();
       const { status } = await Location.requestForegroundPermissionsAsync();
       if (status !== 'granted') throw new Error(NO_PERMISSION_MESSAGE);
       const earlierPlan = currentPlan;
@@ -94,9 +94,12 @@ export function startLocationSharing(planUuid: string): Promise<boolean> {
           .catch((error: unknown) => log.error('Error stopping location sharing:', error));
       }
       if (!watch) {
-        watch = await Location.watchPositionAsync(WATCH_SETTINGS, onWatchReport);
+        watch = await Location.watchPositionAsync(
+          { ...WATCH_SETTINGS, accuracy: Location.Accuracy.High },
+          onWatchReport,
+        );
       }
-      const first = await Location.getCurrentPositionAsync({ accuracy: WATCH_SETTINGS.accuracy });
+      const first = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
       await upload(planUuid, {
         latitude: first.coords.latitude,
         longitude: first.coords.longitude,
@@ -138,6 +141,7 @@ export function reconcileSharing(planUuid: string, serviceSaysSharing: boolean):
   return (async () => {
     let granted = false;
     try {
+      const Location = await locationModule.load();
       granted = (await Location.getForegroundPermissionsAsync()).status === 'granted';
     } catch (error) {
       log.error('Error checking location permission:', error);

@@ -10,6 +10,7 @@ import { createRecordingAdapter } from '../../testing/recordingAdapter';
 import { serviceFailure } from '../../testing/serviceFailure';
 import { createApiClient } from '../api/client';
 import { AuthProvider, RESTORE_TIMEOUT_MS, useAuth, type Session } from './AuthProvider';
+import type { StoredSession } from './storage';
 
 jest.mock('../api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
 jest.mock('../push', () => ({
@@ -60,14 +61,14 @@ const failure = serviceFailure;
 const noAnswer = () => serviceFailure('offline');
 
 /** Renders the provider and exposes the latest session value. */
-function renderSession() {
+function renderSession(stored?: StoredSession) {
   const current: { session?: Session } = {};
   function Probe() {
     current.session = useAuth();
     return <Text>{current.session.isAuthenticated ? 'in' : 'out'}</Text>;
   }
   render(
-    <AuthProvider>
+    <AuthProvider restored={stored}>
       <Probe />
     </AuthProvider>,
   );
@@ -124,6 +125,27 @@ describe('restore at start', () => {
     expect(session.isAuthenticated).toBe(false);
     expect(logs.messages().includes('Error loading stored auth:')).toBe(logged);
     expect(secureItems.get('accessToken')).toBe('a');
+    logs.restore();
+  });
+
+  it('starts from a sign-in read before the first render, without reading it again', async () => {
+    const view = renderSession({
+      accessToken: 'a',
+      refreshToken: 'r',
+      userData: JSON.stringify(USER),
+    });
+    expect(view.session).toMatchObject({ isLoading: false, isAuthenticated: true, user: USER });
+    expect(SecureStore.getItemAsync).not.toHaveBeenCalled();
+    await waitFor(() => expect(push.registerTokenWithBackend).toHaveBeenCalledWith('push-token'));
+  });
+
+  it('starts signed out from a stored record read before the first render that is no user', async () => {
+    const logs = captureLog();
+    const view = renderSession({ accessToken: 'a', refreshToken: 'r', userData: '{not json' });
+    expect(view.session).toMatchObject({ isLoading: false, isAuthenticated: false });
+    expect(logs.messages().includes('Error loading stored auth:')).toBe(true);
+    await act(async () => undefined);
+    expect(push.registerForPushNotifications).not.toHaveBeenCalled();
     logs.restore();
   });
 
@@ -400,7 +422,7 @@ describe('a refused renewal', () => {
       '/auth/refresh': [{ status: 401, data: { error: 'Invalid refresh token' } }],
     });
     axios.defaults.adapter = recorder.adapter;
-    const client = createApiClient();
+    const client = createApiClient(axios);
     const logs = captureLog();
     await act(async () => {
       await Promise.allSettled([1, 2, 3, 4].map(() => client.get('/plans/my')));

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useReducer } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { changeLanguage, t } from '../../texts';
@@ -31,6 +39,7 @@ import {
   storeAccessToken,
   storeSession,
   storeUser,
+  type StoredSession,
 } from './storage';
 
 export const RESTORE_TIMEOUT_MS = 5000;
@@ -122,8 +131,57 @@ function readStoredUser(userData: string): User {
   return checked.data;
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state, dispatch] = useReducer(sessionReducer, initialSessionState);
+/**
+ * The stored sign-in, read for the start: a read that fails or takes longer than
+ * RESTORE_TIMEOUT_MS counts as no stored sign-in (logged).
+ */
+export async function readSessionAtStart(): Promise<StoredSession> {
+  const timer = timeout(RESTORE_TIMEOUT_MS, 'Auth load timeout');
+  try {
+    return await Promise.race([readStoredSession(), timer.promise]);
+  } catch (error) {
+    log.error('Error loading stored auth:', error);
+    return NO_STORED_SESSION;
+  } finally {
+    timer.cancel();
+  }
+}
+
+const NO_STORED_SESSION: StoredSession = { accessToken: null, refreshToken: null, userData: null };
+
+/** The session a stored sign-in restores: signed out unless all three items are there and sound. */
+export function restoredState(stored: StoredSession): SessionState {
+  const signedOut = sessionReducer(initialSessionState, { type: 'SET_LOADING', payload: false });
+  const { accessToken, refreshToken, userData } = stored;
+  if (!accessToken || !refreshToken || !userData) return signedOut;
+  try {
+    const user = readStoredUser(userData);
+    return sessionReducer(initialSessionState, {
+      type: 'SET_USER',
+      payload: { user, accessToken, refreshToken },
+    });
+  } catch (error) {
+    log.error('Error loading stored auth:', error);
+    return signedOut;
+  }
+}
+
+/**
+ * `restored`: the stored sign-in, when it was read before the first render (App reads it as the
+ * code loads), so the first render already shows the view it calls for; without it the provider
+ * reads it itself and waits meanwhile.
+ */
+export function AuthProvider({
+  children,
+  restored,
+}: {
+  children: ReactNode;
+  restored?: StoredSession;
+}) {
+  const [state, dispatch] = useReducer(sessionReducer, restored, (stored) =>
+    stored ? restoredState(stored) : initialSessionState,
+  );
+  const restoredAtMount = useRef(state);
 
   // The service refused the refresh token: the session is over. Every request that met it
   // reports to the client, which tells this once.
@@ -141,26 +199,27 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
-    const timer = timeout(RESTORE_TIMEOUT_MS, 'Auth load timeout');
-    (async () => {
-      try {
-        const stored = await Promise.race([readStoredSession(), timer.promise]);
-        const { accessToken, refreshToken, userData } = stored;
-        if (!accessToken || !refreshToken || !userData) {
-          dispatch({ type: 'SET_LOADING', payload: false });
-          return;
-        }
-        const user = readStoredUser(userData);
+    if (restored) {
+      if (restoredAtMount.current.isAuthenticated) registerPushInBackground();
+      return undefined;
+    }
+    let mounted = true;
+    void readSessionAtStart().then((stored) => {
+      if (!mounted) return;
+      const next = restoredState(stored);
+      if (next.isAuthenticated && next.user && next.accessToken && next.refreshToken) {
+        const { user, accessToken, refreshToken } = next;
         dispatch({ type: 'SET_USER', payload: { user, accessToken, refreshToken } });
         registerPushInBackground();
-      } catch (error) {
-        log.error('Error loading stored auth:', error);
+      } else {
         dispatch({ type: 'SET_LOADING', payload: false });
-      } finally {
-        timer.cancel();
       }
-    })();
-    return timer.cancel;
+    });
+    return () => {
+      mounted = false;
+    };
+    // `restored` is read once: it is where the session starts from.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const signIn = useCallback(
