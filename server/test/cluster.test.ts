@@ -5,7 +5,14 @@ import { after, before, describe, it } from 'node:test';
 import pg from 'pg';
 
 import { startCluster, type Cluster } from '../cluster/cluster';
-import { ANNA, DEMO_PASSWORD, TEST_DATABASE_URL, TEST_REDIS_URL, type Json } from './helpers';
+import {
+  ANNA,
+  DEMO_PASSWORD,
+  planBody,
+  TEST_DATABASE_URL,
+  TEST_REDIS_URL,
+  type Json,
+} from './helpers';
 
 // Three instances behind HAProxy; one of them dies in the middle of a load of chat messages and
 // reads. Every message the service acknowledged is kept, once, and the balancer keeps the reads
@@ -77,14 +84,7 @@ describe(
       const routes = await call(base, 'GET', '/routes', { token });
       const created = await call(base, 'POST', '/plans', {
         token,
-        body: {
-          plannedDate: '2027-07-01',
-          timeWindowStart: '08:00',
-          timeWindowEnd: '10:00',
-          maxParticipants: 4,
-          hasCar: false,
-          routeId: routes.body.routes[0].id,
-        },
+        body: planBody(routes.body.routes[0].id),
       });
       assert.equal(created.status, 201);
       const uuid = created.body.plan.uuid as string;

@@ -452,13 +452,18 @@ for (const backend of keyBackends()) {
   describe(`idempotency keys kept in ${backend.name}`, () => {
     after(() => backend.close());
     const answer = { status: 201, contentType: 'application/json', body: '{"id":1}' };
+    const newUserId = async () => {
+      const { user: created } = await newUser(server);
+      const row = await server.app.tavo.store.one<{ id: number }>(
+        sql`SELECT id FROM users WHERE uuid = ${created.uuid}`,
+      );
+      return row!.id;
+    };
     const at = (offsetMs: number) => new Date(Date.parse('2026-05-01T10:00:00Z') + offsetMs);
 
     it('claims once, gives the kept answer to repeats and refuses the key for another request', async () => {
       const keys = backend.keys();
-      const { id: userId } = (await server.app.tavo.store.one<{ id: number }>(
-        sql`SELECT id FROM users WHERE uuid = ${(await newUser(server)).user.uuid}`,
-      ))!;
+      const userId = await newUserId();
       const key = newKey();
       const claimed = await keys.claim(userId, key, 'POST /plans', at(0));
       assert.equal(claimed.outcome, 'claimed');
@@ -482,9 +487,7 @@ for (const backend of keyBackends()) {
 
     it('frees a released key at once and an abandoned one after a while', async () => {
       const keys = backend.keys();
-      const { id: userId } = (await server.app.tavo.store.one<{ id: number }>(
-        sql`SELECT id FROM users WHERE uuid = ${(await newUser(server)).user.uuid}`,
-      ))!;
+      const userId = await newUserId();
       const key = newKey();
       const first = await keys.claim(userId, key, 'POST /plans', at(0));
       if (first.outcome !== 'claimed') assert.fail(first.outcome);

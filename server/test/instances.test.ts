@@ -9,6 +9,7 @@ import {
   tempDir,
   TEST_REDIS_URL,
   type TestServer,
+  createPlan,
 } from './helpers';
 import { pngImage } from './images';
 
@@ -100,20 +101,7 @@ describe(
     it('answers a repeat sent to the other instance with the first answer, creating nothing', async () => {
       const user = await newUser(first);
       const body = { content: 'Będę o 7:30', messageType: 'text' };
-      const routes = await first.api('GET', '/routes');
-      const created = await first.api('POST', '/plans', {
-        token: user.token,
-        body: {
-          plannedDate: '2027-06-01',
-          timeWindowStart: '07:00',
-          timeWindowEnd: '09:00',
-          maxParticipants: 4,
-          hasCar: false,
-          routeId: routes.body.routes[0].id,
-        },
-      });
-      assert.equal(created.status, 201);
-      const uuid = created.body.plan.uuid;
+      const uuid = await createPlan(first, user);
       const send = (server: TestServer) =>
         server.api('POST', `/plans/${uuid}/messages`, {
           token: user.token,
