@@ -96,7 +96,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
   const log = options.logger ?? consoleLogger;
   const clock = options.clock ?? systemClock;
 
-  const { store } = await openStore(settings);
+  const { store } = await openStore(settings, log);
   // What instances must share lives in Redis when there is one; alone, memory does.
   const redis = settings.redisUrl
     ? connectRedis(settings.redisUrl, settings.redisPrefix)

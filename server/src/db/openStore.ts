@@ -1,4 +1,5 @@
 import type { Settings } from '../config';
+import type { Logger } from '../logger';
 import { openDatabase, type Db } from './database';
 import { migratePostgres, pendingPostgresSteps } from './postgresSchema';
 import { postgresStore, sqliteStore, type Store } from './store';
@@ -16,7 +17,7 @@ export interface OpenedStore {
  * On PostgreSQL the schema is a deploy step (`npm run migrate`) unless TAVO_MIGRATE_ON_START says
  * otherwise; an instance refuses to start on a schema older than its code.
  */
-export async function openStore(settings: Settings): Promise<OpenedStore> {
+export async function openStore(settings: Settings, log?: Logger): Promise<OpenedStore> {
   if (!settings.databaseUrl) {
     const sqlite = openDatabase(settings.dataDir);
     return { store: sqliteStore(sqlite), sqlite };
@@ -24,6 +25,10 @@ export async function openStore(settings: Settings): Promise<OpenedStore> {
   const store = postgresStore({
     connectionString: settings.databaseUrl,
     poolSize: settings.databasePoolSize,
+    onIdleError: (error) =>
+      log?.warn(
+        `A PostgreSQL connection broke while idle (${error.message}); the next query opens another`,
+      ),
   });
   try {
     if (settings.migrateOnStart) {

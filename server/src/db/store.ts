@@ -99,6 +99,11 @@ export interface PostgresOptions {
   connectionString: string;
   /** Connections this instance keeps open at most. */
   poolSize?: number;
+  /**
+   * Told when an idle connection breaks (the server restarted, or ended it); the pool opens a new
+   * one for the next query. Without a listener such an error would end the process.
+   */
+  onIdleError?: (error: Error) => void;
 }
 
 /** A store over a PostgreSQL server, through a pool of connections. */
@@ -108,6 +113,7 @@ export function postgresStore(options: PostgresOptions): Store {
     connectionString: options.connectionString,
     max: options.poolSize ?? 10,
   });
+  pool.on('error', (error) => options.onIdleError?.(error));
   return new KyselyStore('postgres', new Kysely({ dialect: new PostgresDialect({ pool }) }));
 }
 
