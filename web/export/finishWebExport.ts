@@ -16,7 +16,8 @@ export async function finishWebExport(
 ): Promise<void> {
   for (const font of await subsetIconFonts(distDir, projectRoot)) {
     report(
-      `Icon font ${font.family}: ${font.icons} icons, ${kB(font.bytesBefore)} → ${kB(font.bytesAfter)}`,
+      `Icon font ${font.family}: ${font.icons} icons, ${kB(font.bytesBefore)} → ${kB(font.bytesAfter)}, ` +
+        `glyph map cut in ${font.glyphMaps} bundle(s)`,
     );
   }
   writeInstallFiles(distDir);

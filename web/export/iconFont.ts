@@ -1,6 +1,7 @@
 // Cuts the icon font of the web export down to the glyphs the code names. The subset gets a name
 // from its own content, and the bundles that name the font are pointed at it, so a browser that
-// cached an older subset for good never keeps it after the icons in use change.
+// cached an older subset for good never keeps it after the icons in use change. The bundles' glyph
+// map is cut to the same icons.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import subsetFont from 'subset-font';
 import { WEB_SOURCES } from '../../server/src/webBuild';
 import { filesUnder } from './files';
 import { fontCodepoints } from './fontCodepoints';
+import { cutGlyphMap } from './glyphMap';
 import { glyphNamesUsed, type GlyphMap } from './iconNames';
 
 export interface IconFont {
@@ -60,6 +62,8 @@ export interface SubsetReport {
   icons: number;
   bytesBefore: number;
   bytesAfter: number;
+  /** Copies of the glyph map in the bundles cut down to the same icons. */
+  glyphMaps: number;
 }
 
 /** Subsets every icon font found in the export at `distDir`, in place. */
@@ -82,15 +86,20 @@ export async function subsetIconFonts(
     const newName = `${font.family}.${hash}.ttf`;
     fs.writeFileSync(path.join(path.dirname(fontPath), newName), subset);
     if (newName !== oldName) fs.rmSync(fontPath);
+    let glyphMaps = 0;
     for (const bundle of bundles) {
-      const text = fs.readFileSync(bundle, 'utf8');
-      if (text.includes(oldName)) fs.writeFileSync(bundle, text.split(oldName).join(newName));
+      const before = fs.readFileSync(bundle, 'utf8');
+      const cut = cutGlyphMap(before, font.glyphs, names);
+      glyphMaps += cut.replaced;
+      const text = cut.text.split(oldName).join(newName);
+      if (text !== before) fs.writeFileSync(bundle, text);
     }
     reports.push({
       family: font.family,
       icons: names.length,
       bytesBefore: original.length,
       bytesAfter: subset.length,
+      glyphMaps,
     });
   }
   return reports;
