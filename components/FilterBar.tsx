@@ -7,7 +7,7 @@ import type { ActivityType } from '../services/api/records';
 import { useTranslation } from '../texts';
 import { colors } from '../theme';
 import { darkenToContrast } from '../utils/contrast';
-import { getTypeColor } from './filters';
+import { activityTypeIcon, getTypeColor } from './filters';
 import { routeTypeText } from './filters/texts';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -55,7 +55,7 @@ export const FilterBar = memo(function FilterBar({
           key={type.slug}
           label={routeTypeText(t, type.slug)}
           testID={`filter-type-${type.slug}`}
-          icon={type.iconMci as IconName}
+          icon={activityTypeIcon(type)}
           selected={selectedType === type.slug}
           color={getTypeColor(type.slug, activityTypes)}
           onPress={() => onTypeChange(selectedType === type.slug ? null : type.slug)}

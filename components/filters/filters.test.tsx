@@ -7,6 +7,7 @@ import { FilterBar, type FilterBarProps } from '../FilterBar';
 import { RegionModal } from '../RegionModal';
 import { RouteFilters } from '../RouteFilters';
 import { getTypeColor } from './typeColor';
+import { activityTypeIcon } from './typeIcon';
 import { useFilters } from './useFilters';
 
 jest.mock('../../services/api/endpoints', () => require('../../testing/fakeApi').fakeEndpoints());
@@ -44,6 +45,24 @@ describe('getTypeColor', () => {
     ['grey for no slug', null, TYPES, '#666'],
   ])('takes %s', (_, slug, types, expected) => {
     expect(getTypeColor(slug, types)).toBe(expected);
+  });
+});
+
+describe('activityTypeIcon', () => {
+  it.each([
+    ['an icon the font draws', { slug: 'cycling', iconMci: 'bike' }, 'bike'],
+    [
+      'an icon the font lacks, of a known type',
+      { slug: 'cycling', iconMci: 'no-such-icon' },
+      'bicycle',
+    ],
+    [
+      'an icon the font lacks, of an unknown type',
+      { slug: 'sailing', iconMci: 'no-such-icon' },
+      'hiking',
+    ],
+  ])('draws %s', (_label, type, icon) => {
+    expect(activityTypeIcon(type)).toBe(icon);
   });
 });
 

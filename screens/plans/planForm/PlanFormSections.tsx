@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { DateTimeField } from '../../../components/DateTimeField';
 import { routeTypeText } from '../../../components/filters/texts';
+import { routeTypeIcon } from '../../../components/filters/typeIcon';
 import { MapLocationPicker } from '../../../components/MapLocationPicker';
 import { spacePresses } from '../../../components/spacePresses';
 import { TextField } from '../../../components/TextField';
@@ -20,17 +21,6 @@ import {
 import { joinPresent, placesLine, withUnit } from '../../../utils/textParts';
 import { ChoiceChip, ChoiceGroup, RadioItem, RadioMark, SectionTitle } from './formControls';
 import type { PlanForm } from './usePlanForm';
-
-const ROUTE_TYPE_ICONS: Record<string, string> = {
-  cycling: 'bicycle',
-  kayaking: 'kayaking',
-  running: 'run-fast',
-};
-
-/** The icon of a route type; any other type is drawn as hiking. */
-export function routeTypeIcon(type: string | null | undefined): string {
-  return ROUTE_TYPE_ICONS[type ?? ''] ?? 'hiking';
-}
 
 const RouteRow = memo(function RouteRow({
   route,
@@ -67,7 +57,7 @@ const RouteRow = memo(function RouteRow({
         <Text style={styles.routeDescription}>{description}</Text>
       </View>
       <MaterialCommunityIcons
-        name={routeTypeIcon(route.type) as never}
+        name={routeTypeIcon(route.type)}
         size={24}
         color={routeTypeColor(route.type)}
         aria-hidden
