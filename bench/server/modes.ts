@@ -33,6 +33,10 @@ const LOAD_SETTINGS = {
   TAVO_CONNECTIONS_PER_ADDRESS: '100000',
   TAVO_CHAT_RATE_LIMIT: '10000',
   TAVO_ACCESS_TOKEN_TTL: '12h',
+  // The pool of connections to PostgreSQL each process keeps, when the environment says.
+  ...(process.env.TAVO_DATABASE_POOL_SIZE
+    ? { TAVO_DATABASE_POOL_SIZE: process.env.TAVO_DATABASE_POOL_SIZE }
+    : {}),
 };
 
 function progress(line: string): void {

@@ -40,7 +40,7 @@ function requireTripUnderWay(plan: PlanRow): void {
 
 async function upsertLocation(
   ctx: AppContext,
-  plan: Pick<PlanRow, 'id'>,
+  plan: PlanRow,
   userId: number,
   change: { isSharing?: boolean; latitude?: number; longitude?: number; status?: string },
 ): Promise<void> {
@@ -99,21 +99,21 @@ export function registerPlanLocationRoutes(app: Api, ctx: AppContext): void {
     { schema: { params: planParams, body: positionBody } },
     async (request) => {
       const position = request.body;
-      // A phone sharing on a trip under way: one query says so; anything else takes the full
-      // path below, which says why it refuses.
-      const ready = await store.one<{ id: number }>(
-        sql`SELECT p.id FROM plans p
-            JOIN plan_locations l ON l.plan_id = p.id AND l.user_id = ${request.user.id}
-            WHERE p.uuid = ${request.params.planUuid} AND p.status = 'in_progress'
-              AND l.is_sharing = 1
-              AND (p.creator_id = ${request.user.id} OR EXISTS (
-                SELECT 1 FROM plan_participants pp
-                WHERE pp.plan_id = p.id AND pp.user_id = ${request.user.id}))`,
+      // A phone already sharing on a trip under way moves its row in one statement (what the
+      // upsert below would write over that row); anything else takes the full path, which says
+      // why it refuses.
+      const now = ctx.clock().toISOString();
+      const moved = await store.run(
+        sql`UPDATE plan_locations SET updated_at = ${now}, latitude = ${position.latitude},
+              longitude = ${position.longitude}, location_updated_at = ${now}
+            WHERE user_id = ${request.user.id} AND is_sharing = 1 AND plan_id = (
+              SELECT p.id FROM plans p
+              WHERE p.uuid = ${request.params.planUuid} AND p.status = 'in_progress'
+                AND (p.creator_id = ${request.user.id} OR EXISTS (
+                  SELECT 1 FROM plan_participants pp
+                  WHERE pp.plan_id = p.id AND pp.user_id = ${request.user.id})))`,
       );
-      if (ready) {
-        await upsertLocation(ctx, ready, request.user.id, position);
-        return { message: say('Pozycja zapisana', 'Position saved') };
-      }
+      if (moved.changes === 1) return { message: say('Pozycja zapisana', 'Position saved') };
       const { user, plan } = await participantPlan(request);
       requireTripUnderWay(plan);
       const current = await store.one<{ is_sharing: number }>(
