@@ -255,6 +255,8 @@ export async function seedThroughStore(
       ),
     })),
   );
+  // Fresh statistics, as a database long in use has them; the planner picks by them.
+  await store.run(sql`ANALYZE`);
   log(
     `Seeded ${users.length} users, ${sizes.plans} plans and ${trips.length} trips under way ` +
       `(${memberships.length} participants, ${sharers} sharing) in ` +
