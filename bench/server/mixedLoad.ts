@@ -169,8 +169,15 @@ export async function runSeries(
   console.log(
     `Mixed load on ${what}: per N, N chats polling every ${CHAT_POLL_MS / 1000} s, N participant maps every ` +
       `${MAP_POLL_MS / 1000} s, N phones uploading every ${UPLOAD_MS / 1000} s, ${WRITERS_PER_PHONE * 100}% of N ` +
-      `writing every ${WRITE_MS / 1000} s; ${seconds} s each, load from ${threads} threads of another process`,
+      `writing every ${WRITE_MS / 1000} s; 10 s unmeasured at the smallest N, then ${seconds} s each, load from ${threads} threads of another process`,
   );
+  // A short unmeasured run first, so the first level does not pay for warming up.
+  await runLoad({
+    address,
+    seconds: 10,
+    threads,
+    phones: phonesFor(seeded, Math.min(...series)),
+  });
   let held: number | undefined;
   for (const n of series) {
     const figures = await runLevel(address, seeded, n, seconds, threads);

@@ -257,6 +257,8 @@ export async function seedThroughStore(
   );
   // Fresh statistics, as a database long in use has them; the planner picks by them.
   await store.run(sql`ANALYZE`);
+  // The seed's writes leave SQLite's write-ahead log long; folded in now, not by the first write.
+  if (store.dialect === 'sqlite') await store.all(sql`PRAGMA wal_checkpoint(TRUNCATE)`);
   log(
     `Seeded ${users.length} users, ${sizes.plans} plans and ${trips.length} trips under way ` +
       `(${memberships.length} participants, ${sharers} sharing) in ` +
