@@ -14,7 +14,9 @@ const LOAD_THREAD = `
 const { parentPort, workerData } = require('node:worker_threads');
 const http = require('node:http');
 const { address, seconds, phones } = workerData;
-const agent = new http.Agent({ keepAlive: true, maxSockets: 384 });
+// Phones keep their connections: idle sockets stay open rather than being closed past the
+// agent's default of 256 free ones and opened again, which would flood the accept queue.
+const agent = new http.Agent({ keepAlive: true, maxSockets: 384, maxFreeSockets: 384 });
 const kinds = ['chat', 'map', 'share', 'write'];
 const times = Object.fromEntries(kinds.map((kind) => [kind, []]));
 const errors = Object.fromEntries(kinds.map((kind) => [kind, {}]));
