@@ -7,6 +7,19 @@
 // (each hashes a password) and while 400 wrong-password sign-ins from 100 addresses keep running.
 // /health and chat sends are measured at rest and while a burst of chat messages reaches a plan
 // with one account that asked for 2,000 push tokens, against a push endpoint answering in 200 ms.
+//
+// Mixed load instead of the above: `--mixed 3000,4500,6000,9000` runs, for each N, N open chats
+// polling every 5 s, N open participant maps polling every 15 s and N sharing phones uploading
+// every 30 s (the app's paces), plus 1% of N sending a chat message every 10 s, from worker
+// threads of a separate process; it prints requests/s, p50/p95/p99 and errors per N (and per
+// kind) and the largest N held at p95 < 50 ms without errors. The service runs in this process
+// on SQLite, or on PostgreSQL + Redis with `--postgres`. `--instances 3` runs the same against
+// three instances behind HAProxy on PostgreSQL + Redis (server/cluster/cluster.ts), with search
+// p95 and sign-in at rest and under a flood first; without --mixed it uses 3000,4500,6000,9000.
+// Their sizes: --mixed-seconds (30) per N, --load-threads (4), --plans (10,000) plans of every
+// status, --trips (the largest N) plans under way with two to five participants each,
+// --users (1.5 × the largest N), --messages-per-trip (10 on average). Seeding goes through the
+// service's store (batched multi-row INSERTs), so it serves both engines.
 
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -22,6 +35,8 @@ import { silentLogger } from '../server/src/logger';
 import { composePlanSearchText } from '../server/src/records/plans';
 import { newUuid } from '../server/src/util/ids';
 import { addDays, localDate } from '../server/src/util/time';
+import { BURST_THREAD, describeStatuses, duringBursts } from './server/bursts';
+import { oneProcess, severalInstances, type MixedOptions } from './server/modes';
 
 /** A size from `--name value` on the command line, else the environment, else the default. */
 function size(name: string, fallback: number): number {
@@ -225,49 +240,6 @@ function timedPost(
   });
 }
 
-type BurstKind = 'reset' | 'register' | 'wrongPassword';
-
-/**
- * The burst comes from a thread of its own, as it would from another machine: its HTTP client
- * work does not share the event loop with the service being measured. On "wave" it sends
- * `size` requests at once, says "sent" once they are on their way and "answered" with the
- * statuses when all have come back.
- */
-const BURST_THREAD = `
-const { parentPort, workerData } = require('node:worker_threads');
-const http = require('node:http');
-const { address, size, addresses, users } = workerData;
-const agents = Array.from({ length: addresses + 1 }, (_, index) => new http.Agent({
-  keepAlive: true, maxSockets: size * 2, maxFreeSockets: size * 2,
-  localAddress: index === 0 ? undefined : '127.0.0.' + (index + 1),
-}));
-let next = 0;
-function send(kind) {
-  const index = next++;
-  const [path, body] = kind === 'reset'
-    ? ['/api/v1/auth/reset-password', { token: 'bogus-token-' + index, password: 'Bogus-pass-1' }]
-    : kind === 'register'
-      ? ['/api/v1/auth/register', { email: 'burst' + index + '@example.com', password: 'Burst-pass-1', firstName: 'Burst', lastName: 'User' + index }]
-      : ['/api/v1/auth/login', { email: 'bench' + (index % users) + '@example.com', password: 'Wrong-pass-' + index }];
-  const agent = kind === 'wrongPassword' ? agents[1 + (index % addresses)] : agents[0];
-  const payload = JSON.stringify(body);
-  return new Promise((resolve) => {
-    const request = http.request(address + path, {
-      method: 'POST', agent,
-      headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) },
-    }, (response) => { response.resume(); response.on('end', () => resolve(response.statusCode)); });
-    request.on('error', () => resolve(0));
-    request.end(payload);
-  });
-}
-parentPort.on('message', (message) => {
-  if (message.type === 'stop') { for (const agent of agents) agent.destroy(); parentPort.close(); return; }
-  const answers = Array.from({ length: size }, () => send(message.kind));
-  setImmediate(() => parentPort.postMessage({ type: 'sent' }));
-  Promise.all(answers).then((statuses) => parentPort.postMessage({ type: 'answered', statuses }));
-});
-`;
-
 /**
  * The chat pollers' thread: each poller asks for its plan's messages after the newest it holds
  * every `intervalMs`, the first time after its own `firstDelay`; after `seconds` it stops and
@@ -315,50 +287,6 @@ setTimeout(async () => {
 }, seconds * 1000);
 `;
 
-/**
- * Measures `measureOne` again and again while waves of BURST requests run: a wave goes out,
- * measuring starts once it is on its way and goes on until it is answered, then the next wave.
- */
-async function duringBursts(
-  burst: Worker,
-  kind: BurstKind,
-  measureOne: () => Promise<number>,
-  samples: number,
-): Promise<{ times: number[]; statuses: Map<number, number>; waves: number }> {
-  const statuses = new Map<number, number>();
-  const times: number[] = [];
-  let waves = 0;
-  while (times.length < samples) {
-    waves += 1;
-    let answered = false;
-    const sent = new Promise<void>((resolve) => {
-      const onMessage = (message: { type: string; statuses?: number[] }) => {
-        if (message.type === 'sent') resolve();
-        if (message.type !== 'answered') return;
-        answered = true;
-        for (const status of message.statuses ?? []) {
-          statuses.set(status, (statuses.get(status) ?? 0) + 1);
-        }
-        burst.off('message', onMessage);
-      };
-      burst.on('message', onMessage);
-    });
-    burst.postMessage({ type: 'wave', kind });
-    await sent;
-    do times.push(await measureOne());
-    while (!answered && times.length < samples);
-    while (!answered) await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  return { times, statuses, waves };
-}
-
-function describeStatuses(statuses: Map<number, number>): string {
-  return [...statuses.entries()]
-    .sort(([a], [b]) => a - b)
-    .map(([status, count]) => `${count}× ${status}`)
-    .join(', ');
-}
-
 function post(baseUrl: string, pathName: string, token: string, body: unknown): Promise<number> {
   const payload = JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -383,7 +311,50 @@ function post(baseUrl: string, pathName: string, token: string, body: unknown): 
   });
 }
 
+/** `--name 1,2,3`: a list of whole numbers, or undefined without the flag. */
+function sizeList(name: string): number[] | undefined {
+  const flag = process.argv.indexOf(`--${name}`);
+  if (flag < 0) return undefined;
+  const values = (process.argv[flag + 1] ?? '').split(',').map(Number);
+  if (!values.length || values.some((value) => !Number.isSafeInteger(value) || value < 1))
+    throw new Error(`--${name} takes whole numbers separated by commas`);
+  return values;
+}
+
+function sizeIfGiven(name: string): number | undefined {
+  return process.argv.includes(`--${name}`) ? size(name, 1) : undefined;
+}
+
+function mixedOptions(series: number[]): MixedOptions {
+  const largest = Math.max(...series);
+  return {
+    series,
+    seconds: size('mixed-seconds', 30),
+    threads: size('load-threads', 4),
+    sizes: {
+      users: sizeIfGiven('users') ?? Math.ceil(largest * 1.5),
+      plans: PLAN_COUNT,
+      trips: sizeIfGiven('trips') ?? largest,
+      sharers: largest,
+      messagesPerTrip: size('messages-per-trip', 10),
+    },
+  };
+}
+
 async function main(): Promise<void> {
+  const series = sizeList('mixed');
+  const instances = sizeIfGiven('instances');
+  if (instances !== undefined) {
+    await severalInstances(instances, mixedOptions(series ?? [3000, 4500, 6000, 9000]));
+    return;
+  }
+  if (series) {
+    await oneProcess(
+      process.argv.includes('--postgres') ? 'postgres' : 'sqlite',
+      mixedOptions(series),
+    );
+    return;
+  }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavo-bench-'));
   console.log(`Data folder: ${dataDir}`);
   const pushEndpoint = new Worker(PUSH_ENDPOINT_THREAD, {

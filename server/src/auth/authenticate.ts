@@ -5,6 +5,7 @@ import { sql } from '../db/store';
 import { unauthorized } from '../http/errors';
 import { say } from '../http/language';
 import type { UserRow } from '../records/users';
+import type { AccessClaims, TokenService } from './tokens';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -20,19 +21,87 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+interface VerifiedToken {
+  claims: AccessClaims;
+  /** The token's own time bounds (seconds since the epoch), checked again on every use. */
+  exp: number | undefined;
+  nbf: number | undefined;
+}
+
+const VERIFIED_TOKENS_KEPT = 100_000;
+// Phones poll with one token for its whole life: its signature is checked once, not per poll.
+const verifiedTokens = new WeakMap<TokenService, Map<string, VerifiedToken>>();
+
+function numericClaim(payload: Record<string, unknown>, name: string): number | undefined {
+  const value = payload[name];
+  return typeof value === 'number' ? value : undefined;
+}
+
+/** What `verifyAccessToken` says of the token at the service's clock, its signature checked once. */
+async function verifiedClaims(ctx: AppContext, token: string): Promise<AccessClaims | undefined> {
+  let kept = verifiedTokens.get(ctx.tokens);
+  if (!kept) {
+    kept = new Map();
+    verifiedTokens.set(ctx.tokens, kept);
+  }
+  const known = kept.get(token);
+  if (known) {
+    const now = Math.floor(ctx.clock().getTime() / 1000);
+    if (
+      (known.exp === undefined || known.exp > now) &&
+      (known.nbf === undefined || known.nbf <= now)
+    )
+      return known.claims;
+  }
+  const claims = await ctx.tokens.verifyAccessToken(token);
+  if (!claims) {
+    kept.delete(token);
+    return undefined;
+  }
+  // Signed by this service, so its payload is as it was written.
+  const payload = JSON.parse(
+    Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8'),
+  ) as Record<string, unknown>;
+  if (kept.size >= VERIFIED_TOKENS_KEPT) kept.delete(kept.keys().next().value as string);
+  kept.set(token, { claims, exp: numericClaim(payload, 'exp'), nbf: numericClaim(payload, 'nbf') });
+  return claims;
+}
+
+type UserWithSession = UserRow & {
+  session_user_id: number | null;
+  session_expires_at: string | null;
+  session_revoked_at: string | null;
+};
+
 async function userFromToken(
   ctx: AppContext,
   request: FastifyRequest,
   token: string,
 ): Promise<UserRow | undefined> {
-  const claims = await ctx.tokens.verifyAccessToken(token);
+  const claims = await verifiedClaims(ctx, token);
   if (claims?.sessionId === undefined) return undefined;
-  const user = await ctx.store.one<UserRow>(
-    sql`SELECT * FROM users WHERE uuid = ${claims.userUuid}`,
+  // The user and the session in one round trip.
+  const row = await ctx.store.one<UserWithSession>(
+    sql`SELECT u.*, r.user_id AS session_user_id, r.expires_at AS session_expires_at,
+          r.revoked_at AS session_revoked_at
+        FROM users u LEFT JOIN refresh_tokens r ON r.id = ${claims.sessionId}
+        WHERE u.uuid = ${claims.userUuid}`,
   );
+  if (!row) return undefined;
+  const {
+    session_user_id: sessionUserId,
+    session_expires_at: expiresAt,
+    session_revoked_at: revokedAt,
+    ...user
+  } = row;
   // An access token lives only as long as its session: signing out, a password change elsewhere
-  // and a reset end it at once rather than when it expires.
-  if (!user || !(await ctx.tokens.sessionIsLive(claims.sessionId, user.id))) return undefined;
+  // and a reset end it at once rather than when it expires (as TokenService.sessionIsLive says).
+  const live =
+    sessionUserId === user.id &&
+    revokedAt === null &&
+    expiresAt !== null &&
+    expiresAt > ctx.clock().toISOString();
+  if (!live) return undefined;
   request.accountLocale = user.preferred_locale;
   request.sessionId = claims.sessionId;
   return user;

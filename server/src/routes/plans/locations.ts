@@ -98,8 +98,23 @@ export function registerPlanLocationRoutes(app: Api, ctx: AppContext): void {
     '/plans/:planUuid/location',
     { schema: { params: planParams, body: positionBody } },
     async (request) => {
-      const { user, plan } = await participantPlan(request);
       const position = request.body;
+      // A phone already sharing on a trip under way moves its row in one statement (what the
+      // upsert below would write over that row); anything else takes the full path, which says
+      // why it refuses.
+      const now = ctx.clock().toISOString();
+      const moved = await store.run(
+        sql`UPDATE plan_locations SET updated_at = ${now}, latitude = ${position.latitude},
+              longitude = ${position.longitude}, location_updated_at = ${now}
+            WHERE user_id = ${request.user.id} AND is_sharing = 1 AND plan_id = (
+              SELECT p.id FROM plans p
+              WHERE p.uuid = ${request.params.planUuid} AND p.status = 'in_progress'
+                AND (p.creator_id = ${request.user.id} OR EXISTS (
+                  SELECT 1 FROM plan_participants pp
+                  WHERE pp.plan_id = p.id AND pp.user_id = ${request.user.id})))`,
+      );
+      if (moved.changes === 1) return { message: say('Pozycja zapisana', 'Position saved') };
+      const { user, plan } = await participantPlan(request);
       requireTripUnderWay(plan);
       const current = await store.one<{ is_sharing: number }>(
         sql`SELECT is_sharing FROM plan_locations WHERE plan_id = ${plan.id} AND user_id = ${user.id}`,
@@ -143,15 +158,30 @@ export function registerPlanLocationRoutes(app: Api, ctx: AppContext): void {
   );
 
   app.get('/plans/:planUuid/locations', { schema: { params: planParams } }, async (request) => {
-    const { user, plan } = await participantPlan(request);
-    const rows = await store.all<LocationRow>(
-      sql`SELECT pp.user_id, u.uuid, u.first_name, u.last_name, l.is_sharing, l.latitude,
-            l.longitude, l.status, l.status_since, l.location_updated_at, l.updated_at
-          FROM plan_participants pp JOIN users u ON u.id = pp.user_id
+    const { user } = request;
+    // The plan, the caller's part in it and the rows in one query; when the caller is not among
+    // them the full path answers (and says why it refuses).
+    const found = await store.all<LocationRow & { creator_id: number }>(
+      sql`SELECT p.creator_id, pp.user_id, u.uuid, u.first_name, u.last_name, l.is_sharing,
+            l.latitude, l.longitude, l.status, l.status_since, l.location_updated_at, l.updated_at
+          FROM plans p JOIN plan_participants pp ON pp.plan_id = p.id
+          JOIN users u ON u.id = pp.user_id
           LEFT JOIN plan_locations l ON l.plan_id = pp.plan_id AND l.user_id = pp.user_id
-          WHERE pp.plan_id = ${plan.id}
+          WHERE p.uuid = ${request.params.planUuid}
           ORDER BY CASE WHEN pp.role = 'creator' THEN 0 ELSE 1 END, pp.joined_at`,
     );
+    let rows: LocationRow[] = found;
+    if (!found.some((row) => row.user_id === user.id || row.creator_id === user.id)) {
+      const { plan } = await participantPlan(request);
+      rows = await store.all<LocationRow>(
+        sql`SELECT pp.user_id, u.uuid, u.first_name, u.last_name, l.is_sharing, l.latitude,
+              l.longitude, l.status, l.status_since, l.location_updated_at, l.updated_at
+            FROM plan_participants pp JOIN users u ON u.id = pp.user_id
+            LEFT JOIN plan_locations l ON l.plan_id = pp.plan_id AND l.user_id = pp.user_id
+            WHERE pp.plan_id = ${plan.id}
+            ORDER BY CASE WHEN pp.role = 'creator' THEN 0 ELSE 1 END, pp.joined_at`,
+      );
+    }
     return {
       locations: rows.map((row) => {
         const isOwn = row.user_id === user.id;
