@@ -37,6 +37,7 @@ import { newUuid } from '../server/src/util/ids';
 import { addDays, localDate } from '../server/src/util/time';
 import { BURST_THREAD, describeStatuses, duringBursts } from './server/bursts';
 import { oneProcess, severalInstances, type MixedOptions } from './server/modes';
+import { randomSource } from './server/seed';
 
 /** A size from `--name value` on the command line, else the environment, else the default. */
 function size(name: string, fallback: number): number {
@@ -62,20 +63,6 @@ const BURST = 400;
 /** The wrong-password sign-ins come from this many loopback addresses (127.0.0.2 and on). */
 const BURST_ADDRESSES = 100;
 const BENCH_PASSWORD = 'Bench-pass-1';
-
-/** A small deterministic random source, so runs are comparable. */
-function randomSource(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-  return {
-    next,
-    int: (max: number) => Math.floor(next() * max),
-    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T,
-  };
-}
 
 function percentile(sorted: number[], share: number): number {
   if (sorted.length === 0) return NaN;
