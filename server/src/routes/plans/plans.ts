@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import {
@@ -627,6 +628,20 @@ export function searchPagination(page: number, limit: number, result: SearchPage
   };
 }
 
+/** A page of search results as the app reads it: the plans' summaries and the paging. */
+export async function summarizedPage(
+  ctx: AppContext,
+  request: FastifyRequest,
+  viewerId: number,
+  { page, limit, result }: { page: number; limit: number; result: SearchPage },
+) {
+  const origin = requestOrigin(request);
+  return {
+    plans: await Promise.all(result.rows.map((row) => planSummary(ctx, row, viewerId, origin))),
+    pagination: searchPagination(page, limit, result),
+  };
+}
+
 /** Loads plans keeping the order of `ids`. */
 export async function plansByIds(ctx: AppContext, ids: readonly number[]): Promise<PlanRow[]> {
   if (ids.length === 0) return [];
@@ -665,11 +680,7 @@ export function registerPlanRoutes(app: Api, ctx: AppContext): void {
       page,
       limit,
     );
-    const origin = requestOrigin(request);
-    return {
-      plans: await Promise.all(result.rows.map((row) => planSummary(ctx, row, user.id, origin))),
-      pagination: searchPagination(page, limit, result),
-    };
+    return summarizedPage(ctx, request, user.id, { page, limit, result });
   });
 
   app.get('/plans/my', { schema: { querystring: myPlansQuery } }, async (request) => {

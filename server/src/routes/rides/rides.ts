@@ -27,7 +27,7 @@ import {
   changePlanStatus,
   createPlanFromBody,
   plansByIds,
-  searchPagination,
+  summarizedPage,
   searchPlans,
   updatePlanFromBody,
 } from '../plans/plans';
@@ -76,11 +76,12 @@ export function registerRideRoutes(app: Api, ctx: AppContext): void {
       page,
       limit,
     );
-    const origin = requestOrigin(request);
-    return {
-      rides: await Promise.all(result.rows.map((row) => planSummary(ctx, row, user.id, origin))),
-      pagination: searchPagination(page, limit, result),
-    };
+    const { plans, pagination } = await summarizedPage(ctx, request, user.id, {
+      page,
+      limit,
+      result,
+    });
+    return { rides: plans, pagination };
   };
 
   app.get('/rides', { schema: { querystring: listQuery } }, list);
