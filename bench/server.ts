@@ -32,12 +32,11 @@ import { buildServer } from '../server/src/app';
 import { hashPassword } from '../server/src/auth/passwords';
 import { databaseFiles } from '../server/src/db/database';
 import { silentLogger } from '../server/src/logger';
-import { composePlanSearchText } from '../server/src/records/plans';
 import { newUuid } from '../server/src/util/ids';
 import { addDays, localDate } from '../server/src/util/time';
 import { BURST_THREAD, describeStatuses, duringBursts } from './server/bursts';
 import { oneProcess, severalInstances, type MixedOptions } from './server/modes';
-import { randomSource } from './server/seed';
+import { randomPlanFields, randomSource } from './server/seed';
 
 /** A size from `--name value` on the command line, else the environment, else the default. */
 function size(name: string, fallback: number): number {
@@ -430,33 +429,25 @@ async function main(): Promise<void> {
     ] as const;
     for (let index = 0; index < PLAN_COUNT; index += 1) {
       const creator = random.pick(userIds);
-      const quickOffer = random.next() < 0.15;
-      const route = quickOffer ? undefined : random.pick(routes);
-      const start = quickOffer
-        ? random.pick(['Zakopane', 'Kraków', 'Nowy Targ', 'Poprad', 'Szczawnica'])
-        : null;
-      const direction = quickOffer
-        ? random.pick(['Kraków', 'Zakopane', 'Katowice', 'Rzeszów'])
-        : null;
-      const hour = 6 + random.int(6);
+      const fields = randomPlanFields(random, routes);
       const planId = Number(
         insertPlan.run(
           newUuid(),
           creator,
-          route?.id ?? null,
-          quickOffer ? 'quick_offer' : 'plan',
-          quickOffer ? random.pick(['driver', 'passenger']) : null,
+          fields.routeId,
+          fields.planType,
+          fields.offerType,
           random.pick(statuses),
           addDays(today, random.int(120) - 20),
-          `${String(hour).padStart(2, '0')}:00`,
-          `${String(hour + 6).padStart(2, '0')}:00`,
-          start,
-          start ? 49.3 : null,
-          start ? 19.95 : null,
-          direction,
-          direction,
+          fields.windowStart,
+          fields.windowEnd,
+          fields.start,
+          fields.startLat,
+          fields.startLng,
+          fields.direction,
+          fields.direction,
           2 + random.int(6),
-          composePlanSearchText(route, start, direction, direction),
+          fields.searchText,
           now,
           now,
         ).lastInsertRowid,

@@ -5,6 +5,7 @@ import { hashPassword } from '../../server/src/auth/passwords';
 import type { TokenService } from '../../server/src/auth/tokens';
 import { sql, type Query, type Store } from '../../server/src/db/store';
 import { composePlanSearchText } from '../../server/src/records/plans';
+import type { RouteRecord } from '../../server/src/records/routes';
 import { RouteCatalog } from '../../server/src/records/routes';
 import { newUuid, tokenDigest } from '../../server/src/util/ids';
 import { addDays, localDate } from '../../server/src/util/time';
@@ -22,6 +23,34 @@ export function randomSource(seed: number) {
     next,
     int: (max: number) => Math.floor(next() * max),
     pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T,
+  };
+}
+
+type Random = ReturnType<typeof randomSource>;
+
+/**
+ * The fields of a random plan: mostly on a catalogue route, some quick offers between towns, a
+ * start between 6 and 11 for six hours. Drawn in a fixed order, so a seed gives the same plans.
+ */
+export function randomPlanFields(random: Random, routes: readonly RouteRecord[]) {
+  const quickOffer = random.next() < 0.15;
+  const route = quickOffer ? undefined : random.pick(routes);
+  const start = quickOffer
+    ? random.pick(['Zakopane', 'Kraków', 'Nowy Targ', 'Poprad', 'Szczawnica'])
+    : null;
+  const direction = quickOffer ? random.pick(['Kraków', 'Zakopane', 'Katowice', 'Rzeszów']) : null;
+  const hour = 6 + random.int(6);
+  return {
+    routeId: route?.id ?? null,
+    planType: quickOffer ? 'quick_offer' : 'plan',
+    offerType: quickOffer ? random.pick(['driver', 'passenger']) : null,
+    windowStart: `${String(hour).padStart(2, '0')}:00`,
+    windowEnd: `${String(hour + 6).padStart(2, '0')}:00`,
+    start,
+    startLat: start ? 49.3 : null,
+    startLng: start ? 19.95 : null,
+    direction,
+    searchText: composePlanSearchText(route, start, direction, direction),
   };
 }
 
@@ -151,23 +180,13 @@ export async function seedThroughStore(
       plans,
       18,
       (plan) => {
-        const quickOffer = random.next() < 0.15;
-        const route = quickOffer ? undefined : random.pick(routes);
-        const start = quickOffer
-          ? random.pick(['Zakopane', 'Kraków', 'Nowy Targ', 'Poprad', 'Szczawnica'])
-          : null;
-        const direction = quickOffer
-          ? random.pick(['Kraków', 'Zakopane', 'Katowice', 'Rzeszów'])
-          : null;
-        const hour = 6 + random.int(6);
-        return sql`(${plan.uuid}, ${userIds[plan.creator]}, ${route?.id ?? null},
-          ${quickOffer ? 'quick_offer' : 'plan'},
-          ${quickOffer ? random.pick(['driver', 'passenger']) : null}, ${plan.status},
+        const fields = randomPlanFields(random, routes);
+        return sql`(${plan.uuid}, ${userIds[plan.creator]}, ${fields.routeId}, ${fields.planType},
+          ${fields.offerType}, ${plan.status},
           ${plan.trip ? today : addDays(today, random.int(120) - 20)},
-          ${`${String(hour).padStart(2, '0')}:00`}, ${`${String(hour + 6).padStart(2, '0')}:00`},
-          ${start}, ${start ? 49.3 : null}, ${start ? 19.95 : null}, ${direction}, ${direction},
-          ${Math.max(plan.members.length, 2 + random.int(6))},
-          ${composePlanSearchText(route, start, direction, direction)}, ${now}, ${now})`;
+          ${fields.windowStart}, ${fields.windowEnd}, ${fields.start}, ${fields.startLat},
+          ${fields.startLng}, ${fields.direction}, ${fields.direction},
+          ${Math.max(plan.members.length, 2 + random.int(6))}, ${fields.searchText}, ${now}, ${now})`;
       },
       sql`RETURNING id, uuid`,
     );
