@@ -88,12 +88,24 @@ async function setTime(page: Page, label: 'Od' | 'Do', current: string, next: st
   await expect(page.getByRole('button', { name: `${label}: ${next}`, exact: true })).toBeVisible();
 }
 
-/** Home lists the plan; tapping it opens the plan's page. */
+/**
+ * Home lists the plan, or (when the account's other current plans fill Home's three places, as
+ * other journeys on the same service make them) its full list of plans does; tapping it opens the
+ * plan's page.
+ */
 async function openFromHome(page: Page, uuid: string) {
   await expect(page.getByRole('tab', { name: /Start/, selected: true })).toBeVisible();
   const row = page.getByTestId(`home-plan-${uuid}`);
-  await expect(row).toBeVisible();
-  await row.click();
+  const allPlans = page.getByRole('button', { name: /^Wyniki \(\d+\)$/ });
+  await expect(row.or(allPlans).first()).toBeVisible();
+  if (await row.isVisible()) {
+    await row.click();
+  } else {
+    await allPlans.click();
+    const card = page.getByTestId(`trip-${uuid}`);
+    await expect(card).toBeVisible();
+    await card.click();
+  }
   await expect(page).toHaveURL(new RegExp(`/plans/${uuid}$`));
 }
 

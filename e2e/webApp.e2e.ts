@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { manifestPath } from '../web/manifestPath';
+import { expectAccessible, untilStill } from './axe';
 import { DEMO, DEMO_PASSWORD, expect, PHONE_SIZE, testWithOwnService as test } from './fixtures';
 import { latestLink } from './mailbox';
 
@@ -69,11 +70,6 @@ function seriousViolations(scan: Scan) {
   return scan.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({ id: violation.id, nodes: violation.nodes.map((node) => node.html) }));
-}
-
-async function expectAccessible(page: Page, where: string) {
-  const scan = await new AxeBuilder({ page }).analyze();
-  expect(seriousViolations(scan), where).toEqual([]);
 }
 
 test.describe('addresses, reload and history', () => {
@@ -500,6 +496,7 @@ test.describe('accessibility at phone size', () => {
       await expectAddress(page, address);
       // Let the screen load what it shows before the scan.
       await page.waitForLoadState('networkidle');
+      await untilStill(page);
       const violations = seriousViolations(await new AxeBuilder({ page }).analyze());
       if (violations.length) found.push({ address, violations });
     }
