@@ -113,6 +113,15 @@ function describeErrors(errors: Record<string, number>): string {
   return parts.length ? parts.join(', ') : '0';
 }
 
+/** CPU time (ms) the service has used so far, when it runs in this process. */
+export type ServiceCpu = () => number;
+
+/** The CPU time of this process: the service's, when it runs here and the load elsewhere. */
+export const thisProcessCpu: ServiceCpu = () => {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+};
+
 /** One level of the load: prints its line (and one per kind) and gives its figures. */
 export async function runLevel(
   address: string,
@@ -120,9 +129,12 @@ export async function runLevel(
   n: number,
   seconds: number,
   threads: number,
+  serviceCpu?: ServiceCpu,
 ): Promise<LevelFigures> {
   const phones = phonesFor(seeded, n);
+  const cpuBefore = serviceCpu?.();
   const result = await runLoad({ address, seconds, threads, phones });
+  const cpuMs = cpuBefore === undefined ? undefined : (serviceCpu?.() ?? 0) - cpuBefore;
   const all = Object.values(result.times)
     .flat()
     .sort((a, b) => a - b);
@@ -145,6 +157,12 @@ export async function runLevel(
       `p95 ${figures.p95.toFixed(1)} ms  p99 ${figures.p99.toFixed(1)} ms  errors ${errors}  ` +
       `(client lateness p99 ${percentile(lateness, 0.99).toFixed(1)} ms)`,
   );
+  if (cpuMs !== undefined) {
+    console.log(
+      `    service CPU ${((cpuMs * 1000) / all.length).toFixed(0)} µs a request, ` +
+        `${((cpuMs / (seconds * 1000)) * 100).toFixed(0)}% of one core`,
+    );
+  }
   for (const kind of Object.keys(KIND_LABELS) as Kind[]) {
     const sorted = [...result.times[kind]].sort((a, b) => a - b);
     console.log(
@@ -164,6 +182,7 @@ export async function runSeries(
   seconds: number,
   threads: number,
   what: string,
+  serviceCpu?: ServiceCpu,
 ): Promise<number | undefined> {
   console.log('');
   console.log(
@@ -180,7 +199,7 @@ export async function runSeries(
   });
   let held: number | undefined;
   for (const n of series) {
-    const figures = await runLevel(address, seeded, n, seconds, threads);
+    const figures = await runLevel(address, seeded, n, seconds, threads, serviceCpu);
     if (figures.p95 < TARGET_P95_MS && figures.errors === 0) held = Math.max(held ?? 0, n);
   }
   console.log(

@@ -10,12 +10,13 @@ import { Worker } from 'node:worker_threads';
 import { startCluster } from '../../server/cluster/cluster';
 import { startPostgres, startRedis, type LocalService } from '../../server/cluster/localServices';
 import { buildServer } from '../../server/src/app';
+import { uncachedCallers } from '../../server/src/auth/callerCache';
 import { createTokenService } from '../../server/src/auth/tokens';
 import { postgresStore } from '../../server/src/db/store';
 import { silentLogger } from '../../server/src/logger';
 import { systemClock } from '../../server/src/util/time';
 import { BURST_THREAD, describeStatuses, duringBursts } from './bursts';
-import { runSeries } from './mixedLoad';
+import { runSeries, thisProcessCpu } from './mixedLoad';
 import { randomSource, SEED_PASSWORD, seedThroughStore, type Seeded, type SeedSizes } from './seed';
 
 export interface MixedOptions {
@@ -85,6 +86,7 @@ export async function oneProcess(engine: 'sqlite' | 'postgres', options: MixedOp
         options.seconds,
         options.threads,
         `one service process on ${engine === 'sqlite' ? 'SQLite' : 'PostgreSQL + Redis'}`,
+        thisProcessCpu,
       );
     } finally {
       await app.close();
@@ -230,7 +232,7 @@ export async function severalInstances(instances: number, options: MixedOptions)
     const store = postgresStore({ connectionString: postgres.url });
     try {
       // Tokens are signed here with the instances' secret, for sessions this seeding writes.
-      const tokens = createTokenService(store, secret, systemClock, {
+      const tokens = createTokenService(store, uncachedCallers, secret, systemClock, {
         accessSeconds: 12 * 3600,
         refreshSeconds: 86_400,
       });

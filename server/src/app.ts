@@ -5,6 +5,7 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import path from 'node:path';
 
 import { optionalUser, requireSignInByDefault } from './auth/authenticate';
+import { callerCache, uncachedCallers } from './auth/callerCache';
 import { memoryWindows, redisWindows } from './auth/eventWindows';
 import { createGoogleVerifier } from './auth/google';
 import { LoginRateLimiter } from './auth/loginRateLimiter';
@@ -118,13 +119,17 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       ? createWebPushSender(store, log, vapidKeys, settings.vapidSubject)
       : undefined;
 
+    // SQLite is this process's own file; on a shared database other instances write too.
+    const callers = store.dialect === 'sqlite' ? callerCache() : uncachedCallers;
     const ctx: AppContext = {
       settings,
       store,
       log,
       clock,
+      callers,
       tokens: createTokenService(
         store,
+        callers,
         loadTokenSecret(settings.dataDir, settings.tokenSecret),
         clock,
         {
@@ -190,7 +195,7 @@ export async function buildServer(options: BuildOptions): Promise<FastifyInstanc
       async (request) => (await optionalUser(ctx, request))?.preferred_locale,
     );
     installCors(app);
-    await installSecurityHeaders(app, settings);
+    installSecurityHeaders(app, settings);
     installNoStore(app);
     installJsonParser(app);
     // Limits are made where they apply (the password routes), counted on the service's clock.

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { CallerCache } from './auth/callerCache';
 import type { GoogleVerifier } from './auth/google';
 import type { LoginRateLimiter } from './auth/loginRateLimiter';
 import type { RecaptchaCheck } from './auth/recaptcha';
@@ -21,6 +22,8 @@ export interface AppContext {
   store: Store;
   log: Logger;
   clock: Clock;
+  /** Who the access tokens in use belong to; told of every change to a user's row or sessions. */
+  callers: CallerCache;
   tokens: TokenService;
   google: GoogleVerifier;
   recaptcha: RecaptchaCheck;

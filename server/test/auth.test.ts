@@ -222,6 +222,11 @@ describe('registration and sign-in', () => {
         })
       ).status;
 
+    // Each token in use first, so that its end is seen on a caller the service already knows.
+    assert.deepEqual(
+      [await reads(user), await reads(laptop), await reads(tablet)],
+      [200, 200, 200],
+    );
     await server.api('POST', '/auth/logout', { body: { refreshToken: tablet.refreshToken } });
     assert.deepEqual(
       [await reads(user), await reads(laptop), await reads(tablet), await writes(tablet)],
@@ -347,6 +352,8 @@ describe('password reset', () => {
   it('sets a new password once per link and ends the old sessions', async () => {
     const user = await newUser(server);
     const token = await requestLink(user.email);
+    const inUse = await server.api('GET', '/users/profile', { token: user.token });
+    assert.equal(inUse.status, 200);
     const weak = await server.api('POST', '/auth/reset-password', {
       body: { token, password: 'weak' },
     });

@@ -57,6 +57,10 @@ describe('security headers', () => {
       ]);
       assert.equal(headers.get('x-content-type-options'), 'nosniff');
       assert.equal(headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+      assert.equal(headers.get('x-frame-options'), 'DENY');
+      assert.equal(headers.get('cross-origin-opener-policy'), 'same-origin-allow-popups');
+      assert.equal(headers.get('cross-origin-resource-policy'), 'cross-origin');
+      assert.match(headers.get('strict-transport-security') ?? '', /^max-age=\d+/);
     }
   });
 

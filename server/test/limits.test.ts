@@ -257,6 +257,29 @@ describe('slow and many connections', () => {
     }
   });
 
+  it('keeps an idle connection open past Node’s own five seconds, for the next poll', async () => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const sockets: unknown[] = [];
+    const poll = () =>
+      new Promise<number>((resolve, reject) => {
+        const request = http.get(`${guarded.baseUrl}/api/v1/health`, { agent }, (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
+        });
+        request.on('socket', (socket) => sockets.push(socket));
+        request.on('error', reject);
+      });
+    try {
+      assert.equal(await poll(), 200);
+      await new Promise((resolve) => setTimeout(resolve, 7000));
+      assert.equal(await poll(), 200);
+      assert.equal(sockets.length, 2);
+      assert.equal(sockets[0], sockets[1], 'the second poll went out on the same connection');
+    } finally {
+      agent.destroy();
+    }
+  });
+
   it('closes connections of one address beyond its share', async () => {
     const held = [await connect(), await connect(), await connect()];
     const extra = await connect();

@@ -5,6 +5,7 @@ import { sql } from '../db/store';
 import { unauthorized } from '../http/errors';
 import { say } from '../http/language';
 import type { UserRow } from '../records/users';
+import type { CallerRecord } from './callerCache';
 import type { AccessClaims, TokenService } from './tokens';
 
 declare module 'fastify' {
@@ -73,38 +74,53 @@ type UserWithSession = UserRow & {
   session_revoked_at: string | null;
 };
 
+/** The user and the session in one round trip. */
+async function readCaller(
+  ctx: AppContext,
+  sessionId: number,
+  userUuid: string,
+): Promise<CallerRecord | undefined> {
+  const row = await ctx.store.one<UserWithSession>(
+    sql`SELECT u.*, r.user_id AS session_user_id, r.expires_at AS session_expires_at,
+          r.revoked_at AS session_revoked_at
+        FROM users u LEFT JOIN refresh_tokens r ON r.id = ${sessionId}
+        WHERE u.uuid = ${userUuid}`,
+  );
+  if (!row) return undefined;
+  const {
+    session_user_id: sessionUserId,
+    session_expires_at: sessionExpiresAt,
+    session_revoked_at: sessionRevokedAt,
+    ...user
+  } = row;
+  return { user, sessionUserId, sessionExpiresAt, sessionRevokedAt };
+}
+
 async function userFromToken(
   ctx: AppContext,
   request: FastifyRequest,
   token: string,
 ): Promise<UserRow | undefined> {
   const claims = await verifiedClaims(ctx, token);
-  if (claims?.sessionId === undefined) return undefined;
-  // The user and the session in one round trip.
-  const row = await ctx.store.one<UserWithSession>(
-    sql`SELECT u.*, r.user_id AS session_user_id, r.expires_at AS session_expires_at,
-          r.revoked_at AS session_revoked_at
-        FROM users u LEFT JOIN refresh_tokens r ON r.id = ${claims.sessionId}
-        WHERE u.uuid = ${claims.userUuid}`,
+  const { sessionId } = claims ?? {};
+  if (!claims || sessionId === undefined) return undefined;
+  const record = await ctx.callers.lookup(sessionId, claims.userUuid, () =>
+    readCaller(ctx, sessionId, claims.userUuid),
   );
-  if (!row) return undefined;
-  const {
-    session_user_id: sessionUserId,
-    session_expires_at: expiresAt,
-    session_revoked_at: revokedAt,
-    ...user
-  } = row;
+  if (!record) return undefined;
+  const { user, sessionUserId, sessionExpiresAt, sessionRevokedAt } = record;
   // An access token lives only as long as its session: signing out, a password change elsewhere
   // and a reset end it at once rather than when it expires (as TokenService.sessionIsLive says).
   const live =
     sessionUserId === user.id &&
-    revokedAt === null &&
-    expiresAt !== null &&
-    expiresAt > ctx.clock().toISOString();
+    sessionRevokedAt === null &&
+    sessionExpiresAt !== null &&
+    sessionExpiresAt > ctx.clock().toISOString();
   if (!live) return undefined;
   request.accountLocale = user.preferred_locale;
-  request.sessionId = claims.sessionId;
-  return user;
+  request.sessionId = sessionId;
+  // A copy: the kept record is shared by the caller's later requests.
+  return { ...user };
 }
 
 /** The signed-in caller; 401 without a valid access token. */

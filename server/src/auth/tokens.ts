@@ -4,6 +4,7 @@ import { createSecretKey } from 'node:crypto';
 import { sql, type Store } from '../db/store';
 import { newSecretToken, tokenDigest } from '../util/ids';
 import type { Clock } from '../util/time';
+import type { CallerCache } from './callerCache';
 
 const ISSUER = 'tavo-stand-in';
 const AUDIENCE = 'tavo-app';
@@ -38,6 +39,7 @@ export interface TokenService {
 
 export function createTokenService(
   store: Store,
+  callers: CallerCache,
   secret: string,
   clock: Clock,
   ttl: { accessSeconds: number; refreshSeconds: number },
@@ -50,6 +52,7 @@ export function createTokenService(
       sql`UPDATE refresh_tokens SET revoked_at = ${clock().toISOString()}
           WHERE user_id = ${userId} AND revoked_at IS NULL`,
     );
+    callers.userChanged(userId);
   };
 
   return {
@@ -125,10 +128,12 @@ export function createTokenService(
     },
 
     async revokeRefreshToken(token) {
-      await store.run(
+      const ended = await store.all<{ user_id: number }>(
         sql`UPDATE refresh_tokens SET revoked_at = ${clock().toISOString()}
-            WHERE token_hash = ${tokenDigest(token)} AND revoked_at IS NULL`,
+            WHERE token_hash = ${tokenDigest(token)} AND revoked_at IS NULL
+            RETURNING user_id`,
       );
+      for (const { user_id: userId } of ended) callers.userChanged(userId);
     },
 
     revokeAllRefreshTokens: revokeAll,
@@ -142,6 +147,7 @@ export function createTokenService(
         sql`UPDATE refresh_tokens SET revoked_at = ${clock().toISOString()}
             WHERE user_id = ${userId} AND id <> ${keepSessionId} AND revoked_at IS NULL`,
       );
+      callers.userChanged(userId);
     },
   };
 }

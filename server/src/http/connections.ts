@@ -12,6 +12,13 @@ export interface ConnectionLimits {
 const CHECK_INTERVAL_MS = 1000;
 
 /**
+ * How long an idle connection stays open. Phones poll every 5 to 30 s; Node's own 5 s would close
+ * a chat's connection just as its next poll goes out on it, which the phone sees as a reset
+ * connection. The same as Fastify's default, which a server of our own does not get by itself.
+ */
+export const KEEP_ALIVE_MS = 72_000;
+
+/**
  * The HTTP server under the service (a `serverFactory` for Fastify): a request that arrives too
  * slowly, such as a body dripped a byte at a time, is answered 408 and its connection closed, and
  * one address cannot hold more than its share of connections open.
@@ -26,6 +33,7 @@ export function guardedServer(limits: ConnectionLimits) {
       },
       handler,
     );
+    server.keepAliveTimeout = KEEP_ALIVE_MS;
     const open = new Map<string, number>();
     server.on('connection', (socket: Socket) => {
       const address = socket.remoteAddress ?? '';

@@ -1,6 +1,7 @@
-import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { RECAPTCHA_CHECK_SCRIPT } from '../../../contract/recaptchaCheck';
 import type { Settings } from '../config';
@@ -53,19 +54,51 @@ export function contentSecurityPolicy(settings: Settings) {
 }
 
 /**
+ * The headers helmet sets for these options, worked out once: they depend on the settings only,
+ * never on the request, and building them again for every answer cost a noticeable share of a
+ * busy service's time.
+ */
+export function helmetHeaders(options: HelmetOptions): [string, string][] {
+  const headers = new Map<string, string>();
+  const collector = {
+    setHeader(name: string, value: string | number) {
+      headers.set(name.toLowerCase(), String(value));
+    },
+    removeHeader(name: string) {
+      headers.delete(name.toLowerCase());
+    },
+  };
+  let finished = false;
+  helmet(options)(
+    {} as IncomingMessage,
+    collector as unknown as ServerResponse,
+    (error?: unknown) => {
+      if (error) throw error instanceof Error ? error : new Error(String(error));
+      finished = true;
+    },
+  );
+  // helmet runs its steps at once; a version that waited would leave headers out unseen.
+  if (!finished) throw new Error('helmet did not finish its headers at once');
+  return [...headers];
+}
+
+/**
  * Security headers on every answer, the web app's and the API's: the policy above,
  * `X-Content-Type-Options: nosniff` and `Referrer-Policy: strict-origin-when-cross-origin`.
  * Pictures stay loadable from other origins (the app in development runs on Metro's port), and
  * Google sign-in keeps its pop-up.
  */
-export async function installSecurityHeaders(app: FastifyInstance, settings: Settings) {
-  await app.register(fastifyHelmet, {
-    global: true,
+export function installSecurityHeaders(app: FastifyInstance, settings: Settings) {
+  const headers = helmetHeaders({
     contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(settings) },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     frameguard: { action: 'deny' },
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    for (const [name, value] of headers) reply.header(name, value);
+    done();
   });
 }
 
@@ -74,11 +107,10 @@ export async function installSecurityHeaders(app: FastifyInstance, settings: Set
  * browser or a proxy on the way.
  */
 export function installNoStore(app: FastifyInstance) {
-  app.addHook('onSend', async (request, reply, payload) => {
-    const path = request.url.split('?')[0] ?? '';
-    if (request.headers.authorization || path.startsWith('/api/v1/auth/')) {
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (request.headers.authorization || request.url.startsWith('/api/v1/auth/')) {
       reply.header('Cache-Control', 'no-store');
     }
-    return payload;
+    done(null, payload);
   });
 }

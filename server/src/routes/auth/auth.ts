@@ -139,6 +139,7 @@ async function verifyAddress(
       sql`UPDATE users SET is_verified = 1, updated_at = ${clock().toISOString()}
           WHERE id = ${userId}`,
     );
+    ctx.callers.userChanged(userId);
     return byId(userId);
   });
   if (!confirmed) {
@@ -260,6 +261,7 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
           sql`UPDATE users SET google_sub = ${identity.sub}, is_verified = 1, updated_at = ${now}
               WHERE id = ${sameEmail.id} RETURNING *`,
         ))!;
+        ctx.callers.userChanged(user.id);
         if (sameEmail.is_verified !== 1) await convertEmailInvitations(ctx, user);
       } else {
         let created: UserRow | undefined;
@@ -353,6 +355,7 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
           sql`UPDATE users SET password_hash = ${passwordHash}, updated_at = ${clock().toISOString()}
               WHERE id = ${userId}`,
         );
+        ctx.callers.userChanged(userId);
         await voidLinkTokens(store, clock, userId, 'reset_password');
         // Whoever held the old password loses the sessions it gave them.
         await ctx.tokens.revokeAllRefreshTokens(userId);
@@ -410,6 +413,7 @@ export function registerAuthRoutes(app: Api, ctx: AppContext): void {
         sql`UPDATE users SET password_hash = ${passwordHash}, updated_at = ${clock().toISOString()}
             WHERE id = ${user.id}`,
       );
+      ctx.callers.userChanged(user.id);
       // Sessions opened with the old password end; the caller's own goes on.
       await ctx.tokens.revokeOtherRefreshTokens(user.id, request.sessionId);
     });

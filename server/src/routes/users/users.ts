@@ -56,6 +56,7 @@ export function registerUserRoutes(app: Api, ctx: AppContext): void {
         sql`UPDATE users SET avatar_file = ${fileName}, updated_at = ${clock().toISOString()}
             WHERE id = ${userId}`,
       );
+      ctx.callers.userChanged(userId);
       return current?.avatar_file ?? null;
     });
 
@@ -75,6 +76,7 @@ export function registerUserRoutes(app: Api, ctx: AppContext): void {
             phone = ${body.phone}, updated_at = ${clock().toISOString()}
           WHERE id = ${user.id}`,
     );
+    ctx.callers.userChanged(user.id);
     return {
       message: say('Profil został zaktualizowany', 'The profile has been updated'),
       user: ownUserRecord(await reload(user.id), requestOrigin(request)),
@@ -140,6 +142,7 @@ export function registerUserRoutes(app: Api, ctx: AppContext): void {
             privacy_accepted_at = COALESCE(privacy_accepted_at, ${now}), updated_at = ${now}
           WHERE id = ${user.id}`,
     );
+    ctx.callers.userChanged(user.id);
     return {
       message: say('Regulamin zaakceptowany', 'Terms accepted'),
       user: ownUserRecord(await reload(user.id), requestOrigin(request)),
@@ -153,6 +156,7 @@ export function registerUserRoutes(app: Api, ctx: AppContext): void {
       sql`UPDATE users SET preferred_locale = ${preferredLocale}, updated_at = ${clock().toISOString()}
           WHERE id = ${user.id}`,
     );
+    ctx.callers.userChanged(user.id);
     return { preferredLocale };
   });
 
