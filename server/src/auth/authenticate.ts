@@ -102,7 +102,7 @@ async function userFromToken(
   token: string,
 ): Promise<UserRow | undefined> {
   const claims = await verifiedClaims(ctx, token);
-  const { sessionId } = claims ?? {};
+  const sessionId = claims?.sessionId;
   if (!claims || sessionId === undefined) return undefined;
   const record = await ctx.callers.lookup(sessionId, claims.userUuid, () =>
     readCaller(ctx, sessionId, claims.userUuid),

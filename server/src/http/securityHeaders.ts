@@ -58,7 +58,7 @@ export function contentSecurityPolicy(settings: Settings) {
  * never on the request, and building them again for every answer cost a noticeable share of a
  * busy service's time.
  */
-export function helmetHeaders(options: HelmetOptions): [string, string][] {
+function helmetHeaders(options: HelmetOptions): [string, string][] {
   const headers = new Map<string, string>();
   const collector = {
     setHeader(name: string, value: string | number) {
