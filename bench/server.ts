@@ -36,6 +36,7 @@ import { newUuid } from '../server/src/util/ids';
 import { addDays, localDate } from '../server/src/util/time';
 import { BURST_THREAD, describeStatuses, duringBursts } from './server/bursts';
 import { oneProcess, severalInstances, type MixedOptions } from './server/modes';
+import { timedOrFailed, timedRequest, type TimedAnswer } from './server/request';
 import { randomPlanFields, randomSource } from './server/seed';
 
 /** A size from `--name value` on the command line, else the environment, else the default. */
@@ -78,64 +79,13 @@ function summary(label: string, durations: number[]): string {
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
 
-function get(
-  baseUrl: string,
-  pathAndQuery: string,
-  token: string,
-): Promise<{ status: number; ms: number; body: string }> {
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const request = http.get(
-      `${baseUrl}${pathAndQuery}`,
-      { agent, headers: { Authorization: `Bearer ${token}` } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            ms: performance.now() - started,
-            body: Buffer.concat(chunks).toString(),
-          }),
-        );
-        response.on('error', reject);
-      },
-    );
-    request.on('error', reject);
-    request.setTimeout(10_000, () => request.destroy(new Error('timeout')));
-  });
+function get(baseUrl: string, pathAndQuery: string, token: string): Promise<TimedAnswer> {
+  return timedRequest(`${baseUrl}${pathAndQuery}`, { agent, token, timeoutMs: 10_000 });
 }
 
 /** An unauthenticated JSON POST: its status and how long the answer took. */
-function postJson(
-  baseUrl: string,
-  pathName: string,
-  body: unknown,
-): Promise<{ status: number; ms: number }> {
-  const payload = JSON.stringify(body);
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      `${baseUrl}${pathName}`,
-      {
-        method: 'POST',
-        agent,
-        headers: {
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(payload),
-        },
-      },
-      (response) => {
-        response.resume();
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, ms: performance.now() - started }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.setTimeout(30_000, () => request.destroy(new Error('timeout')));
-    request.end(payload);
-  });
+function postJson(baseUrl: string, pathName: string, body: unknown): Promise<TimedAnswer> {
+  return timedRequest(`${baseUrl}${pathName}`, { method: 'POST', agent, body, timeoutMs: 30_000 });
 }
 
 /**
@@ -198,31 +148,13 @@ function timedPost(
   pathName: string,
   token: string,
   body: unknown,
-): Promise<{ status: number; ms: number }> {
-  const payload = JSON.stringify(body);
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const request = http.request(
-      `${baseUrl}${pathName}`,
-      {
-        method: 'POST',
-        agent,
-        headers: {
-          Authorization: `Bearer ${token}`,
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(payload),
-        },
-      },
-      (response) => {
-        response.resume();
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, ms: performance.now() - started }),
-        );
-      },
-    );
-    request.on('error', () => resolve({ status: 0, ms: performance.now() - started }));
-    request.setTimeout(10_000, () => request.destroy(new Error('timeout')));
-    request.end(payload);
+): Promise<TimedAnswer> {
+  return timedOrFailed(`${baseUrl}${pathName}`, {
+    method: 'POST',
+    agent,
+    token,
+    body,
+    timeoutMs: 10_000,
   });
 }
 
@@ -273,28 +205,9 @@ setTimeout(async () => {
 }, seconds * 1000);
 `;
 
-function post(baseUrl: string, pathName: string, token: string, body: unknown): Promise<number> {
-  const payload = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      `${baseUrl}${pathName}`,
-      {
-        method: 'POST',
-        agent,
-        headers: {
-          Authorization: `Bearer ${token}`,
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(payload),
-        },
-      },
-      (response) => {
-        response.resume();
-        response.on('end', () => resolve(response.statusCode ?? 0));
-      },
-    );
-    request.on('error', reject);
-    request.end(payload);
-  });
+async function post(baseUrl: string, pathName: string, token: string, body: unknown) {
+  return (await timedRequest(`${baseUrl}${pathName}`, { method: 'POST', agent, token, body }))
+    .status;
 }
 
 /** `--name 1,2,3`: a list of whole numbers, or undefined without the flag. */

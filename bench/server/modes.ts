@@ -17,6 +17,7 @@ import { silentLogger } from '../../server/src/logger';
 import { systemClock } from '../../server/src/util/time';
 import { BURST_THREAD, describeStatuses, duringBursts } from './bursts';
 import { runSeries, thisProcessCpu } from './mixedLoad';
+import { timedOrFailed, type TimedAnswer } from './request';
 import { randomSource, SEED_PASSWORD, seedThroughStore, type Seeded, type SeedSizes } from './seed';
 
 export interface MixedOptions {
@@ -99,36 +100,15 @@ export async function oneProcess(engine: 'sqlite' | 'postgres', options: MixedOp
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
+/** A request to the service, its failure or time-out answered as status 0. */
 function timed(
   address: string,
   method: 'GET' | 'POST',
   pathName: string,
   token: string | undefined,
   body?: unknown,
-): Promise<{ status: number; ms: number }> {
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  const headers: Record<string, string | number> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (payload !== undefined) {
-    headers['Content-Type'] = 'application/json';
-    headers['Content-Length'] = Buffer.byteLength(payload);
-  }
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const request = http.request(
-      `${address}${pathName}`,
-      { method, agent, headers },
-      (response) => {
-        response.resume();
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, ms: performance.now() - started }),
-        );
-      },
-    );
-    request.on('error', () => resolve({ status: 0, ms: performance.now() - started }));
-    request.setTimeout(30_000, () => request.destroy(new Error('timeout')));
-    request.end(payload);
-  });
+): Promise<TimedAnswer> {
+  return timedOrFailed(`${address}${pathName}`, { method, token, body, agent, timeoutMs: 30_000 });
 }
 
 async function warmUp(address: string, seeded: Seeded): Promise<void> {
