@@ -4,7 +4,7 @@
  * calls a service operation the test gave no answer (testing/fakeApi.ts). Installed for every
  * test file by jest.config.js (`setupFilesAfterEnv`).
  */
-import { act, cleanupAsync } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
 import { format } from 'util';
 
 import { resetFakeApi, takeUnexpectedCalls } from './fakeApi';
@@ -27,6 +27,10 @@ console.warn = (...args: unknown[]) => {
   if (text.startsWith('react-i18next')) complaints.push(`console.warn: ${text}`);
   else printWarning(...args);
 };
+
+// A cold run (no transform cache) compiles a screen's modules during its first render, which can
+// pass Testing Library's 1 s wait for `findBy…` and `waitFor` on a slow machine.
+configure({ asyncUtilTimeout: 5_000 });
 
 // What Testing Library does itself when its own clean-up is on: tests run as an act() environment.
 const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
